@@ -1,0 +1,31 @@
+import { log, redact } from './log';
+
+const PHRASE12 = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
+const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+
+describe('redact', () => {
+  it.each([
+    ['a 12-word phrase', `phrase: ${PHRASE12}`, 'phrase: [redacted phrase]'],
+    ['a 24-word phrase', `${PHRASE12} ${PHRASE12}`, '[redacted phrase]'],
+    ['a 0x private key', `key=${KEY}`, 'key=[redacted key]'],
+    ['a bare private key', `key ${KEY.slice(2)}`, 'key [redacted key]'],
+    ['a transaction hash in a sentence', `tx ${KEY} mined`, 'tx [redacted key] mined'],
+  ])('removes %s', (_name, input, output) => {
+    expect(redact(input)).toBe(output);
+  });
+
+  it.each([
+    ['an address', 'to 0x8ba1f109551bD432803012645Ac136ddd64DBA72'],
+    ['a short sentence', 'Price refresh failed for the home network today'],
+    ['startup lines', '[startup] +120ms bundle loaded'],
+  ])('keeps %s', (_name, input) => {
+    expect(redact(input)).toBe(input);
+  });
+
+  it('applies to every console line, errors included', () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    log.error('failed', new Error(`got ${PHRASE12}`));
+    expect(spy).toHaveBeenCalledWith('failed Error: got [redacted phrase]');
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,54 @@
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+
+// Every console line passes the redactor, so a phrase or key that slips into a message never reaches a log.
+
+const HEX_KEY = /\b(0x)?[0-9a-fA-F]{64}\b/g;
+// Twelve or more words of the recovery-phrase word list in a row read as a phrase.
+const WORD_RUN = /\b(?:[a-z]{3,8}\s+){11,}[a-z]{3,8}\b/g;
+const WORDS = new Set(wordlist);
+
+function redactPhrases(text: string): string {
+  return text.replace(WORD_RUN, (run) => {
+    const words = run.split(/\s+/);
+    let out = '';
+    let streak: string[] = [];
+    const flush = () => {
+      if (streak.length >= 12) out += '[redacted phrase] ';
+      else if (streak.length) out += `${streak.join(' ')} `;
+      streak = [];
+    };
+    for (const word of words) {
+      if (WORDS.has(word)) streak.push(word);
+      else {
+        flush();
+        out += `${word} `;
+      }
+    }
+    flush();
+    return out.trimEnd();
+  });
+}
+
+export function redact(text: string): string {
+  return redactPhrases(text.replace(HEX_KEY, '[redacted key]'));
+}
+
+function render(part: unknown): string {
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (typeof part === 'string') return part;
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+function line(parts: unknown[]): string {
+  return redact(parts.map(render).join(' '));
+}
+
+export const log = {
+  info: (...parts: unknown[]) => console.log(line(parts)),
+  warn: (...parts: unknown[]) => console.warn(line(parts)),
+  error: (...parts: unknown[]) => console.error(line(parts)),
+};
