@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { PALETTES } from '../src/theme/palette';
+import { launchBrowser, openApp } from './browser';
+
+// "#RRGGBB" as the browser's computed-style form.
+function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+void describe('web app boots', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const scheme of ['dark', 'light'] as const) {
+    void it(`shows the first screen in the ${scheme} palette without page errors`, async () => {
+      const app = await openApp(browser, '/', { colorScheme: scheme });
+      try {
+        const title = app.page.getByText('Kestova', { exact: true });
+        await title.waitFor({ state: 'visible', timeout: 20_000 });
+
+        // Class colours resolve through the palette's CSS variables set by the theme scope.
+        const colours = await title.evaluate((el) => {
+          let node: Element | null = el;
+          let background = 'rgba(0, 0, 0, 0)';
+          while (node && background === 'rgba(0, 0, 0, 0)') {
+            background = getComputedStyle(node).backgroundColor;
+            node = node.parentElement;
+          }
+          return { text: getComputedStyle(el).color, background };
+        });
+        const palette = PALETTES[scheme];
+        assert.deepEqual(colours, { text: rgb(palette.body), background: rgb(palette.bg) });
+        assert.deepEqual(app.problems, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
