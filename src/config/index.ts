@@ -12,7 +12,7 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
-function int(value: string | undefined, fallback: number | null): number | null {
+function int<F extends number | null>(value: string | undefined, fallback: F): number | F {
   const n = Number.parseInt(text(value), 10);
   return Number.isFinite(n) ? n : fallback;
 }
@@ -20,14 +20,48 @@ function int(value: string | undefined, fallback: number | null): number | null 
 export const CONFIG = {
   /** Keys of the networks the build enables, in order. */
   enabledChains: list(process.env.EXPO_PUBLIC_ENABLED_CHAINS ?? 'kestova,kestovaTestnet'),
-  /** The home network and its testnet. */
-  kestovaChainId: int(process.env.EXPO_PUBLIC_KESTOVA_CHAIN_ID, null),
-  kestovaRpcUrl: text(process.env.EXPO_PUBLIC_KESTOVA_RPC_URL),
+  /** The home network and its testnet; unset, they name the local devnet (`npm run devnet`). */
+  kestovaChainId: int(process.env.EXPO_PUBLIC_KESTOVA_CHAIN_ID, 31337),
+  kestovaRpcUrl: text(process.env.EXPO_PUBLIC_KESTOVA_RPC_URL) || 'http://127.0.0.1:8545/rpc',
   kestovaWsUrl: text(process.env.EXPO_PUBLIC_KESTOVA_WS_URL),
   kestovaExplorerUrl: text(process.env.EXPO_PUBLIC_KESTOVA_EXPLORER_URL),
-  kestovaTestnetChainId: int(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_CHAIN_ID, null),
-  kestovaTestnetRpcUrl: text(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_RPC_URL),
+  kestovaTestnetChainId: int(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_CHAIN_ID, 31338),
+  kestovaTestnetRpcUrl: text(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_RPC_URL) || 'http://127.0.0.1:8546/trpc',
   kestovaTestnetExplorerUrl: text(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_EXPLORER_URL),
+  /**
+   * Endpoints and explorers of the networks the build knows. Public, keyless addresses are the defaults;
+   * keyed endpoints (they carry a provider's API key) go ahead of them and are empty unless set.
+   */
+  bnbChainRpcUrls: list(process.env.EXPO_PUBLIC_BNB_CHAIN_RPC_URLS ?? 'https://bsc-dataseed.bnbchain.org,https://bsc-dataseed1.defibit.io,https://bsc-dataseed1.ninicoin.io'),
+  bnbChainExplorerUrl: text(process.env.EXPO_PUBLIC_BNB_CHAIN_EXPLORER_URL ?? 'https://bscscan.com'),
+  ethereumKeyedRpcUrls: list(process.env.EXPO_PUBLIC_ETHEREUM_KEYED_RPC_URLS),
+  ethereumRpcUrls: list(process.env.EXPO_PUBLIC_ETHEREUM_RPC_URLS ?? 'https://ethereum-rpc.publicnode.com,https://eth.llamarpc.com,https://rpc.ankr.com/eth'),
+  ethereumExplorerUrl: text(process.env.EXPO_PUBLIC_ETHEREUM_EXPLORER_URL ?? 'https://etherscan.io'),
+  polygonKeyedRpcUrls: list(process.env.EXPO_PUBLIC_POLYGON_KEYED_RPC_URLS),
+  polygonRpcUrls: list(process.env.EXPO_PUBLIC_POLYGON_RPC_URLS ?? 'https://polygon-rpc.com,https://polygon-bor-rpc.publicnode.com,https://rpc.ankr.com/polygon'),
+  polygonExplorerUrl: text(process.env.EXPO_PUBLIC_POLYGON_EXPLORER_URL ?? 'https://polygonscan.com'),
+  arbitrumKeyedRpcUrls: list(process.env.EXPO_PUBLIC_ARBITRUM_KEYED_RPC_URLS),
+  arbitrumRpcUrls: list(process.env.EXPO_PUBLIC_ARBITRUM_RPC_URLS ?? 'https://arb1.arbitrum.io/rpc,https://arbitrum-one-rpc.publicnode.com,https://arbitrum.llamarpc.com,https://rpc.ankr.com/arbitrum'),
+  arbitrumExplorerUrl: text(process.env.EXPO_PUBLIC_ARBITRUM_EXPLORER_URL ?? 'https://arbiscan.io'),
+  optimismKeyedRpcUrls: list(process.env.EXPO_PUBLIC_OPTIMISM_KEYED_RPC_URLS),
+  optimismRpcUrls: list(process.env.EXPO_PUBLIC_OPTIMISM_RPC_URLS ?? 'https://mainnet.optimism.io,https://optimism-rpc.publicnode.com,https://optimism.llamarpc.com,https://rpc.ankr.com/optimism'),
+  optimismExplorerUrl: text(process.env.EXPO_PUBLIC_OPTIMISM_EXPLORER_URL ?? 'https://optimistic.etherscan.io'),
+  baseKeyedRpcUrls: list(process.env.EXPO_PUBLIC_BASE_KEYED_RPC_URLS),
+  baseRpcUrls: list(process.env.EXPO_PUBLIC_BASE_RPC_URLS ?? 'https://mainnet.base.org,https://base-rpc.publicnode.com,https://base.llamarpc.com,https://rpc.ankr.com/base'),
+  baseExplorerUrl: text(process.env.EXPO_PUBLIC_BASE_EXPLORER_URL ?? 'https://basescan.org'),
+  avalancheRpcUrls: list(process.env.EXPO_PUBLIC_AVALANCHE_RPC_URLS ?? 'https://api.avax.network/ext/bc/C/rpc,https://avalanche-c-chain-rpc.publicnode.com'),
+  avalancheExplorerUrl: text(process.env.EXPO_PUBLIC_AVALANCHE_EXPLORER_URL ?? 'https://snowtrace.io'),
+  /** A commercial Solana endpoint with its API key in the query (`api-key`); never committed. */
+  solanaKeyedRpcUrl: text(process.env.EXPO_PUBLIC_SOLANA_KEYED_RPC_URL),
+  solanaRpcUrls: list(process.env.EXPO_PUBLIC_SOLANA_RPC_URLS ?? 'https://api.mainnet-beta.solana.com,https://solana-rpc.publicnode.com'),
+  solanaExplorerUrl: text(process.env.EXPO_PUBLIC_SOLANA_EXPLORER_URL ?? 'https://solscan.io'),
+  sepoliaKeyedRpcUrls: list(process.env.EXPO_PUBLIC_SEPOLIA_KEYED_RPC_URLS),
+  sepoliaRpcUrls: list(process.env.EXPO_PUBLIC_SEPOLIA_RPC_URLS ?? 'https://ethereum-sepolia-rpc.publicnode.com'),
+  sepoliaExplorerUrl: text(process.env.EXPO_PUBLIC_SEPOLIA_EXPLORER_URL ?? 'https://sepolia.etherscan.io'),
+  sepoliaFaucetUrl: text(process.env.EXPO_PUBLIC_SEPOLIA_FAUCET_URL ?? 'https://sepolia-faucet.pk910.de'),
+  bscTestnetRpcUrls: list(process.env.EXPO_PUBLIC_BSC_TESTNET_RPC_URLS ?? 'https://bsc-testnet-rpc.publicnode.com,https://data-seed-prebsc-1-s1.bnbchain.org:8545'),
+  bscTestnetExplorerUrl: text(process.env.EXPO_PUBLIC_BSC_TESTNET_EXPLORER_URL ?? 'https://testnet.bscscan.com'),
+  bscTestnetFaucetUrl: text(process.env.EXPO_PUBLIC_BSC_TESTNET_FAUCET_URL ?? 'https://www.bnbchain.org/en/testnet-faucet'),
   /** The home network's contracts. */
   tokenWtka: text(process.env.EXPO_PUBLIC_TOKEN_WTKA),
   tokenVoriv: text(process.env.EXPO_PUBLIC_TOKEN_VORIV),
@@ -46,7 +80,6 @@ export const CONFIG = {
   coingeckoApiUrl: text(process.env.EXPO_PUBLIC_COINGECKO_API_URL),
   coinbaseApiUrl: text(process.env.EXPO_PUBLIC_COINBASE_API_URL),
   dexscreenerApiUrl: text(process.env.EXPO_PUBLIC_DEXSCREENER_API_URL),
-  solanaKeyedRpcUrl: text(process.env.EXPO_PUBLIC_SOLANA_KEYED_RPC_URL),
   walletConnectProjectId: text(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID),
   googleClientId: text(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),
