@@ -1,0 +1,86 @@
+// Benchmarks time a subject against a baseline measured in the same process, so the ratio survives machine noise.
+import { performance } from 'node:perf_hooks';
+
+export type Benchmark = {
+  name: string;
+  baseline: () => void | Promise<void>;
+  subject: () => void | Promise<void>;
+  /** Runs once before timing; throw if the subject and baseline disagree, since their ratio would mean nothing. */
+  check?: () => void | Promise<void>;
+  /** Minimum timed runs of each side (default 5). */
+  minRuns?: number;
+  /** Keep running until each side has spent this long (default 1000 ms), up to maxRuns. */
+  minTimeMs?: number;
+  /** Upper bound on timed runs of each side (default 200). */
+  maxRuns?: number;
+};
+
+export type Timing = { runs: number; medianMs: number; minMs: number };
+
+export type BenchResult = { name: string; baseline: Timing; subject: Timing; ratio: number };
+
+const registered: Benchmark[] = [];
+
+/** Registers a benchmark; `bench/*.bench.ts` files call this at load. */
+export function benchmark(def: Benchmark): void {
+  if (registered.some((b) => b.name === def.name)) throw new Error(`duplicate benchmark name: ${def.name}`);
+  registered.push(def);
+}
+
+export function registeredBenchmarks(): readonly Benchmark[] {
+  return registered;
+}
+
+function median(sorted: number[]): number {
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function summarise(samples: number[]): Timing {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return { runs: sorted.length, medianMs: median(sorted), minMs: sorted[0]! };
+}
+
+async function timeOnce(fn: () => void | Promise<void>): Promise<number> {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+}
+
+/** Times both sides in alternation (after one warm-up each) so drift and GC pauses fall on both alike. */
+export async function measure(def: Benchmark): Promise<BenchResult> {
+  const minRuns = def.minRuns ?? 5;
+  const minTimeMs = def.minTimeMs ?? 1000;
+  const maxRuns = Math.max(minRuns, def.maxRuns ?? 200);
+  await def.check?.();
+  await def.baseline();
+  await def.subject();
+  const base: number[] = [];
+  const subj: number[] = [];
+  let baseTotal = 0;
+  let subjTotal = 0;
+  while (base.length < maxRuns && (base.length < minRuns || Math.min(baseTotal, subjTotal) < minTimeMs)) {
+    const b = await timeOnce(def.baseline);
+    const s = await timeOnce(def.subject);
+    base.push(b);
+    subj.push(s);
+    baseTotal += b;
+    subjTotal += s;
+  }
+  const baseline = summarise(base);
+  const subject = summarise(subj);
+  return { name: def.name, baseline, subject, ratio: subject.medianMs / baseline.medianMs };
+}
+
+function ms(value: number): string {
+  return value >= 100 ? `${value.toFixed(0)} ms` : value >= 1 ? `${value.toFixed(2)} ms` : `${(value * 1000).toFixed(1)} µs`;
+}
+
+/** One line per benchmark: ratio < 1 means the subject is faster than its baseline. */
+export function formatResult(r: BenchResult): string {
+  const verdict = r.ratio <= 1 ? `${(1 / r.ratio).toFixed(2)}x faster` : `${r.ratio.toFixed(2)}x slower`;
+  return (
+    `${r.name}: ratio ${r.ratio.toFixed(3)} (${verdict}) — ` +
+    `subject ${ms(r.subject.medianMs)} vs baseline ${ms(r.baseline.medianMs)}, median of ${r.subject.runs} runs`
+  );
+}
