@@ -25,4 +25,10 @@ export const bn: TranslationTable = {
   'services.rpc.theEndpointDidNotRespond': 'এন্ডপয়েন্ট সময়মতো সাড়া দেয়নি',
   'services.rpc.theEndpointReturnedAnUnreadable': 'এন্ডপয়েন্ট এমন একটি চেইন ID দিয়েছে যা পড়া যায় না',
   'services.rpc.theEndpointReturnedHttp': 'এন্ডপয়েন্ট HTTP {{status}} ফেরত দিয়েছে',
+  'services.passwordStrength.longerIsBetterFourOr': 'যত লম্বা, তত ভালো। ছোট দুর্বোধ্য অক্ষরমালার চেয়ে চার-পাঁচটি সম্পর্কহীন শব্দ বেশি শক্তিশালী।',
+  'services.passwordStrength.thisContainsAVeryCommon': 'এতে খুব প্রচলিত একটি পাসওয়ার্ড আছে। কোনো শব্দতালিকার সঙ্গে সম্পর্কহীন কিছু বেছে নিন।',
+  'services.passwordStrength.thisIsOneCharacterRepeated': 'এটি একটিমাত্র অক্ষরের পুনরাবৃত্তি।',
+  'services.passwordStrength.tooShort': 'খুব ছোট',
+  'services.passwordStrength.useAtLeastCharacters': 'অন্তত {{minLength}}টি অক্ষর ব্যবহার করুন।',
+  'services.passwordStrength.veryWeak': 'খুবই দুর্বল',
 };

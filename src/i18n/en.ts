@@ -25,4 +25,10 @@ export const en: TranslationTable = {
   'services.rpc.theEndpointDidNotRespond': 'the endpoint did not respond in time',
   'services.rpc.theEndpointReturnedAnUnreadable': 'the endpoint returned an unreadable chain ID',
   'services.rpc.theEndpointReturnedHttp': 'the endpoint returned HTTP {{status}}',
+  'services.passwordStrength.longerIsBetterFourOr': 'Longer is better. Four or five unrelated words is stronger than a short cryptic string.',
+  'services.passwordStrength.thisContainsAVeryCommon': 'This contains a very common password. Pick something unrelated to any word list.',
+  'services.passwordStrength.thisIsOneCharacterRepeated': 'This is one character repeated.',
+  'services.passwordStrength.tooShort': 'Too short',
+  'services.passwordStrength.useAtLeastCharacters': 'Use at least {{minLength}} characters.',
+  'services.passwordStrength.veryWeak': 'Very weak',
 };

@@ -14,6 +14,69 @@ const PLURAL_ENDING_KEYS = new Set([
   'services.solanaTokens.thisTokenHasAtMost',
 ]);
 
+// Keys that carry a role word instead of words of their text.
+const ROLE_KEYS = new Set([
+  'changeAccountModal.accountImported',
+  'confirm.sendWarning',
+  'confirm.sendWarningDontShow',
+  'rootNavigator.voiceDollars',
+  'rootNavigator.voiceTaka',
+  'securityPrivacy.sendWarningDescription',
+  'services.campaignWindow.daysHours',
+  'services.campaignWindow.hoursMinutes',
+  'services.campaignWindow.minutesSeconds',
+  'services.nativeListenerConfig.voiceMissingBody',
+  'services.nativeListenerConfig.voiceMissingTitle',
+  'services.swap.failure.feeOnTransfer',
+  'services.swap.failure.noFeeCoin',
+  'services.swap.failure.noLiquidity',
+  'services.swap.failure.nothingReceived',
+  'services.swap.failure.notSetUp',
+  'services.swap.failure.paused',
+  'services.swap.failure.priceMoved',
+  'services.swap.failure.quoteExpired',
+  'services.swap.failure.signatureCancelled',
+  'services.swap.failure.transferFailed',
+  'startupNotice.body',
+  'startupNotice.title',
+  'swapEntry.aboutReserve',
+  'swapEntry.approveSymbol',
+  'voicePrompt.body',
+  'voicePrompt.bodyIos',
+  'voicePrompt.title',
+]);
+
+// Keys whose English text was edited after the key was made (a key never follows later edits).
+const EDITED_TEXT_KEYS = new Set<string>([]);
+
+/** The word part of a key made from an English text: the first words in lower camel case, cut at 40. */
+function keyWords(text: string, count = 5): string {
+  const words = text
+    .replace(/\{\{[^}]*\}\}/g, ' ')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean)
+    .slice(0, count);
+  const camel = words
+    .map((word, i) => (i === 0 ? word.toLowerCase() : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
+    .join('');
+  return camel.slice(0, 40);
+}
+
+describe('the key rule', () => {
+  it.each([
+    ['Search for a token', 'searchForAToken'],
+    ['{{symbol}}, in your wallet', 'inYourWallet'],
+    ["Couldn't reach DeFiLlama ({{loadError}}). Showing the built-in network list.", 'couldnTReachDefillamaShowing'],
+    ['1-2 minutes', '12Minutes'],
+    ['Currency conversion, primary currency, language and search engine', 'currencyConversionPrimaryCurrencyLanguag'],
+    ['Remove {{symbol}}', 'remove'],
+    ["That QR code isn't a Solana address.", 'thatQrCodeIsnT'],
+    ['WalletConnect', 'walletconnect'],
+  ])('%s gives %s', (text, words) => {
+    expect(keyWords(text)).toBe(words);
+  });
+});
+
 describe('translation tables', () => {
   it('have the same key set', () => {
     expect(Object.keys(bn).sort()).toEqual(Object.keys(en).sort());
@@ -43,5 +106,26 @@ describe('translation tables', () => {
 
   it('write the product name in Latin script only', () => {
     expect(Object.values(bn).filter((text) => /কেস্টোভা|কেস্তোভা/.test(text))).toEqual([]);
+  });
+
+  it('name each key after its English text, a role word or a clash suffix', () => {
+    const off = Object.entries(en).filter(([key, text]) => {
+      if (key.startsWith('option.') || ROLE_KEYS.has(key) || EDITED_TEXT_KEYS.has(key)) return false;
+      const words = key.slice(key.lastIndexOf('.') + 1).replace(/(?<=.)[234]$/, '');
+      const made = [keyWords(text), keyWords(text, 6)];
+      return !made.includes(words) && !made.includes(key.slice(key.lastIndexOf('.') + 1));
+    });
+    expect(off).toEqual([]);
+  });
+
+  it('make every option key of a stored value with its own text', () => {
+    const options = Object.entries(en).filter(([key]) => key.startsWith('option.'));
+    expect(options.filter(([key, text]) => key !== 'option.After 30seconds' && key !== `option.${text}`)).toEqual([]);
+  });
+
+  it('list keys alphabetically without regard to case, in the same order', () => {
+    const order = (keys: string[]) => keys.filter((key, i) => i > 0 && keys[i - 1]!.toLowerCase() > key.toLowerCase());
+    expect(order(Object.keys(en))).toEqual([]);
+    expect(Object.keys(bn)).toEqual(Object.keys(en));
   });
 });
