@@ -123,7 +123,7 @@ describe('translation tables', () => {
     expect(options.filter(([key, text]) => key !== 'option.After 30seconds' && key !== `option.${text}`)).toEqual([]);
   });
 
-  it('list keys alphabetically without regard to case, in the same order', () => {
+  it('list keys alphabetically without regard to case, in the same order (sort the lines of en.ts and bn.ts by key)', () => {
     const order = (keys: string[]) => keys.filter((key, i) => i > 0 && keys[i - 1]!.toLowerCase() > key.toLowerCase());
     expect(order(Object.keys(en))).toEqual([]);
     expect(Object.keys(bn)).toEqual(Object.keys(en));
