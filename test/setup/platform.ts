@@ -1,2 +1,34 @@
 // Installs the in-memory device fakes before every test file and resets them between tests.
-export {};
+// The device modules themselves are replaced by a stub that fails loudly when reached, so a
+// test that slips past the platform layer says so instead of touching a missing native module.
+import { installPlatformFakes, resetPlatformFakes } from '../../src/platform/testing';
+
+const DEVICE_MODULES = [
+  'expo-secure-store', '@react-native-async-storage/async-storage', 'expo-local-authentication',
+  'expo-notifications', 'expo-task-manager', 'expo-speech', 'expo-image-picker', 'expo-file-system',
+  'expo-print', 'expo-sharing', 'expo-clipboard', 'expo-linking', 'expo-web-browser', 'expo-auth-session',
+  'expo-application', 'expo-camera', 'expo-device',
+];
+
+function deviceModuleStub(name: string, path: string): unknown {
+  const reached = (): never => {
+    throw new Error(`${name} (${path}) was reached in a test; the platform fakes of src/platform/testing stand in for it`);
+  };
+  return new Proxy(reached, {
+    get: (_target, prop) => {
+      if (prop === '__esModule') return true;
+      if (prop === 'then' || typeof prop === 'symbol') return undefined;
+      return deviceModuleStub(name, `${path}.${prop}`);
+    },
+    apply: reached,
+    construct: reached,
+  });
+}
+
+for (const name of DEVICE_MODULES) jest.doMock(name, () => deviceModuleStub(name, name));
+
+installPlatformFakes();
+
+afterEach(() => {
+  resetPlatformFakes();
+});

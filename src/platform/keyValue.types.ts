@@ -1,0 +1,6 @@
+/** The persistent key-value store of JSON text. Failures reject with the platform's error. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
