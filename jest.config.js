@@ -30,6 +30,7 @@ module.exports = {
       ...base,
       displayName: 'chain',
       testEnvironment: 'node',
+      setupFiles: [...base.setupFiles, '<rootDir>/test/chain/env.ts'],
       testMatch: ['<rootDir>/src/**/*.chain.test.ts?(x)', '<rootDir>/test/**/*.chain.test.ts?(x)', '<rootDir>/devnet/**/*.chain.test.ts'],
       globalSetup: '<rootDir>/test/chain/globalSetup.ts',
       globalTeardown: '<rootDir>/test/chain/globalTeardown.ts',
