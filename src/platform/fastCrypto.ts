@@ -1,0 +1,17 @@
+import type { FastCryptoModule } from './fastCrypto.types';
+
+export type { FastCryptoModule } from './fastCrypto.types';
+
+// Optional at run time: a build without the module, or a runtime where the lookup itself fails (a plain Node
+// process running a benchmark), simply has none.
+function lookUp(): FastCryptoModule | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { requireOptionalNativeModule } = require('expo') as typeof import('expo');
+    return requireOptionalNativeModule<FastCryptoModule>('FastCrypto') ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const fastCrypto: FastCryptoModule | null = lookUp();
