@@ -8,6 +8,7 @@ import type * as NativeCrypto from './nativeCrypto';
 function fresh(): { nc: typeof NativeCrypto; ethers: typeof Ethers } {
   let loaded: { nc: typeof NativeCrypto; ethers: typeof Ethers } | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = { ethers: require('ethers'), nc: require('./nativeCrypto') };
   });
   return loaded!;
