@@ -1,0 +1,243 @@
+import { createDecipheriv, scryptSync } from 'node:crypto';
+
+import { decryptKeystoreJson, encryptKeystoreJson, keccak256, Wallet } from 'ethers';
+
+import { secureStore } from '../../platform/secureStore';
+import {
+  addressFromMnemonic,
+  addressFromPrivateKey,
+  changePassword,
+  exportEncryptedBackup,
+  generateMnemonic,
+  hasStoredWallet,
+  isValidMnemonic,
+  isValidPrivateKey,
+  restoreEncryptedBackup,
+  saveImportedAccountKey,
+  saveWallet,
+  unlockImportedAccountKey,
+  unlockWallet,
+  walletFromMnemonic,
+  wholePercent,
+} from './vault';
+
+// Test fixture only: the well-known development phrase, never a real wallet.
+const PHRASE = 'test test test test test test test test test test test junk';
+const ADDRESS0 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+const ADDRESS1 = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const KEY_A = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+const KEY_B = '0x5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
+
+const scryptN = (json: string) => {
+  const parsed = JSON.parse(json);
+  return (parsed.crypto ?? parsed.Crypto).kdfparams.n as number;
+};
+
+async function expectRefusal(promise: Promise<unknown>, message: string) {
+  await expect(promise).rejects.toMatchObject({ message });
+}
+
+describe('phrases and keys', () => {
+  it('makes valid 12-word phrases', () => {
+    const phrase = generateMnemonic();
+    expect(phrase.split(' ')).toHaveLength(12);
+    expect(isValidMnemonic(phrase)).toBe(true);
+  });
+
+  it('derives accounts on the BIP-44 path', () => {
+    expect(addressFromMnemonic(PHRASE)).toBe(ADDRESS0);
+    expect(walletFromMnemonic(PHRASE, 1)).toMatchObject({ address: ADDRESS1, path: "m/44'/60'/0'/0/1" });
+  });
+
+  it.each([
+    ['surrounding blanks', `  ${PHRASE}\n`],
+    ['capitals and doubled spaces', PHRASE.toUpperCase().replace(/ /g, '  ')],
+    ['tabs between words', PHRASE.replace(/ /g, '\t')],
+  ])('gives the same keys for a phrase with %s', (_name, typed) => {
+    expect(isValidMnemonic(typed)).toBe(true);
+    expect(addressFromMnemonic(typed)).toBe(ADDRESS0);
+  });
+
+  it.each([
+    ['64 digits with 0x', KEY_A, true],
+    ['64 digits without 0x, with blanks', `  ${KEY_A.slice(2)} `, true],
+    ['63 digits', KEY_A.slice(0, -1), false],
+    ['empty text', '', false],
+    ['the zero key', `0x${'0'.repeat(64)}`, false],
+  ])('isValidPrivateKey: %s', (_name, key, valid) => {
+    expect(isValidPrivateKey(key)).toBe(valid);
+  });
+
+  it('keeps the key out of the error of an unusable key', () => {
+    expect(() => addressFromPrivateKey('0x1234')).toThrow();
+    try {
+      addressFromPrivateKey(KEY_A.slice(0, -2));
+    } catch (error) {
+      expect(String((error as Error).message)).not.toContain(KEY_A.slice(2, 40));
+    }
+  });
+});
+
+describe('progress', () => {
+  it('passes a value only when its whole percentage changes', () => {
+    const seen: number[] = [];
+    const report = wholePercent((f) => seen.push(f))!;
+    [0.001, 0.004, 0.011, 0.012, 0.5, 1].forEach(report);
+    expect(seen).toEqual([0.001, 0.011, 0.5, 1]);
+  });
+});
+
+describe('wallet keystore', () => {
+  it('saves once, opens with the password only, and carries the phrase', async () => {
+    const progress: number[] = [];
+    await expect(saveWallet(PHRASE, 'pw-1', (f) => progress.push(f))).resolves.toBe(ADDRESS0);
+    expect(progress.length).toBeGreaterThan(2);
+    expect(new Set(progress.map((f) => Math.trunc(f * 100))).size).toBe(progress.length);
+    expect(await hasStoredWallet()).toBe(true);
+
+    const stored = (await secureStore.getItem('vesk_wallet_keystore'))!;
+    expect(scryptN(stored)).toBe(16384);
+    expect(stored).not.toContain('test test');
+
+    await expect(unlockWallet('pw-1')).resolves.toBe(PHRASE);
+    await expectRefusal(unlockWallet('wrong'), 'Incorrect password');
+
+    await expectRefusal(
+      saveWallet(generateMnemonic(), 'pw-2'),
+      'A wallet already exists on this device. Unlock it, or erase it from the unlock screen before adding another.',
+    );
+    expect(await secureStore.getItem('vesk_wallet_keystore')).toBe(stored);
+  });
+
+  it('refuses to unlock when nothing is stored', async () => {
+    await expectRefusal(unlockWallet('pw'), 'No wallet stored');
+  });
+
+  it('opens a keystore written by the signing library itself', async () => {
+    const wallet = Wallet.fromPhrase(PHRASE);
+    await secureStore.setItem('vesk_wallet_keystore', await wallet.encrypt('pw'));
+    await expect(unlockWallet('pw')).resolves.toBe(PHRASE);
+  });
+
+  it('writes keystores that the signing library opens', async () => {
+    await saveWallet(PHRASE, 'pw');
+    const opened = await decryptKeystoreJson((await secureStore.getItem('vesk_wallet_keystore'))!, 'pw');
+    expect(opened.address).toBe(ADDRESS0);
+    expect(opened.mnemonic?.path).toBe("m/44'/60'/0'/0/0");
+  });
+
+  it('writes a plain Web3 Secret Storage v3 keystore that an independent reader opens', async () => {
+    await saveImportedAccountKey('x', KEY_A, 'pw');
+    const json = JSON.parse((await secureStore.getItem('vesk_wallet_imported_x'))!);
+    const c = json.crypto ?? json.Crypto;
+    expect(json.version).toBe(3);
+    expect(c).toMatchObject({ cipher: 'aes-128-ctr', kdf: 'scrypt' });
+    const { n, r, p, dklen, salt } = c.kdfparams;
+    const dk = scryptSync('pw', Buffer.from(salt, 'hex'), dklen, { N: n, r, p, maxmem: 256 * n * r });
+    const ciphertext = Buffer.from(c.ciphertext, 'hex');
+    expect(keccak256(Buffer.concat([dk.subarray(16, 32), ciphertext])).slice(2)).toBe(c.mac);
+    const decipher = createDecipheriv('aes-128-ctr', dk.subarray(0, 16), Buffer.from(c.cipherparams.iv, 'hex'));
+    const key = Buffer.concat([decipher.update(ciphertext), decipher.final()]);
+    expect(`0x${key.toString('hex')}`).toBe(KEY_A);
+  });
+
+  it('refuses a wallet keystore without a phrase as a wrong password', async () => {
+    const json = await encryptKeystoreJson({ address: new Wallet(KEY_A).address, privateKey: KEY_A }, 'pw', {
+      scrypt: { N: 1024 },
+    });
+    await secureStore.setItem('vesk_wallet_keystore', json);
+    await expectRefusal(unlockWallet('pw'), 'Incorrect password');
+  });
+});
+
+describe('imported keys', () => {
+  it('stores under the account id and opens with the same password', async () => {
+    await expect(saveImportedAccountKey('acct-imported-1', KEY_A.slice(2), 'pw')).resolves.toBe(
+      new Wallet(KEY_A).address,
+    );
+    await expect(unlockImportedAccountKey('acct-imported-1', 'pw')).resolves.toBe(KEY_A);
+    await expectRefusal(unlockImportedAccountKey('acct-imported-1', 'nope'), 'Incorrect password');
+    await expectRefusal(unlockImportedAccountKey('acct-imported-2', 'pw'), 'No imported key stored for this account');
+  });
+});
+
+describe('changePassword', () => {
+  beforeEach(async () => {
+    await saveWallet(PHRASE, 'old');
+    await saveImportedAccountKey('a', KEY_A, 'old');
+    await saveImportedAccountKey('b', KEY_B, 'other');
+  });
+
+  it('moves the wallet and the readable keys, and reports the others', async () => {
+    await expect(changePassword('old', 'new', ['a', 'missing', 'b'])).resolves.toEqual({ migrated: 1, failed: ['b'] });
+    await expect(unlockWallet('new')).resolves.toBe(PHRASE);
+    await expectRefusal(unlockWallet('old'), 'Incorrect password');
+    await expect(unlockImportedAccountKey('a', 'new')).resolves.toBe(KEY_A);
+    await expect(unlockImportedAccountKey('b', 'other')).resolves.toBe(KEY_B);
+  });
+
+  it('changes nothing with a wrong current password', async () => {
+    await expectRefusal(changePassword('bad', 'new', ['a']), 'Current password is incorrect');
+    await expect(unlockWallet('old')).resolves.toBe(PHRASE);
+  });
+
+  it('puts every keystore back when a write fails', async () => {
+    const setItem = secureStore.setItem.bind(secureStore);
+    const spy = jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value, ...rest) => {
+      if (key === 'vesk_wallet_keystore' && spy.mock.calls.length === 2) throw new Error('disk full');
+      return setItem(key, value, ...rest);
+    });
+    await expectRefusal(
+      changePassword('old', 'new', ['a']),
+      'Could not save the new password. Your wallet still opens with the current one.',
+    );
+    spy.mockRestore();
+    await expect(unlockWallet('old')).resolves.toBe(PHRASE);
+    await expect(unlockImportedAccountKey('a', 'old')).resolves.toBe(KEY_A);
+  });
+});
+
+describe('encrypted backup', () => {
+  it('restores on a fresh device with the same password, at device cost', async () => {
+    await saveWallet(PHRASE, 'pw');
+    const backup = await exportEncryptedBackup('pw');
+    expect(Object.keys(backup)).toEqual(['format', 'version', 'address', 'createdAt', 'keystore']);
+    expect(backup).toMatchObject({ format: 'kestova-backup', version: 1, address: ADDRESS0 });
+    expect(backup.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(scryptN(backup.keystore)).toBe(131072);
+
+    await secureStore.deleteItem('vesk_wallet_keystore');
+    await expectRefusal(restoreEncryptedBackup(backup, 'wrong'), 'Incorrect password for this backup');
+    await expect(restoreEncryptedBackup(JSON.parse(JSON.stringify(backup)), 'pw')).resolves.toEqual({
+      address: ADDRESS0,
+      mnemonic: PHRASE,
+    });
+    expect(scryptN((await secureStore.getItem('vesk_wallet_keystore'))!)).toBe(16384);
+    await expect(unlockWallet('pw')).resolves.toBe(PHRASE);
+
+    await expectRefusal(
+      restoreEncryptedBackup(backup, 'pw'),
+      'A wallet already exists on this device. Erase it from the unlock screen before restoring a backup.',
+    );
+  }, 30000);
+
+  const keystoreWithoutPhrase = () =>
+    encryptKeystoreJson({ address: new Wallet(KEY_A).address, privateKey: KEY_A }, 'pw', { scrypt: { N: 1024 } });
+
+  it.each([
+    ['no object', null, 'That file is not a Kestova backup.'],
+    ['another format', { format: 'other', version: 1 }, 'That file is not a Kestova backup.'],
+    ['a newer version', { format: 'kestova-backup', version: 2 }, 'This backup was made by a newer version of Kestova. Update the app first.'],
+  ])('refuses %s', async (_name, backup, message) => {
+    await expectRefusal(restoreEncryptedBackup(backup, 'pw'), message);
+  });
+
+  it.each([['"1"', '1'], ['0', 0], ['missing', undefined]])('lets version %s pass the version check', async (_n, version) => {
+    const backup = { format: 'kestova-backup', version, keystore: await keystoreWithoutPhrase() };
+    await expectRefusal(
+      restoreEncryptedBackup(backup, 'pw'),
+      'This backup does not contain a recovery phrase and cannot be restored.',
+    );
+    expect(await hasStoredWallet()).toBe(false);
+  });
+});

@@ -1,0 +1,279 @@
+import {
+  decryptKeystoreJson,
+  encryptKeystoreJson,
+  getAddress,
+  HDNodeWallet,
+  Mnemonic,
+  randomBytes,
+  Wallet,
+  type KeystoreAccount,
+} from 'ethers';
+
+import { t } from '../../i18n';
+import { secureStore } from '../../platform/secureStore';
+
+export type ProgressCallback = (fraction: number) => void;
+
+/** The JSON text of a Web3 Secret Storage v3 keystore (scrypt). */
+export type EncryptedKeystore = string;
+
+export const BACKUP_FORMAT = 'kestova-backup';
+export const BACKUP_VERSION = 1;
+
+export interface EncryptedBackup {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  address: string;
+  createdAt: string;
+  keystore: EncryptedKeystore;
+}
+
+export interface DerivedAccount {
+  address: string;
+  privateKey: string;
+  path: string;
+  phrase: string;
+}
+
+const WALLET_KEY = 'vesk_wallet_keystore';
+const IMPORTED_PREFIX = 'vesk_wallet_imported_';
+const DEVICE_N = 16384;
+const BACKUP_N = 131072;
+const PATH_PREFIX = "m/44'/60'/0'/0/";
+
+class VaultError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'VaultError';
+  }
+}
+
+const refuse = (key: string, code: string) => new VaultError(t(key), code);
+
+/** Same words, same keys: NFKD, lower case, single spaces. */
+export function normalizePhrase(text: string): string {
+  return text.normalize('NFKD').toLowerCase().trim().split(/\s+/).join(' ');
+}
+
+function withHex(key: string): string {
+  const trimmed = key.trim();
+  return /^0x/i.test(trimmed) ? trimmed : `0x${trimmed}`;
+}
+
+/** Passes a value on only when its whole percentage differs from the last one passed on. */
+export function wholePercent(progress?: ProgressCallback): ProgressCallback | undefined {
+  if (!progress) return undefined;
+  let last: number | null = null;
+  return (fraction) => {
+    const percent = Math.trunc(fraction * 100);
+    if (percent === last) return;
+    last = percent;
+    progress(fraction);
+  };
+}
+
+export function generateMnemonic(): string {
+  return Mnemonic.fromEntropy(randomBytes(16)).phrase;
+}
+
+export function isValidMnemonic(text: string): boolean {
+  return Mnemonic.isValidMnemonic(normalizePhrase(text));
+}
+
+export function walletFromMnemonic(phrase: string, index = 0): DerivedAccount {
+  const normalized = normalizePhrase(phrase);
+  const path = `${PATH_PREFIX}${index}`;
+  const wallet = HDNodeWallet.fromPhrase(normalized, undefined, path);
+  return { address: wallet.address, privateKey: wallet.privateKey, path, phrase: normalized };
+}
+
+export function addressFromMnemonic(phrase: string, index = 0): string {
+  return walletFromMnemonic(phrase, index).address;
+}
+
+export function isValidPrivateKey(text: string): boolean {
+  try {
+    if (!/^0x[0-9a-fA-F]{64}$/.test(withHex(text))) return false;
+    new Wallet(withHex(text));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function addressFromPrivateKey(text: string): string {
+  return new Wallet(withHex(text)).address;
+}
+
+function phraseAccount(account: DerivedAccount): KeystoreAccount {
+  return {
+    address: account.address,
+    privateKey: account.privateKey,
+    mnemonic: { path: account.path, locale: 'en', entropy: Mnemonic.fromPhrase(account.phrase).entropy },
+  };
+}
+
+function keyAccount(privateKey: string): KeystoreAccount {
+  const wallet = new Wallet(withHex(privateKey));
+  return { address: wallet.address, privateKey: wallet.privateKey };
+}
+
+function makeKeystore(account: KeystoreAccount, password: string, n: number, progress?: ProgressCallback) {
+  return encryptKeystoreJson(account, password, { scrypt: { N: n }, progressCallback: wholePercent(progress) });
+}
+
+/** Opens a keystore; every failure (wrong password, damaged text) comes back as null. */
+async function openKeystore(json: string, password: string, progress?: ProgressCallback) {
+  try {
+    return await decryptKeystoreJson(json, password, wholePercent(progress));
+  } catch {
+    return null;
+  }
+}
+
+function phraseOf(account: KeystoreAccount | null): string | null {
+  if (!account?.mnemonic || (account.mnemonic.locale ?? 'en') !== 'en') return null;
+  try {
+    return Mnemonic.fromEntropy(account.mnemonic.entropy).phrase;
+  } catch {
+    return null;
+  }
+}
+
+async function readWalletKeystore(): Promise<string> {
+  const stored = await secureStore.getItem(WALLET_KEY);
+  if (!stored) throw refuse('services.wallet.noWalletStored', 'NO_WALLET');
+  return stored;
+}
+
+export async function hasStoredWallet(): Promise<boolean> {
+  return Boolean(await secureStore.getItem(WALLET_KEY));
+}
+
+export async function saveWallet(phrase: string, password: string, progress?: ProgressCallback): Promise<string> {
+  if (await hasStoredWallet()) throw refuse('services.wallet.aWalletAlreadyExistsOn', 'WALLET_EXISTS');
+  const account = walletFromMnemonic(phrase, 0);
+  const keystore = await makeKeystore(phraseAccount(account), password, DEVICE_N, progress);
+  await secureStore.setItem(WALLET_KEY, keystore);
+  return account.address;
+}
+
+export async function unlockWallet(password: string, progress?: ProgressCallback): Promise<string> {
+  const phrase = phraseOf(await openKeystore(await readWalletKeystore(), password, progress));
+  if (!phrase) throw refuse('services.wallet.incorrectPassword', 'BAD_PASSWORD');
+  return phrase;
+}
+
+export async function clearWallet(): Promise<void> {
+  await secureStore.deleteItem(WALLET_KEY);
+}
+
+export async function saveImportedAccountKey(
+  accountId: string,
+  privateKey: string,
+  password: string,
+  progress?: ProgressCallback,
+): Promise<string> {
+  const account = keyAccount(privateKey);
+  const keystore = await makeKeystore(account, password, DEVICE_N, progress);
+  await secureStore.setItem(IMPORTED_PREFIX + accountId, keystore);
+  return account.address;
+}
+
+export async function unlockImportedAccountKey(
+  accountId: string,
+  password: string,
+  progress?: ProgressCallback,
+): Promise<string> {
+  const stored = await secureStore.getItem(IMPORTED_PREFIX + accountId);
+  if (!stored) throw refuse('services.wallet.noImportedKeyStoredFor', 'NO_IMPORTED_KEY');
+  const account = await openKeystore(stored, password, progress);
+  if (!account) throw refuse('services.wallet.incorrectPassword', 'BAD_PASSWORD');
+  return account.privateKey.toLowerCase();
+}
+
+export async function deleteImportedAccountKey(accountId: string): Promise<void> {
+  await secureStore.deleteItem(IMPORTED_PREFIX + accountId);
+}
+
+export async function changePassword(
+  oldPassword: string,
+  newPassword: string,
+  importedIds: readonly string[] = [],
+  progress?: ProgressCallback,
+): Promise<{ migrated: number; failed: string[] }> {
+  const walletJson = await readWalletKeystore();
+  const wallet = await openKeystore(walletJson, oldPassword);
+  if (!wallet) throw refuse('services.wallet.currentPasswordIsIncorrect', 'BAD_PASSWORD');
+
+  const failed: string[] = [];
+  const prepared: { key: string; previous: string; next: string }[] = [];
+  for (const id of importedIds) {
+    const key = IMPORTED_PREFIX + id;
+    const previous = await secureStore.getItem(key);
+    if (!previous) continue;
+    try {
+      const account = await openKeystore(previous, oldPassword);
+      if (!account) throw new Error('unreadable');
+      prepared.push({ key, previous, next: await makeKeystore(account, newPassword, DEVICE_N) });
+    } catch {
+      failed.push(id);
+    }
+  }
+  const nextWallet = await makeKeystore(wallet, newPassword, DEVICE_N, progress);
+
+  // Imported first, the wallet last; on any failed write put back what was replaced, so no key is
+  // left under a different password than the others.
+  const written: { key: string; previous: string }[] = [];
+  try {
+    for (const item of prepared) {
+      await secureStore.setItem(item.key, item.next);
+      written.push(item);
+    }
+    await secureStore.setItem(WALLET_KEY, nextWallet);
+  } catch {
+    for (const item of written.reverse()) {
+      await secureStore.setItem(item.key, item.previous).catch(() => undefined);
+    }
+    await secureStore.setItem(WALLET_KEY, walletJson).catch(() => undefined);
+    throw refuse('services.wallet.couldNotSaveTheNew', 'STORAGE');
+  }
+  return { migrated: prepared.length, failed };
+}
+
+export async function exportEncryptedBackup(password: string, progress?: ProgressCallback): Promise<EncryptedBackup> {
+  const account = await openKeystore(await readWalletKeystore(), password);
+  if (!account) throw refuse('services.wallet.incorrectPassword', 'BAD_PASSWORD');
+  const keystore = await makeKeystore(account, password, BACKUP_N, progress);
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    address: getAddress(account.address),
+    createdAt: new Date().toISOString(),
+    keystore,
+  };
+}
+
+export async function restoreEncryptedBackup(
+  backup: unknown,
+  password: string,
+  progress?: ProgressCallback,
+): Promise<{ address: string; mnemonic: string }> {
+  const object = backup as Partial<EncryptedBackup> | null | undefined;
+  if (!object || typeof object !== 'object' || object.format !== BACKUP_FORMAT) {
+    throw refuse('services.wallet.thatFileIsNotA', 'NOT_A_BACKUP');
+  }
+  if (Number(object.version) > BACKUP_VERSION) throw refuse('services.wallet.thisBackupWasMadeBy', 'NEWER_BACKUP');
+  if (await hasStoredWallet()) throw refuse('services.wallet.aWalletAlreadyExistsOn2', 'WALLET_EXISTS');
+  const account =
+    typeof object.keystore === 'string' ? await openKeystore(object.keystore, password, progress) : null;
+  if (!account) throw refuse('services.wallet.incorrectPasswordForThisBackup', 'BAD_PASSWORD');
+  const mnemonic = phraseOf(account);
+  if (!mnemonic) throw refuse('services.wallet.thisBackupDoesNotContain', 'NO_PHRASE');
+  const keystore = await makeKeystore(account, password, DEVICE_N);
+  await secureStore.setItem(WALLET_KEY, keystore);
+  return { address: getAddress(account.address), mnemonic };
+}
