@@ -3,6 +3,7 @@ import { createDecipheriv, scryptSync } from 'node:crypto';
 import { decryptKeystoreJson, encryptKeystoreJson, keccak256, Wallet } from 'ethers';
 
 import { secureStore } from '../../platform/secureStore';
+import { fakeSecureStore } from '../../platform/testing';
 import {
   addressFromMnemonic,
   addressFromPrivateKey,
@@ -182,8 +183,8 @@ describe('changePassword', () => {
   });
 
   it('puts every keystore back when a write fails', async () => {
-    const setItem = secureStore.setItem.bind(secureStore);
-    const spy = jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value, ...rest) => {
+    const setItem = fakeSecureStore.setItem;
+    const spy = jest.spyOn(fakeSecureStore, 'setItem').mockImplementation(async (key, value, ...rest) => {
       if (key === 'vesk_wallet_keystore' && spy.mock.calls.length === 2) throw new Error('disk full');
       return setItem(key, value, ...rest);
     });
