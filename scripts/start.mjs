@@ -1,0 +1,136 @@
+// `npm start`: the local chain first, then the web app built against it. Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
+
+import getPort from 'get-port';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ENV_FILE = path.join(root, 'devnet', '.generated.env');
+const HOST = '127.0.0.1';
+const DEVNET_TIMEOUT_MS = 5 * 60_000;
+const WEB_TIMEOUT_MS = 5 * 60_000;
+
+const children = new Set();
+let stopping = false;
+
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const { child, group } of children) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    try {
+      // The devnet runs in its own process group so that its node (a grandchild) goes with it.
+      if (group) process.kill(-child.pid, 'SIGTERM');
+      else child.kill('SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+  // Give the children a moment to close their sockets, then leave regardless.
+  setTimeout(() => process.exit(code), 1500).unref();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => stopAll(0));
+}
+
+function track(child, group) {
+  const entry = { child, group };
+  children.add(entry);
+  child.once('exit', () => children.delete(entry));
+  return child;
+}
+
+function mtime(file) {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** Starts `npm run devnet` and resolves with the env it wrote once it says it is ready. */
+function startDevnet() {
+  const startedAt = Date.now();
+  const devnet = track(
+    spawn('npm', ['run', '-s', 'devnet'], { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'inherit'] }),
+    true,
+  );
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the devnet did not get ready in time')), DEVNET_TIMEOUT_MS);
+    devnet.once('error', reject);
+    let ready = false;
+    devnet.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      const how = signal ?? `exit ${code}`;
+      if (!ready) reject(new Error(`the devnet stopped before it was ready (${how})`));
+      else if (!stopping) {
+        console.error(`The local chain stopped (${how}); stopping the web app.`);
+        stopAll(1);
+      }
+    });
+    createInterface({ input: devnet.stdout }).on('line', (line) => {
+      console.log(`[devnet] ${line}`);
+      if (!line.includes('Devnet ready')) return;
+      clearTimeout(timer);
+      // A file left by an earlier run would point the app at contracts that no longer exist.
+      if (mtime(ENV_FILE) + 2000 < startedAt) {
+        reject(new Error(`the devnet said it was ready but did not write ${path.relative(root, ENV_FILE)}`));
+        return;
+      }
+      ready = true;
+      resolve(parseEnv(readFileSync(ENV_FILE, 'utf8')));
+    });
+  });
+}
+
+async function waitForWeb(url, web) {
+  const deadline = Date.now() + WEB_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (web.exitCode !== null || web.signalCode !== null) throw new Error('the web server stopped');
+    try {
+      const res = await fetch(`${url}/status`);
+      if (res.ok && (await res.text()).includes('running')) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error('the web server did not start in time');
+}
+
+async function main() {
+  console.log('Starting the local chain…');
+  const devnetEnv = await startDevnet();
+
+  const port = await getPort({ host: HOST, port: 8081 });
+  const url = `http://${HOST}:${port}`;
+  const web = track(
+    spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', String(port)], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...devnetEnv, EXPO_OFFLINE: '1' },
+    }),
+    false,
+  );
+  web.once('exit', (code) => {
+    if (!stopping) {
+      console.log('The web server stopped; stopping the local chain.');
+      stopAll(code ?? 0);
+    }
+  });
+
+  await waitForWeb(url, web);
+  console.log(`\nKestova is running against the local chain: open ${url}\nPress Ctrl-C to stop.\n`);
+}
+
+main().catch((error) => {
+  console.error(`npm start: ${error instanceof Error ? error.message : String(error)}`);
+  stopAll(1);
+});
