@@ -92,7 +92,12 @@ function send(res: ServerResponse, answer: StubAnswer): void {
   res.end(payload);
 }
 
-export async function startHttpStub(initialRoutes: StubRoutes = {}): Promise<HttpStub> {
+export interface HttpStubOptions {
+  /** Default: a free port. */
+  port?: number;
+}
+
+export async function startHttpStub(initialRoutes: StubRoutes = {}, options: HttpStubOptions = {}): Promise<HttpStub> {
   const routes = new Map(Object.entries(initialRoutes).map(([key, answer]) => [normaliseKey(key), answer]));
   const requests: StubRequest[] = [];
 
@@ -129,7 +134,7 @@ export async function startHttpStub(initialRoutes: StubRoutes = {}): Promise<Htt
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
 

@@ -21,7 +21,7 @@ export const CONFIG = {
   /** Keys of the networks the build enables, in order. */
   enabledChains: list(process.env.EXPO_PUBLIC_ENABLED_CHAINS ?? 'kestova,kestovaTestnet'),
   /** The home network and its testnet; unset, they name the local devnet (`npm run devnet`). */
-  kestovaChainId: int(process.env.EXPO_PUBLIC_KESTOVA_CHAIN_ID, 31337),
+  kestovaChainId: int(process.env.EXPO_PUBLIC_KESTOVA_CHAIN_ID, 7000),
   kestovaRpcUrl: text(process.env.EXPO_PUBLIC_KESTOVA_RPC_URL) || 'http://127.0.0.1:8545/rpc',
   kestovaWsUrl: text(process.env.EXPO_PUBLIC_KESTOVA_WS_URL),
   kestovaExplorerUrl: text(process.env.EXPO_PUBLIC_KESTOVA_EXPLORER_URL),

@@ -1,0 +1,75 @@
+// `npm run devnet`: the local home network with its service stubs, until stopped. Writes the settings
+// the app build reads to devnet/.generated.env. DEVNET_PORT moves the chain (default 8545); the stubs
+// listen 10 ports above it. DEVNET_VERBOSE=1 shows hardhat's request log.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_ACCOUNT_INDEX, startDevnet } from './lib';
+import { startServiceStubs } from './stubs';
+
+const ENV_FILE = join(__dirname, '.generated.env');
+
+function portSetting(): number {
+  const raw = process.env.DEVNET_PORT?.trim() || '8545';
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535 - 12) throw new Error(`DEVNET_PORT is not a usable port: "${raw}"`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = portSetting();
+  const devnet = await startDevnet({ port, quiet: process.env.DEVNET_VERBOSE !== '1' });
+  let services;
+  try {
+    services = await startServiceStubs(devnet.info, { basePort: port + 10 });
+  } catch (error) {
+    await devnet.stop();
+    throw error;
+  }
+  const env = { ...devnet.env, ...services.env };
+  writeFileSync(
+    ENV_FILE,
+    `# Written by \`npm run devnet\`; local test chain only.\n${Object.entries(env)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('\n')}\n`,
+  );
+
+  const { info } = devnet;
+  const demo = info.accounts[DEMO_ACCOUNT_INDEX]!;
+  const rows: [string, string][] = [
+    ['RPC (HTTP)', info.rpcUrl],
+    ['RPC (WebSocket)', info.wsUrl],
+    ['chain id', String(info.chainId)],
+    ...Object.entries(info.contracts),
+    ['backend stub', services.backend.url],
+    ['explorer stub', services.explorer.url],
+    ['exchange-rate stub', services.fx.url],
+    ['demo account', demo.address],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  console.log('Devnet ready');
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+  console.log(`  ${'test mnemonic'.padEnd(width)}  ${info.mnemonic}  (public test fixture, never use for real funds)`);
+  console.log(`Settings written to ${ENV_FILE}`);
+
+  let stopping = false;
+  const shutdown = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Devnet stopping (${signal})`);
+    void Promise.all([devnet.stop(), services.close()]).then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
