@@ -1,0 +1,78 @@
+import { withSolanaAddresses, type AddressedAccount } from './accountAddresses';
+
+type Lookups = typeof import('./accountAddresses');
+
+// The registry reads the enabled networks once at load, so each build setting gets its own module instance.
+function lookupsWith(enabledChains: string): Lookups {
+  const before = process.env.EXPO_PUBLIC_ENABLED_CHAINS;
+  process.env.EXPO_PUBLIC_ENABLED_CHAINS = enabledChains;
+  let lookups: Lookups | undefined;
+  jest.isolateModules(() => {
+    lookups = jest.requireActual<Lookups>('./accountAddresses');
+  });
+  process.env.EXPO_PUBLIC_ENABLED_CHAINS = before;
+  return lookups!;
+}
+
+const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+const EVM = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
+const SOL = 'HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk';
+
+const derived: AddressedAccount & { id: string } = { id: 'acct-1', type: 'derived', accountIndex: 0, address: EVM, solanaAddress: SOL };
+const imported: AddressedAccount & { id: string } = { id: 'acct-imported-1', type: 'imported', address: '0x000000000000000000000000000000000000dEaD', solanaAddress: null };
+
+describe('accountAddress and accountSupportsChain', () => {
+  const withSolana = lookupsWith('kestova,solana');
+  const delivered = lookupsWith('kestova,kestovaTestnet');
+
+  it.each([
+    ['a derived account on the home network', derived, 'kestova', EVM],
+    ['a derived account on Solana', derived, 'solana', SOL],
+    ['an imported account on the home network', imported, 'kestova', imported.address],
+    ['an imported account on Solana', imported, 'solana', null],
+    ['an imported account on an unknown key (the home network)', imported, 'custom-999', imported.address],
+    ['a missing account', undefined, 'kestova', null],
+    ['a missing account on Solana', null, 'solana', null],
+  ])('%s', (_, account, chainKey, expected) => {
+    expect(withSolana.accountAddress(account, chainKey)).toBe(expected);
+    expect(withSolana.accountSupportsChain(account, chainKey)).toBe(expected !== null);
+  });
+
+  it('answers the EVM address for "solana" when the build does not enable it', () => {
+    expect(delivered.accountAddress(derived, 'solana')).toBe(EVM);
+    expect(delivered.accountSupportsChain(imported, 'solana')).toBe(true);
+  });
+});
+
+describe('withSolanaAddresses', () => {
+  it('returns the same list when every derived account has its address, or without a phrase', () => {
+    const accounts = [derived, imported];
+    expect(withSolanaAddresses(accounts, ABANDON)).toBe(accounts);
+    const lacking = [{ ...derived, solanaAddress: null }];
+    expect(withSolanaAddresses(lacking, null)).toBe(lacking);
+    expect(withSolanaAddresses(lacking, '')).toBe(lacking);
+  });
+
+  it('copies only the derived account that lacks its address', () => {
+    const second: AddressedAccount = { type: 'derived', accountIndex: 1, address: EVM, solanaAddress: null };
+    const noIndex: AddressedAccount = { type: 'derived', address: EVM };
+    const accounts: AddressedAccount[] = [derived, imported, second, noIndex];
+    const next = withSolanaAddresses(accounts, ABANDON);
+    expect(next).not.toBe(accounts);
+    expect(next[0]).toBe(derived);
+    expect(next[1]).toBe(imported);
+    expect(next[2]).toEqual({ ...second, solanaAddress: expect.stringMatching(/^[1-9A-HJ-NP-Za-km-z]{32,44}$/) });
+    expect(next[2]!.solanaAddress).not.toBe(SOL);
+    expect(next[3]).toEqual({ ...noIndex, solanaAddress: SOL });
+    expect(second.solanaAddress).toBeNull();
+  });
+
+  it('keeps an account whose derivation fails and swallows the error', () => {
+    const accounts = [{ ...derived, solanaAddress: null }];
+    expect(withSolanaAddresses(accounts, 'not a phrase')).toBe(accounts);
+  });
+
+  it('counts an absent list as empty', () => {
+    expect(withSolanaAddresses(undefined, ABANDON)).toEqual([]);
+  });
+});
