@@ -72,14 +72,19 @@ export const CONFIG = {
   knsResolver: text(process.env.EXPO_PUBLIC_KNS_RESOLVER),
   /** The maker's backend and outside services. */
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL).replace(/\/+$/, ''),
-  explorerApiUrl: text(process.env.EXPO_PUBLIC_EXPLORER_API_URL),
+  /** The home explorer's API v2; by default the explorer's own address followed by "/api/v2". */
+  explorerApiUrl: (
+    text(process.env.EXPO_PUBLIC_EXPLORER_API_URL) ||
+    (text(process.env.EXPO_PUBLIC_KESTOVA_EXPLORER_URL) &&
+      `${text(process.env.EXPO_PUBLIC_KESTOVA_EXPLORER_URL).replace(/\/+$/, '')}/api/v2`)
+  ).replace(/\/+$/, ''),
   fxRatesUrl: text(process.env.EXPO_PUBLIC_FX_RATES_URL),
-  etherscanApiUrl: text(process.env.EXPO_PUBLIC_ETHERSCAN_API_URL),
+  etherscanApiUrl: text(process.env.EXPO_PUBLIC_ETHERSCAN_API_URL ?? 'https://api.etherscan.io/v2/api'),
   etherscanApiKey: text(process.env.EXPO_PUBLIC_ETHERSCAN_API_KEY),
-  binanceApiUrl: text(process.env.EXPO_PUBLIC_BINANCE_API_URL),
-  coingeckoApiUrl: text(process.env.EXPO_PUBLIC_COINGECKO_API_URL),
-  coinbaseApiUrl: text(process.env.EXPO_PUBLIC_COINBASE_API_URL),
-  dexscreenerApiUrl: text(process.env.EXPO_PUBLIC_DEXSCREENER_API_URL),
+  binanceApiUrl: text(process.env.EXPO_PUBLIC_BINANCE_API_URL ?? 'https://api.binance.com'),
+  coingeckoApiUrl: text(process.env.EXPO_PUBLIC_COINGECKO_API_URL ?? 'https://api.coingecko.com'),
+  coinbaseApiUrl: text(process.env.EXPO_PUBLIC_COINBASE_API_URL ?? 'https://api.coinbase.com'),
+  dexscreenerApiUrl: text(process.env.EXPO_PUBLIC_DEXSCREENER_API_URL ?? 'https://api.dexscreener.com'),
   walletConnectProjectId: text(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID),
   googleClientId: text(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),

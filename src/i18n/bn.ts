@@ -73,4 +73,10 @@ export const bn: TranslationTable = {
   'services.wallet.thatFileIsNotA': 'এই ফাইলটি Kestova-এর ব্যাকআপ নয়।',
   'services.wallet.thisBackupDoesNotContain': 'এই ব্যাকআপে কোনো রিকভারি ফ্রেজ নেই, তাই পুনরুদ্ধার করা যাবে না।',
   'services.wallet.thisBackupWasMadeBy': 'এই ব্যাকআপটি Kestova-এর নতুন সংস্করণে তৈরি। আগে অ্যাপটি আপডেট করুন।',
+  'services.kestovaApi.couldNotReachKestovaCheck': 'Kestova-এর সাথে যোগাযোগ করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+  'services.kestovaApi.ref': '{{value}} (রেফ {{value2}})',
+  'services.kestovaApi.somethingWentWrong': 'কিছু একটা ভুল হয়েছে।',
+  'services.kestovaApi.theServerSentSomethingUnexpected': 'সার্ভার অপ্রত্যাশিত কিছু পাঠিয়েছে।',
+  'services.kestovaApi.theServerTookTooLong': 'সার্ভার সাড়া দিতে অনেক বেশি সময় নিয়েছে। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+  'services.kestovaApi.thisBuildHasNoKestova': 'এই বিল্ডে কোনো Kestova সার্ভার সেট করা নেই।',
 };

@@ -73,4 +73,10 @@ export const en: TranslationTable = {
   'services.wallet.thatFileIsNotA': 'That file is not a Kestova backup.',
   'services.wallet.thisBackupDoesNotContain': 'This backup does not contain a recovery phrase and cannot be restored.',
   'services.wallet.thisBackupWasMadeBy': 'This backup was made by a newer version of Kestova. Update the app first.',
+  'services.kestovaApi.couldNotReachKestovaCheck': 'Could not reach Kestova. Check your connection and try again.',
+  'services.kestovaApi.ref': '{{value}} (ref {{value2}})',
+  'services.kestovaApi.somethingWentWrong': 'Something went wrong.',
+  'services.kestovaApi.theServerSentSomethingUnexpected': 'The server sent something unexpected.',
+  'services.kestovaApi.theServerTookTooLong': 'The server took too long to respond. Check your connection and try again.',
+  'services.kestovaApi.thisBuildHasNoKestova': 'This build has no Kestova server configured.',
 };

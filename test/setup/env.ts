@@ -5,3 +5,15 @@ process.env.TZ = process.env.TZ ?? 'UTC';
 // through Node's own fetch, which Expo keeps aside as `originalfetch`.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (typeof nodeFetch === 'function') globalThis.fetch = nodeFetch;
+
+// Outside services default to their public addresses; in tests they point at a port where nothing listens,
+// so a test that forgets its stub fails instead of reaching the internet.
+for (const name of [
+  'EXPO_PUBLIC_BINANCE_API_URL',
+  'EXPO_PUBLIC_COINGECKO_API_URL',
+  'EXPO_PUBLIC_COINBASE_API_URL',
+  'EXPO_PUBLIC_DEXSCREENER_API_URL',
+  'EXPO_PUBLIC_ETHERSCAN_API_URL',
+]) {
+  process.env[name] = process.env[name] ?? 'http://127.0.0.1:9';
+}
