@@ -12,9 +12,12 @@ let setLanguage: typeof I18nModule.setLanguage = () => undefined;
 function load(url: string): typeof FxModule {
   process.env.EXPO_PUBLIC_FX_RATES_URL = url;
   let fx: typeof FxModule | undefined;
+  // A fresh registry needs require(); import() would need jest's VM-modules mode.
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     fx = require('./fxRates') as typeof FxModule;
     setLanguage = (require('../i18n') as typeof I18nModule).setLanguage;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return fx!;
 }
