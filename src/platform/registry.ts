@@ -1,23 +1,48 @@
+import type { AuthSession } from './authSession.types';
 import type { Biometrics } from './biometrics.types';
+import type { Camera } from './camera.types';
+import type { Clipboard } from './clipboard.types';
+import type { Device } from './device.types';
+import type { DocumentsFolder } from './documents.types';
+import type { ImagePicker } from './imagePicker.types';
 import type { KeyValueStore } from './keyValue.types';
+import type { Links } from './links.types';
+import type { Notifications } from './notifications.types';
+import type { PaymentListenerModule } from './paymentListener.types';
+import type { Printer } from './printer.types';
 import type { SecureStore } from './secureStore.types';
+import type { ShareSheet } from './share.types';
+import type { Speech } from './speech.types';
 
 // Every device facility the app reaches, by name. Each platform module exports its live
 // implementation through `facility`, so a test can put another one in its place without the
 // callers knowing: `installPlatform({ secureStore: fake })`.
 export interface Facilities {
+  authSession: AuthSession;
   biometrics: Biometrics;
+  camera: Camera;
+  clipboard: Clipboard;
+  device: Device;
+  documents: DocumentsFolder;
+  imagePicker: ImagePicker;
   keyValue: KeyValueStore;
+  links: Links;
+  notifications: Notifications;
+  /** Optional native module: null where the app runs without it. */
+  paymentListener: PaymentListenerModule | null;
+  printer: Printer;
   secureStore: SecureStore;
+  share: ShareSheet;
+  speech: Speech;
 }
 
 export type FacilityName = keyof Facilities;
 
 const installed = new Map<FacilityName, unknown>();
 
-/** The implementation in force: the installed one, else the live one. */
-export function current<N extends FacilityName>(name: N, live: Facilities[N]): Facilities[N] {
-  return installed.has(name) ? (installed.get(name) as Facilities[N]) : live;
+/** The implementation in force: the installed one, else the live one (made when first asked for). */
+export function current<N extends FacilityName>(name: N, live: () => Facilities[N]): Facilities[N] {
+  return installed.has(name) ? (installed.get(name) as Facilities[N]) : live();
 }
 
 /**
@@ -26,9 +51,10 @@ export function current<N extends FacilityName>(name: N, live: Facilities[N]): F
  * member itself keeps function identity stable (a component stays the same component).
  */
 export function facility<N extends FacilityName>(name: N, live: Facilities[N] & object): Facilities[N] {
+  const target = () => current(name, () => live) as object;
   return new Proxy(live, {
-    get: (_target, prop) => Reflect.get(current(name, live) as object, prop),
-    has: (_target, prop) => Reflect.has(current(name, live) as object, prop),
+    get: (_live, prop) => Reflect.get(target(), prop),
+    has: (_live, prop) => Reflect.has(target(), prop),
   });
 }
 
