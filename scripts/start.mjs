@@ -22,6 +22,7 @@ let stopping = false;
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
+  process.exitCode = code;
   for (const { child, group } of children) {
     if (child.exitCode !== null || child.signalCode !== null) continue;
     try {
