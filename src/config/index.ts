@@ -25,7 +25,7 @@ export const CONFIG = {
   kestovaRpcUrl: text(process.env.EXPO_PUBLIC_KESTOVA_RPC_URL) || 'http://127.0.0.1:8545/rpc',
   kestovaWsUrl: text(process.env.EXPO_PUBLIC_KESTOVA_WS_URL),
   kestovaExplorerUrl: text(process.env.EXPO_PUBLIC_KESTOVA_EXPLORER_URL),
-  kestovaTestnetChainId: int(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_CHAIN_ID, 31338),
+  kestovaTestnetChainId: int(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_CHAIN_ID, 7001),
   kestovaTestnetRpcUrl: text(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_RPC_URL) || 'http://127.0.0.1:8546/trpc',
   kestovaTestnetExplorerUrl: text(process.env.EXPO_PUBLIC_KESTOVA_TESTNET_EXPLORER_URL),
   /**

@@ -10,6 +10,11 @@ describe('redact', () => {
     ['a 0x private key', `key=${KEY}`, 'key=[redacted key]'],
     ['a bare private key', `key ${KEY.slice(2)}`, 'key [redacted key]'],
     ['a transaction hash in a sentence', `tx ${KEY} mined`, 'tx [redacted key] mined'],
+    [
+      'an API key in an endpoint address',
+      'POST https://rpc.example.org/?api-key=0b1e2f3a-1111-2222-3333-444455556666&x=1 failed',
+      'POST https://rpc.example.org/?api-key=[redacted]&x=1 failed',
+    ],
   ])('removes %s', (_name, input, output) => {
     expect(redact(input)).toBe(output);
   });

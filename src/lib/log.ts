@@ -6,6 +6,8 @@ const HEX_KEY = /\b(0x)?[0-9a-fA-F]{64}\b/g;
 // Twelve or more words of the recovery-phrase word list in a row read as a phrase.
 const WORD_RUN = /\b(?:[a-z]{3,8}\s+){11,}[a-z]{3,8}\b/g;
 const WORDS = new Set(wordlist);
+// Keyed endpoints carry their provider's API key as a query parameter.
+const URL_KEY = /([?&](?:api[-_]?key|key|token|access[-_]?token|secret)=)[^&#\s"')]+/gi;
 
 function redactPhrases(text: string): string {
   return text.replace(WORD_RUN, (run) => {
@@ -30,7 +32,7 @@ function redactPhrases(text: string): string {
 }
 
 export function redact(text: string): string {
-  return redactPhrases(text.replace(HEX_KEY, '[redacted key]'));
+  return redactPhrases(text.replace(HEX_KEY, '[redacted key]').replace(URL_KEY, '$1[redacted]'));
 }
 
 function render(part: unknown): string {
