@@ -27,7 +27,7 @@ const live: ImagePicker = {
       mediaTypes: options.media === 'images' ? ['images'] : ['images', 'videos'],
       quality: options.quality,
       ...(options.allowsEditing ? { allowsEditing: true } : {}),
-      ...(options.aspect ? { aspect: options.aspect } : {}),
+      ...(options.aspect ? { aspect: [options.aspect[0], options.aspect[1]] } : {}),
     });
     return result.canceled ? { ok: false, reason: 'cancelled' } : { ok: true, assets: result.assets.map(asset) };
   },

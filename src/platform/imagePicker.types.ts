@@ -6,7 +6,7 @@ export interface PickOptions {
   quality: number;
   allowsEditing?: boolean;
   /** Crop aspect while editing, such as [1, 1]. */
-  aspect?: [number, number];
+  aspect?: readonly [number, number];
 }
 
 export interface PickedAsset {

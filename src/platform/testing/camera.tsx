@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { act, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Camera, QrScannerProps } from '../camera.types';
@@ -32,8 +32,11 @@ export function createFakeCamera(): FakeCamera {
     requestPermission: permission.request,
     QrScanner,
     permission,
+    // Like a user event, the code's arrival is wrapped in act so the screens' updates settle.
     scan: (text) => {
-      for (const scanner of [...scanners]) scanner.current(text);
+      act(() => {
+        for (const scanner of [...scanners]) scanner.current(text);
+      });
       return scanners.size;
     },
     reset: () => {
