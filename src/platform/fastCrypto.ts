@@ -1,4 +1,5 @@
 import type { FastCryptoModule } from './fastCrypto.types';
+import { current } from './registry';
 
 export type { FastCryptoModule } from './fastCrypto.types';
 
@@ -15,3 +16,8 @@ function lookUp(): FastCryptoModule | null {
 }
 
 export const fastCrypto: FastCryptoModule | null = lookUp();
+
+/** The module in force: a stand-in a test installed, else the looked-up one. */
+export function fastCryptoModule(): FastCryptoModule | null {
+  return current('fastCrypto', () => fastCrypto);
+}

@@ -4,6 +4,7 @@ import type { Camera } from './camera.types';
 import type { Clipboard } from './clipboard.types';
 import type { Device } from './device.types';
 import type { DocumentsFolder } from './documents.types';
+import type { FastCryptoModule } from './fastCrypto.types';
 import type { ImagePicker } from './imagePicker.types';
 import type { KeyValueStore } from './keyValue.types';
 import type { Links } from './links.types';
@@ -24,6 +25,8 @@ export interface Facilities {
   clipboard: Clipboard;
   device: Device;
   documents: DocumentsFolder;
+  /** Optional native module: null where the app runs without it. */
+  fastCrypto: FastCryptoModule | null;
   imagePicker: ImagePicker;
   keyValue: KeyValueStore;
   links: Links;

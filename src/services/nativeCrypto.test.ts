@@ -1,15 +1,18 @@
 import type * as Ethers from 'ethers';
 
 import type { FastCryptoModule } from '../platform/fastCrypto';
+import type * as Platform from '../platform/testing';
 import { createFastCryptoStandIn } from '../platform/testing/fastCrypto';
 import type * as NativeCrypto from './nativeCrypto';
 
 // The installer changes ethers for the rest of the process, so every case takes its own copy of both.
-function fresh(): { nc: typeof NativeCrypto; ethers: typeof Ethers } {
-  let loaded: { nc: typeof NativeCrypto; ethers: typeof Ethers } | undefined;
+type Loaded = { nc: typeof NativeCrypto; ethers: typeof Ethers; platform: typeof Platform };
+function fresh(): Loaded {
+  let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = { ethers: require('ethers'), nc: require('./nativeCrypto') };
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    loaded = { ethers: require('ethers'), nc: require('./nativeCrypto'), platform: require('../platform/testing') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;
 }
@@ -56,6 +59,12 @@ describe('installNativeCrypto', () => {
     ethers.pbkdf2(ethers.toUtf8Bytes('a'), ethers.toUtf8Bytes('b'), 1, 32, 'sha512');
     await ethers.scrypt(ethers.toUtf8Bytes('a'), ethers.toUtf8Bytes('b'), 16, 1, 1, 32);
     expect(standIn.calls).toEqual(before);
+  });
+
+  it('takes the module a test installed in the platform layer when given none', async () => {
+    const { nc, platform } = fresh();
+    platform.installFastCrypto(platform.createFastCryptoStandIn());
+    await expect(nc.installNativeCrypto()).resolves.toBe(true);
   });
 
   it('installs a module that passes both vectors and answers true at once afterwards', async () => {

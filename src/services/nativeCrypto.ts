@@ -1,6 +1,6 @@
 import { getBytes, hexlify, pbkdf2, scrypt, type BytesLike, type ProgressCallback } from 'ethers';
 
-import { fastCrypto, type FastCryptoModule } from '../platform/fastCrypto';
+import { fastCrypto, fastCryptoModule, type FastCryptoModule } from '../platform/fastCrypto';
 
 export { fastCrypto };
 export type { FastCryptoModule };
@@ -85,7 +85,7 @@ async function passesVectors(module: FastCryptoModule): Promise<boolean> {
 }
 
 export interface InstallNativeCryptoOptions {
-  /** Replaces the module looked up by name; null means none. */
+  /** Replaces the module looked up by name (or installed by a test); null means none. */
   native?: FastCryptoModule | null;
 }
 
@@ -95,7 +95,7 @@ export interface InstallNativeCryptoOptions {
  */
 export async function installNativeCrypto(options: InstallNativeCryptoOptions = {}): Promise<boolean> {
   if (installed) return true;
-  const module = 'native' in options ? options.native : fastCrypto;
+  const module = 'native' in options ? options.native : fastCryptoModule();
   if (!module || typeof module.pbkdf2 !== 'function' || typeof module.scrypt !== 'function') return false;
   if (!(await passesVectors(module))) return false;
   // Another call may have finished while this one waited for its scrypt check.

@@ -19,14 +19,14 @@ import {
 type RpcCall = { id: number; method: string; params: unknown[] };
 
 /** A JSON-RPC endpoint answering each method from a table (batches included); a missing method is an RPC error. */
-function jsonRpc(results: Record<string, unknown>, extra: Omit<StubAnswer, 'json'> = {}): StubHandler {
+function jsonRpc(results: Record<string, unknown>): StubHandler {
   const one = (call: RpcCall) =>
     call.method in results
       ? { jsonrpc: '2.0', id: call.id, result: results[call.method] }
       : { jsonrpc: '2.0', id: call.id, error: { code: -32601, message: `no method ${call.method}` } };
   return (request) => {
     const body = request.json as RpcCall | RpcCall[];
-    return { ...extra, json: Array.isArray(body) ? body.map(one) : one(body) };
+    return { json: Array.isArray(body) ? body.map(one) : one(body) };
   };
 }
 
@@ -41,6 +41,9 @@ function customChain(rpcUrls: string[], chainId = 4242) {
   const [rpcUrl = '', ...rest] = rpcUrls;
   return buildCustomChain({ name: 'Side', rpcUrl, rpcUrls: rest, chainId, nativeSymbol: 'SIDE' });
 }
+
+// Silence without a timer: the answer never comes, and closing the stub drops the connection.
+const SILENCE: StubHandler = () => new Promise<StubAnswer>(() => {});
 
 const made: EvmProvider[] = [];
 const stubs: HttpStub[] = [];
@@ -134,7 +137,7 @@ describe('getProvider and getReadProvider', () => {
 
 describe('endpoint failures', () => {
   it('a read request gives up after the read limit', async () => {
-    const slow = await stub({ 'POST /': jsonRpc({ eth_getBalance: '0x1' }, { delayMs: READ_TIMEOUT_MS + 1500 }) });
+    const slow = await stub({ 'POST /': SILENCE });
     setCustomChains([customChain([slow.url])]);
     const started = Date.now();
     await expect(track(getReadProvider('custom-4242')).getBalance('0x0000000000000000000000000000000000000001')).rejects.toMatchObject({
@@ -144,7 +147,7 @@ describe('endpoint failures', () => {
   }, 15000);
 
   it('a fallback asks the next endpoint when the first stalls or fails, for raw requests too', async () => {
-    const silent = await stub({ 'POST /': jsonRpc({ eth_blockNumber: '0x1', web3_clientVersion: 'slow' }, { delayMs: 4000 }) });
+    const silent = await stub({ 'POST /': SILENCE });
     const broken = await stub({ 'POST /': { status: 503, body: 'Service Unavailable' } });
     const good = await stub({ 'POST /': jsonRpc({ eth_blockNumber: '0x7', web3_clientVersion: 'good' }) });
     setCustomChains([customChain([silent.url, good.url]), customChain([broken.url, good.url], 4343)]);
@@ -159,11 +162,10 @@ describe('endpoint failures', () => {
 
   it('a fallback takes the node’s refusal as its answer and asks no further endpoint', async () => {
     const reverting = await stub({
-      'POST /': jsonRpc({}, {}),
-    });
-    reverting.set('POST /', (request) => {
-      const call = request.json as RpcCall;
-      return { json: { jsonrpc: '2.0', id: call.id, error: { code: 3, message: 'execution reverted', data: '0x' } } };
+      'POST /': (request) => {
+        const call = request.json as RpcCall;
+        return { json: { jsonrpc: '2.0', id: call.id, error: { code: 3, message: 'execution reverted', data: '0x' } } };
+      },
     });
     const good = await stub({ 'POST /': jsonRpc({ eth_call: '0x' }) });
     setCustomChains([customChain([reverting.url, good.url])]);
@@ -229,7 +231,7 @@ describe('probeChainId', () => {
   });
 
   it('fails on silence beyond the limit with the did-not-respond text', async () => {
-    const node = await stub({ 'POST /': { json: { result: '0x1' }, delayMs: 5000 } });
+    const node = await stub({ 'POST /': SILENCE });
     const started = Date.now();
     await expect(probeChainId(node.url, 300)).rejects.toMatchObject({
       message: 'the endpoint did not respond in time',

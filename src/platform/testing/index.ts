@@ -4,6 +4,7 @@ import { createFakeBiometrics } from './biometrics';
 import { createFakeCamera } from './camera';
 import { createFakeClipboard } from './clipboard';
 import { createFakeDevice } from './device';
+import type { FastCryptoStandIn } from './fastCrypto';
 import { createFakeDocuments, createFakeFiles } from './files';
 import { createFakeImagePicker } from './imagePicker';
 import { createFakeKeyValueStore } from './keyValue';
@@ -21,6 +22,8 @@ export type { BiometricCapabilities, FakeBiometrics, PromptAnswer } from './biom
 export type { FakeCamera } from './camera';
 export type { FakeClipboard } from './clipboard';
 export type { FakeDevice } from './device';
+export { createFastCryptoStandIn } from './fastCrypto';
+export type { FastCryptoStandIn } from './fastCrypto';
 export { CACHE_ROOT, DOCUMENTS_ROOT } from './files';
 export type { FakeDocuments, FakeFiles } from './files';
 export type { FakeImagePicker } from './imagePicker';
@@ -53,6 +56,11 @@ export const fakeDevice = createFakeDevice();
 export const fakeCamera = createFakeCamera();
 export const fakeImagePicker = createFakeImagePicker(fakeFiles);
 
+/** Puts the key-derivation module's stand-in in place (or takes it away with null) until the next reset. */
+export function installFastCrypto(module: FastCryptoStandIn | null): void {
+  installPlatform({ fastCrypto: module });
+}
+
 /** Puts the native listener module's stand-in in place (or takes it away with null) until the next reset. */
 export function installPaymentListener(module: FakePaymentListener | null): void {
   installPlatform({ paymentListener: module });
@@ -66,6 +74,7 @@ export function installPlatformFakes(): void {
     clipboard: fakeClipboard,
     device: fakeDevice,
     documents: fakeDocuments,
+    fastCrypto: null,
     imagePicker: fakeImagePicker,
     keyValue: fakeKeyValue,
     links: fakeLinks,
@@ -78,7 +87,7 @@ export function installPlatformFakes(): void {
   });
 }
 
-/** Every fake back to a fresh phone: empty stores and folders, default answers, no listener module. */
+/** Every fake back to a fresh phone: empty stores and folders, default answers, no optional native module. */
 export function resetPlatformFakes(): void {
   for (const fake of [
     fakeFiles, fakeBiometrics, fakeSecureStore, fakeKeyValue, fakeNotifications, fakeSpeech, fakeDocuments,
@@ -87,4 +96,5 @@ export function resetPlatformFakes(): void {
     fake.reset();
   }
   installPaymentListener(null);
+  installFastCrypto(null);
 }
