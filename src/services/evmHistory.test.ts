@@ -198,10 +198,18 @@ describe('fetchHistory', () => {
       txlist: { json: { status: '1', result: [tx({ hash: '0x01', value: '1' })] }, delayMs: 60000 },
       tokentx: { json: { status: '1', result: [tx({ hash: '0x02', value: '1', tokenSymbol: 'T', contractAddress: TOKEN })] } },
     });
+    // Let the quick list arrive in full before the limit runs out.
+    const realFetch = globalThis.fetch;
+    let quickRead = false;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (!String(input).includes('action=tokentx')) return response;
+      const body = await response.text();
+      quickRead = true;
+      return { status: response.status, text: () => Promise.resolve(body) } as Response;
+    });
     const pending = history.fetchHistory({ chainKey: 'kestova', address: ACCOUNT });
-    while (stub.requests.length < 2) await new Promise((resolve) => setImmediate(resolve));
-    // Give the quick list time to arrive before the limit runs out.
-    for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    while (!quickRead || stub.requests.length < 2) await new Promise((resolve) => setImmediate(resolve));
     jest.advanceTimersByTime(11999);
     let settled = false;
     void pending.then(() => (settled = true));
