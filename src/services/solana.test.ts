@@ -511,6 +511,11 @@ describe('sendSol', () => {
     await expect(send({ amountSol: '0.001' })).resolves.toMatchObject({ signature: 'sig-1' });
   });
 
+  it('sends to a recipient typed with surrounding blanks', async () => {
+    await expect(send({ to: ` ${recipient}\n` })).resolves.toMatchObject({ signature: 'sig-1' });
+    expect(decodeTransaction(node.callsOf('sendTransaction')[0]!.params[0] as string).keys[1]).toBe(recipient);
+  });
+
   it('sends any amount above zero to an existing account', async () => {
     await expect(send({ amountSol: '0.000000001' })).resolves.toMatchObject({ lamports: 1n });
     expect(node.callsOf('getMinimumBalanceForRentExemption')).toHaveLength(0);

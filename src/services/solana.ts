@@ -182,11 +182,20 @@ export function slip10Ed25519(seed: Uint8Array, path: string): { key: Uint8Array
   return { key: node.slice(0, 32), chainCode: node.slice(32) };
 }
 
-export function solanaKeyFromMnemonic(phrase: string, accountIndex = 0): Uint8Array {
+/** The BIP-39 seed of a phrase (empty passphrase). It costs far more than a derivation, so callers deriving many accounts take it once. */
+export function solanaSeed(phrase: string): Uint8Array {
   const trimmed = String(phrase ?? '').trim();
   // The word list's own error names the unknown word; a phrase word must not reach an error text.
   if (!validateMnemonic(trimmed, wordlist)) throw new SolanaError('INVALID_MNEMONIC', 'Invalid mnemonic');
-  return slip10Ed25519(mnemonicToSeedSync(trimmed, ''), SOLANA_PATH(accountIndex)).key;
+  return mnemonicToSeedSync(trimmed, '');
+}
+
+export function solanaKeyFromSeed(seed: Uint8Array, accountIndex = 0): Uint8Array {
+  return slip10Ed25519(seed, SOLANA_PATH(accountIndex)).key;
+}
+
+export function solanaKeyFromMnemonic(phrase: string, accountIndex = 0): Uint8Array {
+  return solanaKeyFromSeed(solanaSeed(phrase), accountIndex);
 }
 
 export function addressOfKey(privateKey: Uint8Array): string {
@@ -448,11 +457,13 @@ export type SendSolParams = {
 export async function sendSol({
   mnemonic,
   accountIndex = 0,
-  to,
+  to: toText,
   amountSol,
   rpcUrls,
   timeoutMs = 15000,
 }: SendSolParams): Promise<{ signature: string; lamports: bigint; from: string }> {
+  // Validation trims, so the address used below must be the trimmed one too.
+  const to = String(toText ?? '').trim();
   if (!isValidSolanaAddress(to)) throw solanaError('INVALID_ADDRESS', 'services.solana.thatIsNotAValid2');
   const lamports = solToLamports(amountSol);
   if (lamports === 0n) throw solanaError('ZERO_AMOUNT', 'services.solana.enterAnAmountGreaterThan');

@@ -372,8 +372,8 @@ export type SendSplTokenParams = {
 export async function sendSplToken({
   mnemonic,
   accountIndex = 0,
-  to,
-  mint,
+  to: toText,
+  mint: mintText,
   amount,
   decimals,
   programId = TOKEN_PROGRAM,
@@ -381,6 +381,9 @@ export async function sendSplToken({
   acceptRent = false,
   timeoutMs = 15000,
 }: SendSplTokenParams): Promise<{ signature: string; raw: bigint; createdAccount: boolean }> {
+  // Validation trims, so the addresses used below must be the trimmed ones too.
+  const to = String(toText ?? '').trim();
+  const mint = String(mintText ?? '').trim();
   if (!isValidSolanaAddress(to)) throw solanaError('INVALID_ADDRESS', 'services.solanaTokens.thatIsNotAValid2');
   if (!isValidSolanaAddress(mint)) throw solanaError('INVALID_MINT', 'services.solanaTokens.thatIsNotAValid');
   if (programId === TOKEN_2022_PROGRAM) throw solanaError('TOKEN_2022_UNSUPPORTED', 'services.solanaTokens.thisTokenUsesTheToken');

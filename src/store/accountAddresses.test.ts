@@ -53,17 +53,17 @@ describe('withSolanaAddresses', () => {
     expect(withSolanaAddresses(lacking, '')).toBe(lacking);
   });
 
-  it('copies only the derived account that lacks its address', () => {
+  it('copies only the derived accounts that lack their address, deriving from the phrase', () => {
+    const phrase = 'neither lonely flavor argue grass remind eye tag avocado spot unusual intact';
     const second: AddressedAccount = { type: 'derived', accountIndex: 1, address: EVM, solanaAddress: null };
     const noIndex: AddressedAccount = { type: 'derived', address: EVM };
     const accounts: AddressedAccount[] = [derived, imported, second, noIndex];
-    const next = withSolanaAddresses(accounts, ABANDON);
+    const next = withSolanaAddresses(accounts, phrase);
     expect(next).not.toBe(accounts);
     expect(next[0]).toBe(derived);
     expect(next[1]).toBe(imported);
-    expect(next[2]).toEqual({ ...second, solanaAddress: expect.stringMatching(/^[1-9A-HJ-NP-Za-km-z]{32,44}$/) });
-    expect(next[2]!.solanaAddress).not.toBe(SOL);
-    expect(next[3]).toEqual({ ...noIndex, solanaAddress: SOL });
+    expect(next[2]).toEqual({ ...second, solanaAddress: 'GcXbfQ5yY3uxCyBNDPBbR5FjumHf89E7YHXuULfGDBBv' });
+    expect(next[3]).toEqual({ ...noIndex, solanaAddress: '5vftMkHL72JaJG6ExQfGAsT2uGVHpRR7oTNUPMs68Y2N' });
     expect(second.solanaAddress).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { isSolanaChain } from '../services/chains';
-import { solanaAddressFromMnemonic } from '../services/solana';
+import { addressOfKey, solanaKeyFromSeed, solanaSeed } from '../services/solana';
 
 // Which address an account has on a network, and the Solana addresses that derived accounts gain while unlocked.
 
@@ -29,10 +29,13 @@ export function withSolanaAddresses<A extends AddressedAccount>(accounts: readon
   const given = (accounts ?? []) as A[];
   if (!mnemonic) return given;
   let changed = false;
+  let seed: Uint8Array | null = null;
   const next = given.map((account) => {
     if (account.type !== 'derived' || account.solanaAddress) return account;
     try {
-      const solanaAddress = solanaAddressFromMnemonic(mnemonic, account.accountIndex ?? 0);
+      // The same address as solanaAddressFromMnemonic, with the costly seed taken once for the whole list.
+      seed ??= solanaSeed(mnemonic);
+      const solanaAddress = addressOfKey(solanaKeyFromSeed(seed, account.accountIndex ?? 0));
       changed = true;
       return { ...account, solanaAddress };
     } catch {
