@@ -1,4 +1,5 @@
 import type { AuthEndpoints, AuthPromptResult, AuthRequestConfig, AuthSession } from '../authSession.types';
+import { createAnswerQueue } from './answers';
 
 export interface FakeAuthSession extends AuthSession {
   /** Every request prepared, with the verifier it was given. */
@@ -31,8 +32,7 @@ async function tokenRequest(tokenEndpoint: string, form: Record<string, string>)
  */
 export function createFakeAuthSession(): FakeAuthSession {
   let requests: { config: AuthRequestConfig; endpoints: AuthEndpoints; codeVerifier: string }[] = [];
-  let queued: AuthPromptResult[] = [];
-  let waiting: ((result: AuthPromptResult) => void)[] = [];
+  const answers = createAnswerQueue<AuthPromptResult>();
   let completedPending = 0;
 
   return {
@@ -41,7 +41,7 @@ export function createFakeAuthSession(): FakeAuthSession {
       requests.push({ config, endpoints, codeVerifier });
       return {
         codeVerifier,
-        prompt: async () => queued.shift() ?? new Promise<AuthPromptResult>((resolve) => waiting.push(resolve)),
+        prompt: answers.next,
       };
     },
     exchangeCode: async ({ clientId, code, redirectUri, codeVerifier }, tokenEndpoint) => {
@@ -65,22 +65,15 @@ export function createFakeAuthSession(): FakeAuthSession {
       return requests;
     },
     get promptShowing() {
-      return waiting.length > 0;
+      return answers.waiting;
     },
-    answerPrompts: (...results) => {
-      for (const result of results) {
-        const next = waiting.shift();
-        if (next) next(result);
-        else queued.push(result);
-      }
-    },
+    answerPrompts: answers.answer,
     get completedPending() {
       return completedPending;
     },
     reset: () => {
       requests = [];
-      queued = [];
-      waiting = [];
+      answers.reset();
       completedPending = 0;
     },
   };

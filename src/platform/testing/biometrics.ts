@@ -1,4 +1,5 @@
 import type { BiometricKind, BiometricLevel, Biometrics } from '../biometrics.types';
+import { createAnswerQueue } from './answers';
 
 /** How the user answers one biometric prompt. */
 export type PromptAnswer = 'success' | 'cancel' | 'lockout' | 'invalidated' | { error: string };
@@ -42,8 +43,7 @@ const STRONG_FINGERPRINT: BiometricCapabilities = { hardware: true, enrolled: tr
 export function createFakeBiometrics(): FakeBiometrics {
   let capabilities = { ...STRONG_FINGERPRINT };
   let failure: Error | null = null;
-  let queued: PromptAnswer[] = [];
-  let waiting: ((answer: PromptAnswer) => void)[] = [];
+  const answers = createAnswerQueue<PromptAnswer>();
   let prompts: string[] = [];
   let enrolment = 0;
 
@@ -69,18 +69,12 @@ export function createFakeBiometrics(): FakeBiometrics {
     setFailure: (error) => {
       failure = error;
     },
-    answerPrompts: (...answers) => {
-      for (const answer of answers) {
-        const next = waiting.shift();
-        if (next) next(answer);
-        else queued.push(answer);
-      }
-    },
+    answerPrompts: answers.answer,
     get prompts() {
       return prompts;
     },
     get promptShowing() {
-      return waiting.length > 0;
+      return answers.waiting;
     },
     changeEnrolment: () => {
       enrolment += 1;
@@ -91,14 +85,12 @@ export function createFakeBiometrics(): FakeBiometrics {
     authenticate: async (prompt) => {
       if (!capabilities.hardware || !capabilities.enrolled) throw new Error(PROMPT_MESSAGES.notEnrolled);
       prompts.push(prompt);
-      const answer = queued.shift() ?? (await new Promise<PromptAnswer>((resolve) => waiting.push(resolve)));
-      settle(answer);
+      settle(await answers.next());
     },
     reset: () => {
       capabilities = { ...STRONG_FINGERPRINT };
       failure = null;
-      queued = [];
-      waiting = [];
+      answers.reset();
       prompts = [];
       enrolment = 0;
     },
