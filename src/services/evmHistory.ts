@@ -9,8 +9,6 @@ export const HISTORY_TIMEOUT_MS = 12000;
 const PAGE_SIZE = 25;
 const DATE_OPTIONS = { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' } as const;
 
-export type HistoryStatus = 'Submitted' | 'Confirmed' | 'Failed' | 'Cancelled' | 'Pending';
-
 /** A row read from the explorer. */
 export interface HistoryRow {
   id: string;
