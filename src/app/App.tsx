@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useColorScheme, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { View } from 'react-native';
 
 import { AppText } from '../components/AppText';
 import { t } from '../i18n';
-import { THEME_VARS } from '../theme/themeVars';
+import { FONT_ASSETS } from '../theme/fontAssets';
+import { ThemeScope } from '../theme/scheme';
 
 type RootStack = { Welcome: undefined };
 
@@ -13,21 +15,23 @@ const Stack = createNativeStackNavigator<RootStack>();
 function WelcomeScreen() {
   return (
     <View className="flex-1 items-center justify-center bg-bg">
-      <AppText className="text-body text-2xl">Kestova</AppText>
-      <AppText className="text-muted">{t('option.Never')}</AppText>
+      <AppText variant="h1" color="heading">Kestova</AppText>
+      <AppText color="muted">{t('option.Never')}</AppText>
     </View>
   );
 }
 
 export default function App() {
-  const scheme = useColorScheme() === 'light' ? 'light' : 'dark';
+  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  // A face that failed to load falls back to the system face; the app still starts.
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <View style={[{ flex: 1 }, THEME_VARS[scheme]]}>
+    <ThemeScope>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Welcome" component={WelcomeScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </View>
+    </ThemeScope>
   );
 }

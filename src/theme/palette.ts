@@ -153,3 +153,12 @@ export const LIGHT: Palette = {
 export const PALETTES = { dark: DARK, light: LIGHT } as const;
 
 export const PALETTE_KEYS = Object.keys(DARK) as PaletteKey[];
+
+/** The dark palette as a fixed value, for drawing where no scheme is known (the crash screen). */
+export const colors: Palette = DARK;
+
+const KEY_SET: ReadonlySet<string> = new Set(PALETTE_KEYS);
+
+export function isPaletteKey(value: unknown): value is PaletteKey {
+  return typeof value === 'string' && KEY_SET.has(value);
+}
