@@ -162,3 +162,9 @@ const KEY_SET: ReadonlySet<string> = new Set(PALETTE_KEYS);
 export function isPaletteKey(value: unknown): value is PaletteKey {
   return typeof value === 'string' && KEY_SET.has(value);
 }
+
+/** A "#RRGGBB" colour at an opacity, as the class form "bg-key/40" draws it. */
+export function withAlpha(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
