@@ -3,7 +3,7 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { colorScheme } from 'nativewind';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { setLanguage, type LanguageCode } from '../src/i18n';
@@ -33,7 +33,11 @@ export function renderKit(
   } = {},
 ) {
   setLanguage(language);
-  act(() => colorScheme.set(scheme));
+  act(() => {
+    colorScheme.set(scheme);
+    const size = { width: metrics.frame.width, height: metrics.frame.height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+  });
   return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>, options);
 }
 

@@ -163,8 +163,13 @@ export function isPaletteKey(value: unknown): value is PaletteKey {
   return typeof value === 'string' && KEY_SET.has(value);
 }
 
+/** "#RRGGBB" as the "r g b" channels that Tailwind's `<alpha-value>` form expects. */
+export function hexChannels(hex: string): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `${(n >> 16) & 255} ${(n >> 8) & 255} ${n & 255}`;
+}
+
 /** A "#RRGGBB" colour at an opacity, as the class form "bg-key/40" draws it. */
 export function withAlpha(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+  return `rgba(${hexChannels(hex).replaceAll(' ', ', ')}, ${alpha})`;
 }
