@@ -4,10 +4,10 @@ import { ActivityIndicator } from 'react-native';
 
 import { flatStyle, pressedStyle, renderKit } from '../../test/renderKit';
 import { DARK, LIGHT } from '../theme/palette';
-import Button from './Button';
-import GlowButton from './GlowButton';
-import GradientText from './GradientText';
-import SplitTitle from './SplitTitle';
+import { Button } from './Button';
+import { GlowButton } from './GlowButton';
+import { GradientText } from './GradientText';
+import { SplitTitle } from './SplitTitle';
 
 const label = (text: string) => flatStyle(screen.getByText(text).props.style);
 const hasGradient = () => screen.queryByTestId('button-gradient') !== null;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColors } from '../theme/scheme';
-import Button from './Button';
+import { Button } from './Button';
 
 export type GlowButtonProps = {
   label: string;

@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { flatStyle, renderKit, setKeyboard } from '../../test/renderKit';
-import KeyboardAware from './KeyboardAware';
-import Screen from './Screen';
-import useSheetListHeight from './useSheetListHeight';
+import { KeyboardAware } from './KeyboardAware';
+import { Screen } from './Screen';
+import { useSheetListHeight } from './useSheetListHeight';
 
 const bodyPadding = () => flatStyle(screen.getByTestId('screen-body').props.style).paddingBottom;
 

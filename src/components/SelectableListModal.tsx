@@ -7,7 +7,7 @@ import Pressable from '../theme/Pressable';
 import { useColors } from '../theme/scheme';
 import { Text } from '../theme/Text';
 import { fonts } from '../theme/typography';
-import SheetPanel from './SheetPanel';
+import { SheetPanel } from './SheetPanel';
 
 export type SelectableListModalProps = {
   title?: string;

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { TITLE_RAMPS, type GradientStops } from '../theme/gradients';
 import { useScheme } from '../theme/scheme';
-import GradientText from './GradientText';
+import { GradientText } from './GradientText';
 
 export function useTitleRamp(): GradientStops {
   return TITLE_RAMPS[useScheme()];

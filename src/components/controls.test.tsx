@@ -5,12 +5,12 @@ import { Text } from 'react-native';
 import { flatStyle, pressedStyle, renderKit } from '../../test/renderKit';
 import { bn } from '../i18n/bn';
 import { DARK, LIGHT } from '../theme/palette';
-import Alert from './Alert';
-import Checkbox from './Checkbox';
-import CopiedToast from './CopiedToast';
-import Header from './Header';
-import SheetPanel from './SheetPanel';
-import Toggle from './Toggle';
+import { Alert } from './Alert';
+import { Checkbox } from './Checkbox';
+import { CopiedToast } from './CopiedToast';
+import { Header } from './Header';
+import { SheetPanel } from './SheetPanel';
+import { Toggle } from './Toggle';
 
 const glyphs = () => screen.UNSAFE_queryAllByType(Ionicons).map((icon) => icon.props.name as string);
 

@@ -1,0 +1,25 @@
+// The kit index: one entry point for the shared components, in the kit's own order.
+export { default as Screen } from './Screen';
+export { default as Header } from './Header';
+export { default as PrimaryButton } from './PrimaryButton';
+export { default as SecondaryButton } from './SecondaryButton';
+export { default as Card } from './Card';
+export { default as BottomNav } from './BottomNav';
+export { default as TokenRow } from './TokenRow';
+export { default as GradientText } from './GradientText';
+export { default as PaginationDots } from './PaginationDots';
+export { default as ProgressHeader } from './ProgressHeader';
+export { default as TextField } from './TextField';
+export { default as Toggle } from './Toggle';
+export { default as Checkbox } from './Checkbox';
+export { default as BottomSheet } from './BottomSheet';
+export { default as SheetPanel } from './SheetPanel';
+export { default as SeedWordChip } from './SeedWordChip';
+export { default as TransactionRow } from './TransactionRow';
+export { default as StatusBanner } from './StatusBanner';
+export { default as NumericKeypad } from './NumericKeypad';
+export { default as CollectibleRow } from './CollectibleRow';
+export { default as SettingsRow } from './SettingsRow';
+export { default as DropdownField } from './DropdownField';
+export { default as RadioButton } from './RadioButton';
+export { default as SelectableListModal } from './SelectableListModal';
