@@ -172,6 +172,7 @@ describe('endpoint failures', () => {
     await expect(
       track(getProvider('custom-4242')).call({ to: '0x0000000000000000000000000000000000000001', data: '0x' }),
     ).rejects.toMatchObject({ code: 'CALL_EXCEPTION' });
+    await expect(getProvider('custom-4242').send('eth_unknownMethod', [])).rejects.toBeDefined();
     expect(methodsSeen(good)).toEqual([]);
     expect(methodsSeen(reverting)).not.toContain('eth_chainId');
   });

@@ -34,17 +34,22 @@ type FallbackProviderConfig = { provider: JsonRpcProvider; priority: number; sta
 // The node's verdicts end a request like any answer would; every other error (no connection, HTTP status,
 // time-out, a garbled body) is the endpoint failing, and the next endpoint is asked.
 const NODE_VERDICTS = new Set([
+  'ACTION_REJECTED',
   'CALL_EXCEPTION',
   'INSUFFICIENT_FUNDS',
   'NONCE_EXPIRED',
   'REPLACEMENT_UNDERPRICED',
   'TRANSACTION_REPLACED',
+  'UNSUPPORTED_OPERATION',
 ]);
 
+type RpcFailure = { code?: unknown; error?: { code?: unknown }; info?: { error?: { code?: unknown } } };
+
 function endpointFailed(error: unknown): boolean {
-  const { code, error: rpcError } = (error ?? {}) as { code?: unknown; error?: { code?: unknown } };
+  const { code, error: rpcError, info } = (error ?? {}) as RpcFailure;
   if (typeof code === 'string' && NODE_VERDICTS.has(code)) return false;
-  return typeof rpcError?.code !== 'number';
+  // A JSON-RPC error object in the reply is the node speaking.
+  return typeof rpcError?.code !== 'number' && typeof info?.error?.code !== 'number';
 }
 
 /**
