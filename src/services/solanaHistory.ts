@@ -1,4 +1,5 @@
 import { formatDateTime, t } from '../i18n';
+import { txRowId, type HistoryRow } from './evmHistory';
 import { endpointList, lamportsToSol, rpc, rpcBatch, toBigInt, type Endpoints } from './solana';
 import { fromRawAmount } from './solanaTokens';
 
@@ -7,23 +8,8 @@ import { fromRawAmount } from './solanaTokens';
 const DATE_OPTIONS = { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' } as const;
 const CHAIN_KEY = 'solana';
 
-export interface SolanaHistoryRow {
-  id: string;
-  explorerHash: string;
-  accountAddress: string;
-  chainKey: string;
-  token: string;
-  tokenAddress?: string;
-  direction: 'sent' | 'received';
-  title: string;
-  status: 'Confirmed' | 'Failed';
-  date: string;
-  timeStamp: number;
-  from: string;
-  to: string;
-  nonce: string;
-  totalValue: string;
-}
+/** Rows have the shape of the explorer history's rows, so one merge serves both. */
+export type SolanaHistoryRow = HistoryRow;
 
 type Json = Record<string, unknown>;
 
@@ -37,11 +23,6 @@ function list(value: unknown): unknown[] {
 
 function seconds(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
-}
-
-function rowId(hash: string, tokenAddress?: string): string {
-  const key = hash.toLowerCase();
-  return tokenAddress ? `${key}-${tokenAddress.toLowerCase()}` : key;
 }
 
 const abs = (n: bigint) => (n < 0n ? -n : n);
@@ -128,7 +109,7 @@ function toRow(entry: Json, tx: Json | null, address: string): SolanaHistoryRow 
   const verb = move.direction === 'sent' ? 'Sent' : 'Received';
   const sent = move.direction === 'sent';
   return {
-    id: token ? rowId(signature, move.mint) : rowId(signature),
+    id: token ? txRowId(signature, move.mint) : txRowId(signature),
     explorerHash: signature,
     accountAddress: address,
     ...(token ? { tokenAddress: move.mint } : {}),
