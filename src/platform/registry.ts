@@ -67,8 +67,3 @@ export function installPlatform(implementations: Partial<Facilities>): void {
     installed.set(name as FacilityName, implementation);
   }
 }
-
-/** Back to the live implementations. */
-export function uninstallPlatform(): void {
-  installed.clear();
-}
