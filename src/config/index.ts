@@ -88,6 +88,23 @@ export const CONFIG = {
   walletConnectProjectId: text(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID),
   googleClientId: text(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),
+  /** The maker's registrable service domain and its first-party dApps. */
+  serviceDomain: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? 'kestova.app').toLowerCase(),
+  dappUrls: {
+    fiat: text(process.env.EXPO_PUBLIC_DAPP_FIAT_URL ?? 'https://fiat.kestova.app'),
+    swap: text(process.env.EXPO_PUBLIC_DAPP_SWAP_URL ?? 'https://swap.kestova.app'),
+    bridge: text(process.env.EXPO_PUBLIC_DAPP_BRIDGE_URL ?? 'https://bridge.kestova.app'),
+    name: text(process.env.EXPO_PUBLIC_DAPP_NAME_URL ?? 'https://name.kestova.app'),
+    validator: text(process.env.EXPO_PUBLIC_DAPP_VALIDATOR_URL ?? 'https://validator.kestova.app'),
+    bulkSender: text(process.env.EXPO_PUBLIC_DAPP_BULK_SENDER_URL ?? 'https://bulk.kestova.app'),
+    launchpad: text(process.env.EXPO_PUBLIC_DAPP_LAUNCHPAD_URL ?? 'https://launchpad.kestova.app'),
+    presale: text(process.env.EXPO_PUBLIC_DAPP_PRESALE_URL ?? 'https://presale.kestova.app'),
+  },
+  searchEngines: {
+    DuckDuckGo: text(process.env.EXPO_PUBLIC_SEARCH_DUCKDUCKGO ?? 'https://duckduckgo.com'),
+    Google: text(process.env.EXPO_PUBLIC_SEARCH_GOOGLE ?? 'https://www.google.com'),
+    Bing: text(process.env.EXPO_PUBLIC_SEARCH_BING ?? 'https://www.bing.com'),
+  },
 } as const;
 
 export type BuildConfig = typeof CONFIG;

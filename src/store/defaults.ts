@@ -1,0 +1,77 @@
+import { getAddress, isAddress } from 'ethers';
+
+import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains';
+import { DEFAULT_CURRENCY_LABEL } from '../services/fxRates';
+import type { AppSettings, SendDraft, SwapDraft, TokenEntry } from './types';
+
+export const MAX_ACCOUNT_NAME = 40;
+
+/** Shown in place of the phrase while none is in memory; never a real phrase. */
+export const SEED_WORDS: readonly string[] = [
+  'locked', 'wallet', 'words', 'appear', 'here', 'after',
+  'you', 'unlock', 'with', 'your', 'password', 'again',
+];
+
+export const DEFAULT_SETTINGS: AppSettings = {
+  currency: DEFAULT_CURRENCY_LABEL,
+  appearance: 'system',
+  language: 'en',
+  searchEngine: 'DuckDuckGo',
+  privacyCurrency: 'Native',
+  autoLock: 'After 5 minutes',
+  faceId: true,
+  privacyMode: true,
+  usageStats: false,
+  incomingTx: true,
+  txNotifications: true,
+  sendWarning: true,
+};
+
+export const INITIAL_SWAP_DRAFT: SwapDraft = {
+  from: null,
+  to: null,
+  fromAmount: '',
+  slippage: 1,
+  gasSpeed: 'normal',
+  gasPriceGwei: null,
+};
+
+type DraftToken = string | { symbol: string; contractAddress?: string | null } | null | undefined;
+
+export function freshSendDraft(nativeSymbol: string, token?: DraftToken): SendDraft {
+  const symbol = typeof token === 'string' ? token : (token?.symbol ?? '');
+  return {
+    recipient: null,
+    token: symbol || nativeSymbol,
+    tokenAddress: token && typeof token === 'object' ? (token.contractAddress ?? null) : null,
+    amount: '0',
+    feeOverride: null,
+  };
+}
+
+function checksum(text: string): string | null {
+  const trimmed = text.trim();
+  return isAddress(trimmed) ? getAddress(trimmed.toLowerCase()) : null;
+}
+
+export function resolveDraftToken(
+  draft: SendDraft | null | undefined,
+  tokens: readonly TokenEntry[],
+  chainKey: string,
+): TokenEntry | null {
+  if (!draft) return null;
+  const candidates = tokens.filter((row) => row.chainKey === chainKey && row.contractAddress);
+  const wanted = draft.tokenAddress ? checksum(draft.tokenAddress) : null;
+  if (wanted) return candidates.find((row) => checksum(row.contractAddress) === wanted) ?? null;
+  return candidates.find((row) => row.symbol === draft.token) ?? null;
+}
+
+/** "$" with two decimals, or two significant digits below one cent; "—" without a price. */
+export function tokenPriceText(usd: number | null | undefined): string {
+  if (usd === null || usd === undefined || !Number.isFinite(usd)) return '—';
+  return `$${usd < 0.01 ? usd.toPrecision(2) : usd.toFixed(2)}`;
+}
+
+export const accountNetworkKey = (accountId: string, chainKey: string) => `${accountId}:${chainKey}`;
+
+export const defaultNetworkName = () => getChain(DEFAULT_CHAIN_KEY).name;

@@ -1,0 +1,179 @@
+import type { PersistStorage, StorageValue } from 'zustand/middleware';
+
+import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains';
+import { DEFAULT_CURRENCY_LABEL, seedRates } from '../services/fxRates';
+import { withoutKestovaServices } from '../services/siteLists';
+import { defaultAvatarForAddress, isCharacterAvatar } from '../lib/characterAvatarIds';
+import { DEFAULT_SETTINGS, accountNetworkKey, tokenPriceText } from './defaults';
+import type { AppStoreState, TokenEntry, WalletAccount } from './types';
+
+export const STORE_KEY = 'kestova-app-state';
+export const STORE_VERSION = 1;
+
+/** The key-value store as the persistence needs it: text in, text out. */
+export interface TextStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+type Persisted = Partial<AppStoreState> & Record<string, unknown>;
+
+function persistedAccount(account: WalletAccount) {
+  return {
+    id: account.id,
+    name: account.name,
+    type: account.type,
+    ...(account.type === 'imported' || account.accountIndex === undefined ? {} : { accountIndex: account.accountIndex }),
+    address: account.address,
+    solanaAddress: account.solanaAddress ?? null,
+    avatar: account.avatar,
+    avatarUri: account.avatarUri ?? null,
+  };
+}
+
+function persistedToken(token: TokenEntry) {
+  return {
+    symbol: token.symbol,
+    name: token.name,
+    contractAddress: token.contractAddress,
+    decimals: token.decimals,
+    chainKey: token.chainKey,
+    logoUri: token.logoUri ?? null,
+    amount: '0',
+    price: '—',
+    priceUsd: null,
+    hideChange: true,
+  };
+}
+
+/** The persisted subset, in document order. Secrets (phrase, keys) are never part of it. */
+export function partialize(s: AppStoreState) {
+  return {
+    hasWallet: s.hasWallet,
+    seedPhraseBackedUp: s.seedPhraseBackedUp,
+    lastCloudBackupAt: s.lastCloudBackupAt,
+    fiatRates: s.fiatRates,
+    fiatRatesAt: s.fiatRatesAt,
+    priceCache: s.priceCache,
+    balanceCache: s.balanceCache,
+    portfolioSnapshots: s.portfolioSnapshots,
+    accounts: s.accounts.map(persistedAccount),
+    activeAccountId: s.activeAccountId,
+    activeChainKey: s.activeChainKey,
+    network: s.network,
+    customChains: s.customChains,
+    tokens: s.tokens.map(persistedToken),
+    hiddenTokens: s.hiddenTokens,
+    collectibles: s.collectibles,
+    settings: s.settings,
+    browserHistory: s.browserHistory,
+    browserFavourites: s.browserFavourites,
+    pendingReferralCode: s.pendingReferralCode,
+    inviteCodePrompted: s.inviteCodePrompted,
+    notifications: s.notifications,
+    pendingSwapPoints: s.pendingSwapPoints.slice(0, 50),
+    points: s.points,
+    transactions: s.transactions.filter((r) => r.sentFromThisDevice === true).slice(0, 200),
+  };
+}
+
+export function migrate(stored: unknown, version: number): Persisted {
+  const state = (stored && typeof stored === 'object' ? stored : {}) as Persisted;
+  const settings = state.settings as Partial<AppStoreState['settings']> | undefined;
+  if (version < 1 && settings?.currency === 'USD - United States Dollar') {
+    return { ...state, settings: { ...settings, currency: DEFAULT_CURRENCY_LABEL } as AppStoreState['settings'] };
+  }
+  return state;
+}
+
+function withCachedValues(state: AppStoreState): AppStoreState {
+  const prices = state.priceCache?.[state.activeChainKey];
+  const balances = state.activeAccountId
+    ? state.balanceCache?.[accountNetworkKey(state.activeAccountId, state.activeChainKey)]
+    : undefined;
+  if (!prices && !balances) return state;
+  const tokens = Array.isArray(state.tokens)
+    ? state.tokens.map((row) => {
+        if (row.chainKey !== state.activeChainKey || !row.contractAddress) return row;
+        const key = row.contractAddress.toLowerCase();
+        const amount = balances?.tokens?.[key];
+        const quote = prices?.tokens?.[key];
+        let next = amount !== undefined ? { ...row, amount } : row;
+        if (quote) {
+          const change = quote.changePct24h;
+          next = {
+            ...next,
+            price: tokenPriceText(quote.usd),
+            priceUsd: quote.usd,
+            changePct: typeof change === 'number' ? Math.round(change * 10) / 10 : 0,
+            hideChange: typeof change !== 'number',
+          };
+        }
+        return next;
+      })
+    : state.tokens;
+  return {
+    ...state,
+    ethBalance: balances?.native ?? state.ethBalance,
+    ethPriceUsd: prices?.native?.usd ?? state.ethPriceUsd,
+    ethChangePct24h: prices?.native?.changePct24h ?? state.ethChangePct24h,
+    tokens,
+  };
+}
+
+export function merge<S extends AppStoreState>(stored: unknown, current: S): S {
+  const saved = (stored && typeof stored === 'object' ? stored : {}) as Persisted;
+  let next = { ...current, ...saved } as S;
+  next.settings = { ...DEFAULT_SETTINGS, ...(saved.settings ?? {}) };
+  if (Array.isArray(saved.accounts)) {
+    next.accounts = saved.accounts.map((account) =>
+      account.avatarUri || isCharacterAvatar(account.avatar)
+        ? account
+        : { ...account, avatar: defaultAvatarForAddress(account.address) },
+    );
+  }
+  if (Array.isArray(saved.browserHistory)) next.browserHistory = withoutKestovaServices(saved.browserHistory);
+  next = withCachedValues(next) as S;
+  return next;
+}
+
+/** Registers what the loaded state needs elsewhere; gives the fields to correct, if any. */
+export function afterLoad(state: AppStoreState): Partial<AppStoreState> | null {
+  if (Array.isArray(state.customChains) && state.customChains.length > 0) setCustomChains(state.customChains);
+  let patch: Partial<AppStoreState> | null = null;
+  if (state.activeChainKey && !hasChain(state.activeChainKey)) {
+    patch = { activeChainKey: DEFAULT_CHAIN_KEY, network: getChain(DEFAULT_CHAIN_KEY).name };
+  }
+  if (state.fiatRates) seedRates(state.fiatRates, state.fiatRatesAt ?? 0);
+  return patch;
+}
+
+/**
+ * The document storage: reads {state, version}, treating a missing version as an old one, and
+ * writes only once loading has ended (so an early change never overwrites the stored document)
+ * and only when the text differs from the last one written.
+ */
+export function documentStorage(storage: TextStorage, loaded: () => boolean): PersistStorage<unknown> {
+  let lastWritten: string | null = null;
+  return {
+    async getItem(name) {
+      const text = await storage.getItem(name);
+      if (text === null || text === undefined) return null;
+      const parsed = JSON.parse(text) as { state?: unknown; version?: unknown };
+      if (!parsed || typeof parsed !== 'object') throw new Error('Stored app state is not an object');
+      lastWritten = text;
+      const version = typeof parsed.version === 'number' ? parsed.version : 0;
+      return { state: parsed.state ?? {}, version } as StorageValue<unknown>;
+    },
+    async setItem(name, value) {
+      if (!loaded()) return;
+      const text = JSON.stringify(value);
+      if (text === lastWritten) return;
+      lastWritten = text;
+      await storage.setItem(name, text).catch(() => {
+        lastWritten = null;
+      });
+    },
+    async removeItem() {},
+  };
+}

@@ -1,0 +1,133 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { languageCode, setLanguage } from '../i18n';
+import { keyValue } from '../platform/keyValue';
+import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains';
+import { isHistoryAvailable } from '../services/evmHistory';
+import { CHARACTER_AVATAR_IDS } from '../lib/characterAvatarIds';
+import { coreActions, type CoreActions } from './coreActions';
+import { DEFAULT_SETTINGS, freshSendDraft, INITIAL_SWAP_DRAFT, SEED_WORDS } from './defaults';
+import { afterLoad, documentStorage, merge, migrate, partialize, STORE_KEY, STORE_VERSION, type TextStorage } from './persistence';
+import type { AppStoreState, WalletAccount } from './types';
+
+export type AppStore = AppStoreState & CoreActions;
+
+export const ACCOUNT_AVATARS = CHARACTER_AVATAR_IDS;
+export { MAX_ACCOUNT_NAME, SEED_WORDS, freshSendDraft, resolveDraftToken } from './defaults';
+
+export function initialState(): AppStoreState {
+  const home = getChain(DEFAULT_CHAIN_KEY);
+  return {
+    hasWallet: false,
+    pendingSwapPoints: [],
+    points: null,
+    lastCloudBackupAt: null,
+    seedPhrase: [...SEED_WORDS],
+    seedPhraseBackedUp: false,
+    walletMnemonic: null,
+    ethBalance: '0',
+    ethPriceUsd: null,
+    ethChangePct24h: null,
+    priceCache: {},
+    balanceCache: {},
+    priceStale: false,
+    walletLoading: false,
+    portfolioSnapshots: {},
+    portfolioReadyKey: null,
+    backgroundedAt: null,
+    connectedDapps: [],
+    browserHistory: [],
+    browserFavourites: [],
+    pendingReferralCode: null,
+    inviteCodePrompted: false,
+    wcSessions: [],
+    activeChainKey: DEFAULT_CHAIN_KEY,
+    network: home.name,
+    customChains: [],
+    notifications: [],
+    historyAvailable: isHistoryAvailable(),
+    historySeeded: {},
+    fiatRates: { USD: 1 },
+    fiatRatesAt: 0,
+    accounts: [],
+    activeAccountId: null,
+    importedKeysCache: {},
+    tokens: [],
+    hiddenTokens: [],
+    collectibles: [],
+    transactions: [],
+    homeBanner: null,
+    sendDraft: freshSendDraft(home.nativeSymbol),
+    swapDraft: INITIAL_SWAP_DRAFT,
+    settings: DEFAULT_SETTINGS,
+  };
+}
+
+export interface StoreLoad {
+  isFinished(): boolean;
+  onFinish(callback: () => void): () => void;
+}
+
+export function createAppStore(storage: TextStorage = keyValue) {
+  let loadEnded = false;
+  let finished = false;
+  const waiting = new Set<() => void>();
+  const finish = () => {
+    loadEnded = true;
+    finished = true;
+    waiting.forEach((callback) => callback());
+    waiting.clear();
+  };
+
+  const store = create<AppStore>()(
+    persist(
+      (...a) => ({
+        ...initialState(),
+        ...coreActions(...a),
+      }),
+      {
+        name: STORE_KEY,
+        version: STORE_VERSION,
+        storage: documentStorage(storage, () => loadEnded),
+        partialize: (s) => partialize(s),
+        migrate: (stored, version) => migrate(stored, version) as unknown as AppStore,
+        merge: (stored, current) => {
+          // Reading succeeded: writes may go out from here on, the migrated document first.
+          loadEnded = true;
+          return merge(stored, current);
+        },
+        onRehydrateStorage: () => (state, error) => {
+          if (!error && state) {
+            const patch = afterLoad(state);
+            if (patch) store.setState(patch);
+          }
+          finish();
+        },
+      },
+    ),
+  );
+
+  setLanguage(languageCode(store.getState().settings.language));
+  store.subscribe((s) => setLanguage(languageCode(s.settings.language)));
+
+  const load: StoreLoad = {
+    isFinished: () => finished,
+    onFinish(callback) {
+      if (finished) {
+        callback();
+        return () => {};
+      }
+      waiting.add(callback);
+      return () => waiting.delete(callback);
+    },
+  };
+  return Object.assign(store, { load });
+}
+
+export const useAppStore = createAppStore();
+
+/** The active account, else the first, else nothing. */
+export function useActiveAccount(): WalletAccount | undefined {
+  return useAppStore((s) => s.accounts.find((a) => a.id === s.activeAccountId) ?? s.accounts[0]);
+}
