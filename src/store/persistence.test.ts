@@ -1,3 +1,4 @@
+import { currentLanguage } from '../i18n';
 import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains';
 import { createAppStore } from './useAppStore';
 import type { TextStorage } from './persistence';
@@ -226,7 +227,6 @@ describe('actions', () => {
   });
 
   it('make the language follow the settings', async () => {
-    const { currentLanguage } = await import('../i18n');
     const store = await loaded(memoryStorage().storage);
     store.getState().updateSettings({ language: 'bn' });
     expect(currentLanguage()).toBe('bn');

@@ -1,0 +1,93 @@
+// One persisted write of the app state with 500 transaction records and full caches, against the floor:
+// JSON.stringify of the same state object.
+import { partialize } from '../src/store/persistence';
+import type { AppStoreState, TransactionRecord } from '../src/store/types';
+
+import { benchmark } from './harness';
+
+const TOKENS = Array.from({ length: 20 }, (_, i) => `0x${(i + 1).toString(16).padStart(40, '0')}`);
+
+function record(i: number): TransactionRecord {
+  return {
+    id: `0x${i.toString(16).padStart(64, '0')}`,
+    timeStamp: 1_700_000_000 + i,
+    sentFromThisDevice: i % 2 === 0,
+    direction: i % 3 === 0 ? 'received' : 'sent',
+    token: 'WTKA',
+    tokenAddress: TOKENS[0],
+    chainKey: 'kestova',
+    accountAddress: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266',
+    title: 'Sent WTKA',
+    status: 'Confirmed',
+    date: 'Jan 1, 10:00',
+    from: 'You',
+    to: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8',
+    nonce: `#${i}`,
+    breakdown: [
+      { label: 'Amount', value: '12.5 WTKA' },
+      { label: 'Network fee', value: '0.000021 KEST' },
+    ],
+    totalLabel: 'Amount',
+    totalValue: '12.5 WTKA',
+    totalUsd: '$12.50',
+    explorerHash: `0x${i.toString(16).padStart(64, '0')}`,
+  };
+}
+
+const quotes = Object.fromEntries(TOKENS.map((t) => [t, { usd: 1.25, changePct24h: 0.5 }]));
+const balances = Object.fromEntries(TOKENS.map((t) => [t, '1234.5678']));
+const accounts = Array.from({ length: 20 }, (_, i) => ({
+  id: `acct-${i}`,
+  name: `Account ${i + 1}`,
+  type: 'derived' as const,
+  accountIndex: i,
+  address: `0x${(i + 100).toString(16).padStart(40, '0')}`,
+  avatar: 'char-01',
+}));
+const chains = ['kestova', 'kestovaTestnet'];
+
+const state = {
+  hasWallet: true,
+  accounts,
+  activeAccountId: 'acct-0',
+  activeChainKey: 'kestova',
+  network: 'Kestova',
+  customChains: [],
+  tokens: chains.flatMap((chainKey) =>
+    TOKENS.map((contractAddress, i) => ({
+      symbol: `T${i}`, name: `Token ${i}`, contractAddress, decimals: 18, chainKey,
+      amount: '1', price: '$1.25', priceUsd: 1.25, changePct: 0.5, hideChange: false,
+    })),
+  ),
+  priceCache: Object.fromEntries(chains.map((c) => [c, { native: { usd: 1.25, changePct24h: 0.5 }, tokens: quotes }])),
+  balanceCache: Object.fromEntries(
+    accounts.flatMap((a) => chains.map((c) => [`${a.id}:${c}`, { native: '10', tokens: balances }])),
+  ),
+  portfolioSnapshots: Object.fromEntries(
+    accounts.map((a) => [`${a.id}:kestova`, Array.from({ length: 576 }, (_, i) => ({ at: i * 300_000, usd: 100 + i }))]),
+  ),
+  transactions: Array.from({ length: 500 }, (_, i) => record(i)),
+  pendingSwapPoints: [],
+  notifications: [],
+  browserHistory: [],
+  browserFavourites: [],
+  hiddenTokens: [],
+  collectibles: [],
+  settings: {},
+  fiatRates: { USD: 1, BDT: 122.5 },
+  fiatRatesAt: 1,
+} as unknown as AppStoreState;
+
+benchmark({
+  name: 'persisted write, 500 records and full caches (JSON.stringify of the state → document)',
+  check: () => {
+    const doc = JSON.parse(JSON.stringify({ state: partialize(state), version: 1 }));
+    if (doc.state.transactions.length !== 200) throw new Error('the document keeps more than 200 own records');
+  },
+  baseline: () => {
+    JSON.stringify(state);
+  },
+  subject: () => {
+    JSON.stringify({ state: partialize(state), version: 1 });
+  },
+});
