@@ -343,7 +343,7 @@ async function postJson(url: string, body: unknown, timeoutMs: number): Promise<
 
 type RpcAnswer = { result?: unknown; error?: { message?: unknown; code?: unknown } | null; id?: unknown };
 
-function asRecord(value: unknown): Record<string, unknown> | null {
+export function asRecord(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 

@@ -1,6 +1,6 @@
 import { formatDateTime, t } from '../i18n';
 import { txRowId, type HistoryRow } from './evmHistory';
-import { endpointList, lamportsToSol, rpc, rpcBatch, toBigInt, type Endpoints } from './solana';
+import { asRecord as record, endpointList, lamportsToSol, rpc, rpcBatch, toBigInt, type Endpoints } from './solana';
 import { fromRawAmount } from './solanaTokens';
 
 // History of a Solana address read from the network itself: the latest signatures, then one batch of transactions.
@@ -12,10 +12,6 @@ const CHAIN_KEY = 'solana';
 export type SolanaHistoryRow = HistoryRow;
 
 type Json = Record<string, unknown>;
-
-function record(value: unknown): Json | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-}
 
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

@@ -4,6 +4,7 @@ import { base58 } from '@scure/base';
 
 import {
   addressOfKey,
+  asRecord as record,
   base58ToBytes,
   base64ToBytes,
   concat,
@@ -55,10 +56,6 @@ export type MintInfo = { mint: string; decimals: number; programId: string; isTo
 export type TokenMetadata = { name: string | null; symbol: string | null };
 export type AccountMeta = { pubkey: string; signer?: boolean; writable?: boolean };
 export type Instruction = { programId: string; accounts: AccountMeta[]; data: Uint8Array };
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
 function wholeNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
