@@ -41,7 +41,13 @@ export interface Facilities {
 
 export type FacilityName = keyof Facilities;
 
-const installed = new Map<FacilityName, unknown>();
+// Kept on the global object, so that a test which resets its module registry still finds what
+// its set-up installed; the app itself loads this module once.
+const REGISTRY = Symbol.for('kestova.platform.installed');
+const installed: Map<FacilityName, unknown> = ((globalThis as Record<symbol, unknown>)[REGISTRY] ??= new Map()) as Map<
+  FacilityName,
+  unknown
+>;
 
 /** The implementation in force: the installed one, else the live one (made when first asked for). */
 export function current<N extends FacilityName>(name: N, live: () => Facilities[N]): Facilities[N] {

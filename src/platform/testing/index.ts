@@ -38,23 +38,48 @@ export type { FakeSecureStore, StoredSecureItem } from './secureStore';
 export type { FakeShareSheet } from './share';
 export type { FakeSpeech, Utterance, UtteranceState } from './speech';
 
-// One phone per test file: the jest set-up installs these before each test file and resets them
-// after each test.
-export const fakeFiles = createFakeFiles();
-export const fakeBiometrics = createFakeBiometrics();
-export const fakeSecureStore = createFakeSecureStore(fakeBiometrics);
-export const fakeKeyValue = createFakeKeyValueStore();
-export const fakeNotifications = createFakeNotifications();
-export const fakeSpeech = createFakeSpeech();
-export const fakeDocuments = createFakeDocuments(fakeFiles);
-export const fakePrinter = createFakePrinter(fakeFiles);
-export const fakeShare = createFakeShareSheet(fakeFiles);
-export const fakeClipboard = createFakeClipboard();
-export const fakeLinks = createFakeLinks();
-export const fakeAuthSession = createFakeAuthSession();
-export const fakeDevice = createFakeDevice();
-export const fakeCamera = createFakeCamera();
-export const fakeImagePicker = createFakeImagePicker(fakeFiles);
+function createPhone() {
+  const files = createFakeFiles();
+  const biometrics = createFakeBiometrics();
+  return {
+    files,
+    biometrics,
+    secureStore: createFakeSecureStore(biometrics),
+    keyValue: createFakeKeyValueStore(),
+    notifications: createFakeNotifications(),
+    speech: createFakeSpeech(),
+    documents: createFakeDocuments(files),
+    printer: createFakePrinter(files),
+    share: createFakeShareSheet(files),
+    clipboard: createFakeClipboard(),
+    links: createFakeLinks(),
+    authSession: createFakeAuthSession(),
+    device: createFakeDevice(),
+    camera: createFakeCamera(),
+    imagePicker: createFakeImagePicker(files),
+  };
+}
+
+// One phone per test file (each has its own global object). It lives on the global object like
+// the registry, so a test that resets its module registry drives the same fakes the app reaches.
+const PHONE = Symbol.for('kestova.platform.fakes');
+const phone = ((globalThis as Record<symbol, unknown>)[PHONE] ??= createPhone()) as ReturnType<typeof createPhone>;
+
+export const fakeFiles = phone.files;
+export const fakeBiometrics = phone.biometrics;
+export const fakeSecureStore = phone.secureStore;
+export const fakeKeyValue = phone.keyValue;
+export const fakeNotifications = phone.notifications;
+export const fakeSpeech = phone.speech;
+export const fakeDocuments = phone.documents;
+export const fakePrinter = phone.printer;
+export const fakeShare = phone.share;
+export const fakeClipboard = phone.clipboard;
+export const fakeLinks = phone.links;
+export const fakeAuthSession = phone.authSession;
+export const fakeDevice = phone.device;
+export const fakeCamera = phone.camera;
+export const fakeImagePicker = phone.imagePicker;
 
 /** Puts the key-derivation module's stand-in in place (or takes it away with null) until the next reset. */
 export function installFastCrypto(module: FastCryptoStandIn | null): void {
@@ -89,12 +114,7 @@ export function installPlatformFakes(): void {
 
 /** Every fake back to a fresh phone: empty stores and folders, default answers, no optional native module. */
 export function resetPlatformFakes(): void {
-  for (const fake of [
-    fakeFiles, fakeBiometrics, fakeSecureStore, fakeKeyValue, fakeNotifications, fakeSpeech, fakeDocuments,
-    fakePrinter, fakeShare, fakeClipboard, fakeLinks, fakeAuthSession, fakeDevice, fakeCamera, fakeImagePicker,
-  ]) {
-    fake.reset();
-  }
+  for (const fake of Object.values(phone)) fake.reset();
   installPaymentListener(null);
   installFastCrypto(null);
 }
