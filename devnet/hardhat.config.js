@@ -17,6 +17,8 @@ module.exports = {
       chainId,
       accounts: { mnemonic, count, accountsBalance },
       mining: { auto: true },
+      // As on a real network, a reverting transaction is mined with status 0 and its hash is returned.
+      throwOnTransactionFailures: false,
     },
   },
 };

@@ -1,1 +1,5 @@
 export * from './vault';
+export { WalletError } from './errors';
+export * from './signing';
+export * from './tokens';
+export * from './transactions';

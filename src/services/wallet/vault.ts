@@ -9,8 +9,8 @@ import {
   type KeystoreAccount,
 } from 'ethers';
 
-import { t } from '../../i18n';
 import { secureStore } from '../../platform/secureStore';
+import { refuse } from './errors';
 
 export type ProgressCallback = (fraction: number) => void;
 
@@ -41,24 +41,13 @@ const DEVICE_N = 16384;
 const BACKUP_N = 131072;
 const PATH_PREFIX = "m/44'/60'/0'/0/";
 
-class VaultError extends Error {
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
-    this.name = 'VaultError';
-  }
-}
-
-const refuse = (key: string, code: string) => new VaultError(t(key), code);
 
 /** Same words, same keys: NFKD, lower case, single spaces. */
 export function normalizePhrase(text: string): string {
   return text.normalize('NFKD').toLowerCase().trim().split(/\s+/).join(' ');
 }
 
-function withHex(key: string): string {
+export function withHex(key: string): string {
   const trimmed = key.trim();
   return /^0x/i.test(trimmed) ? trimmed : `0x${trimmed}`;
 }

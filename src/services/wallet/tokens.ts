@@ -1,0 +1,66 @@
+import { Contract, formatEther, formatUnits, getAddress, type ContractRunner } from 'ethers';
+
+import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from '../rpc';
+import { refuse } from './errors';
+
+export const ERC20_ABI = [
+  'function balanceOf(address owner) view returns (uint256)',
+  'function decimals() view returns (uint8)',
+  'function symbol() view returns (string)',
+  'function name() view returns (string)',
+  'function transfer(address to, uint256 amount) returns (bool)',
+] as const;
+
+export interface TokenMetadata {
+  name: string;
+  symbol: string;
+  decimals: number;
+}
+
+function addressText(text: string): boolean {
+  if (!/^0x[0-9a-fA-F]{40}$/.test(text)) return false;
+  const digits = text.slice(2);
+  if (digits === digits.toLowerCase() || digits === digits.toUpperCase()) return true;
+  return getAddress(text.toLowerCase()) === text;
+}
+
+/** "0x" and 40 hex digits, blanks around allowed; mixed case must be the EIP-55 checksum. */
+export function isValidTokenAddress(text: string): boolean {
+  return typeof text === 'string' && addressText(text.trim());
+}
+
+/** The trimmed address, or the translated refusal naming it. */
+export function checkedTokenAddress(text: string): string {
+  const trimmed = typeof text === 'string' ? text.trim() : String(text);
+  if (!addressText(trimmed)) throw refuse('services.wallet.invalidTokenAddress', 'INVALID_TOKEN_ADDRESS', { addr: trimmed });
+  return trimmed;
+}
+
+export function erc20(tokenAddress: string, runner: ContractRunner): Contract {
+  return new Contract(checkedTokenAddress(tokenAddress), ERC20_ABI, runner);
+}
+
+export async function getBalanceEth(address: string, chainKey: string = DEFAULT_CHAIN_KEY): Promise<string> {
+  return formatEther(await getReadProvider(chainKey).getBalance(address));
+}
+
+export async function getTokenMetadata(tokenAddress: string, chainKey: string = DEFAULT_CHAIN_KEY): Promise<TokenMetadata> {
+  const token = erc20(tokenAddress, getProvider(chainKey));
+  const [name, symbol, decimals] = (await Promise.all([
+    token.getFunction('name')(),
+    token.getFunction('symbol')(),
+    token.getFunction('decimals')(),
+  ])) as [string, string, bigint];
+  return { name, symbol, decimals: Number(decimals) };
+}
+
+export async function getTokenBalance(
+  tokenAddress: string,
+  owner: string,
+  decimals: number,
+  chainKey: string = DEFAULT_CHAIN_KEY,
+): Promise<string> {
+  const token = erc20(tokenAddress, getReadProvider(chainKey));
+  const raw = (await token.getFunction('balanceOf')(owner)) as bigint;
+  return formatUnits(raw, decimals);
+}
