@@ -46,7 +46,7 @@ describe('fee arithmetic', () => {
   });
 
   it.each([
-    ['a legacy price drops the pair beside it', { gasPrice: 5n, maxFeePerGas: 9n, maxPriorityFeePerGas: 1n }, { gasPrice: 5n }],
+    ['a legacy price drops the pair beside it', { gasPrice: 5n, maxFeePerGas: 9n, maxPriorityFeePerGas: 1n }, { type: 0, gasPrice: 5n }],
     ['half a pair passes no fee', { maxFeePerGas: 9n }, {}],
     ['a whole pair', { maxFeePerGas: 9n, maxPriorityFeePerGas: 1n }, { maxFeePerGas: 9n, maxPriorityFeePerGas: 1n }],
     ['nonce 0 and a gas limit are given', { nonce: 0, gasLimit: 21000n, gasPrice: null }, { nonce: 0, gasLimit: 21000n }],

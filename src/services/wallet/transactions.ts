@@ -11,7 +11,7 @@ import {
   type Wallet,
 } from 'ethers';
 
-import { DEFAULT_CHAIN_KEY, getChain, getProvider } from '../rpc';
+import { DEFAULT_CHAIN_KEY, getChain, getProvider, type EvmProvider } from '../rpc';
 import { refuse } from './errors';
 import { resolveSigner, type SignerParams } from './signing';
 import { checkedTokenAddress, erc20 } from './tokens';
@@ -70,11 +70,14 @@ function connectedSigner(params: SignerParams, chainKey: string | undefined): Wa
   return resolveSigner(params).connect(getProvider(chainKey ?? DEFAULT_CHAIN_KEY));
 }
 
-/** Legacy price wins over an EIP-1559 pair, and half a pair is no pair. */
+/**
+ * Legacy price wins over an EIP-1559 pair, and half a pair is no pair. A legacy price is sent as a legacy
+ * transaction: left untyped, the signer would turn it into an EIP-1559 one on networks that support both.
+ */
 export function feeOverrides(fields: FeeFields): TransactionRequest {
   const overrides: TransactionRequest = {};
   if (isGiven(fields.gasLimit)) overrides.gasLimit = fields.gasLimit;
-  if (isGiven(fields.gasPrice)) overrides.gasPrice = fields.gasPrice;
+  if (isGiven(fields.gasPrice)) Object.assign(overrides, { type: 0, gasPrice: fields.gasPrice });
   else if (isGiven(fields.maxFeePerGas) && isGiven(fields.maxPriorityFeePerGas)) {
     overrides.maxFeePerGas = fields.maxFeePerGas;
     overrides.maxPriorityFeePerGas = fields.maxPriorityFeePerGas;
@@ -165,12 +168,38 @@ export async function sendToken(params: TokenSend): Promise<SendResult> {
   return sent(tx);
 }
 
-/** The pending transaction at that nonce, when the node shows its pending block; null when it cannot be read. */
-async function pendingAt(provider: Provider, from: string, nonce: number): Promise<TransactionResponse | null> {
+interface RpcPendingTx {
+  from?: string;
+  nonce?: string;
+  gas?: string | null;
+  gasPrice?: string | null;
+  maxFeePerGas?: string | null;
+}
+
+interface PendingSend {
+  /** The most it pays per gas: its gas price, or its maximum fee. */
+  price: bigint | null;
+  gasLimit: bigint | null;
+}
+
+/**
+ * The pending transaction at that nonce, from the node's pending block; null when the node does not show it.
+ * Read raw: ethers cannot parse a pending block, whose number is null.
+ */
+async function pendingSend(provider: EvmProvider, from: string, nonce: number): Promise<PendingSend | null> {
   try {
-    const block = await provider.getBlock('pending', true);
+    const block = (await provider.send('eth_getBlockByNumber', ['pending', true])) as { transactions?: unknown[] } | null;
     const mine = from.toLowerCase();
-    return block?.prefetchedTransactions.find((tx) => tx.from.toLowerCase() === mine && tx.nonce === nonce) ?? null;
+    const tx = (block?.transactions ?? []).find(
+      (item): item is RpcPendingTx =>
+        typeof item === 'object' && item !== null && (item as RpcPendingTx).from?.toLowerCase() === mine && Number((item as RpcPendingTx).nonce) === nonce,
+    );
+    if (!tx) return null;
+    const prices = [tx.gasPrice, tx.maxFeePerGas].filter(isGiven).map((value) => getBigInt(value));
+    return {
+      price: prices.length ? prices.reduce((a, b) => (b > a ? b : a)) : null,
+      gasLimit: isGiven(tx.gas) ? getBigInt(tx.gas) : null,
+    };
   } catch {
     return null;
   }
@@ -187,13 +216,24 @@ export function replacementGasPrice(current: bigint, pendingPrice: bigint | null
   return floor > price ? floor : price;
 }
 
-async function replacementOverrides(signer: Wallet, nonce: number): Promise<TransactionRequest> {
-  const provider = signer.provider!;
+/**
+ * A speed-up repeats the pending transfer, so it keeps that transfer's gas limit when it can be read: a node
+ * that estimates against its pending state would price the repeat as if the first one had already run, and a
+ * token transfer to a new holder would then run out of gas.
+ */
+async function replacementOverrides(
+  signer: Wallet,
+  chainKey: string | undefined,
+  nonce: number,
+  keepGasLimit: boolean,
+): Promise<TransactionRequest> {
+  const provider = getProvider(chainKey ?? DEFAULT_CHAIN_KEY);
   const fee = await provider.getFeeData();
   if (!isGiven(fee.gasPrice)) throw refuse('services.wallet.theNetworkReportsNoGas', 'NO_GAS_PRICE');
-  const pending = await pendingAt(provider, signer.address, nonce);
-  const paid = pending ? [pending.gasPrice, pending.maxFeePerGas ?? 0n].reduce((a, b) => (b > a ? b : a)) : null;
-  return { nonce, gasPrice: replacementGasPrice(fee.gasPrice, paid) };
+  const pending = await pendingSend(provider, signer.address, nonce);
+  const overrides: TransactionRequest = { nonce, type: 0, gasPrice: replacementGasPrice(fee.gasPrice, pending?.price ?? null) };
+  if (keepGasLimit && isGiven(pending?.gasLimit)) overrides.gasLimit = pending.gasLimit;
+  return overrides;
 }
 
 export type Replacement = SignerParams & { nonce: number; chainKey?: string };
@@ -201,14 +241,14 @@ export type Replacement = SignerParams & { nonce: number; chainKey?: string };
 /** Replaces a pending native or token send by a transfer of nothing to the sender itself. */
 export async function cancelTransaction(params: Replacement): Promise<SendResult> {
   const signer = connectedSigner(params, params.chainKey);
-  const overrides = await replacementOverrides(signer, params.nonce);
+  const overrides = await replacementOverrides(signer, params.chainKey, params.nonce, false);
   return sent(await signer.sendTransaction({ to: signer.address, value: 0n, ...overrides }));
 }
 
 export async function speedUpTransaction(params: Replacement & { to: string; amountEth: string }): Promise<SendResult> {
   const signer = connectedSigner(params, params.chainKey);
   const value = parseEther(params.amountEth);
-  const overrides = await replacementOverrides(signer, params.nonce);
+  const overrides = await replacementOverrides(signer, params.chainKey, params.nonce, true);
   return sent(await signer.sendTransaction({ to: params.to, value, ...overrides }));
 }
 
@@ -218,7 +258,7 @@ export async function speedUpToken(
   const address = checkedTokenAddress(params.tokenAddress);
   const signer = connectedSigner(params, params.chainKey);
   const amount = parseUnits(params.amount, params.decimals);
-  const overrides = await replacementOverrides(signer, params.nonce);
+  const overrides = await replacementOverrides(signer, params.chainKey, params.nonce, true);
   const tx = (await erc20(address, signer).getFunction('transfer')(params.to, amount, overrides)) as TransactionResponse;
   return sent(tx);
 }
@@ -280,6 +320,7 @@ export async function waitForConfirmation(
   const provider = getProvider(chainKey);
   // ethers' own wait logs and swallows failed receipt reads; here they reach the caller.
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let nap: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(refuse('services.wallet.confirmationTimedOut', 'CONFIRMATION_TIMEOUT')), timeoutMs);
@@ -288,7 +329,9 @@ export async function waitForConfirmation(
     while (!stopped) {
       const receipt = await provider.getTransactionReceipt(hash);
       if (receipt) return { confirmed: receipt.status === 1 };
-      await new Promise((resolve) => setTimeout(resolve, provider.pollingInterval));
+      await new Promise((resolve) => {
+        nap = setTimeout(resolve, provider.pollingInterval);
+      });
     }
     return timedOut;
   };
@@ -297,5 +340,6 @@ export async function waitForConfirmation(
   } finally {
     stopped = true;
     clearTimeout(timer);
+    clearTimeout(nap);
   }
 }
