@@ -1,4 +1,5 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
+import { concatBytes } from '@noble/hashes/utils.js';
 import { getBytes, hexlify, recoverAddress, toUtf8Bytes, verifyMessage } from 'ethers';
 
 import { resolveSigner, signMessage, signTypedData, type TypedDataRequest } from './signing';
@@ -45,15 +46,7 @@ describe('signMessage', () => {
 // An EIP-712 encoder written from the definition, so the service is not checked against its own library.
 type Fields = { name: string; type: string }[];
 type Types = Record<string, Fields>;
-const concat = (parts: Uint8Array[]): Uint8Array => {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-};
+const concat = (parts: Uint8Array[]): Uint8Array => concatBytes(...parts);
 const word = (value: bigint): Uint8Array => getBytes(`0x${BigInt.asUintN(256, value).toString(16).padStart(64, '0')}`);
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
 
