@@ -330,6 +330,8 @@ async function postJson(url: string, body: unknown, timeoutMs: number): Promise<
       signal: controller.signal,
     });
     if (!res.ok) {
+      // Drop the unread body so the connection is released rather than held until collected.
+      await res.body?.cancel().catch(() => undefined);
       throw new SolanaError('HTTP_STATUS', t('services.solana.theEndpointReturnedHttp', { status: res.status }), { status: res.status });
     }
     return (await res.json()) as unknown;
