@@ -18,7 +18,8 @@ function storage(options: SecureStoreOptions | undefined): Storage {
 const web = {
   getItem: async (key, options) => storage(options).getItem(PREFIX + key),
   setItem: async (key, value, options) => storage(options).setItem(PREFIX + key, value),
-  deleteItem: async (key, options) => storage(options).removeItem(PREFIX + key),
+  // Deleting releases nothing, so it needs no authentication.
+  deleteItem: async (key) => storage(undefined).removeItem(PREFIX + key),
 } satisfies SecureStore;
 
 export const secureStore = facility('secureStore', web);
