@@ -55,7 +55,7 @@ function typesReachableFrom(primaryType: string, types: TypedDataTypes): TypedDa
   return reached;
 }
 
-export interface TypedDataPayload {
+interface TypedDataPayload {
   domain: TypedDataDomain;
   types: TypedDataTypes;
   primaryType: string;
@@ -66,7 +66,7 @@ export interface TypedDataPayload {
  * What gets signed for a page's or peer's typed-data request. A named primary type is honoured, so the user
  * signs the structure the page asked about and not whichever root a guess would find.
  */
-export function typedDataPayload(typedData: TypedDataRequest | string): TypedDataPayload {
+function typedDataPayload(typedData: TypedDataRequest | string): TypedDataPayload {
   const request = (typeof typedData === 'string' ? JSON.parse(typedData) : typedData) as TypedDataRequest;
   const { EIP712Domain: _domainType, ...types } = request.types ?? {};
   const domain = request.domain ?? {};
