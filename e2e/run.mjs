@@ -42,7 +42,7 @@ async function main() {
   const exported = await run(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { EXPO_OFFLINE: '1', CI: '1' },
+    { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KIT_GALLERY: '1' },
   );
   if (exported !== 0) {
     console.error(`e2e: web export failed (exit ${exported})`);

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { colorScheme } from 'nativewind';
@@ -15,7 +15,7 @@ export const PHONE: Metrics = {
 
 // The icon font loads asynchronously; loading it up front keeps icon renders synchronous in tests.
 beforeAll(async () => {
-  await Font.loadAsync(Ionicons.font);
+  await Font.loadAsync({ ...Ionicons.font, ...FontAwesome5.font });
 });
 
 afterEach(() => {

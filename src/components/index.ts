@@ -23,3 +23,5 @@ export { default as SettingsRow } from './SettingsRow';
 export { default as DropdownField } from './DropdownField';
 export { default as RadioButton } from './RadioButton';
 export { default as SelectableListModal } from './SelectableListModal';
+export { default as LinkCodeSheet } from './LinkCodeSheet';
+export { default as PlatformIcon } from './PlatformIcon';

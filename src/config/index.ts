@@ -105,6 +105,8 @@ export const CONFIG = {
     Google: text(process.env.EXPO_PUBLIC_SEARCH_GOOGLE ?? 'https://www.google.com'),
     Bing: text(process.env.EXPO_PUBLIC_SEARCH_BING ?? 'https://www.bing.com'),
   },
+  /** "1" adds the kit gallery route ("kit") to a release build; development builds always have it. */
+  kitGallery: text(process.env.EXPO_PUBLIC_KIT_GALLERY) === '1',
 } as const;
 
 export type BuildConfig = typeof CONFIG;
