@@ -1,4 +1,3 @@
-import { cssInterop } from 'nativewind';
 import { forwardRef } from 'react';
 import {
   Platform,
@@ -18,7 +17,6 @@ type AnyStyle = PressableProps['style'] | StyleProp<ViewStyle> | readonly unknow
 
 const PRESSED: ViewStyle = { opacity: PRESSED_OPACITY };
 
-// Class names arrive merged into `style`, which may then hold the caller's style function inside a list.
 function holdsFunction(style: unknown): boolean {
   return typeof style === 'function' || (Array.isArray(style) && style.some(holdsFunction));
 }
@@ -30,18 +28,18 @@ function resolve(style: unknown, state: PressableStateCallbackType): StyleProp<V
 }
 
 /** The platform pressable with the app's press feedback: dims while held unless the caller draws its own. */
-const PressableBase = forwardRef<View, AppPressableProps>(function Pressable({ style, ...props }, ref) {
-  const { android_ripple: ripple, disabled } = props;
+const Pressable = forwardRef<View, AppPressableProps>(function Pressable({ style: given, ...props }, ref) {
+  const { android_ripple: ripple, disabled, className } = props;
+  // On the web the styling layer would put class names in place of a style function; there they go in
+  // as the compiled-class entry that react-native-web reads, beside the style.
+  const style = Platform.OS === 'web' && className ? [{ $$css: true, [className]: className }, given] : given;
   const own = holdsFunction(style) || Boolean(ripple);
   const drawn = (state: PressableStateCallbackType): StyleProp<ViewStyle> => {
     const resolved = resolve(style as AnyStyle, state);
     return !own && state.pressed && !disabled ? [resolved, PRESSED] : resolved;
   };
-  return <RNPressable ref={ref} {...props} style={drawn} />;
+  const rest = Platform.OS === 'web' ? { ...props, className: undefined } : props;
+  return <RNPressable ref={ref} {...rest} style={drawn} />;
 });
-
-// On the web class names become style entries beside a style function, which the platform pressable
-// would drop; there this primitive takes the class names itself. Native styling keeps both already.
-const Pressable = Platform.OS === 'web' ? cssInterop(PressableBase, { className: 'style' }) : PressableBase;
 
 export default Pressable;

@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import Button from '../../components/Button';
+import { Button } from '../../components/Button';
 import { GlassButton, GlassIconButton } from '../../components/GlassButton';
-import GlowButton from '../../components/GlowButton';
+import { GlowButton } from '../../components/GlowButton';
 import {
   BottomNav,
   BottomSheet,
@@ -33,11 +33,11 @@ import {
   TokenRow,
   TransactionRow,
 } from '../../components';
-import Alert from '../../components/Alert';
-import CopiedToast from '../../components/CopiedToast';
+import { Alert } from '../../components/Alert';
+import { CopiedToast } from '../../components/CopiedToast';
 import type { NavKey } from '../../components/BottomNav';
-import SplitTitle from '../../components/SplitTitle';
-import TokenIcon from '../../components/TokenIcon';
+import { SplitTitle } from '../../components/SplitTitle';
+import { TokenIcon } from '../../components/TokenIcon';
 import { currentLanguage, LANGUAGES, setLanguage, t } from '../../i18n';
 import { HERO_DARK } from '../../theme/artColors';
 import { useColors, useScheme } from '../../theme/scheme';
