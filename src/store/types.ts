@@ -122,7 +122,7 @@ export interface HomeBanner {
 }
 
 export interface PendingSwapPoint {
-  address: string;
+  address: string | null;
   chainKey: string;
   txHash: string;
   at: number;

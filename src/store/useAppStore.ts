@@ -7,14 +7,17 @@ import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains';
 import { isHistoryAvailable } from '../services/evmHistory';
 import { CHARACTER_AVATAR_IDS } from '../lib/characterAvatarIds';
 import { coreActions, type CoreActions } from './coreActions';
+import { swapPointsActions, type SwapPointsActions } from './swapPointsActions';
+import { walletActions, type WalletActions } from './walletActions';
 import { DEFAULT_SETTINGS, freshSendDraft, INITIAL_SWAP_DRAFT, SEED_WORDS } from './defaults';
 import { afterLoad, documentStorage, merge, migrate, partialize, STORE_KEY, STORE_VERSION, type TextStorage } from './persistence';
 import type { AppStoreState, WalletAccount } from './types';
 
-export type AppStore = AppStoreState & CoreActions;
+export type AppStore = AppStoreState & CoreActions & WalletActions & SwapPointsActions;
 
 export const ACCOUNT_AVATARS = CHARACTER_AVATAR_IDS;
 export { MAX_ACCOUNT_NAME, SEED_WORDS, freshSendDraft, resolveDraftToken } from './defaults';
+export { MAX_ACCOUNTS } from './walletActions';
 
 export function initialState(): AppStoreState {
   const home = getChain(DEFAULT_CHAIN_KEY);
@@ -85,6 +88,8 @@ export function createAppStore(storage: TextStorage = keyValue) {
       (...a) => ({
         ...initialState(),
         ...coreActions(...a),
+        ...walletActions(...a),
+        ...swapPointsActions(...a),
       }),
       {
         name: STORE_KEY,

@@ -1,0 +1,417 @@
+import { getAddress, isAddress } from 'ethers';
+
+import { localDigits, t } from '../i18n';
+import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../lib/characterAvatarIds';
+import { deleteAccountAvatar } from '../services/accountAvatar';
+import { INAPP_EVENTS } from '../services/airdrop';
+import { shouldLock } from '../services/autoLock';
+import { disableBiometricUnlock } from '../services/biometrics';
+import {
+  buildCustomChain,
+  DEFAULT_CHAIN_KEY,
+  getChain,
+  hasChain,
+  setCustomChains,
+  type ChainRecord,
+  type CustomChainInput,
+} from '../services/chains';
+import { deleteAllReports } from '../services/reportExport';
+import {
+  addressFromMnemonic,
+  clearWallet,
+  deleteImportedAccountKey,
+  saveImportedAccountKey,
+  unlockImportedAccountKey,
+  unlockWallet,
+  type ProgressCallback,
+} from '../services/wallet';
+import { withSolanaAddresses } from './accountAddresses';
+import { MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
+import type { AppSlice } from './slice';
+import type { AppStoreState, WalletAccount } from './types';
+import type { AppStore } from './useAppStore';
+
+export const MAX_ACCOUNTS = 20;
+export const FIRST_ACCOUNT_ID = 'acct-1';
+
+export type Refusal = { ok: false; reason: string };
+export type AccountResult = { ok: true; account: WalletAccount } | Refusal;
+export type CustomChainResult = { ok: true; chain: ChainRecord } | Refusal;
+export type RemoveAccountResult =
+  | { ok: true; removed: WalletAccount; wasImported: boolean; nextActiveId: string }
+  | Refusal;
+
+export interface ImportedAccountInput {
+  /** Default "acct-imported-" and the current milliseconds. */
+  id?: string | null;
+  name?: string | null;
+  address?: string | null;
+  privateKey: string;
+  avatarIndex?: number | null;
+  /** The wallet password the key is encrypted under; the caller has proved it. */
+  password: string;
+  onProgress?: ProgressCallback;
+}
+
+export interface WalletActions {
+  setHasWallet(flag: boolean): void;
+  setRealWallet(phrase: string, address: string): void;
+  isLocked(): boolean;
+  unlockWithPassword(password: string): Promise<void>;
+  restoreImportedKeys(password: string): Promise<void>;
+  lock(): void;
+  noteBackgrounded(): void;
+  applyAutoLock(): boolean;
+  connectDappHost(host: string): void;
+  isDappHostConnected(host: string): boolean;
+  mayReuseDappGrant(host: string): boolean;
+  disconnectDappHost(host: string): void;
+  clearDappConnections(): void;
+  forgetWallet(): Promise<void>;
+  addCustomChain(input: CustomChainInput): CustomChainResult;
+  removeCustomChain(key: string): void;
+  setActiveChain(key: string): void;
+  activateAccount(id: string): void;
+  setActiveAccountId(id: string): void;
+  addDerivedAccount(name?: string | null, options?: { avatarIndex?: number | null }): AccountResult;
+  /** Stores the encrypted key first; the account joins the wallet only once its key is stored. */
+  addImportedAccount(input: ImportedAccountInput): Promise<AccountResult>;
+  setAccountAvatarUri(id: string, uri: string | null): AccountResult;
+  setAccountAvatar(id: string, avatar: string): AccountResult;
+  renameAccount(id: string, name: string): AccountResult;
+  removeAccount(id: string): RemoveAccountResult;
+}
+
+/** The account whose id is the active id; nothing when there is none. */
+export function activeAccountOf(s: Pick<AppStoreState, 'accounts' | 'activeAccountId'>): WalletAccount | undefined {
+  return s.activeAccountId === null ? undefined : s.accounts.find((a) => a.id === s.activeAccountId);
+}
+
+// Actions of the transaction concern that these call once that concern is part of the store.
+interface LaterActions {
+  refreshWalletData?: () => Promise<unknown>;
+}
+
+export function startWalletRefresh(s: AppStore): void {
+  const refresh = (s as AppStore & LaterActions).refreshWalletData;
+  if (refresh) void refresh().catch(() => undefined);
+}
+
+const refuse = (key: string, values?: Record<string, string | number>): Refusal => ({
+  ok: false,
+  reason: String(localDigits(t(key, values))),
+});
+const limitRefusal = () => refuse('store.useAppStore.thisWalletCanHoldAccounts', { MAX_ACCOUNTS });
+const alreadyIn = () => refuse('store.useAppStore.thatAccountIsAlreadyIn');
+const noLonger = () => refuse('store.useAppStore.thatAccountIsNoLonger');
+
+const phraseWords = (phrase: string) => phrase.trim().split(/\s+/);
+const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const checksummed = (address: string) => (isAddress(address) ? getAddress(address.toLowerCase()) : address);
+
+/** Trimmed and cut to the name limit, counted in characters rather than UTF-16 units. */
+function cleanName(name: string | null | undefined): string {
+  return Array.from((name ?? '').trim()).slice(0, MAX_ACCOUNT_NAME).join('');
+}
+
+function chosenAvatar(avatarIndex: number | null | undefined, address: string): string {
+  const picked = typeof avatarIndex === 'number' ? CHARACTER_AVATAR_IDS[avatarIndex] : undefined;
+  return picked ?? defaultAvatarForAddress(address);
+}
+
+function firstAccount(address: string): WalletAccount {
+  const checked = checksummed(address);
+  return {
+    id: FIRST_ACCOUNT_ID,
+    name: 'Account 1',
+    type: 'derived',
+    accountIndex: 0,
+    address: checked,
+    avatar: defaultAvatarForAddress(checked),
+  };
+}
+
+// Name caches and contacts are erased with the wallet once their modules are part of the app.
+async function forgetNamesAndContacts(): Promise<void> {}
+
+export const walletActions: AppSlice<WalletActions> = (set, get) => {
+  // Imports run one at a time, so two slow key encryptions cannot both pass the checks for one place.
+  let importQueue: Promise<unknown> = Promise.resolve();
+
+  const updateAccount = (id: string, patch: Partial<WalletAccount>): AccountResult => {
+    const current = get().accounts.find((a) => a.id === id);
+    if (!current) return noLonger();
+    const account = { ...current, ...patch };
+    set((s) => ({ accounts: s.accounts.map((a) => (a.id === id ? account : a)) }));
+    return { ok: true, account };
+  };
+
+  const importRefusal = (s: AppStoreState, id: string, address: string): Refusal | null => {
+    if (!address) return refuse('store.useAppStore.thatKeyProducedNoAddress');
+    if (s.accounts.length >= MAX_ACCOUNTS) return limitRefusal();
+    if (s.accounts.some((a) => sameAddress(a.address, address) || a.id === id)) return alreadyIn();
+    return null;
+  };
+
+  const importOne = async (input: ImportedAccountInput): Promise<AccountResult> => {
+    const address = input.address ? checksummed(input.address) : '';
+    const id = input.id || `acct-imported-${Date.now()}`;
+    const before = importRefusal(get(), id, address);
+    if (before) return before;
+    try {
+      await saveImportedAccountKey(id, input.privateKey, input.password, input.onProgress);
+    } catch {
+      return refuse('store.useAppStore.theAccountSKeyCould');
+    }
+    // The wallet may have changed during the encryption.
+    const after = importRefusal(get(), id, address);
+    if (after) {
+      if (!get().accounts.some((a) => a.id === id)) await deleteImportedAccountKey(id).catch(() => undefined);
+      return after;
+    }
+    const account: WalletAccount = {
+      id,
+      name: cleanName(input.name) || `Account ${get().accounts.length + 1}`,
+      type: 'imported',
+      address,
+      avatar: chosenAvatar(input.avatarIndex, address),
+    };
+    set((s) => ({
+      accounts: [...s.accounts, account],
+      importedKeysCache: { ...s.importedKeysCache, [id]: input.privateKey },
+    }));
+    get().activateAccount(id);
+    return { ok: true, account };
+  };
+
+  return {
+    setHasWallet: (flag) => set((s) => (s.hasWallet === flag ? s : { hasWallet: flag })),
+
+    setRealWallet: (phrase, address) => {
+      set({
+        walletMnemonic: phrase,
+        seedPhrase: phraseWords(phrase),
+        accounts: withSolanaAddresses([firstAccount(address)], phrase),
+        activeAccountId: FIRST_ACCOUNT_ID,
+      });
+      get().reportAirdropEvent(INAPP_EVENTS.WALLET_CREATED);
+    },
+
+    isLocked: () => {
+      const s = get();
+      return s.hasWallet && !s.walletMnemonic;
+    },
+
+    unlockWithPassword: async (password) => {
+      const phrase = await unlockWallet(password);
+      set((s) => {
+        const present = s.accounts.length > 0 ? s.accounts : [firstAccount(addressFromMnemonic(phrase, 0))];
+        return {
+          walletMnemonic: phrase,
+          seedPhrase: phraseWords(phrase),
+          accounts: withSolanaAddresses(present, phrase),
+          activeAccountId: s.activeAccountId ?? FIRST_ACCOUNT_ID,
+        };
+      });
+      void get().restoreImportedKeys(password);
+      startWalletRefresh(get());
+    },
+
+    restoreImportedKeys: async (password) => {
+      const imported = get().accounts.filter((a) => a.type === 'imported');
+      for (const { id } of imported) {
+        let key: string;
+        try {
+          key = await unlockImportedAccountKey(id, password);
+        } catch {
+          continue;
+        }
+        // A key that arrives after a lock, or for an account removed meanwhile, is not kept.
+        set((s) =>
+          s.walletMnemonic && s.accounts.some((a) => a.id === id)
+            ? { importedKeysCache: { ...s.importedKeysCache, [id]: key } }
+            : s,
+        );
+      }
+    },
+
+    lock: () =>
+      set({
+        walletMnemonic: null,
+        seedPhrase: [...SEED_WORDS],
+        importedKeysCache: {},
+        connectedDapps: [],
+        backgroundedAt: null,
+      }),
+
+    noteBackgrounded: () => set({ backgroundedAt: Date.now() }),
+
+    applyAutoLock: () => {
+      const s = get();
+      const decision = s.hasWallet && !!s.walletMnemonic && shouldLock(s.backgroundedAt, s.settings.autoLock);
+      if (decision) get().lock();
+      else set((now) => (now.backgroundedAt === null ? now : { backgroundedAt: null }));
+      return decision;
+    },
+
+    connectDappHost: (host) => {
+      const s = get();
+      if (!host || s.connectedDapps.some((d) => d.host === host)) return;
+      const address = activeAccountOf(s)?.address ?? null;
+      set({ connectedDapps: [...s.connectedDapps, { host, at: Date.now(), address }] });
+      get().reportAirdropEvent(INAPP_EVENTS.DAPP_CONNECTED);
+    },
+
+    isDappHostConnected: (host) => !!host && get().connectedDapps.some((d) => d.host === host),
+
+    mayReuseDappGrant: (host) => {
+      const s = get();
+      if (s.settings.privacyMode || !host) return false;
+      const grant = s.connectedDapps.find((d) => d.host === host);
+      const active = activeAccountOf(s)?.address;
+      // A grant belongs to the account it was given to; after a switch the site asks again.
+      return !!grant?.address && !!active && sameAddress(grant.address, active);
+    },
+
+    disconnectDappHost: (host) =>
+      set((s) =>
+        s.connectedDapps.some((d) => d.host === host)
+          ? { connectedDapps: s.connectedDapps.filter((d) => d.host !== host) }
+          : s,
+      ),
+
+    clearDappConnections: () => set((s) => (s.connectedDapps.length === 0 ? s : { connectedDapps: [] })),
+
+    forgetWallet: async () => {
+      const { accounts } = get();
+      await Promise.allSettled(accounts.filter((a) => a.type === 'imported').map((a) => deleteImportedAccountKey(a.id)));
+      for (const account of accounts) void deleteAccountAvatar(account.id);
+      await forgetNamesAndContacts().catch(() => undefined);
+      await deleteAllReports().catch(() => undefined);
+      await clearWallet();
+      await disableBiometricUnlock().catch(() => undefined);
+      set((s) => ({
+        hasWallet: false,
+        portfolioSnapshots: {},
+        portfolioReadyKey: null,
+        // The next wallet's first account is "acct-1" again: none of this wallet's balances may show for it.
+        balanceCache: {},
+        priceStale: false,
+        walletMnemonic: null,
+        seedPhrase: [...SEED_WORDS],
+        seedPhraseBackedUp: false,
+        accounts: [],
+        activeAccountId: null,
+        importedKeysCache: {},
+        tokens: [],
+        transactions: [],
+        ethBalance: '0',
+        lastCloudBackupAt: null,
+        settings: { ...s.settings, faceId: false },
+      }));
+    },
+
+    addCustomChain: (input) => {
+      const chain = buildCustomChain(input);
+      if (hasChain(chain.key)) return refuse('store.useAppStore.thatNetworkIsAlreadyAdded');
+      const customChains = [...get().customChains, chain];
+      setCustomChains(customChains);
+      set({ customChains });
+      get().setActiveChain(chain.key);
+      return { ok: true, chain };
+    },
+
+    removeCustomChain: (key) => {
+      const s = get();
+      if (!s.customChains.some((c) => c.key === key)) return;
+      const customChains = s.customChains.filter((c) => c.key !== key);
+      setCustomChains(customChains);
+      set({ customChains });
+      if (s.activeChainKey === key) get().setActiveChain(DEFAULT_CHAIN_KEY);
+    },
+
+    setActiveChain: (key) => {
+      if (!hasChain(key)) return;
+      const chain = getChain(key);
+      set((s) => ({
+        activeChainKey: key,
+        network: chain.name,
+        ethBalance: '0',
+        ethPriceUsd: null,
+        ethChangePct24h: null,
+        sendDraft: { ...s.sendDraft, token: chain.nativeSymbol, tokenAddress: null, amount: '0', feeOverride: null },
+      }));
+      startWalletRefresh(get());
+    },
+
+    activateAccount: (id) => {
+      set((s) => ({
+        activeAccountId: id,
+        points: null,
+        ethBalance: '0',
+        tokens: s.tokens.map((row) => (row.amount === '0' ? row : { ...row, amount: '0' })),
+      }));
+      startWalletRefresh(get());
+      void get().refreshPoints();
+    },
+
+    setActiveAccountId: (id) => get().activateAccount(id),
+
+    addDerivedAccount: (name, options) => {
+      const s = get();
+      if (!s.walletMnemonic) return refuse('store.useAppStore.unlockYourWalletBeforeAdding');
+      if (s.accounts.length >= MAX_ACCOUNTS) return limitRefusal();
+      const indexes = s.accounts.flatMap((a) => (typeof a.accountIndex === 'number' ? [a.accountIndex] : []));
+      const index = indexes.length > 0 ? Math.max(...indexes) + 1 : 0;
+      const address = addressFromMnemonic(s.walletMnemonic, index);
+      if (s.accounts.some((a) => sameAddress(a.address, address))) return alreadyIn();
+      const account: WalletAccount = {
+        id: `acct-derived-${index}`,
+        name: cleanName(name) || `Account ${s.accounts.length + 1}`,
+        type: 'derived',
+        accountIndex: index,
+        address,
+        avatar: chosenAvatar(options?.avatarIndex, address),
+      };
+      set((now) => ({ accounts: [...now.accounts, account] }));
+      get().activateAccount(account.id);
+      return { ok: true, account };
+    },
+
+    addImportedAccount: (input) => {
+      const run = importQueue.then(() => importOne(input));
+      importQueue = run.catch(() => undefined);
+      return run;
+    },
+
+    setAccountAvatarUri: (id, uri) => updateAccount(id, { avatarUri: uri ? uri : null }),
+
+    setAccountAvatar: (id, avatar) => {
+      if (!CHARACTER_AVATAR_IDS.includes(avatar)) return refuse('store.useAppStore.thatAvatarIsNotAvailable');
+      return updateAccount(id, { avatar, avatarUri: null });
+    },
+
+    renameAccount: (id, name) => {
+      if (!get().accounts.some((a) => a.id === id)) return noLonger();
+      const cleaned = cleanName(name);
+      if (!cleaned) return refuse('store.useAppStore.giveTheAccountAName');
+      return updateAccount(id, { name: cleaned });
+    },
+
+    removeAccount: (id) => {
+      const s = get();
+      const removed = s.accounts.find((a) => a.id === id);
+      if (!removed) return refuse('store.useAppStore.thatAccountIsNotIn');
+      if (s.accounts.length === 1) return refuse('store.useAppStore.thisIsYourOnlyAccount');
+      const remaining = s.accounts.filter((a) => a.id !== id);
+      const nextActiveId = s.activeAccountId && s.activeAccountId !== id ? s.activeAccountId : remaining[0]!.id;
+      void deleteAccountAvatar(id);
+      set((now) => {
+        const { [id]: _dropped, ...importedKeysCache } = now.importedKeysCache;
+        return { accounts: now.accounts.filter((a) => a.id !== id), importedKeysCache };
+      });
+      get().activateAccount(nextActiveId);
+      return { ok: true, removed, wasImported: removed.type === 'imported', nextActiveId };
+    },
+  };
+};
