@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { flatStyle, pressedStyle, renderKit } from '../../test/renderKit';
+import { HERO_GLASS } from '../theme/artColors';
 import { DARK, LIGHT } from '../theme/palette';
+import { GlassButton, GlassIconButton } from './GlassButton';
 import { Button } from './Button';
 import { GlowButton } from './GlowButton';
 import { GradientText } from './GradientText';
@@ -109,5 +112,31 @@ describe('titles', () => {
     expect(flatStyle(screen.getAllByText('wallet')[0]?.props.style).fontFamily).toBe(
       language === 'bn' ? 'HindSiliguri_700Bold' : 'Montserrat_700Bold',
     );
+  });
+});
+
+describe('glass buttons', () => {
+  it('GlassButton darkens, shrinks and dims while held, and still gives feedback without onPress', () => {
+    renderKit(<GlassButton icon="arrow-up" label="Send" />);
+    const button = screen.getByRole('button');
+    expect(button.props.accessibilityLabel).toBe('Send');
+    expect(pressedStyle(button, false)).toMatchObject({ height: 44, borderRadius: 15, backgroundColor: HERO_GLASS.fill });
+    expect(pressedStyle(button, true)).toMatchObject({ backgroundColor: HERO_GLASS.fillPressed, opacity: 0.7, transform: [{ scale: 0.97 }] });
+    expect(() => fireEvent.press(button)).not.toThrow();
+  });
+
+  it('GlassButton draws a given node in place of its icon', () => {
+    renderKit(<GlassButton icon="arrow-up" iconNode={<Text>৳</Text>} label="Cash out" />);
+    expect(screen.getByText('৳')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+  });
+
+  it('GlassIconButton is a 38-point circle with a 4-point wider touch area', () => {
+    const onPress = jest.fn();
+    renderKit(<GlassIconButton name="notifications-outline" label="Notifications" onPress={onPress} />);
+    const button = screen.getByLabelText('Notifications');
+    expect(pressedStyle(button, false)).toMatchObject({ width: 38, height: 38, borderRadius: 19 });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
