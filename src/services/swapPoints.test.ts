@@ -1,25 +1,12 @@
-import { CONFIG } from '../config';
-import { closedPortUrl, startHttpStub, type HttpStub, type StubAnswer } from '../../test/httpStub';
+import { useBackendStub } from '../../test/backendStub';
+import { closedPortUrl, type StubAnswer } from '../../test/httpStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
 import { getReferral } from './referral';
 import { isReportExpired, REPORT_TTL_MS, reportSwapForPoints } from './swapPoints';
 
 const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const SWAP = { address: ADDRESS, chainKey: 'kestova', txHash: '0xabc' };
-const configured = CONFIG.apiBaseUrl;
-const setBase = (apiBaseUrl: string) => Object.assign(CONFIG, { apiBaseUrl });
-
-let stub: HttpStub;
-
-beforeEach(async () => {
-  stub = await startHttpStub();
-  setBase(stub.url);
-});
-
-afterEach(async () => {
-  setBase(configured);
-  await stub.close();
-});
+const backend = useBackendStub();
 
 describe('reportSwapForPoints', () => {
   it.each([
@@ -28,26 +15,26 @@ describe('reportSwapForPoints', () => {
     ['hash', { ...SWAP, txHash: undefined }],
   ])('without a %s is refused for good and sends nothing', async (_label, swap) => {
     expect(await reportSwapForPoints(swap)).toEqual({ credited: false, retry: false });
-    expect(stub.requests).toHaveLength(0);
+    expect(backend.stub.requests).toHaveLength(0);
   });
 
   it('without a participant session stays queued and sends nothing', async () => {
     expect(await reportSwapForPoints(SWAP)).toEqual({ credited: false, retry: true, reason: 'NOT_CONNECTED' });
-    expect(stub.requests).toHaveLength(0);
+    expect(backend.stub.requests).toHaveLength(0);
   });
 
   describe('with a session', () => {
     beforeEach(() => saveParticipantSession(ADDRESS, 'tok-1'));
 
     it('posts the swap once with the bearer token; the answer is credited', async () => {
-      stub.set('POST /api/referral/swap', { json: { pointsAwarded: 3, points: 40, centsToNextPoint: 55 } });
+      backend.stub.set('POST /api/referral/swap', { json: { pointsAwarded: 3, points: 40, centsToNextPoint: 55 } });
       expect(await reportSwapForPoints(SWAP)).toEqual({ credited: true, retry: false, pointsAwarded: 3, points: 40, centsToNextPoint: 55 });
-      expect(stub.requests).toHaveLength(1);
-      expect(stub.requests[0]).toMatchObject({ json: { chainKey: 'kestova', txHash: '0xabc' }, headers: { authorization: 'Bearer tok-1' } });
+      expect(backend.stub.requests).toHaveLength(1);
+      expect(backend.stub.requests[0]).toMatchObject({ json: { chainKey: 'kestova', txHash: '0xabc' }, headers: { authorization: 'Bearer tok-1' } });
     });
 
     it('an empty answer counts as credited with nothing awarded', async () => {
-      stub.set('POST /api/referral/swap', { status: 200, body: '' });
+      backend.stub.set('POST /api/referral/swap', { status: 200, body: '' });
       expect(await reportSwapForPoints(SWAP)).toMatchObject({ credited: true, retry: false, pointsAwarded: 0 });
     });
 
@@ -61,19 +48,19 @@ describe('reportSwapForPoints', () => {
       ['a rejected session', failure(401, 'PARTICIPANT_UNAUTHORIZED'), false],
       ['another refusal', failure(409, 'ALREADY_CREDITED'), false],
     ])('after %s, retry is %s', async (_label, answer, retry) => {
-      stub.set('POST /api/referral/swap', answer);
+      backend.stub.set('POST /api/referral/swap', answer);
       const report = await reportSwapForPoints(SWAP);
       expect(report).toMatchObject({ credited: false, retry, message: expect.stringContaining('failed') });
-      expect(stub.requests).toHaveLength(1);
+      expect(backend.stub.requests).toHaveLength(1);
     });
 
     it('an unreachable server keeps it queued', async () => {
-      setBase(await closedPortUrl());
+      backend.setBase(await closedPortUrl());
       expect(await reportSwapForPoints(SWAP)).toMatchObject({ credited: false, retry: true, reason: 'NETWORK' });
     });
 
     it('a build without a backend drops it', async () => {
-      setBase('');
+      backend.setBase('');
       expect(await reportSwapForPoints(SWAP)).toMatchObject({ credited: false, retry: false, reason: 'NOT_CONFIGURED' });
     });
   });
@@ -96,18 +83,18 @@ describe('getReferral', () => {
       code: 'NOT_CONNECTED',
       message: 'Connect your wallet to see your invite code.',
     });
-    expect(stub.requests).toHaveLength(0);
+    expect(backend.stub.requests).toHaveLength(0);
   });
 
   it('reads the record with the bearer token and never forgets the session on a rejection', async () => {
     await saveParticipantSession(ADDRESS, 'tok-2');
-    stub.set('GET /api/referral', { json: { code: 'ABCD2345', points: 12 } });
+    backend.stub.set('GET /api/referral', { json: { code: 'ABCD2345', points: 12 } });
     await expect(getReferral(ADDRESS)).resolves.toMatchObject({ points: 12 });
-    expect(stub.requests[0]?.headers.authorization).toBe('Bearer tok-2');
+    expect(backend.stub.requests[0]?.headers.authorization).toBe('Bearer tok-2');
 
-    stub.set('GET /api/referral', { status: 401, json: { error: { code: 'PARTICIPANT_UNAUTHORIZED' } }, headers: { 'x-participant-session': 'invalid' } });
+    backend.stub.set('GET /api/referral', { status: 401, json: { error: { code: 'PARTICIPANT_UNAUTHORIZED' } }, headers: { 'x-participant-session': 'invalid' } });
     await expect(getReferral(ADDRESS)).rejects.toMatchObject({ status: 401 });
-    stub.set('GET /api/referral', { json: { points: 13 } });
+    backend.stub.set('GET /api/referral', { json: { points: 13 } });
     await expect(getReferral(ADDRESS)).resolves.toMatchObject({ points: 13 });
   });
 });

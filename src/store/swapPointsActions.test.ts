@@ -1,8 +1,8 @@
-import { CONFIG } from '../config';
 import { setLanguage } from '../i18n';
 import { REPORT_TTL_MS } from '../services/swapPoints';
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
-import { startHttpStub, type HttpStub, type StubRequest } from '../../test/httpStub';
+import { useBackendStub } from '../../test/backendStub';
+import type { StubRequest } from '../../test/httpStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
 import type { PendingSwapPoint, WalletAccount } from './types';
 import type { PointsNotice } from './swapPointsActions';
@@ -11,27 +11,25 @@ const ADDRESS_1 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const ADDRESS_2 = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const REMOVED = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
 const account = (id: string, address: string): WalletAccount => ({ id, name: id, type: 'derived', accountIndex: 0, address, avatar: 'char-01' });
-const configured = CONFIG.apiBaseUrl;
 
 let store: TestAppStore;
-let stub: HttpStub;
 let notices: PointsNotice[];
 /** What the backend answers for each reported hash; unlisted hashes are credited with nothing. */
 let answers: Record<string, { status?: number; json?: unknown }>;
 
-const reports = () => stub.requests.filter((r) => r.path === '/api/referral/swap');
+const reports = () => backend.stub.requests.filter((r) => r.path === '/api/referral/swap');
 const reported = () => reports().map((r) => [(r.json as { txHash: string }).txHash, r.headers.authorization]);
-const lookups = () => stub.requests.filter((r) => r.path === '/api/referral');
+const lookups = () => backend.stub.requests.filter((r) => r.path === '/api/referral');
 const queued = () => store.getState().pendingSwapPoints.map((e) => e.txHash);
 const entry = (txHash: string, address: string | null, at = Date.now()): PendingSwapPoint => ({ chainKey: 'kestova', txHash, address, at });
 
+const backend = useBackendStub({
+  'POST /api/referral/swap': (request: StubRequest) => answers[(request.json as { txHash: string }).txHash] ?? { json: {} },
+  'GET /api/referral': { json: { code: 'ABCD2345', points: 40 } },
+});
+
 beforeEach(async () => {
   answers = {};
-  stub = await startHttpStub({
-    'POST /api/referral/swap': (request: StubRequest) => answers[(request.json as { txHash: string }).txHash] ?? { json: {} },
-    'GET /api/referral': { json: { code: 'ABCD2345', points: 40 } },
-  });
-  Object.assign(CONFIG, { apiBaseUrl: stub.url });
   store = await loadedAppStore();
   notices = [];
   // Stands in for the inbox notice of the transaction concern: what matters here is what is raised.
@@ -40,10 +38,8 @@ beforeEach(async () => {
   await saveParticipantSession(ADDRESS_1, 'tok-1');
 });
 
-afterEach(async () => {
-  Object.assign(CONFIG, { apiBaseUrl: configured });
+afterEach(() => {
   setLanguage('en');
-  await stub.close();
 });
 
 describe('queueing and flushing', () => {
@@ -104,7 +100,7 @@ describe('queueing and flushing', () => {
   it('a flush asked for during a pass returns at once; the new report waits for the next pass', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    stub.set('POST /api/referral/swap', async (request) => {
+    backend.stub.set('POST /api/referral/swap', async (request) => {
       if ((request.json as { txHash: string }).txHash === '0xslow') await gate;
       return { json: { pointsAwarded: 0 } };
     });
@@ -183,11 +179,11 @@ describe('points', () => {
 
   it('a failing lookup keeps the last balance, and a late answer for another account is dropped', async () => {
     store.setState({ points: 7 });
-    stub.set('GET /api/referral', { status: 500, json: {} });
+    backend.stub.set('GET /api/referral', { status: 500, json: {} });
     await store.getState().refreshPoints();
     expect(store.getState().points).toBe(7);
 
-    stub.set('GET /api/referral', { json: { points: 99 }, delayMs: 100 });
+    backend.stub.set('GET /api/referral', { json: { points: 99 }, delayMs: 100 });
     const late = store.getState().refreshPoints();
     store.setState({ activeAccountId: 'acct-2', points: null });
     await late;

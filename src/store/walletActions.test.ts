@@ -1,4 +1,3 @@
-import { CONFIG } from '../config';
 import { setLanguage } from '../i18n';
 import { DOCUMENTS_ROOT, fakeBiometrics, fakeFiles, fakeKeyValue, fakeSecureStore } from '../platform/testing';
 import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/biometrics';
@@ -13,7 +12,7 @@ import {
   unlockWallet,
 } from '../services/wallet';
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
-import { startHttpStub, type HttpStub } from '../../test/httpStub';
+import { useBackendStub } from '../../test/backendStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
 import { SEED_WORDS } from './defaults';
 import type { WalletAccount } from './types';
@@ -391,15 +390,12 @@ describe('networks', () => {
 });
 
 describe('site connections', () => {
-  let stub: HttpStub;
-  const configured = CONFIG.apiBaseUrl;
+  const backend = useBackendStub({
+    'GET /api/airdrops': { json: { campaigns: [{ id: 'c1', me: { joined: true } }] } },
+    'POST /api/airdrops/c1/events': { json: { changed: true } },
+  });
 
   beforeEach(async () => {
-    stub = await startHttpStub({
-      'GET /api/airdrops': { json: { campaigns: [{ id: 'c1', me: { joined: true } }] } },
-      'POST /api/airdrops/c1/events': { json: { changed: true } },
-    });
-    Object.assign(CONFIG, { apiBaseUrl: stub.url });
     store.setState({
       hasWallet: true,
       walletMnemonic: PHRASE,
@@ -409,12 +405,7 @@ describe('site connections', () => {
     await saveParticipantSession(ADDRESS0, 'session-0');
   });
 
-  afterEach(async () => {
-    Object.assign(CONFIG, { apiBaseUrl: configured });
-    await stub.close();
-  });
-
-  const events = () => stub.requests.filter((r) => r.method === 'POST').map((r) => r.json);
+  const events = () => backend.stub.requests.filter((r) => r.method === 'POST').map((r) => r.json);
 
   it('connecting a host twice keeps one entry and reports the event once', async () => {
     store.getState().connectDappHost('app.example.org');
