@@ -10,7 +10,7 @@ export interface BackendStub {
   setBase(url: string): void;
 }
 
-export function useBackendStub(routes: StubRoutes = {}): BackendStub {
+export function stubBackendEachTest(routes: StubRoutes = {}): BackendStub {
   const configured = CONFIG.apiBaseUrl;
   let current: HttpStub | null = null;
   const setBase = (apiBaseUrl: string) => Object.assign(CONFIG, { apiBaseUrl });

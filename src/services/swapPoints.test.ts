@@ -1,4 +1,4 @@
-import { useBackendStub } from '../../test/backendStub';
+import { stubBackendEachTest } from '../../test/backendStub';
 import { closedPortUrl, type StubAnswer } from '../../test/httpStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
 import { getReferral } from './referral';
@@ -6,7 +6,7 @@ import { isReportExpired, REPORT_TTL_MS, reportSwapForPoints } from './swapPoint
 
 const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const SWAP = { address: ADDRESS, chainKey: 'kestova', txHash: '0xabc' };
-const backend = useBackendStub();
+const backend = stubBackendEachTest();
 
 describe('reportSwapForPoints', () => {
   it.each([

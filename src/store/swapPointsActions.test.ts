@@ -1,7 +1,7 @@
 import { setLanguage } from '../i18n';
 import { REPORT_TTL_MS } from '../services/swapPoints';
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
-import { useBackendStub } from '../../test/backendStub';
+import { stubBackendEachTest } from '../../test/backendStub';
 import type { StubRequest } from '../../test/httpStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
 import type { PendingSwapPoint, WalletAccount } from './types';
@@ -23,7 +23,7 @@ const lookups = () => backend.stub.requests.filter((r) => r.path === '/api/refer
 const queued = () => store.getState().pendingSwapPoints.map((e) => e.txHash);
 const entry = (txHash: string, address: string | null, at = Date.now()): PendingSwapPoint => ({ chainKey: 'kestova', txHash, address, at });
 
-const backend = useBackendStub({
+const backend = stubBackendEachTest({
   'POST /api/referral/swap': (request: StubRequest) => answers[(request.json as { txHash: string }).txHash] ?? { json: {} },
   'GET /api/referral': { json: { code: 'ABCD2345', points: 40 } },
 });

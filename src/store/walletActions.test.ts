@@ -12,7 +12,7 @@ import {
   unlockWallet,
 } from '../services/wallet';
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
-import { useBackendStub } from '../../test/backendStub';
+import { stubBackendEachTest } from '../../test/backendStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
 import { SEED_WORDS } from './defaults';
 import type { WalletAccount } from './types';
@@ -390,7 +390,7 @@ describe('networks', () => {
 });
 
 describe('site connections', () => {
-  const backend = useBackendStub({
+  const backend = stubBackendEachTest({
     'GET /api/airdrops': { json: { campaigns: [{ id: 'c1', me: { joined: true } }] } },
     'POST /api/airdrops/c1/events': { json: { changed: true } },
   });
