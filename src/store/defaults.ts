@@ -49,7 +49,8 @@ export function freshSendDraft(nativeSymbol: string, token?: DraftToken): SendDr
   };
 }
 
-function checksum(text: string): string | null {
+/** The checksummed form of an EVM address written in any case, or null. */
+export function checksum(text: string): string | null {
   const trimmed = text.trim();
   return isAddress(trimmed) ? getAddress(trimmed.toLowerCase()) : null;
 }
@@ -70,6 +71,18 @@ export function resolveDraftToken(
 export function tokenPriceText(usd: number | null | undefined): string {
   if (usd === null || usd === undefined || !Number.isFinite(usd)) return '—';
   return `$${usd < 0.01 ? usd.toPrecision(2) : usd.toFixed(2)}`;
+}
+
+/** A token row's price fields from a dollar quote, or from none. */
+export function quoteFields(quote: { usd: number | null; changePct24h?: number | null } | null | undefined) {
+  const change = quote?.changePct24h;
+  const known = typeof change === 'number' && Number.isFinite(change);
+  return {
+    price: tokenPriceText(quote?.usd),
+    priceUsd: quote?.usd ?? null,
+    changePct: known ? Math.round(change * 10) / 10 : 0,
+    hideChange: !known,
+  };
 }
 
 export const accountNetworkKey = (accountId: string, chainKey: string) => `${accountId}:${chainKey}`;

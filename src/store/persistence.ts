@@ -4,7 +4,7 @@ import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../servi
 import { DEFAULT_CURRENCY_LABEL, seedRates } from '../services/fxRates';
 import { withoutKestovaServices } from '../services/siteLists';
 import { defaultAvatarForAddress, isCharacterAvatar } from '../lib/characterAvatarIds';
-import { DEFAULT_SETTINGS, accountNetworkKey, tokenPriceText } from './defaults';
+import { DEFAULT_SETTINGS, accountNetworkKey, quoteFields } from './defaults';
 import type { AppStoreState, TokenEntry, WalletAccount } from './types';
 
 export const STORE_KEY = 'kestova-app-state';
@@ -99,16 +99,7 @@ function withCachedValues(state: AppStoreState): AppStoreState {
         const amount = balances?.tokens?.[key];
         const quote = prices?.tokens?.[key];
         let next = amount !== undefined ? { ...row, amount } : row;
-        if (quote) {
-          const change = quote.changePct24h;
-          next = {
-            ...next,
-            price: tokenPriceText(quote.usd),
-            priceUsd: quote.usd,
-            changePct: typeof change === 'number' ? Math.round(change * 10) / 10 : 0,
-            hideChange: typeof change !== 'number',
-          };
-        }
+        if (quote) next = { ...next, ...quoteFields(quote) };
         return next;
       })
     : state.tokens;
