@@ -206,13 +206,14 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
       const rows = contractRows(s0.tokens, chainKey);
       if (rows.length === 0) return;
       const [balances, prices] = await Promise.all([
-        fetchTokenBalances({ owner, rpcUrls: getChain(chainKey).rpcUrls }).catch((error: unknown): TokenBalance[] | null => {
+        fetchTokenBalances({ owner, rpcUrls: getChain(chainKey).rpcUrls }).catch((error: unknown): TokenBalance[] => {
           log.error('Solana token balances failed', error);
           return null;
         }),
         getTokenPricesUsd(chainKey, rows.map((row) => row.contractAddress)).catch(() => ({}) as TokenPrices),
       ]);
-      if (!balances) return;
+      // The balance service answers nothing at all when its requests fail.
+    if (!balances || balances.length === 0) return;
       set((s) => {
         if (s.activeChainKey !== chainKey || accountAddress(activeAccount(s), chainKey) !== owner) return s;
         return {

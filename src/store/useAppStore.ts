@@ -6,14 +6,23 @@ import { keyValue } from '../platform/keyValue';
 import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains';
 import { isHistoryAvailable } from '../services/evmHistory';
 import { CHARACTER_AVATAR_IDS } from '../lib/characterAvatarIds';
+import { addressActions, type AddressActions } from './addressActions';
 import { coreActions, type CoreActions } from './coreActions';
 import { swapPointsActions, type SwapPointsActions } from './swapPointsActions';
 import { walletActions, type WalletActions } from './walletActions';
+import { marketActions, type MarketActions } from './marketActions';
+import { transactionActions, type TransactionActions } from './transactionActions';
 import { DEFAULT_SETTINGS, freshSendDraft, INITIAL_SWAP_DRAFT, SEED_WORDS } from './defaults';
 import { afterLoad, documentStorage, merge, migrate, partialize, STORE_KEY, STORE_VERSION, type TextStorage } from './persistence';
 import type { AppStoreState, WalletAccount } from './types';
 
-export type AppStore = AppStoreState & CoreActions & WalletActions & SwapPointsActions;
+export type AppStore = AppStoreState &
+  CoreActions &
+  WalletActions &
+  SwapPointsActions &
+  AddressActions &
+  MarketActions &
+  TransactionActions;
 
 export const ACCOUNT_AVATARS = CHARACTER_AVATAR_IDS;
 export { MAX_ACCOUNT_NAME, SEED_WORDS, freshSendDraft, resolveDraftToken } from './defaults';
@@ -90,6 +99,9 @@ export function createAppStore(storage: TextStorage = keyValue) {
         ...coreActions(...a),
         ...walletActions(...a),
         ...swapPointsActions(...a),
+        ...addressActions(...a),
+        ...marketActions(...a),
+        ...transactionActions(...a),
       }),
       {
         name: STORE_KEY,
