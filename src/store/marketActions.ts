@@ -208,12 +208,12 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
       const [balances, prices] = await Promise.all([
         fetchTokenBalances({ owner, rpcUrls: getChain(chainKey).rpcUrls }).catch((error: unknown): TokenBalance[] => {
           log.error('Solana token balances failed', error);
-          return null;
+          return [];
         }),
         getTokenPricesUsd(chainKey, rows.map((row) => row.contractAddress)).catch(() => ({}) as TokenPrices),
       ]);
       // The balance service answers nothing at all when its requests fail.
-    if (!balances || balances.length === 0) return;
+    if (balances.length === 0) return;
       set((s) => {
         if (s.activeChainKey !== chainKey || accountAddress(activeAccount(s), chainKey) !== owner) return s;
         return {
