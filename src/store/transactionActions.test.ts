@@ -1,6 +1,6 @@
 import { startHttpStub, type HttpStub } from '../../test/httpStub';
 import { startSolanaRpc, type SolanaRpcStub } from '../../test/solanaRpc';
-import { loadedStore, testAccount, until, type TestStore } from '../../test/appStore';
+import { loadedStore, testAccount, until, type TestAppStore } from '../../test/appStore';
 import { fakeKeyValue, fakeNotifications } from '../platform/testing';
 import { buildCustomChain, setCustomChains, type ChainRecord } from '../services/chains';
 import { ANNOUNCED_LEDGER_KEY } from '../services/paymentAlerts';
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 /** Replaces an action of the store with one that only records its arguments. */
-function recordCalls<K extends 'reportAirdropEvent' | 'pollTransactionConfirmation' | 'dismissBannerLater' | 'refreshWalletData'>(store: TestStore, name: K) {
+function recordCalls<K extends 'reportAirdropEvent' | 'pollTransactionConfirmation' | 'dismissBannerLater' | 'refreshWalletData'>(store: TestAppStore, name: K) {
   const calls: unknown[][] = [];
   store.setState({ [name]: (...args: unknown[]) => { calls.push(args); return Promise.resolve(); } } as never);
   return calls;
