@@ -8,6 +8,7 @@ import {
   ContractFactory,
   getCreate2Address,
   keccak256,
+  namehash,
   parseEther,
   solidityPackedKeccak256,
   type InterfaceAbi,
@@ -142,7 +143,21 @@ const liquidity: DeployStep = {
   },
 };
 
-export const DEPLOY_STEPS: DeployStep[] = [tokens, wrappedNative, swap, liquidity];
+/** A name the demo account answers to from the start (forward record only: the demo account sends nothing). */
+export const DEMO_KNS_NAME = 'demo.kest';
+
+const knsResolver: DeployStep = {
+  name: 'name-service resolver',
+  async run(ctx) {
+    const resolver = await ctx.deploy(ctx.artifacts.KnsResolver!);
+    const node = namehash(DEMO_KNS_NAME);
+    await mined(resolver.getFunction('setNodeOwner')(node, ctx.deployer.address));
+    await mined(resolver.getFunction('setAddr')(node, ctx.demo));
+    ctx.record('knsResolver', await resolver.getAddress(), 'EXPO_PUBLIC_KNS_RESOLVER');
+  },
+};
+
+export const DEPLOY_STEPS: DeployStep[] = [tokens, wrappedNative, swap, liquidity, knsResolver];
 
 /** Runs the steps; returns the recorded addresses and their env entries. */
 export async function runDeploy(

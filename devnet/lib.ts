@@ -36,6 +36,7 @@ export type DevnetContracts = {
   ZEZUR: string;
   factory: string;
   router: string;
+  knsResolver: string;
 } & Record<string, string>;
 
 export interface DevnetInfo {
