@@ -22,6 +22,13 @@ function ensAvailable(): boolean {
   return hasChain(ENS_CHAIN_KEY) && getChain(ENS_CHAIN_KEY).chainId === MAINNET_CHAIN_ID;
 }
 
+// The universal resolver answers a name that nobody set up with a ResolverNotFound revert, which ethers passes
+// on as a call exception: ENS has answered, and the answer is that the name has no address.
+function hasNoResolver(error: unknown): boolean {
+  const { code, reason } = (error ?? {}) as { code?: unknown; reason?: unknown };
+  return code === 'CALL_EXCEPTION' && reason === 'ResolverNotFound(bytes)';
+}
+
 export async function resolveEnsName(text: unknown): Promise<NameResolution> {
   const name = normaliseName(text);
   if (!looksLikeEnsName(name)) return { status: 'not-found', name };
@@ -32,8 +39,9 @@ export async function resolveEnsName(text: unknown): Promise<NameResolution> {
   let answer: unknown;
   try {
     answer = await withNameTimeout(() => getProvider(ENS_CHAIN_KEY).resolveName(name), TIMEOUT);
-  } catch {
-    return { status: 'unavailable', name };
+  } catch (error) {
+    if (!hasNoResolver(error)) return { status: 'unavailable', name };
+    answer = null;
   }
   if (typeof answer === 'string' && answer && isValidEvmAddress(answer)) {
     cache.write(name, answer);
