@@ -106,6 +106,7 @@ export const en: TranslationTable = {
   'services.referral.connectYourWalletToSee': 'Connect your wallet to see your invite code.',
   'services.recentRecipients.today': 'Today, {{time}}',
   'services.recentRecipients.yesterday': 'Yesterday, {{time}}',
+  'services.referral.connectYourWalletToSee': 'Connect your wallet to see your invite code.',
   'services.rpc.couldNotReachTheEndpoint': 'could not reach the endpoint ({{message}})',
   'services.rpc.theEndpointDidNotAnswer': 'the endpoint did not answer eth_chainId',
   'services.rpc.theEndpointDidNotRespond': 'the endpoint did not respond in time',
