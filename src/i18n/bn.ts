@@ -103,7 +103,6 @@ export const bn: TranslationTable = {
   'services.paymentAlerts.moneyReceived': '+{money} পাওয়া গেছে',
   'services.paymentAlerts.paymentReceived': 'পেমেন্ট পাওয়া গেছে',
   'services.paymentAlerts.tokenReceivedNotAPayment': 'টোকেন পাওয়া গেছে — এটি পেমেন্ট নয়',
-  'services.referral.connectYourWalletToSee': 'আপনার ইনভাইট কোড দেখতে ওয়ালেট সংযুক্ত করুন।',
   'services.recentRecipients.today': 'আজ, {{time}}',
   'services.recentRecipients.yesterday': 'গতকাল, {{time}}',
   'services.referral.connectYourWalletToSee': 'আপনার ইনভাইট কোড দেখতে ওয়ালেট সংযুক্ত করুন।',

@@ -103,7 +103,6 @@ export const en: TranslationTable = {
   'services.paymentAlerts.moneyReceived': '+{money} received',
   'services.paymentAlerts.paymentReceived': 'Payment received',
   'services.paymentAlerts.tokenReceivedNotAPayment': 'Token received — not a payment',
-  'services.referral.connectYourWalletToSee': 'Connect your wallet to see your invite code.',
   'services.recentRecipients.today': 'Today, {{time}}',
   'services.recentRecipients.yesterday': 'Yesterday, {{time}}',
   'services.referral.connectYourWalletToSee': 'Connect your wallet to see your invite code.',
