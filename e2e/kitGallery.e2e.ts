@@ -64,6 +64,14 @@ void describe('kit gallery', () => {
         await page.getByTestId('gallery-language').click();
         await page.getByText(String(bn['bottomNav.wallet']), { exact: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
         await shoot(page, `gallery-${scheme}-bn`);
+
+        // The sheet is a modal window outside the page's tree; its class colours still name this scheme.
+        await page.getByRole('button', { name: 'BottomSheet', exact: true }).click();
+        const swatch = page.getByTestId('gallery-sheet-swatch');
+        await swatch.waitFor({ state: 'visible', timeout: 10_000 });
+        assert.equal(await swatch.evaluate((el) => getComputedStyle(el).backgroundColor), rgb(palette.surfaceAlt));
+        await page.waitForTimeout(800); // the sheet fades in
+        await page.screenshot({ path: path.join(ARTIFACTS, `gallery-${scheme}-sheet.png`), clip: { x: 0, y: HEIGHT - SLICE, width: WIDTH, height: SLICE } });
         assert.deepEqual(app.problems, []);
       } finally {
         await app.close();

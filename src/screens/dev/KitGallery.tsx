@@ -198,6 +198,7 @@ export default function KitGallery() {
             <SecondaryButton label="BottomSheet" onPress={() => setSheet(true)} />
             <BottomSheet visible={sheet} onRequestClose={() => setSheet(false)}>
               <AppText variant="h3">BottomSheet</AppText>
+              <View testID="gallery-sheet-swatch" className="bg-surfaceAlt rounded-control" style={styles.swatch} />
               <TextField label="TextField" value={typed} onChangeText={setTyped} />
             </BottomSheet>
           </Section>
@@ -218,4 +219,5 @@ const styles = StyleSheet.create({
   hero: { flexDirection: 'row', gap: 8, padding: 16, borderRadius: 20, alignItems: 'center' },
   big: { fontSize: 32, lineHeight: 40, fontFamily: 'Montserrat_700Bold' },
   modalBox: { height: 360, borderRadius: 20, overflow: 'hidden' },
+  swatch: { height: 24, marginVertical: 12 },
 });
