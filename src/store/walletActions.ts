@@ -185,6 +185,8 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
   };
 
   return {
+    // The push registration that starts when a wallet first appears belongs to the notifications concern, which is
+    // not part of the app yet.
     setHasWallet: (flag) => set((s) => (s.hasWallet === flag ? s : { hasWallet: flag })),
 
     setRealWallet: (phrase, address) => {
