@@ -16,6 +16,7 @@ import { stubBackendEachTest } from '../../test/backendStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
 import { SEED_WORDS } from './defaults';
 import type { WalletAccount } from './types';
+import { useContactsStore } from './useContactsStore';
 
 // Test fixtures only: the well-known development phrase and keys, never a real wallet.
 const PHRASE = 'test test test test test test test test test test test junk';
@@ -454,6 +455,8 @@ describe('erasing the wallet', () => {
     await fakeKeyValue.setItem(REPORTS_INDEX_KEY, JSON.stringify([{ name: 'Kestova-Report-Daily-2026-12-31-101010.pdf', createdAt: 1 }]));
     store.getState().addCustomChain({ name: 'Mine', rpcUrl: 'https://rpc.mine.example', chainId: 4242, nativeSymbol: 'MIN', explorerBaseUrl: '' });
     store.getState().toggleBrowserFavourite({ host: 'app.example.org', url: 'https://app.example.org/' });
+    await useContactsStore.getState().addContact({ name: 'Rahim', address: ADDRESS_B, chainKey: 'kestova' });
+    await useContactsStore.getState().recordRecipient({ address: ADDRESS_B, chainKey: 'kestova' });
     store.setState((s) => ({
       notifications: [{ id: 'n1', kind: 'announcement', title: 'Hello', body: '', txId: null, linkUrl: null, dedupeKey: null, at: 1, read: false }],
       balanceCache: { 'acct-1:kestova': { native: '9.5', tokens: {} } },
@@ -469,6 +472,7 @@ describe('erasing the wallet', () => {
 
   it('deletes the keys, pictures, reports and biometric unlock, clears the wallet data and keeps the rest; a new wallet starts clean', async () => {
     await populatedWallet();
+    expect(useContactsStore.getState().addressBook).toHaveLength(1);
     await store.getState().forgetWallet();
 
     expect(await hasStoredWallet()).toBe(false);
@@ -477,6 +481,8 @@ describe('erasing the wallet', () => {
     expect(fakeKeyValue.entries()[REPORTS_INDEX_KEY]).toBeUndefined();
     expect(fakeFiles.exists(`${DOCUMENTS_ROOT}reports/Kestova-Report-Daily-2026-12-31-101010.pdf`)).toBe(false);
     await until(() => !fakeFiles.exists(`${DOCUMENTS_ROOT}account-avatars/acct-1-1.jpg`));
+    await useContactsStore.getState().load();
+    expect(useContactsStore.getState()).toMatchObject({ addressBook: [], recents: [] });
 
     let s = store.getState();
     expect(s).toMatchObject({

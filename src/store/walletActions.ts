@@ -6,6 +6,8 @@ import { deleteAccountAvatar } from '../services/accountAvatar';
 import { INAPP_EVENTS } from '../services/airdrop';
 import { shouldLock } from '../services/autoLock';
 import { disableBiometricUnlock } from '../services/biometrics';
+import { clearEnsCache } from '../services/ensNames';
+import { clearKestovaNameCache } from '../services/kestovaNames';
 import {
   buildCustomChain,
   DEFAULT_CHAIN_KEY,
@@ -29,6 +31,7 @@ import { withSolanaAddresses } from './accountAddresses';
 import { MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
 import type { AppSlice } from './slice';
 import type { AppStoreState, WalletAccount } from './types';
+import { useContactsStore } from './useContactsStore';
 import type { AppStore } from './useAppStore';
 
 export const MAX_ACCOUNTS = 20;
@@ -130,9 +133,6 @@ function firstAccount(address: string): WalletAccount {
     avatar: defaultAvatarForAddress(checked),
   };
 }
-
-// Name caches and contacts are erased with the wallet once their modules are part of the app.
-async function forgetNamesAndContacts(): Promise<void> {}
 
 export const walletActions: AppSlice<WalletActions> = (set, get) => {
   // Imports run one at a time, so two slow key encryptions cannot both pass the checks for one place.
@@ -288,7 +288,9 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       const { accounts } = get();
       await Promise.allSettled(accounts.filter((a) => a.type === 'imported').map((a) => deleteImportedAccountKey(a.id)));
       for (const account of accounts) void deleteAccountAvatar(account.id);
-      await forgetNamesAndContacts().catch(() => undefined);
+      clearEnsCache();
+      clearKestovaNameCache();
+      await useContactsStore.getState().reset().catch(() => undefined);
       await deleteAllReports().catch(() => undefined);
       await clearWallet();
       await disableBiometricUnlock().catch(() => undefined);
