@@ -1,4 +1,4 @@
-import { log, redact } from './log';
+import { log, publicHash, redact } from './log';
 
 const PHRASE12 = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
@@ -31,6 +31,15 @@ describe('redact', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     log.error('failed', new Error(`got ${PHRASE12}`));
     expect(spy).toHaveBeenCalledWith('failed Error: got [redacted phrase]');
+    spy.mockRestore();
+  });
+});
+
+describe('public hashes', () => {
+  it('print a wrapped transaction hash as it is, and redact the rest of the line', () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log.info('[payment]', publicHash(KEY), `key ${KEY}`);
+    expect(spy).toHaveBeenCalledWith(`[payment] ${KEY} key [redacted key]`);
     spy.mockRestore();
   });
 });

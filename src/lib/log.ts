@@ -45,8 +45,18 @@ function render(part: unknown): string {
   }
 }
 
+/**
+ * A transaction hash has the shape of a private key; wrapped in this, it is printed as it is. Only
+ * public chain data (hashes, addresses) is ever wrapped.
+ */
+export class PublicHash {
+  constructor(readonly value: string) {}
+}
+
+export const publicHash = (value: string) => new PublicHash(/^0x[0-9a-f]{64}$/i.test(value) ? value : redact(value));
+
 function line(parts: unknown[]): string {
-  return redact(parts.map(render).join(' '));
+  return parts.map((part) => (part instanceof PublicHash ? part.value : redact(render(part)))).join(' ');
 }
 
 export const log = {

@@ -1,36 +1,49 @@
-import { CONFIG } from '../config';
 import { getAddress, isAddress } from 'ethers';
 
-// Per network, the received coins and tokens that count as payments: only these are valued, notified and spoken.
+import { CONFIG } from '../config';
+
+export interface AnnouncedContract {
+  symbol: string;
+  name: string;
+  address: string;
+  decimals: number;
+}
 
 export interface AnnouncedEntry {
   native?: { symbol: string; name: string };
-  contracts: readonly { symbol: string; name: string; address: string; decimals: number }[];
+  contracts: readonly AnnouncedContract[];
 }
 
-const HOME_COIN = { symbol: 'KEST', name: 'Kestova' };
-
-function homeContracts(): AnnouncedEntry['contracts'] {
-  const rows: [string, string, string][] = [
-    ['WTKA', 'Wrapped Taka', CONFIG.tokenWtka],
-    ['VORIV', 'Voriv', CONFIG.tokenVoriv],
-    ['ZEZUR', 'Wrapped Kestova', CONFIG.tokenZezur],
-    ['VIP', 'VIP', CONFIG.tokenVip],
-  ];
-  // A contract whose build setting is missing or unreadable is not announced.
-  return Object.freeze(
-    rows
-      .filter(([, , address]) => isAddress(address))
-      .map(([symbol, name, address]) => Object.freeze({ symbol, name, address: getAddress(address.toLowerCase()), decimals: 18 })),
-  );
+/** The legs the processor keeps: the chain's coin, or a token contract. */
+export interface AnnounceableLeg {
+  native?: boolean;
+  contract?: string;
 }
 
-export const ANNOUNCED_TOKENS: Readonly<Record<string, Readonly<AnnouncedEntry>>> = Object.freeze({
-  kestova: Object.freeze({ native: HOME_COIN, contracts: homeContracts() }),
-  kestovaTestnet: Object.freeze({ native: HOME_COIN, contracts: Object.freeze([]) }),
+function homeContract(symbol: string, address: string): AnnouncedContract[] {
+  const trimmed = address.trim();
+  return isAddress(trimmed) ? [{ symbol, name: symbol, address: getAddress(trimmed.toLowerCase()), decimals: 18 }] : [];
+}
+
+const freeze = <T>(value: T): T => Object.freeze(value);
+
+/** What counts as a payment, per network; fixed for the life of the process. */
+export const ANNOUNCED_TOKENS: Readonly<Record<string, Readonly<AnnouncedEntry>>> = freeze({
+  kestova: freeze({
+    native: freeze({ symbol: 'KEST', name: 'Kestova' }),
+    contracts: freeze(
+      [
+        ...homeContract('WTKA', CONFIG.tokenWtka),
+        ...homeContract('VORIV', CONFIG.tokenVoriv),
+        ...homeContract('ZEZUR', CONFIG.tokenZezur),
+        ...homeContract('VIP', CONFIG.tokenVip),
+      ].map(freeze),
+    ),
+  }),
+  kestovaTestnet: freeze({ native: freeze({ symbol: 'KEST', name: 'Kestova' }), contracts: freeze([]) }),
 });
 
-const entryOf = (chainKey: string): Readonly<AnnouncedEntry> | undefined =>
+const entryOf = (chainKey: string) =>
   Object.prototype.hasOwnProperty.call(ANNOUNCED_TOKENS, chainKey) ? ANNOUNCED_TOKENS[chainKey] : undefined;
 
 export function announcedContracts(chainKey: string): string[] {
@@ -38,14 +51,14 @@ export function announcedContracts(chainKey: string): string[] {
 }
 
 export function announcedDecimals(chainKey: string, contract: string | null | undefined): number | null {
-  const wanted = (contract ?? '').toLowerCase();
+  const wanted = String(contract ?? '').toLowerCase();
   return entryOf(chainKey)?.contracts.find((c) => c.address.toLowerCase() === wanted)?.decimals ?? null;
 }
 
-export function isAnnouncedPayment(chainKey: string, leg: { native?: boolean; contract?: string } | null | undefined): boolean {
+export function isAnnouncedPayment(chainKey: string, leg: AnnounceableLeg | null | undefined): boolean {
   const entry = entryOf(chainKey);
   if (!entry || !leg) return false;
-  if (leg.native) return !!entry.native;
-  const contract = (leg.contract ?? '').toLowerCase();
+  if (leg.native) return Boolean(entry.native);
+  const contract = String(leg.contract ?? '').toLowerCase();
   return /^0x[0-9a-f]{40}$/.test(contract) && announcedContracts(chainKey).includes(contract);
 }

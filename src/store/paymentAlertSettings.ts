@@ -1,0 +1,100 @@
+import { create } from 'zustand';
+
+import { keyValue } from '../platform/keyValue';
+import { DEFAULT_ANNOUNCEMENT_CURRENCY, type AnnouncementCode } from '../services/paymentAnnouncement';
+
+export const PAYMENT_ALERTS_KEY = 'kestova.paymentAlerts.v1';
+
+export interface PaymentAlertPrefs {
+  voiceEnabled: boolean;
+  announcementCurrency: AnnouncementCode;
+  merchantMode: boolean;
+  bengaliVoicePrompted: boolean;
+}
+
+export const DEFAULT_PAYMENT_ALERTS: Readonly<PaymentAlertPrefs> = Object.freeze({
+  voiceEnabled: false,
+  announcementCurrency: DEFAULT_ANNOUNCEMENT_CURRENCY,
+  merchantMode: false,
+  bengaliVoicePrompted: false,
+});
+
+interface Storage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+function parsePrefs(text: string | null): PaymentAlertPrefs {
+  if (!text) return { ...DEFAULT_PAYMENT_ALERTS };
+  try {
+    const state = (JSON.parse(text) as { state?: unknown } | null)?.state;
+    return state && typeof state === 'object' ? { ...DEFAULT_PAYMENT_ALERTS, ...(state as Partial<PaymentAlertPrefs>) } : { ...DEFAULT_PAYMENT_ALERTS };
+  } catch {
+    return { ...DEFAULT_PAYMENT_ALERTS };
+  }
+}
+
+/** The settings straight from storage, for code that runs without the screens (the background task). */
+export async function readPaymentAlertSettings(storage: Storage = keyValue): Promise<PaymentAlertPrefs> {
+  try {
+    return parsePrefs(await storage.getItem(PAYMENT_ALERTS_KEY));
+  } catch {
+    return { ...DEFAULT_PAYMENT_ALERTS };
+  }
+}
+
+export interface PaymentAlertStore extends PaymentAlertPrefs {
+  loaded: boolean;
+  setVoiceEnabled(value: unknown): void;
+  setMerchantMode(value: unknown): void;
+  setBengaliVoicePrompted(value: unknown): void;
+  setAnnouncementCurrency(code: unknown): void;
+}
+
+const prefsOf = (s: PaymentAlertPrefs): PaymentAlertPrefs => ({
+  voiceEnabled: s.voiceEnabled,
+  announcementCurrency: s.announcementCurrency,
+  merchantMode: s.merchantMode,
+  bengaliVoicePrompted: s.bengaliVoicePrompted,
+});
+
+export function createPaymentAlertStore(storage: Storage = keyValue) {
+  // Changes made before the stored object has arrived are laid over it once it does, so neither is lost.
+  let early: Partial<PaymentAlertPrefs> = {};
+  const write = (prefs: PaymentAlertPrefs) =>
+    storage.setItem(PAYMENT_ALERTS_KEY, JSON.stringify({ state: prefsOf(prefs), version: 0 })).catch(() => undefined);
+  const store = create<PaymentAlertStore>()((set, get) => {
+    const change = (patch: Partial<PaymentAlertPrefs>) => {
+      set(patch);
+      if (get().loaded) void write(get());
+      else early = { ...early, ...patch };
+    };
+    return {
+      ...DEFAULT_PAYMENT_ALERTS,
+      loaded: false,
+      setVoiceEnabled: (value) => change({ voiceEnabled: Boolean(value) }),
+      setMerchantMode: (value) => change({ merchantMode: Boolean(value) }),
+      setBengaliVoicePrompted: (value) => change({ bengaliVoicePrompted: Boolean(value) }),
+      setAnnouncementCurrency: (code) => change({ announcementCurrency: code === 'USD' ? 'USD' : 'BDT' }),
+    };
+  });
+  const waiting = new Set<() => void>();
+  void readPaymentAlertSettings(storage).then((prefs) => {
+    const hadEarly = Object.keys(early).length > 0;
+    store.setState({ ...prefs, ...early, loaded: true });
+    if (hadEarly) void write(store.getState());
+    waiting.forEach((cb) => cb());
+    waiting.clear();
+  });
+  const onLoaded = (callback: () => void): (() => void) => {
+    if (store.getState().loaded) {
+      callback();
+      return () => {};
+    }
+    waiting.add(callback);
+    return () => waiting.delete(callback);
+  };
+  return Object.assign(store, { onLoaded });
+}
+
+export const usePaymentAlerts = createPaymentAlertStore();
