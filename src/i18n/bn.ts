@@ -138,6 +138,7 @@ export const bn: TranslationTable = {
   'services.paymentAlerts.tokenReceivedNotAPayment': 'টোকেন এসেছে — এটি পেমেন্ট নয়',
   'services.paymentAnnouncement.bdtTaka': 'BDT (টাকা)',
   'services.paymentAnnouncement.usdDollar': 'USD (ডলার)',
+  'services.referral.connectYourWalletToSee': 'আপনার ইনভাইট কোড দেখতে ওয়ালেট সংযুক্ত করুন।',
   'services.rpc.couldNotReachTheEndpoint': 'এন্ডপয়েন্টে পৌঁছানো যায়নি ({{message}})',
   'services.rpc.theEndpointDidNotAnswer': 'এন্ডপয়েন্ট eth_chainId-এর উত্তর দেয়নি',
   'services.rpc.theEndpointDidNotRespond': 'এন্ডপয়েন্ট সময়মতো সাড়া দেয়নি',

@@ -138,6 +138,7 @@ export const en: TranslationTable = {
   'services.paymentAlerts.tokenReceivedNotAPayment': 'Token received — not a payment',
   'services.paymentAnnouncement.bdtTaka': 'BDT (Taka)',
   'services.paymentAnnouncement.usdDollar': 'USD (Dollar)',
+  'services.referral.connectYourWalletToSee': 'Connect your wallet to see your invite code.',
   'services.rpc.couldNotReachTheEndpoint': 'could not reach the endpoint ({{message}})',
   'services.rpc.theEndpointDidNotAnswer': 'the endpoint did not answer eth_chainId',
   'services.rpc.theEndpointDidNotRespond': 'the endpoint did not respond in time',
