@@ -1,5 +1,6 @@
-import { Contract, formatEther, formatUnits, getAddress, type ContractRunner } from 'ethers';
+import { Contract, formatEther, formatUnits, type ContractRunner } from 'ethers';
 
+import { isValidEvmAddress } from '../evmAddress';
 import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from '../rpc';
 import { refuse } from './errors';
 
@@ -18,10 +19,7 @@ export interface TokenMetadata {
 }
 
 function addressText(text: string): boolean {
-  if (!/^0x[0-9a-fA-F]{40}$/.test(text)) return false;
-  const digits = text.slice(2);
-  if (digits === digits.toLowerCase() || digits === digits.toUpperCase()) return true;
-  return getAddress(text.toLowerCase()) === text;
+  return isValidEvmAddress(text);
 }
 
 /** "0x" and 40 hex digits, blanks around allowed; mixed case must be the EIP-55 checksum. */
