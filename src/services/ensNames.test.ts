@@ -41,7 +41,10 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ENABLED_CHAINS = 'kestova,ethereum';
   process.env.EXPO_PUBLIC_ETHEREUM_RPC_URLS = stub.url;
   jest.isolateModules(() => {
+    // Build settings are read when the module loads, so it is loaded after they are set.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     ens = require('./ensNames') as Ens;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     chains = require('./chains') as Chains;
   });
 });
@@ -129,6 +132,7 @@ describe('without Ethereum mainnet', () => {
     let bare: Ens | undefined;
     process.env.EXPO_PUBLIC_ENABLED_CHAINS = 'kestova';
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       bare = require('./ensNames') as Ens;
     });
     process.env.EXPO_PUBLIC_ENABLED_CHAINS = 'kestova,ethereum';

@@ -29,6 +29,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_KESTOVA_RPC_URL = stub.url;
   process.env.EXPO_PUBLIC_KNS_RESOLVER = RESOLVER;
   jest.isolateModules(() => {
+    // Build settings are read when the module loads, so it is loaded after they are set.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     names = require('./kestovaNames') as Names;
   });
 });
@@ -164,6 +166,7 @@ describe('without a resolver address', () => {
     let bare: Names | undefined;
     delete process.env.EXPO_PUBLIC_KNS_RESOLVER;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       bare = require('./kestovaNames') as Names;
     });
     process.env.EXPO_PUBLIC_KNS_RESOLVER = RESOLVER;
