@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SheetPanel } from '../../components';
+import { Pressable, Text, useColors, withAlpha } from '../../theme';
+
+/** A transparent route's dimmed backdrop (pressing it closes) under a bottom sheet with a title. */
+export function SheetFrame({ title, onClose, children }: { title: string; onClose?: () => void; children?: ReactNode }) {
+  const c = useColors();
+  return (
+    <View style={styles.window}>
+      <Pressable
+        testID="sheet-backdrop"
+        accessibilityRole="button"
+        onPress={onClose}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, 0.7) }]}
+      />
+      <SheetPanel>
+        <Text className="font-heavy" style={[styles.title, { color: c.heading }]}>
+          {title}
+        </Text>
+        {children}
+      </SheetPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  title: { fontSize: 18, marginBottom: 16, textAlign: 'center' },
+});
