@@ -1,11 +1,11 @@
 import { setLanguage } from '../i18n';
+import { fakeNotifications } from '../platform/testing';
 import { REPORT_TTL_MS } from '../services/swapPoints';
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
 import { stubBackendEachTest } from '../../test/backendStub';
 import type { StubRequest } from '../../test/httpStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
 import type { PendingSwapPoint, WalletAccount } from './types';
-import type { PointsNotice } from './swapPointsActions';
 
 const ADDRESS_1 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const ADDRESS_2 = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
@@ -13,7 +13,6 @@ const REMOVED = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
 const account = (id: string, address: string): WalletAccount => ({ id, name: id, type: 'derived', accountIndex: 0, address, avatar: 'char-01' });
 
 let store: TestAppStore;
-let notices: PointsNotice[];
 /** What the backend answers for each reported hash; unlisted hashes are credited with nothing. */
 let answers: Record<string, { status?: number; json?: unknown }>;
 
@@ -31,9 +30,9 @@ const backend = stubBackendEachTest({
 beforeEach(async () => {
   answers = {};
   store = await loadedAppStore();
-  notices = [];
-  // Stands in for the inbox notice of the transaction concern: what matters here is what is raised.
-  store.setState({ raiseNotification: (notice: PointsNotice) => notices.push(notice) } as never);
+  // The wallet-data refresh that an account switch starts is not what these tests look at.
+  store.setState({ refreshWalletData: async () => undefined });
+  fakeNotifications.setPermission({ granted: true });
   store.setState({ accounts: [account('acct-1', ADDRESS_1), account('acct-2', ADDRESS_2)], activeAccountId: 'acct-1' });
   await saveParticipantSession(ADDRESS_1, 'tok-1');
 });
@@ -135,14 +134,17 @@ describe('points', () => {
     answers['0x2'] = { json: { pointsAwarded: 0 } };
     store.setState({ pendingSwapPoints: [entry('0x1', ADDRESS_1), entry('0x2', ADDRESS_1)] });
     await store.getState().flushSwapPoints();
-    expect(notices).toEqual([
-      {
+    expect(store.getState().notifications).toEqual([
+      expect.objectContaining({
         kind: 'transaction',
         title: 'You earned 3 KEST',
         body: 'Added to your VIP KEST balance for trading.',
         dedupeKey: expect.stringMatching(/^points-\d+$/),
-      },
+        read: false,
+      }),
     ]);
+    await until(() => fakeNotifications.shown.length === 1);
+    expect(fakeNotifications.shown[0]).toMatchObject({ title: 'You earned 3 KEST', channelId: 'transactions' });
     await until(() => store.getState().points === 40);
     expect(lookups()).toHaveLength(1);
   });
@@ -152,7 +154,7 @@ describe('points', () => {
     answers['0x1'] = { json: { pointsAwarded: 12 } };
     store.setState({ pendingSwapPoints: [entry('0x1', ADDRESS_1)] });
     await store.getState().flushSwapPoints();
-    expect(notices[0]).toMatchObject({ title: 'আপনি ১২ KEST পেয়েছেন', body: 'ট্রেড করার জন্য আপনার VIP KEST ব্যালান্সে যোগ হয়েছে।' });
+    expect(store.getState().notifications[0]).toMatchObject({ title: 'আপনি ১২ KEST পেয়েছেন', body: 'ট্রেড করার জন্য আপনার VIP KEST ব্যালান্সে যোগ হয়েছে।' });
   });
 
   it('a pass that earns nothing raises no notice and looks nothing up', async () => {
@@ -160,7 +162,7 @@ describe('points', () => {
     store.setState({ pendingSwapPoints: [entry('0x1', ADDRESS_1), entry('0x2', ADDRESS_1)] });
     await store.getState().flushSwapPoints();
     expect(queued()).toEqual([]);
-    expect(notices).toEqual([]);
+    expect(store.getState().notifications).toEqual([]);
     expect(lookups()).toHaveLength(0);
   });
 

@@ -4,7 +4,6 @@ import { getReferral } from '../services/referral';
 import { isReportExpired, reportSwapForPoints } from '../services/swapPoints';
 import type { AppSlice } from './slice';
 import type { PendingSwapPoint } from './types';
-import type { AppStore } from './useAppStore';
 import { activeAccountOf } from './walletActions';
 
 export interface SwapPointsActions {
@@ -12,18 +11,6 @@ export interface SwapPointsActions {
   flushSwapPoints(): Promise<void>;
   _flushSwapPointsOnce(): Promise<void>;
   refreshPoints(): Promise<void>;
-}
-
-export interface PointsNotice {
-  kind: string;
-  title: string;
-  body: string;
-  dedupeKey: string;
-}
-
-// The inbox notice comes from the transaction concern once that concern is part of the store.
-interface LaterActions {
-  raiseNotification?: (notice: PointsNotice) => void;
 }
 
 const sameSwap = (a: PendingSwapPoint, b: PendingSwapPoint) => a.txHash === b.txHash && a.chainKey === b.chainKey;
@@ -84,8 +71,7 @@ export const swapPointsActions: AppSlice<SwapPointsActions> = (set, get) => {
         set((s) => ({ pendingSwapPoints: s.pendingSwapPoints.filter((e) => !done.some((d) => sameSwap(d, e))) }));
       }
       if (earned > 0) {
-        const raise = (get() as AppStore & LaterActions).raiseNotification;
-        raise?.({
+        get().raiseNotification({
           kind: 'transaction',
           title: String(localDigits(t('store.useAppStore.youEarned', { earned, POINTS_TICKER }))),
           body: t('store.useAppStore.addedToYourBalanceFor', { POINTS_NAME }),

@@ -35,12 +35,12 @@ let refreshes: number;
 beforeEach(async () => {
   store = await loadedAppStore();
   refreshes = 0;
-  // Stands in for the wallet-data refresh of the transaction concern; only whether it starts matters here.
+  // Counts the wallet-data refreshes instead of running them: only whether one starts matters here.
   store.setState({
     refreshWalletData: async () => {
       refreshes += 1;
     },
-  } as never);
+  });
 });
 
 afterEach(() => {

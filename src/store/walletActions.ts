@@ -32,7 +32,6 @@ import { MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
 import type { AppSlice } from './slice';
 import type { AppStoreState, WalletAccount } from './types';
 import { useContactsStore } from './useContactsStore';
-import type { AppStore } from './useAppStore';
 
 export const MAX_ACCOUNTS = 20;
 export const FIRST_ACCOUNT_ID = 'acct-1';
@@ -88,16 +87,6 @@ export interface WalletActions {
 /** The account whose id is the active id; nothing when there is none. */
 export function activeAccountOf(s: Pick<AppStoreState, 'accounts' | 'activeAccountId'>): WalletAccount | undefined {
   return s.activeAccountId === null ? undefined : s.accounts.find((a) => a.id === s.activeAccountId);
-}
-
-// Actions of the transaction concern that these call once that concern is part of the store.
-interface LaterActions {
-  refreshWalletData?: () => Promise<unknown>;
-}
-
-export function startWalletRefresh(s: AppStore): void {
-  const refresh = (s as AppStore & LaterActions).refreshWalletData;
-  if (refresh) void refresh().catch(() => undefined);
 }
 
 const refuse = (key: string, values?: Record<string, string | number>): Refusal => ({
@@ -216,7 +205,7 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
         };
       });
       void get().restoreImportedKeys(password);
-      startWalletRefresh(get());
+      void get().refreshWalletData();
     },
 
     restoreImportedKeys: async (password) => {
@@ -345,7 +334,7 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
         ethChangePct24h: null,
         sendDraft: { ...s.sendDraft, token: chain.nativeSymbol, tokenAddress: null, amount: '0', feeOverride: null },
       }));
-      startWalletRefresh(get());
+      void get().refreshWalletData();
     },
 
     activateAccount: (id) => {
@@ -355,7 +344,7 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
         ethBalance: '0',
         tokens: s.tokens.map((row) => (row.amount === '0' ? row : { ...row, amount: '0' })),
       }));
-      startWalletRefresh(get());
+      void get().refreshWalletData();
       void get().refreshPoints();
     },
 
