@@ -62,7 +62,7 @@ export class RpcFallbackProvider extends FallbackProvider {
   readonly #network: Network;
 
   constructor(configs: FallbackProviderConfig[], network: Network) {
-    super(configs, network, { quorum: 1 });
+    super(configs, network, { quorum: 1, cacheTimeout: -1 });
     this.#network = network;
   }
 
@@ -138,7 +138,8 @@ function build(chain: ChainRecord, timeoutMs: number | null, stallMs: number): E
     const request = new FetchRequest(url);
     if (timeoutMs !== null) request.timeout = timeoutMs;
     const net = network();
-    return new JsonRpcProvider(request, net, { staticNetwork: net });
+    // No answer cache: a nonce or fee read right after a send must see the node as it is now.
+    return new JsonRpcProvider(request, net, { staticNetwork: net, cacheTimeout: -1 });
   };
   const [only, ...rest] = chain.rpcUrls;
   if (only !== undefined && rest.length === 0) return single(only);
