@@ -100,6 +100,11 @@ export const CONFIG = {
     launchpad: text(process.env.EXPO_PUBLIC_DAPP_LAUNCHPAD_URL ?? 'https://launchpad.kestova.app'),
     presale: text(process.env.EXPO_PUBLIC_DAPP_PRESALE_URL ?? 'https://presale.kestova.app'),
   },
+  /** The home quick actions that are not dApps of the list above. */
+  quickLinks: {
+    faucet: text(process.env.EXPO_PUBLIC_QUICK_FAUCET_URL ?? 'https://faucet.kestova.app'),
+    farms: text(process.env.EXPO_PUBLIC_QUICK_FARMS_URL ?? 'https://swap.kestova.app/farms'),
+  },
   searchEngines: {
     DuckDuckGo: text(process.env.EXPO_PUBLIC_SEARCH_DUCKDUCKGO ?? 'https://duckduckgo.com'),
     Google: text(process.env.EXPO_PUBLIC_SEARCH_GOOGLE ?? 'https://www.google.com'),

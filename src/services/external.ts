@@ -7,7 +7,8 @@ import type { ChainRecord } from './chains';
 // Links reach this from outside data (dApp pages, task lists, chat media), so only web and mail links open.
 const OPENABLE = /^(https?:\/\/|mailto:)/i;
 
-function showAlert(title: string, message: string): void {
+/** A system alert with one button; on the web the browser's own. */
+export function showAlert(title: string, message: string): void {
   if (Platform.OS === 'web') {
     if (typeof globalThis.alert === 'function') globalThis.alert(`${title}\n\n${message}`);
     return;
