@@ -3,6 +3,7 @@ import type { Biometrics } from './biometrics.types';
 import type { Camera } from './camera.types';
 import type { Clipboard } from './clipboard.types';
 import type { Device } from './device.types';
+import type { Dialogs } from './dialogs.types';
 import type { DocumentsFolder } from './documents.types';
 import type { FastCryptoModule } from './fastCrypto.types';
 import type { ImagePicker } from './imagePicker.types';
@@ -24,6 +25,7 @@ export interface Facilities {
   camera: Camera;
   clipboard: Clipboard;
   device: Device;
+  dialogs: Dialogs;
   documents: DocumentsFolder;
   /** Optional native module: null where the app runs without it. */
   fastCrypto: FastCryptoModule | null;

@@ -4,6 +4,7 @@ import { createFakeBiometrics } from './biometrics';
 import { createFakeCamera } from './camera';
 import { createFakeClipboard } from './clipboard';
 import { createFakeDevice } from './device';
+import { createFakeDialogs } from './dialogs';
 import type { FastCryptoStandIn } from './fastCrypto';
 import { createFakeDocuments, createFakeFiles } from './files';
 import { createFakeImagePicker } from './imagePicker';
@@ -22,6 +23,7 @@ export type { BiometricCapabilities, FakeBiometrics, PromptAnswer } from './biom
 export type { FakeCamera } from './camera';
 export type { FakeClipboard } from './clipboard';
 export type { FakeDevice } from './device';
+export type { FakeDialogs, ShownDialog } from './dialogs';
 export { createFastCryptoStandIn } from './fastCrypto';
 export type { FastCryptoStandIn } from './fastCrypto';
 export { CACHE_ROOT, DOCUMENTS_ROOT } from './files';
@@ -55,6 +57,7 @@ function createPhone() {
     links: createFakeLinks(),
     authSession: createFakeAuthSession(),
     device: createFakeDevice(),
+    dialogs: createFakeDialogs(),
     camera: createFakeCamera(),
     imagePicker: createFakeImagePicker(files),
   };
@@ -78,6 +81,7 @@ export const fakeClipboard = phone.clipboard;
 export const fakeLinks = phone.links;
 export const fakeAuthSession = phone.authSession;
 export const fakeDevice = phone.device;
+export const fakeDialogs = phone.dialogs;
 export const fakeCamera = phone.camera;
 export const fakeImagePicker = phone.imagePicker;
 
@@ -98,6 +102,7 @@ export function installPlatformFakes(): void {
     camera: fakeCamera,
     clipboard: fakeClipboard,
     device: fakeDevice,
+    dialogs: fakeDialogs,
     documents: fakeDocuments,
     fastCrypto: null,
     imagePicker: fakeImagePicker,
