@@ -1,0 +1,149 @@
+// What one wallet-data refresh costs the home network's node, for one account holding the four home tokens and
+// twenty tokens: JSON-RPC requests and HTTP round trips, counted by a loopback proxy in front of the local chain.
+// The floor is one balance read per row plus one for the coin, all in one round trip: the refresh issues them in the
+// same tick and ethers batches requests made within its 10 ms window. The timed baseline is that floor sent by hand
+// as one JSON-RPC batch; the subject is the whole refresh (price, balances, rates and the history start).
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Contract, ContractFactory, Interface, parseEther, Wallet, type InterfaceAbi } from 'ethers';
+
+import { compileContracts } from '../devnet/compile';
+import { DEMO_ACCOUNT_INDEX, devnetProvider, startDevnet, type Devnet } from '../devnet/lib';
+import { startServiceStubs, type ServiceStubs } from '../devnet/stubs';
+import { loadAppModule } from './appRuntime';
+import { benchmark } from './harness';
+
+type Store = ReturnType<typeof import('../src/store/useAppStore').createAppStore>;
+type Counts = { roundTrips: number; requests: number; methods: Record<string, number> };
+
+const BALANCE_OF = new Interface(['function balanceOf(address) view returns (uint256)']);
+
+/** Forwards JSON-RPC to the node, counting HTTP round trips and the requests inside them (batch entries one by one). */
+async function countingProxy(target: string): Promise<{ url: string; counts: Counts; reset(): void; server: Server }> {
+  const counts: Counts = { roundTrips: 0, requests: 0, methods: {} };
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      counts.roundTrips += 1;
+      const parsed = JSON.parse(body) as { method: string } | { method: string }[];
+      for (const call of Array.isArray(parsed) ? parsed : [parsed]) {
+        counts.requests += 1;
+        counts.methods[call.method] = (counts.methods[call.method] ?? 0) + 1;
+      }
+      const answer = await fetch(target, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      res.writeHead(answer.status, { 'content-type': 'application/json' });
+      res.end(await answer.text());
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    counts,
+    server,
+    reset: () => {
+      counts.roundTrips = 0;
+      counts.requests = 0;
+      counts.methods = {};
+    },
+  };
+}
+
+interface World {
+  devnet: Devnet;
+  stubs: ServiceStubs;
+  proxy: Awaited<ReturnType<typeof countingProxy>>;
+  owner: string;
+  homeTokens: string[];
+  moreTokens: string[];
+  loadedStore(contracts: readonly string[]): Promise<Store>;
+}
+
+let world: Promise<World> | null = null;
+
+// One chain, one proxy and one copy of the app code for both benchmarks; built on first use. The chain stops
+// with the process.
+function setUp(): Promise<World> {
+  world ??= (async () => {
+    const devnet = await startDevnet({ quiet: true });
+    const stubs = await startServiceStubs(devnet.info);
+    const proxy = await countingProxy(devnet.info.rpcUrl);
+    const provider = devnetProvider(devnet.info);
+    const demo = await provider.getSigner(devnet.info.accounts[DEMO_ACCOUNT_INDEX]!.address);
+    const owner = Wallet.createRandom().address;
+    await (await demo.sendTransaction({ to: owner, value: parseEther('3') })).wait();
+    const wtka = new Contract(devnet.info.contracts.WTKA, ['function transfer(address,uint256) returns (bool)'], demo);
+    await (await wtka.getFunction('transfer')(owner, parseEther('10'))).wait();
+    const artifact = compileContracts().FrozenToken!;
+    const moreTokens: string[] = [];
+    for (let i = 0; i < 16; i += 1) {
+      const token = await new ContractFactory(artifact.abi as InterfaceAbi, artifact.bytecode, demo).deploy(`Extra ${i}`, `X${i}`, 1n);
+      await token.waitForDeployment();
+      moreTokens.push(await token.getAddress());
+    }
+    provider.destroy();
+    Object.assign(process.env, devnet.env, stubs.env, { EXPO_PUBLIC_KESTOVA_RPC_URL: proxy.url });
+    const { createAppStore } = loadAppModule<typeof import('../src/store/useAppStore')>('store/useAppStore');
+    const { WTKA, VORIV, ZEZUR, VIP } = devnet.info.contracts;
+    const loadedStore = async (contracts: readonly string[]) => {
+      const items = new Map<string, string>();
+      const store = createAppStore({ getItem: async (k) => items.get(k) ?? null, setItem: async (k, v) => void items.set(k, v) });
+      await new Promise<void>((resolve) => store.load.onFinish(resolve));
+      store.setState({
+        accounts: [{ id: 'acct-1', name: 'Account 1', type: 'derived', accountIndex: 0, address: owner, avatar: 'char-01' }],
+        activeAccountId: 'acct-1',
+        tokens: contracts.map((contractAddress, i) => ({
+          symbol: `T${i}`, name: `Token ${i}`, contractAddress, decimals: 18, chainKey: 'kestova',
+          amount: '0', price: '—', priceUsd: null, changePct: 0, hideChange: true,
+        })),
+      });
+      return store;
+    };
+    return { devnet, stubs, proxy, owner, homeTokens: [WTKA, VORIV, ZEZUR, VIP], moreTokens, loadedStore };
+  })();
+  return world;
+}
+
+/** The floor sent by hand: every balance of the refresh in one JSON-RPC batch. */
+async function floorBatch(w: World, contracts: readonly string[]): Promise<void> {
+  const data = BALANCE_OF.encodeFunctionData('balanceOf', [w.owner]);
+  const batch = [
+    { jsonrpc: '2.0', id: 0, method: 'eth_getBalance', params: [w.owner, 'latest'] },
+    ...contracts.map((to, i) => ({ jsonrpc: '2.0', id: i + 1, method: 'eth_call', params: [{ to, data }, 'latest'] })),
+  ];
+  const answer = (await (await fetch(w.proxy.url, { method: 'POST', body: JSON.stringify(batch), headers: { 'content-type': 'application/json' } })).json()) as { result?: string }[];
+  if (answer.length !== batch.length || answer.some((a) => typeof a.result !== 'string')) throw new Error('floor batch failed');
+}
+
+function define(label: string, tokens: (w: World) => string[]): void {
+  let store: Store | null = null;
+  benchmark({
+    name: `wallet-data refresh, ${label}: the whole refresh against its balance reads sent as one batch`,
+    minRuns: 5,
+    maxRuns: 30,
+    check: async () => {
+      const w = await setUp();
+      store = await w.loadedStore(tokens(w));
+      await store.getState().refreshWalletData(); // warm: rates cached, providers built
+      w.proxy.reset();
+      await store.getState().refreshWalletData();
+      const { roundTrips, requests, methods } = w.proxy.counts;
+      const balances = tokens(w).length + 1;
+      const listed = Object.entries(methods).map(([m, n]) => `${m}×${n}`).join(', ');
+      console.log(`  ${label}: ${balances} balances read; ${requests} JSON-RPC requests in ${roundTrips} round trip(s) (${listed}); floor ${balances} requests in 1 round trip`);
+      if (store.getState().tokens.find((row) => row.contractAddress === w.homeTokens[0])?.amount !== '10.0') {
+        throw new Error('the refresh did not read the balances');
+      }
+    },
+    baseline: async () => floorBatch(await setUp(), tokens(await setUp())),
+    subject: async () => {
+      await store!.getState().refreshWalletData();
+    },
+  });
+}
+
+define('four home tokens', (w) => w.homeTokens);
+define('twenty tokens', (w) => [...w.homeTokens, ...w.moreTokens]);
