@@ -1,0 +1,66 @@
+// From a push for a mined transfer to the sentence handed to speech, on the local chain, against the floor
+// of one receipt read of the same transaction.
+import './deviceStubs';
+
+import { parseEther, Wallet } from 'ethers';
+
+import { startDevnet, devnetProvider, type Devnet } from '../devnet/lib';
+
+import { benchmark } from './harness';
+
+let devnet: Devnet | null = null;
+let hashes: string[] = [];
+let next = 0;
+
+async function setUp() {
+  if (devnet) return;
+  // The home network's built-in address is 127.0.0.1:8545, read when the registry loads; the chain goes there.
+  devnet = await startDevnet({ port: 8545, quiet: true });
+}
+
+benchmark({
+  name: 'payment push → sentence handed to speech (one receipt read → processor)',
+  check: async () => {
+    await setUp();
+    const { installPlatformFakes, fakeKeyValue, fakeSpeech } = await import('../src/platform/testing');
+    installPlatformFakes();
+    const provider = devnetProvider(devnet!.info);
+    const payer = new Wallet(devnet!.info.accounts[0]!.privateKey, provider);
+    const shop = Wallet.createRandom();
+    await fakeKeyValue.setItem('kestova.paymentAlerts.v1', JSON.stringify({ state: { voiceEnabled: true }, version: 0 }));
+    await fakeKeyValue.setItem(
+      'kestova-app-state',
+      JSON.stringify({ version: 1, state: { accounts: [{ address: shop.address }], fiatRates: { USD: 1, BDT: 120 }, priceCache: { kestova: { native: { usd: 2 } } }, settings: { currency: 'USD - United States Dollar' } } }),
+    );
+    fakeSpeech.setVoices([{ identifier: 'en', name: 'English', language: 'en-US' }]);
+    hashes = [];
+    let nonce = await provider.getTransactionCount(payer.address, 'pending');
+    for (let i = 0; i < 400; i += 1) {
+      const tx = await payer.sendTransaction({ to: shop.address, value: parseEther('0.01'), nonce: nonce++ });
+      hashes.push(tx.hash);
+    }
+    await provider.waitForTransaction(hashes.at(-1)!);
+  },
+  baseline: async () => {
+    const { getProvider } = await import('../src/services/rpc');
+    await getProvider('kestova').getTransactionReceipt(hashes[next % hashes.length]!);
+  },
+  subject: async () => {
+    const { processIncomingPayment } = await import('../src/services/paymentAlerts');
+    const hash = hashes[next++ % hashes.length]!;
+    const log = console.log;
+    console.log = () => {};
+    // Speech ends at once here: the time measured is the processor's up to the hand-over.
+    const outcome = await processIncomingPayment(
+      { type: 'payment_received', hash },
+      { prices: { native: async () => null, tokens: async () => ({}) }, speak: async () => true, notify: async () => true },
+    );
+    console.log = log;
+    if (outcome.status !== 'announced') throw new Error(`outcome ${outcome.status}`);
+  },
+  maxRuns: 150,
+});
+
+process.on('exit', () => {
+  void devnet?.stop();
+});
