@@ -7,6 +7,8 @@ const TRANSFORM_ALLOWED = [
 ].join('|');
 
 const base = {
+  // Component tests compile React Native on first render; a loaded machine must not turn that into a failure.
+  testTimeout: 30000,
   preset: 'jest-expo',
   transformIgnorePatterns: [
     `/node_modules/(?!(${TRANSFORM_ALLOWED}))`,
