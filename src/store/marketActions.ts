@@ -10,9 +10,9 @@ import { getSolBalance, isValidSolanaAddress } from '../services/solana';
 import { fetchTokenBalances, type TokenBalance } from '../services/solanaTokens';
 import { getBalanceEth, getTokenBalance, getTokenMetadata } from '../services/wallet';
 import { accountAddress } from './accountAddresses';
-import { accountNetworkKey, checksum, quoteFields } from './defaults';
+import { accountNetworkKey, checksum, currentAccount, quoteFields } from './defaults';
 import type { AppSlice } from './slice';
-import type { AppStoreState, PortfolioSnapshot, Quote, TokenEntry, WalletAccount } from './types';
+import type { AppStoreState, PortfolioSnapshot, Quote, TokenEntry } from './types';
 
 export const SNAPSHOT_EVERY_MS = 300000;
 export const SNAPSHOT_KEEP_MS = 172800000;
@@ -69,9 +69,6 @@ export function changeOver24h(
   return { usd: change, pct: base.usd > 0 ? (change / base.usd) * 100 : null, since: base.at };
 }
 
-function activeAccount(s: AppStoreState): WalletAccount | undefined {
-  return s.accounts.find((a) => a.id === s.activeAccountId) ?? s.accounts[0];
-}
 
 const hiddenEntry = (chainKey: string, address: string) => `${chainKey}:${address.toLowerCase()}`;
 
@@ -112,7 +109,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
 
     refreshBalances: async () => {
       const s0 = get();
-      const account = activeAccount(s0);
+      const account = currentAccount(s0);
       if (!account) return;
       const chainKey = s0.activeChainKey;
       const address = accountAddress(account, chainKey);
@@ -131,7 +128,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
         set((s) => {
           const entry = s.balanceCache[key];
           const balanceCache = { ...s.balanceCache, [key]: { native: balance, tokens: entry?.tokens ?? {} } };
-          const onScreen = s.activeChainKey === chainKey && activeAccount(s)?.id === account.id;
+          const onScreen = s.activeChainKey === chainKey && currentAccount(s)?.id === account.id;
           return onScreen ? { ethBalance: balance, portfolioReadyKey: key, balanceCache } : { balanceCache };
         });
       } catch (error) {
@@ -146,7 +143,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
 
     refreshTokenBalances: async () => {
       const s0 = get();
-      const account = activeAccount(s0);
+      const account = currentAccount(s0);
       if (!account) return;
       const chainKey = s0.activeChainKey;
       const rows = contractRows(s0.tokens, chainKey);
@@ -171,7 +168,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
       ]);
       set((s) => {
         // Rows show the active account's amounts: a late answer for an account or network left since only fills the caches.
-        const onScreen = s.activeChainKey === chainKey && activeAccount(s)?.id === account.id;
+        const onScreen = s.activeChainKey === chainKey && currentAccount(s)?.id === account.id;
         const cached = s.priceCache[chainKey]?.tokens ?? {};
         const quotes: Record<string, Quote> = { ...cached };
         const held: Record<string, string> = { ...(s.balanceCache[key]?.tokens ?? {}) };
@@ -201,7 +198,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
     refreshSolanaTokenBalances: async () => {
       const s0 = get();
       const chainKey = s0.activeChainKey;
-      const owner = accountAddress(activeAccount(s0), chainKey);
+      const owner = accountAddress(currentAccount(s0), chainKey);
       if (!owner) return;
       const rows = contractRows(s0.tokens, chainKey);
       if (rows.length === 0) return;
@@ -215,7 +212,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
       // The balance service answers nothing at all when its requests fail.
     if (balances.length === 0) return;
       set((s) => {
-        if (s.activeChainKey !== chainKey || accountAddress(activeAccount(s), chainKey) !== owner) return s;
+        if (s.activeChainKey !== chainKey || accountAddress(currentAccount(s), chainKey) !== owner) return s;
         return {
           tokens: s.tokens.map((row) => {
           if (row.chainKey !== chainKey || !row.contractAddress) return row;

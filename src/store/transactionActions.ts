@@ -10,8 +10,9 @@ import { fetchSolanaHistory } from '../services/solanaHistory';
 import { describeTransaction, linkFromData, newIncomingTransactions, notify } from '../services/txNotifications';
 import { waitForConfirmation } from '../services/wallet';
 import { accountAddress } from './accountAddresses';
+import { currentAccount } from './defaults';
 import type { AppSlice } from './slice';
-import type { AppStoreState, HomeBanner, TransactionRecord, TransactionStatus } from './types';
+import type { HomeBanner, TransactionRecord, TransactionStatus } from './types';
 
 /** How long a final banner stays, by outcome. */
 export const BANNER_DELAYS = { complete: 6000, cancelled: 8000, failed: 12000 } as const;
@@ -48,9 +49,6 @@ export interface TransactionActions {
   dismissBannerLater(txId: string, delayMs: number): void;
 }
 
-function activeAccount(s: AppStoreState) {
-  return s.accounts.find((a) => a.id === s.activeAccountId) ?? s.accounts[0];
-}
 
 const errorCode = (error: unknown) => (error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined);
 
@@ -152,7 +150,7 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
 
     refreshHistory: async () => {
       const s0 = get();
-      const account = activeAccount(s0);
+      const account = currentAccount(s0);
       if (!account) return;
       const chainKey = s0.activeChainKey;
       const solana = isSolanaChain(chainKey);
