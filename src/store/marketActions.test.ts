@@ -52,6 +52,22 @@ describe('portfolio snapshots', () => {
     expect(changeOver24h(entries, usd, T)).toEqual(expected);
   });
 
+  it('records on the clock: one entry per five minutes', async () => {
+    const store = await loadedStore();
+    jest.useFakeTimers({ now: T });
+    try {
+      const record = () => store.getState().recordPortfolioSnapshot('acct-1:kestova', 10);
+      record();
+      jest.advanceTimersByTime(SNAPSHOT_EVERY_MS - 1000);
+      record();
+      jest.advanceTimersByTime(1000);
+      record();
+      expect(store.getState().portfolioSnapshots['acct-1:kestova']?.map((e) => e.at)).toEqual([T, T + SNAPSHOT_EVERY_MS]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('records per account-network key and leaves the state alone when nothing is added', async () => {
     const store = await loadedStore();
     store.getState().recordPortfolioSnapshot('acct-1:kestova', 12, T);
