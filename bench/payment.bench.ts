@@ -1,29 +1,31 @@
 // From a push for a mined transfer to the sentence handed to speech, on the local chain, against the floor
 // of one receipt read of the same transaction.
-import './deviceStubs';
-
 import { parseEther, Wallet } from 'ethers';
 
 import { startDevnet, devnetProvider, type Devnet } from '../devnet/lib';
 
+import { loadAppModule } from './appRuntime';
 import { benchmark } from './harness';
 
 let devnet: Devnet | null = null;
 let hashes: string[] = [];
 let next = 0;
+let app: typeof import('../src/services/paymentAlerts') | null = null;
+let rpc: typeof import('../src/services/rpc') | null = null;
 
 async function setUp() {
   if (devnet) return;
-  // The home network's built-in address is 127.0.0.1:8545, read when the registry loads; the chain goes there.
-  devnet = await startDevnet({ port: 8545, quiet: true });
+  devnet = await startDevnet({ quiet: true });
+  Object.assign(process.env, devnet.env);
 }
 
 benchmark({
   name: 'payment push → sentence handed to speech (one receipt read → processor)',
   check: async () => {
     await setUp();
-    const { installPlatformFakes, fakeKeyValue, fakeSpeech } = await import('../src/platform/testing');
-    installPlatformFakes();
+    app = loadAppModule<typeof import('../src/services/paymentAlerts')>('services/paymentAlerts');
+    rpc = loadAppModule<typeof import('../src/services/rpc')>('services/rpc');
+    const { fakeKeyValue, fakeSpeech } = loadAppModule<typeof import('../src/platform/testing')>('platform/testing');
     const provider = devnetProvider(devnet!.info);
     const payer = new Wallet(devnet!.info.accounts[0]!.privateKey, provider);
     const shop = Wallet.createRandom();
@@ -42,16 +44,14 @@ benchmark({
     await provider.waitForTransaction(hashes.at(-1)!);
   },
   baseline: async () => {
-    const { getProvider } = await import('../src/services/rpc');
-    await getProvider('kestova').getTransactionReceipt(hashes[next % hashes.length]!);
+    await rpc!.getProvider('kestova').getTransactionReceipt(hashes[next % hashes.length]!);
   },
   subject: async () => {
-    const { processIncomingPayment } = await import('../src/services/paymentAlerts');
     const hash = hashes[next++ % hashes.length]!;
     const log = console.log;
     console.log = () => {};
     // Speech ends at once here: the time measured is the processor's up to the hand-over.
-    const outcome = await processIncomingPayment(
+    const outcome = await app!.processIncomingPayment(
       { type: 'payment_received', hash },
       { prices: { native: async () => null, tokens: async () => ({}) }, speak: async () => true, notify: async () => true },
     );
