@@ -1,0 +1,43 @@
+import { parseUnits } from 'ethers';
+
+import { getChain, isSolanaChain } from '../../services/chains';
+
+/** An "ethereum:" or "solana:" request for the active network's native coin; empty without an address. */
+export type PaymentRequestLink = string;
+
+const LEADING_DECIMAL = /^\s*(\d+(?:\.\d*)?|\.\d+)/;
+
+/** The leading decimal number of an amount text, as text; null when it does not begin with one. */
+export function leadingDecimal(text: string | null | undefined): string | null {
+  const match = LEADING_DECIMAL.exec(text ?? '');
+  if (!match?.[1]) return null;
+  const [whole = '', fraction = ''] = match[1].split('.');
+  return fraction ? `${whole || '0'}.${fraction}` : whole || '0';
+}
+
+/** The amount in the coin's base units; digits past the coin's decimals are dropped. */
+export function baseUnits(amount: string | null | undefined, decimals: number): bigint {
+  const number = leadingDecimal(amount);
+  if (number === null) return 0n;
+  const [whole = '0', fraction = ''] = number.split('.');
+  return parseUnits(fraction ? `${whole}.${fraction.slice(0, decimals) || '0'}` : whole, decimals);
+}
+
+export function buildPaymentRequestLink({
+  address,
+  chainKey,
+  amount,
+}: {
+  address: string | null | undefined;
+  chainKey: string;
+  amount: string | null | undefined;
+}): PaymentRequestLink {
+  if (!address) return '';
+  const chain = getChain(chainKey);
+  if (isSolanaChain(chainKey)) {
+    return /[1-9]/.test(leadingDecimal(amount) ?? '') ? `solana:${address}?amount=${amount}` : `solana:${address}`;
+  }
+  const wei = baseUnits(amount, chain.nativeDecimals ?? 18);
+  const base = `ethereum:${address}@${chain.chainId ?? ''}`;
+  return wei > 0n ? `${base}?value=${wei.toString()}` : base;
+}
