@@ -163,7 +163,7 @@ describe('cancel and speed-up of a pending send', () => {
 
   it('without replacement values, or on a locked wallet, nothing is sent', async () => {
     const store = await storeWith([derived(7)]);
-    const id = store.getState().addTransaction({ token: 'KEST', chainKey: key, status: 'Submitted', explorerHash: `0x${'2'.repeat(64)}` });
+    const id = store.getState().addTransaction({ token: 'KEST', title: 'Sent KEST', direction: 'sent', chainKey: key, status: 'Submitted', explorerHash: `0x${'2'.repeat(64)}` });
     await expect(submitReplacement('cancel', id, store.getState)).resolves.toEqual({ status: 'noParams' });
     store.getState().updateTransaction(id, { replaceParams: { nonce: 0, chainKey: key, recipientAddress: derived(7).address, amountEth: '1', accountId: 'acct-7' } });
     store.setState({ walletMnemonic: null });

@@ -1,0 +1,118 @@
+import { t } from '../../i18n';
+import { extractAddress } from '../../lib/addressText';
+import { getChain, hasChain, isEvmChain } from '../../services/chains';
+import { sameAddress } from '../../services/evmHistory';
+import { formatFiat, type FxRates } from '../../services/fxRates';
+import { heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
+import { formatTxDate } from '../../services/txHistory';
+import type { PriceCacheEntry, TokenEntry, TransactionRecord, WalletAccount } from '../../store/types';
+import { leadingDecimal } from '../receive/paymentLink';
+
+export interface DetailSources {
+  accounts: readonly WalletAccount[];
+  activeChainKey: string;
+  /** The active network's native price. */
+  ethPriceUsd: number | null;
+  priceCache: Readonly<Record<string, PriceCacheEntry | undefined>>;
+  tokens: readonly TokenEntry[];
+  currency: string;
+  fiatRates: FxRates | null | undefined;
+}
+
+export interface DetailValues {
+  direction: 'sent' | 'received';
+  amountLabel: string;
+  amountFiat: string | null;
+  tokenLogoUri: string | null;
+  tokenSymbol: string;
+  chainLogoUri: string | null;
+  status: string;
+  date: string;
+  fromName: string | null;
+  fromAddress: string;
+  toName: string | null;
+  toAddress: string;
+  /** What the copy controls write: the address alone, never "Name (0x…)". */
+  fromCopy: string;
+  toCopy: string;
+  networkName: string;
+  feeLabel: string | null;
+  feeFiat: string | null;
+  hash: string | null;
+  /** An own pending EVM send that carries what a replacement needs. */
+  replaceable: boolean;
+}
+
+const breakdownValue = (record: TransactionRecord, label: string) => record.breakdown?.find((row) => row.label === label)?.value ?? null;
+
+/** The leading decimal number of a shown amount, when it is above 0. */
+function positiveAmount(text: string | null | undefined): number | null {
+  const number = leadingDecimal(text);
+  const value = number === null ? NaN : Number(number);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** The native price of the record's own network: the live one on the active network, else the saved one. */
+function nativePriceOf(record: TransactionRecord, s: DetailSources): number | null {
+  const chainKey = record.chainKey ?? s.activeChainKey;
+  if (chainKey === s.activeChainKey) return finite(s.ethPriceUsd);
+  return finite(s.priceCache[chainKey]?.native?.usd);
+}
+
+const nameOf = (accounts: readonly WalletAccount[], address: string | null | undefined) =>
+  address ? (accounts.find((a) => sameAddress(a.address, address) || a.solanaAddress === address)?.name ?? null) : null;
+
+export function detailValues(record: TransactionRecord, s: DetailSources): DetailValues {
+  const chain = getChain(record.chainKey);
+  const known = !record.chainKey || hasChain(record.chainKey);
+  const sent = record.direction !== 'received';
+  const amountLabel = breakdownValue(record, 'Amount') ?? record.totalValue ?? '';
+  const token = record.tokenAddress
+    ? s.tokens.find((row) => (row.chainKey ?? s.activeChainKey) === (record.chainKey ?? s.activeChainKey) && sameAddress(row.contractAddress, record.tokenAddress!))
+    : undefined;
+  const nativePrice = nativePriceOf(record, s);
+
+  let amountFiat: string | null = null;
+  if (record.totalUsd && record.totalUsd !== '—') amountFiat = record.totalUsd;
+  else {
+    const amount = positiveAmount(amountLabel);
+    const price = record.tokenAddress ? finite(token?.priceUsd) : nativePrice;
+    if (amount !== null && price !== null) amountFiat = formatFiat(amount * price, s.currency, s.fiatRates);
+  }
+  const feeLabel = breakdownValue(record, 'Network fee');
+  const fee = positiveAmount(feeLabel);
+  const feeFiat = fee !== null && nativePrice !== null ? formatFiat(fee * nativePrice, s.currency, s.fiatRates) : null;
+
+  const own = record.accountAddress ?? null;
+  const toStored = record.to ?? '';
+  const from = sent
+    ? { name: nameOf(s.accounts, own), address: own ?? record.from ?? '' }
+    : { name: null, address: record.from ?? '' };
+  const to = sent
+    ? { name: extractAddress(toStored) && toStored.includes('(') ? toStored.slice(0, toStored.indexOf('(')).trim() || null : null, address: extractAddress(toStored) ?? toStored }
+    : { name: nameOf(s.accounts, own), address: own ?? toStored };
+
+  return {
+    direction: sent ? 'sent' : 'received',
+    amountLabel,
+    amountFiat,
+    tokenLogoUri: record.tokenAddress ? heldTokenLogoUri(token, record.chainKey) : nativeLogoUri(record.chainKey),
+    tokenSymbol: record.token ?? '',
+    chainLogoUri: chain.logoUri ?? null,
+    status: record.status ?? 'Submitted',
+    date: formatTxDate(record),
+    fromName: from.name,
+    fromAddress: from.address,
+    toName: to.name,
+    toAddress: to.address,
+    fromCopy: extractAddress(from.address) ?? from.address,
+    toCopy: extractAddress(to.address) ?? to.address,
+    networkName: known ? chain.name : t('transactionDetailModal.unknownNetwork'),
+    feeLabel,
+    feeFiat,
+    hash: record.explorerHash || null,
+    replaceable: known && record.status === 'Submitted' && isEvmChain(record.chainKey) && !!record.replaceParams,
+  };
+}
