@@ -1,0 +1,201 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { t } from '../../i18n';
+import { log } from '../../lib/log';
+import type { RootStackParamList } from '../../navigation/routes';
+import { avatarSource } from '../../services/accountAvatar';
+import type { RecipientWarning } from '../../services/addressBook';
+import { formatTokenBalance } from '../../services/amountFormat';
+import { getChain, isSolanaChain } from '../../services/chains';
+import { isValidEvmAddress } from '../../services/evmAddress';
+import { prefetchSend, transferPrepParams } from '../../services/sendPrep';
+import { SIGNATURE_FEE_LAMPORTS, isValidSolanaAddress, lamportsToSol } from '../../services/solana';
+import { estimateGasFeeEth } from '../../services/wallet';
+import { SUPPORT_CHAIN_KEY, getWalletFlag } from '../../services/walletFlag';
+import { accountAddress } from '../../store/accountAddresses';
+import { resolveDraftToken } from '../../store/defaults';
+import { useContactsStore } from '../../store/useContactsStore';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import ConfirmPasswordModal from '../unlock/ConfirmPasswordModal';
+import { useActionApproval } from '../unlock/useActionApproval';
+import { broadcast } from './broadcast';
+import Confirm, { type FlagWarning } from './Confirm';
+import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Confirm'>;
+
+export default function ConfirmScreen({ navigation }: Props) {
+  const sendDraft = useAppStore((s) => s.sendDraft);
+  const chainKey = useAppStore((s) => s.activeChainKey);
+  const tokens = useAppStore((s) => s.tokens);
+  const ethBalance = useAppStore((s) => s.ethBalance);
+  const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
+  const currency = useAppStore((s) => s.settings.currency);
+  const fiatRates = useAppStore((s) => s.fiatRates);
+  const sendWarning = useAppStore((s) => s.settings.sendWarning !== false);
+  const account = useActiveAccount();
+
+  const chain = getChain(chainKey);
+  const solana = isSolanaChain(chainKey);
+  const to = sendDraft.recipient?.address ?? '';
+  const recipientValid = !!to && (solana ? isValidSolanaAddress(to) : isValidEvmAddress(to));
+  const nativeSend = sendDraft.token === chain.nativeSymbol && recipientValid;
+  const row = resolveDraftToken(sendDraft, tokens, chainKey);
+  const tokenSend = !solana && !nativeSend && !!row && recipientValid;
+  const sendable = nativeSend || tokenSend;
+  const from = accountAddress(account, chainKey);
+
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [estimate, setEstimate] = useState<FeeState>({ status: 'estimating' });
+  const [dontWarnAgain, setDontWarnAgain] = useState(false);
+  const approval = useActionApproval();
+  const [flag, setFlag] = useState<FlagWarning | null>(null);
+  const busy = useRef(false);
+
+  const amount = sendDraft.amount;
+  const tokenAddress = sendDraft.tokenAddress;
+  useEffect(() => {
+    let cancelled = false;
+    const settle = (state: FeeState) => {
+      if (!cancelled) setEstimate(state);
+    };
+    if (solana) {
+      settle({ status: 'known', fee: lamportsToSol(SIGNATURE_FEE_LAMPORTS) });
+      return;
+    }
+    if (!sendable || !from) {
+      settle({ status: 'failed' });
+      return;
+    }
+    setEstimate({ status: 'estimating' });
+    const draft = useAppStore.getState().sendDraft;
+    const params = transferPrepParams({ chainKey, from, sendDraft: draft, isNative: nativeSend, matchedToken: tokenSend ? row : null });
+    const direct = () =>
+      estimateGasFeeEth(
+        nativeSend
+          ? { chainKey, from, to, amountEth: amount }
+          : { chainKey, from, to, tokenAddress: row?.contractAddress, amount, decimals: row?.decimals },
+      );
+    const fee = params ? prefetchSend(params).then((p) => p.feeEth, direct) : direct();
+    fee.then(
+      (value) => settle({ status: 'known', fee: value }),
+      (reason: unknown) => {
+        log.warn('confirm: fee estimate failed', reason);
+        settle({ status: 'failed' });
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the row is read through its contract address
+  }, [chainKey, solana, sendable, sendDraft.token, tokenAddress, amount, to, from, row?.contractAddress]);
+
+  useEffect(() => {
+    setFlag(null);
+    if (chainKey !== SUPPORT_CHAIN_KEY || !recipientValid || !from) return;
+    let cancelled = false;
+    getWalletFlag(from, to).then(
+      (answer) => {
+        if (!cancelled) setFlag(flagWarning(answer));
+      },
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [chainKey, recipientValid, from, to]);
+
+  const override = sendDraft.feeOverride ? overrideFee(sendDraft.feeOverride) : null;
+  const fee: FeeState = override !== null ? { status: 'known', fee: override } : estimate;
+  const knownFee = fee.status === 'known' ? fee.fee : null;
+  const networkFee = feeText(fee, chain.nativeSymbol);
+  const decimals = (nativeSend ? chain.nativeDecimals : row?.decimals) ?? 18;
+  const totalAmount = totalAmountText({ amount, token: sendDraft.token, fee: knownFee, native: nativeSend, decimals });
+  const totalUsd = fiatTotalText({
+    amount,
+    fee: knownFee,
+    native: nativeSend,
+    price: nativeSend ? ethPriceUsd : (row?.priceUsd ?? null),
+    nativePrice: ethPriceUsd,
+    currency,
+    rates: fiatRates,
+  });
+
+  const runBroadcast = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await broadcast(
+        { getState: useAppStore.getState, recordRecipient: (entry) => useContactsStore.getState().recordRecipient(entry) },
+        {
+          feeText: knownFee !== null ? `${feeAmountText(knownFee)} ${chain.nativeSymbol}` : '—',
+          totalValue: totalAmount,
+          totalUsd,
+          dontWarnAgain: sendWarning && dontWarnAgain,
+        },
+      );
+      navigation.navigate('MainTabs', { screen: 'Wallet' });
+    } catch (e) {
+      setError((e instanceof Error && e.message) || t('rootNavigator.transactionFailed'));
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  const recipientName = sendDraft.recipient?.name ?? '';
+  const handleSend = async () => {
+    setError(null);
+    if (useAppStore.getState().isLocked()) {
+      navigation.navigate('Unlock', { returnTo: 'Confirm' });
+      return;
+    }
+    const value = recipientName || `${to.slice(0, 6)}…${to.slice(-4)}`;
+    await approval.approve(
+      {
+        prompt: t('rootNavigator.confirmThisTransaction'),
+        title: t('rootNavigator.confirmThisTransaction'),
+        summary: t('rootNavigator.to', { amount, token: sendDraft.token, value }),
+        onError: setError,
+      },
+      runBroadcast,
+    );
+  };
+
+  // The password sheet is drawn in place of the confirmation while it shows.
+  if (approval.sheet) return <ConfirmPasswordModal {...approval.sheet} />;
+
+  return (
+    <Confirm
+      amountLabel={`${amount} ${sendDraft.token}`}
+      fromName={account?.name ?? ''}
+      fromAccountId={account?.id ?? null}
+      fromAvatar={avatarSource(account ?? null)}
+      fromBalanceLabel={t('rootNavigator.balance', {
+        value: formatTokenBalance(ethBalance, { priceUsd: ethPriceUsd }),
+        nativeSymbol: chain.nativeSymbol,
+      })}
+      recipientName={recipientName}
+      recipientAddress={to}
+      recipientKnsName={sendDraft.recipient?.knsName ?? null}
+      recipientWarning={flag}
+      recipientWarnings={(sendDraft.recipient?.warnings ?? []) as RecipientWarning[]}
+      networkFee={networkFee}
+      totalAmount={totalAmount}
+      totalUsd={totalUsd}
+      sending={sending}
+      canSend={fee.status !== 'estimating'}
+      error={error}
+      sendWarning={sendWarning}
+      dontWarnAgain={dontWarnAgain}
+      onDontWarnAgainChange={setDontWarnAgain}
+      onBack={() => navigation.goBack()}
+      onClose={() => navigation.goBack()}
+      onEditFee={solana ? undefined : () => navigation.navigate('EditFeeModal')}
+      onSend={() => void handleSend()}
+    />
+  );
+}

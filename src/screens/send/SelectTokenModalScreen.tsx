@@ -1,0 +1,105 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { currentLanguage } from '../../i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { formatTokenBalance } from '../../services/amountFormat';
+import { getChain } from '../../services/chains';
+import { formatFiat, type FxRates } from '../../services/fxRates';
+import { heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
+import { resolveDraftToken } from '../../store/defaults';
+import type { TokenEntry } from '../../store/types';
+import { useAppStore } from '../../store/useAppStore';
+import SelectTokenModal, { type TokenPickRow } from './SelectTokenModal';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SelectTokenModal'>;
+
+function pickRow(
+  base: Pick<TokenPickRow, 'key' | 'symbol' | 'name' | 'address' | 'logoUri'>,
+  balance: string,
+  price: number | null,
+  currency: string,
+  rates: FxRates,
+): TokenPickRow {
+  const n = Number(balance);
+  const held = Number.isFinite(n) ? n : 0;
+  const priced = price !== null && Number.isFinite(price);
+  const worth = priced && Number.isFinite(n) ? held * price : 0;
+  return {
+    ...base,
+    held,
+    worth,
+    amountLabel: formatTokenBalance(balance, { priceUsd: price }),
+    valueLabel: priced ? formatFiat(worth, currency, rates) : '—',
+  };
+}
+
+/** The native coin first, then the network's tokens by worth, held amount and symbol. */
+export function tokenPickRows({
+  chainKey,
+  tokens,
+  ethBalance,
+  ethPriceUsd,
+  currency,
+  rates,
+}: {
+  chainKey: string;
+  tokens: readonly TokenEntry[];
+  ethBalance: string;
+  ethPriceUsd: number | null;
+  currency: string;
+  rates: FxRates;
+}): TokenPickRow[] {
+  const chain = getChain(chainKey);
+  const nativeRow = pickRow(
+    { key: 'native', symbol: chain.nativeSymbol, name: chain.nativeName ?? chain.name, address: null, logoUri: nativeLogoUri(chainKey) },
+    ethBalance || '0',
+    ethPriceUsd,
+    currency,
+    rates,
+  );
+  const collator = new Intl.Collator(currentLanguage());
+  const rows = tokens
+    .filter((row) => row.chainKey === chainKey && row.contractAddress)
+    .map((row) =>
+      pickRow(
+        { key: row.contractAddress, symbol: row.symbol, name: row.name, address: row.contractAddress, logoUri: heldTokenLogoUri(row, chainKey) },
+        row.amount || '0',
+        row.priceUsd,
+        currency,
+        rates,
+      ),
+    )
+    .sort((a, b) => b.worth - a.worth || b.held - a.held || collator.compare(a.symbol, b.symbol));
+  return [nativeRow, ...rows];
+}
+
+export default function SelectTokenModalScreen({ navigation }: Props) {
+  const chainKey = useAppStore((s) => s.activeChainKey);
+  const tokens = useAppStore((s) => s.tokens);
+  const ethBalance = useAppStore((s) => s.ethBalance);
+  const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
+  const currency = useAppStore((s) => s.settings.currency);
+  const rates = useAppStore((s) => s.fiatRates);
+  const sendDraft = useAppStore((s) => s.sendDraft);
+  const setSendDraft = useAppStore((s) => s.setSendDraft);
+
+  const rows = useMemo(
+    () => tokenPickRows({ chainKey, tokens, ethBalance, ethPriceUsd, currency, rates }),
+    [chainKey, tokens, ethBalance, ethPriceUsd, currency, rates],
+  );
+  const draftRow = resolveDraftToken(sendDraft, tokens, chainKey);
+  const selectedKey = draftRow ? draftRow.contractAddress : sendDraft.token === getChain(chainKey).nativeSymbol ? 'native' : null;
+
+  return (
+    <SelectTokenModal
+      tokens={rows}
+      selectedKey={selectedKey}
+      onSelect={(row) => {
+        setSendDraft({ token: row.symbol, tokenAddress: row.address });
+        navigation.goBack();
+      }}
+      onClose={() => navigation.goBack()}
+    />
+  );
+}
