@@ -49,23 +49,23 @@ export default function AmountEntryScreen({ navigation, route }: Props) {
   const price = native ? ethPriceUsd : (row?.priceUsd ?? null);
   const fiatPrice = price === null ? null : usdToFiat(price, currency, fiatRates);
 
-  const [reserve, setReserve] = useState('0');
+  const [asked, setAsked] = useState<{ key: string; reserve: string } | null>(null);
   const [unit, setUnit] = useState<AmountUnit>('token');
   const [fiatText, setFiatText] = useState('0');
 
+  // The last reserve stays until a newer answer comes; Solana keeps none back here.
+  const reserveKey = `${chainKey}|${native}`;
   useEffect(() => {
-    if (solana) {
-      setReserve('0');
-      return;
-    }
+    if (solana) return;
     let cancelled = false;
     void nativeGasReserve(chainKey, { gasLimit: native ? NATIVE_GAS : TOKEN_GAS }).then((answer) => {
-      if (!cancelled && answer) setReserve(answer);
+      if (!cancelled && answer) setAsked({ key: reserveKey, reserve: answer });
     });
     return () => {
       cancelled = true;
     };
-  }, [chainKey, solana, native]);
+  }, [chainKey, solana, native, reserveKey]);
+  const reserve = solana ? '0' : (asked?.reserve ?? '0');
 
   const max = maxSpendable({ balance: available, decimals, native: evmNative, reserve });
   const blocked = maxSpendableBlocked({ balance: available, native: evmNative, max });

@@ -17,7 +17,7 @@ import { accountAddress } from '../../store/accountAddresses';
 import { resolveDraftToken } from '../../store/defaults';
 import { useContactsStore } from '../../store/useContactsStore';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import ConfirmPasswordModal from '../unlock/ConfirmPasswordModal';
+import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { useActionApproval } from '../unlock/useActionApproval';
 import { broadcast } from './broadcast';
 import Confirm, { type FlagWarning } from './Confirm';
@@ -48,28 +48,23 @@ export default function ConfirmScreen({ navigation }: Props) {
 
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [estimate, setEstimate] = useState<FeeState>({ status: 'estimating' });
+  const [estimated, setEstimated] = useState<{ key: string; state: FeeState } | null>(null);
   const [dontWarnAgain, setDontWarnAgain] = useState(false);
   const approval = useActionApproval();
-  const [flag, setFlag] = useState<FlagWarning | null>(null);
+  const [flagged, setFlagged] = useState<{ key: string; warning: FlagWarning | null } | null>(null);
   const busy = useRef(false);
 
   const amount = sendDraft.amount;
   const tokenAddress = sendDraft.tokenAddress;
+  // An answer counts only for the inputs it was asked for; a late one is dropped.
+  const feeKey = [chainKey, sendable, sendDraft.token, tokenAddress, amount, to, from, row?.contractAddress].join('|');
+  const needsEstimate = !solana && sendable && !!from;
   useEffect(() => {
+    if (!needsEstimate || !from) return;
     let cancelled = false;
     const settle = (state: FeeState) => {
-      if (!cancelled) setEstimate(state);
+      if (!cancelled) setEstimated({ key: feeKey, state });
     };
-    if (solana) {
-      settle({ status: 'known', fee: lamportsToSol(SIGNATURE_FEE_LAMPORTS) });
-      return;
-    }
-    if (!sendable || !from) {
-      settle({ status: 'failed' });
-      return;
-    }
-    setEstimate({ status: 'estimating' });
     const draft = useAppStore.getState().sendDraft;
     const params = transferPrepParams({ chainKey, from, sendDraft: draft, isNative: nativeSend, matchedToken: tokenSend ? row : null });
     const direct = () =>
@@ -89,23 +84,33 @@ export default function ConfirmScreen({ navigation }: Props) {
     return () => {
       cancelled = true;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the row is read through its contract address
-  }, [chainKey, solana, sendable, sendDraft.token, tokenAddress, amount, to, from, row?.contractAddress]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for every input of the estimate
+  }, [feeKey, needsEstimate]);
+  const estimate: FeeState = solana
+    ? { status: 'known', fee: lamportsToSol(SIGNATURE_FEE_LAMPORTS) }
+    : !needsEstimate
+      ? { status: 'failed' }
+      : estimated?.key === feeKey
+        ? estimated.state
+        : { status: 'estimating' };
 
+  const flagKey = `${chainKey}|${from}|${to}`;
+  const looksUpFlag = chainKey === SUPPORT_CHAIN_KEY && recipientValid && !!from;
   useEffect(() => {
-    setFlag(null);
-    if (chainKey !== SUPPORT_CHAIN_KEY || !recipientValid || !from) return;
+    if (!looksUpFlag || !from) return;
     let cancelled = false;
     getWalletFlag(from, to).then(
       (answer) => {
-        if (!cancelled) setFlag(flagWarning(answer));
+        if (!cancelled) setFlagged({ key: flagKey, warning: flagWarning(answer) });
       },
       () => undefined,
     );
     return () => {
       cancelled = true;
     };
-  }, [chainKey, recipientValid, from, to]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the sender and the recipient
+  }, [flagKey, looksUpFlag]);
+  const flag = looksUpFlag && flagged?.key === flagKey ? flagged.warning : null;
 
   const override = sendDraft.feeOverride ? overrideFee(sendDraft.feeOverride) : null;
   const fee: FeeState = override !== null ? { status: 'known', fee: override } : estimate;
