@@ -174,6 +174,8 @@ export default function SendTo({
     setLoading(true);
     try {
       await onNext?.({ name, address, avatar: null, ...(knsName ? { knsName } : {}), warnings: viewWarnings });
+    } catch {
+      // The hand-over keeps the user here; nothing was written.
     } finally {
       setLoading(false);
     }
