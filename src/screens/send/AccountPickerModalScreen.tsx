@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { t } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/routes';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import AccountPickerModal from './AccountPickerModal';
+import type { RouteProps } from './routeProps';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AccountPickerModal'>;
+type Props = RouteProps<'AccountPickerModal'>;
 
 export default function AccountPickerModalScreen({ navigation }: Props) {
   const accounts = useAppStore((s) => s.accounts);

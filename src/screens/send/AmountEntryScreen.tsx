@@ -1,8 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { formatNumber, t } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/routes';
 import { formatTokenBalance, trimTokenAmount } from '../../services/amountFormat';
 import { getChain, isSolanaChain } from '../../services/chains';
 import { currencySymbol, formatFiat, usdToFiat } from '../../services/fxRates';
@@ -13,8 +11,9 @@ import { resolveDraftToken } from '../../store/defaults';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import AmountEntry, { type AmountUnit } from './AmountEntry';
 import { amountError, amountToFiat, fiatChipValues, fiatToAmount, maxAmount, percentChips, toUnits, type QuickAmount } from './amountRules';
+import type { RouteProps } from './routeProps';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AmountEntry'>;
+type Props = RouteProps<'AmountEntry'>;
 
 export const PREFETCH_DELAY_MS = 400;
 const NATIVE_GAS = 21000;
@@ -36,7 +35,7 @@ export default function AmountEntryScreen({ navigation, route }: Props) {
   const fiatRates = useAppStore((s) => s.fiatRates);
   const account = useActiveAccount();
 
-  const sendMode = (route.params?.mode ?? 'send') === 'send';
+  const sendMode = ((route.params as { mode?: string } | undefined)?.mode ?? 'send') === 'send';
   const chain = getChain(chainKey);
   const solana = isSolanaChain(chainKey);
   const native = sendDraft.token === chain.nativeSymbol;

@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
-import type { RootStackParamList } from '../../navigation/routes';
 import { avatarSource } from '../../services/accountAvatar';
 import type { RecipientWarning } from '../../services/addressBook';
 import { formatTokenBalance } from '../../services/amountFormat';
@@ -22,8 +20,9 @@ import { useActionApproval } from '../unlock/useActionApproval';
 import { broadcast } from './broadcast';
 import Confirm, { type FlagWarning } from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
+import type { RouteProps } from './routeProps';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Confirm'>;
+type Props = RouteProps<'Confirm'>;
 
 export default function ConfirmScreen({ navigation }: Props) {
   const sendDraft = useAppStore((s) => s.sendDraft);

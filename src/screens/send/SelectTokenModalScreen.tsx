@@ -1,8 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { currentLanguage } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/routes';
 import { formatTokenBalance } from '../../services/amountFormat';
 import { getChain } from '../../services/chains';
 import { formatFiat, type FxRates } from '../../services/fxRates';
@@ -11,8 +9,9 @@ import { resolveDraftToken } from '../../store/defaults';
 import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import SelectTokenModal, { type TokenPickRow } from './SelectTokenModal';
+import type { RouteProps } from './routeProps';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SelectTokenModal'>;
+type Props = RouteProps<'SelectTokenModal'>;
 
 function pickRow(
   base: Pick<TokenPickRow, 'key' | 'symbol' | 'name' | 'address' | 'logoUri'>,

@@ -1,8 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
 import { t } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/routes';
 import { avatarSource } from '../../services/accountAvatar';
 import { recipientWarnings } from '../../services/addressBook';
 import { sameAddress } from '../../services/evmHistory';
@@ -14,8 +12,9 @@ import { accountAddress, accountSupportsChain } from '../../store/accountAddress
 import { useContactsStore } from '../../store/useContactsStore';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import SendTo, { type MyWalletEntry, type NextRecipient } from './SendTo';
+import type { RouteProps } from './routeProps';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SendTo'>;
+type Props = RouteProps<'SendTo'>;
 
 /** Whether the address holds contract code; null when the network cannot say. */
 async function holdsCode(chainKey: string, address: string): Promise<boolean | null> {
@@ -45,7 +44,7 @@ export default function SendToScreen({ navigation, route }: Props) {
   const chain = getChain(chainKey);
   const family = chain.family ?? CHAIN_FAMILY.EVM;
   const fromAddress = accountAddress(account, chainKey);
-  const scanned = route.params?.scanned;
+  const scanned = (route.params as { scanned?: string } | undefined)?.scanned;
 
   useEffect(() => {
     if (!contactsLoaded) void loadContacts();
