@@ -45,7 +45,7 @@ export function ConfirmSeedPhrase({
           </GradientText>
         </View>
         <Text style={[styles.lead, { color: palette.muted }]}>{t('confirmSeedPhrase.selectEachWordInThe')}</Text>
-        <View testID="quiz-answer" style={styles.middle}>
+        <View testID="quiz-answer" accessible accessibilityLabel={selectedWord ? `${position} ${selectedWord}` : position} style={styles.middle}>
           {selectedWord ? (
             <GradientText colors={ramp} style={styles.display}>
               {`${position} ${selectedWord}`}
@@ -65,7 +65,7 @@ export function ConfirmSeedPhrase({
             />
           ))}
         </View>
-        <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+        <View testID="quiz-options" style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
           {options.map((word) => (
             <SeedWordChip key={word} word={word} selected={word === selectedWord} onPress={() => onSelect(word)} />
           ))}

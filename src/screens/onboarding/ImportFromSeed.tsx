@@ -91,7 +91,7 @@ export default function ImportFromSeed({ onBack, onImport, importError, importin
               >
                 {`${words.length} / ${target} words`}
               </Text>
-              <EyeToggle hidden={!masked} onPress={() => setMasked((m) => !m)} />
+              <EyeToggle hidden={masked} onPress={() => setMasked((m) => !m)} />
             </View>
           }
         >

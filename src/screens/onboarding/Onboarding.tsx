@@ -72,7 +72,7 @@ export default function Onboarding({ onDone }: OnboardingProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
   const art = onboardingArtSize(width, height);
   const last = index === LAST;
