@@ -1,0 +1,82 @@
+import { formatUnits } from 'ethers';
+import { useEffect, useState } from 'react';
+
+import { t } from '../../i18n';
+import { getChain } from '../../services/chains';
+import { isValidEvmAddress } from '../../services/evmAddress';
+import { estimateGasLimit, getGasPriceTiers } from '../../services/wallet';
+import { accountAddress } from '../../store/accountAddresses';
+import { resolveDraftToken } from '../../store/defaults';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import type { RouteProps } from '../routeProps';
+import EditFeeModal, { type TierPrices } from './EditFeeModal';
+
+const NO_TIERS: TierPrices = { slow: '0', average: '0', fast: '0' };
+const DEFAULT_GAS_LIMIT = '21000';
+
+/** A gwei text without a trailing ".0". */
+const gwei = (wei: bigint) => formatUnits(wei, 9).replace(/\.0$/, '');
+
+export default function EditFeeModalScreen({ navigation }: RouteProps) {
+  const draft = useAppStore((s) => s.sendDraft);
+  const setSendDraft = useAppStore((s) => s.setSendDraft);
+  const chainKey = useAppStore((s) => s.activeChainKey);
+  const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
+  const tokens = useAppStore((s) => s.tokens);
+  const account = useActiveAccount();
+
+  const [tiers, setTiers] = useState<{ key: string; prices: TierPrices; error: string | null } | null>(null);
+  const [estimate, setEstimate] = useState<{ key: string; limit: string } | null>(null);
+
+  const from = accountAddress(account, chainKey);
+  const to = draft.recipient?.address ?? '';
+  const row = resolveDraftToken(draft, tokens, chainKey);
+  const estimateKey = [chainKey, from, to, row?.contractAddress ?? '', draft.amount].join('|');
+
+  // Answers are kept with the inputs they answer, so a late one for another network is never shown.
+  useEffect(() => {
+    let cancelled = false;
+    getGasPriceTiers(chainKey).then(
+      (wei) => !cancelled && setTiers({ key: chainKey, prices: { slow: gwei(wei.slow), average: gwei(wei.average), fast: gwei(wei.fast) }, error: null }),
+      () => !cancelled && setTiers({ key: chainKey, prices: NO_TIERS, error: t('rootNavigator.couldNotReadCurrentNetwork') }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [chainKey]);
+
+  useEffect(() => {
+    if (!from || !isValidEvmAddress(to)) return;
+    let cancelled = false;
+    const request = row
+      ? { chainKey, from, to, tokenAddress: row.contractAddress, amount: draft.amount, decimals: row.decimals }
+      : { chainKey, from, to, amountEth: draft.amount };
+    estimateGasLimit(request).then(
+      (limit) => !cancelled && setEstimate({ key: estimateKey, limit: limit.toString() }),
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+    };
+    // The key names every input of the request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [estimateKey]);
+
+  const current = tiers?.key === chainKey ? tiers : null;
+  const estimated = estimate?.key === estimateKey ? estimate.limit : DEFAULT_GAS_LIMIT;
+  return (
+    <EditFeeModal
+      initialTab="Basic"
+      nativeSymbol={getChain(chainKey).nativeSymbol}
+      nativeUsdPrice={ethPriceUsd}
+      gasLimitEstimate={draft.feeOverride?.gasLimit ?? estimated}
+      tierPricesGwei={current?.prices ?? NO_TIERS}
+      tierError={current?.error ?? null}
+      onSave={(fee) => {
+        setSendDraft({ feeOverride: fee });
+        navigation.goBack();
+      }}
+      onClose={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,8 @@
+/** What a route container needs of the navigator: the route's params and the moves it makes. */
+export interface RouteProps<P = undefined> {
+  navigation: {
+    goBack(): void;
+    navigate(name: string, params?: object): void;
+  };
+  route: { name?: string; params?: P };
+}

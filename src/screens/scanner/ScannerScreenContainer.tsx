@@ -1,0 +1,43 @@
+import { t } from '../../i18n';
+import { dialogs } from '../../platform/dialogs';
+import { chainFamily } from '../../services/chains';
+import { parseScanned, type ScanResult } from '../../services/qr';
+import { isWalletConnectConfigured, pair } from '../../services/walletConnectPairing';
+import { useAppStore } from '../../store/useAppStore';
+import type { RouteProps } from '../routeProps';
+import ScannerScreen from './ScannerScreen';
+
+export type ScannerParams = { mode?: 'address' | 'privateKey'; returnTo: string };
+
+const messageOf = (error: unknown) => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : t('rootNavigator.thatPairingCodeMayHave');
+};
+
+export default function ScannerScreenContainer({ navigation, route }: RouteProps<ScannerParams>) {
+  const chainKey = useAppStore((s) => s.activeChainKey);
+  const mode = route.params?.mode ?? 'address';
+  const returnTo = route.params?.returnTo;
+  const family = chainFamily(chainKey);
+
+  const onScanned = (text: string): ScanResult => {
+    const result = parseScanned(mode, text, family);
+    if (!result.ok) return result;
+    if ('uri' in result) {
+      if (!isWalletConnectConfigured()) return { ok: false, reason: t('rootNavigator.walletconnectIsNotConfiguredFor') };
+      pair(result.uri).catch((error: unknown) => {
+        void dialogs.notify(t('rootNavigator.couldNotConnect'), messageOf(error));
+      });
+      navigation.goBack();
+      return result;
+    }
+    const scanned = 'address' in result ? result.address : result.privateKey;
+    if (returnTo) navigation.navigate(returnTo, { scanned });
+    else navigation.goBack();
+    return result;
+  };
+
+  const prompt =
+    mode === 'privateKey' ? t('rootNavigator.scanAPrivateKey') : t('rootNavigator.scanAAddress', { value: family === 'solana' ? 'Solana' : 'wallet' });
+  return <ScannerScreen prompt={prompt} onClose={() => navigation.goBack()} onScanned={onScanned} />;
+}

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+
+import { log } from '../../lib/log';
+import { clipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { getChain } from '../../services/chains';
+import { explorerTxUrl } from '../../services/external';
+import { estimateGasFeeEth } from '../../services/wallet';
+import type { TransactionRecord } from '../../store/types';
+import { useAppStore } from '../../store/useAppStore';
+import type { RouteProps } from '../routeProps';
+import { detailValues } from './detailValues';
+import { REPLACEMENT_ROUTES, replacementChainKey, replacementFeeText, submitReplacement, type ReplacementKind } from './replacement';
+import { CancelTransactionModal, SpeedUpTransactionModal } from './ReplacementModals';
+import TransactionDetailModal from './TransactionDetailModal';
+
+type TxParams = { txId: string };
+
+const copy = (text: string) => {
+  clipboard.setText(text).catch((error: unknown) => log.warn('Copy failed', error));
+};
+
+const useRecord = (txId: string | undefined) => useAppStore((s) => s.transactions.find((r) => r.id === txId));
+
+export function TransactionDetailScreen({ navigation, route }: RouteProps<TxParams>) {
+  const txId = route.params?.txId;
+  const record = useRecord(txId);
+  const accounts = useAppStore((s) => s.accounts);
+  const activeChainKey = useAppStore((s) => s.activeChainKey);
+  const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
+  const priceCache = useAppStore((s) => s.priceCache);
+  const tokens = useAppStore((s) => s.tokens);
+  const currency = useAppStore((s) => s.settings.currency);
+  const fiatRates = useAppStore((s) => s.fiatRates);
+  if (!record || !txId) return null;
+
+  const v = detailValues(record, { accounts, activeChainKey, ethPriceUsd, priceCache, tokens, currency, fiatRates });
+  const link = explorerTxUrl(getChain(record.chainKey), v.hash);
+  const shared = link ?? v.hash;
+  return (
+    <TransactionDetailModal
+      {...v}
+      onCopyFrom={v.fromCopy ? () => copy(v.fromCopy) : undefined}
+      onCopyTo={v.toCopy ? () => copy(v.toCopy) : undefined}
+      onCopyHash={v.hash ? () => copy(v.hash!) : undefined}
+      onShare={shared ? () => void share.shareText(shared).catch(() => undefined) : undefined}
+      onSupport={() => navigation.navigate('SendFeedback')}
+      onClose={() => navigation.goBack()}
+      onCancel={v.replaceable ? () => navigation.navigate('CancelTransactionModal', { txId }) : undefined}
+      onSpeedUp={v.replaceable ? () => navigation.navigate('SpeedUpTransactionModal', { txId }) : undefined}
+    />
+  );
+}
+
+/** The fee line of the replacement sheets: a plain transfer's fee at the current price. */
+export function useReplacementFee(record: TransactionRecord | undefined): string {
+  const chainKey = replacementChainKey(record);
+  const to = record?.replaceParams?.recipientAddress;
+  const inputs = `${chainKey}|${to ?? ''}`;
+  const [answer, setAnswer] = useState<{ inputs: string; fee: string | null } | null>(null);
+  useEffect(() => {
+    if (!chainKey) return;
+    let cancelled = false;
+    estimateGasFeeEth({ chainKey, to, amountEth: '0' }).then(
+      (fee) => !cancelled && setAnswer({ inputs, fee }),
+      () => !cancelled && setAnswer({ inputs, fee: null }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [chainKey, to, inputs]);
+  if (!chainKey) return '—';
+  return replacementFeeText(answer?.inputs === inputs ? answer.fee : null, getChain(chainKey).nativeSymbol);
+}
+
+function useReplacementSheet(kind: ReplacementKind, { navigation, route }: RouteProps<TxParams>) {
+  const txId = route.params?.txId ?? '';
+  const record = useRecord(txId);
+  const feeValue = useReplacementFee(record);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const onConfirm = async () => {
+    setError(null);
+    setSubmitting(true);
+    try {
+      const outcome = await submitReplacement(kind, txId, useAppStore.getState);
+      if (outcome.status === 'noParams') navigation.goBack();
+      else if (outcome.status === 'locked') navigation.navigate('Unlock', { returnTo: REPLACEMENT_ROUTES[kind], returnParams: { txId } });
+      else if (outcome.status === 'sent') navigation.navigate('MainTabs', { screen: 'Wallet' });
+      else setError(outcome.error);
+    } finally {
+      setSubmitting(false);
+    }
+  };
+  return { feeValue, submitting, error, onCancel: () => navigation.goBack(), onConfirm: () => void onConfirm() };
+}
+
+export function CancelTransactionModalScreen(props: RouteProps<TxParams>) {
+  return <CancelTransactionModal {...useReplacementSheet('cancel', props)} />;
+}
+
+export function SpeedUpTransactionModalScreen(props: RouteProps<TxParams>) {
+  return <SpeedUpTransactionModal {...useReplacementSheet('speedUp', props)} />;
+}
