@@ -3,6 +3,9 @@ export interface RouteProps<P = undefined> {
   navigation: {
     goBack(): void;
     navigate(name: string, params?: object): void;
+    /** Swaps the current route for another (the native stack has it). */
+    replace?(name: string, params?: object): void;
+    setParams?(params: object): void;
   };
   route: { name?: string; params?: P };
 }

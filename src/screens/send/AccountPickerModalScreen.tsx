@@ -2,9 +2,9 @@
 import { t } from '../../i18n';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import AccountPickerModal from './AccountPickerModal';
-import type { RouteProps } from './routeProps';
+import type { RouteProps } from '../routeProps';
 
-type Props = RouteProps<'AccountPickerModal'>;
+type Props = RouteProps<{ mode?: string }>;
 
 export default function AccountPickerModalScreen({ navigation }: Props) {
   const accounts = useAppStore((s) => s.accounts);

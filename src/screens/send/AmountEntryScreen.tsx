@@ -11,9 +11,9 @@ import { resolveDraftToken } from '../../store/defaults';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import AmountEntry, { type AmountUnit } from './AmountEntry';
 import { amountError, amountToFiat, fiatChipValues, fiatToAmount, maxAmount, percentChips, toUnits, type QuickAmount } from './amountRules';
-import type { RouteProps } from './routeProps';
+import type { RouteProps } from '../routeProps';
 
-type Props = RouteProps<'AmountEntry'>;
+type Props = RouteProps<{ mode?: string }>;
 
 export const PREFETCH_DELAY_MS = 400;
 const NATIVE_GAS = 21000;
@@ -35,7 +35,7 @@ export default function AmountEntryScreen({ navigation, route }: Props) {
   const fiatRates = useAppStore((s) => s.fiatRates);
   const account = useActiveAccount();
 
-  const sendMode = ((route.params as { mode?: string } | undefined)?.mode ?? 'send') === 'send';
+  const sendMode = (route.params?.mode ?? 'send') === 'send';
   const chain = getChain(chainKey);
   const solana = isSolanaChain(chainKey);
   const native = sendDraft.token === chain.nativeSymbol;

@@ -20,9 +20,9 @@ import { useActionApproval } from '../unlock/useActionApproval';
 import { broadcast } from './broadcast';
 import Confirm, { type FlagWarning } from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
-import type { RouteProps } from './routeProps';
+import type { RouteProps } from '../routeProps';
 
-type Props = RouteProps<'Confirm'>;
+type Props = RouteProps;
 
 export default function ConfirmScreen({ navigation }: Props) {
   const sendDraft = useAppStore((s) => s.sendDraft);

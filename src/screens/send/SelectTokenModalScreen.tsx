@@ -9,9 +9,9 @@ import { resolveDraftToken } from '../../store/defaults';
 import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import SelectTokenModal, { type TokenPickRow } from './SelectTokenModal';
-import type { RouteProps } from './routeProps';
+import type { RouteProps } from '../routeProps';
 
-type Props = RouteProps<'SelectTokenModal'>;
+type Props = RouteProps;
 
 function pickRow(
   base: Pick<TokenPickRow, 'key' | 'symbol' | 'name' | 'address' | 'logoUri'>,

@@ -12,9 +12,9 @@ import { accountAddress, accountSupportsChain } from '../../store/accountAddress
 import { useContactsStore } from '../../store/useContactsStore';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import SendTo, { type MyWalletEntry, type NextRecipient } from './SendTo';
-import type { RouteProps } from './routeProps';
+import type { RouteProps } from '../routeProps';
 
-type Props = RouteProps<'SendTo'>;
+type Props = RouteProps<{ scanned?: string }>;
 
 /** Whether the address holds contract code; null when the network cannot say. */
 async function holdsCode(chainKey: string, address: string): Promise<boolean | null> {
@@ -44,7 +44,7 @@ export default function SendToScreen({ navigation, route }: Props) {
   const chain = getChain(chainKey);
   const family = chain.family ?? CHAIN_FAMILY.EVM;
   const fromAddress = accountAddress(account, chainKey);
-  const scanned = (route.params as { scanned?: string } | undefined)?.scanned;
+  const scanned = route.params?.scanned;
 
   useEffect(() => {
     if (!contactsLoaded) void loadContacts();
@@ -54,16 +54,15 @@ export default function SendToScreen({ navigation, route }: Props) {
   const cannotSend = family === CHAIN_FAMILY.SOLANA && !!account && !fromAddress;
   useEffect(() => {
     if (!cannotSend) return;
-    navigation.replace('ComingSoonModal', {
-      title: t('walletStack.thisAccountCannotSendOn'),
-      description: t('walletStack.itWasImportedFromA'),
-    });
+    const notice = { title: t('walletStack.thisAccountCannotSendOn'), description: t('walletStack.itWasImportedFromA') };
+    if (navigation.replace) navigation.replace('ComingSoonModal', notice);
+    else navigation.navigate('ComingSoonModal', notice);
   }, [cannotSend, navigation]);
 
   useEffect(() => {
     if (!scanned) return;
     setSendDraft({ recipient: { name: '', address: scanned, avatar: null } });
-    navigation.setParams({ scanned: undefined });
+    navigation.setParams?.({ scanned: undefined });
   }, [scanned, setSendDraft, navigation]);
 
   const recents = useMemo(() => recentsForChain([...allRecents], chainKey), [allRecents, chainKey]);
