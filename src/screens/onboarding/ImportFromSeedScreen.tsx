@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { t } from '../../i18n';
+import { log } from '../../lib/log';
+import { saveWallet } from '../../services/wallet';
+import { useAppStore } from '../../store/useAppStore';
+import { ImportFromSeed } from './ImportFromSeed';
+import type { OnboardingRouteProps } from './routeProps';
+
+/** Key derivation starts only after the busy state has been drawn. */
+export const IMPORT_PAUSE_MS = 50;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Props = OnboardingRouteProps<'ImportFromSeed'>;
+
+export function ImportFromSeedScreen({ navigation }: Props) {
+  const [importError, setImportError] = useState<string | null>(null);
+  const [importing, setImporting] = useState(false);
+  const [progressPct, setProgressPct] = useState(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onImport = useCallback(
+    async (phrase: string, password: string) => {
+      setImporting(true);
+      setProgressPct(0);
+      try {
+        await pause(IMPORT_PAUSE_MS);
+        const address = await saveWallet(phrase, password, (fraction) => {
+          if (alive.current) setProgressPct(fraction);
+        });
+        // Nothing in memory changes before the keystore is stored.
+        const store = useAppStore.getState();
+        store.setRealWallet(phrase, address);
+        store.setSeedPhraseBackedUp(true);
+        store.setHasWallet(true);
+        navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+      } catch (failure) {
+        log.error('Failed to import wallet', failure);
+        const message = failure instanceof Error ? failure.message : '';
+        if (alive.current) setImportError(message || t('rootNavigator.couldNotImportThisWallet'));
+      } finally {
+        if (alive.current) setImporting(false);
+      }
+    },
+    [navigation],
+  );
+
+  return (
+    <ImportFromSeed
+      onBack={() => navigation.goBack()}
+      onImport={(phrase, password) => void onImport(phrase, password)}
+      importError={importError}
+      importing={importing}
+      progressPct={progressPct}
+    />
+  );
+}
+
+export default ImportFromSeedScreen;

@@ -1,0 +1,11 @@
+import { Onboarding } from './Onboarding';
+import type { OnboardingRouteProps } from './routeProps';
+
+type Props = OnboardingRouteProps<'Onboarding'>;
+
+/** The carousel leaves the stack: the setup choice replaces it. */
+export function OnboardingScreen({ navigation }: Props) {
+  return <Onboarding onDone={() => navigation.replace('WalletSetupIntro')} />;
+}
+
+export default OnboardingScreen;

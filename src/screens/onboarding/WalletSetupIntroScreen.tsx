@@ -1,0 +1,17 @@
+import { isCloudBackupConfigured } from '../../services/googleDrive';
+import { WalletSetupIntro } from './WalletSetupIntro';
+import type { OnboardingRouteProps } from './routeProps';
+
+type Props = OnboardingRouteProps<'WalletSetupIntro'>;
+
+export function WalletSetupIntroScreen({ navigation }: Props) {
+  return (
+    <WalletSetupIntro
+      onImport={() => navigation.navigate('ImportFromSeed')}
+      onCreate={() => navigation.navigate('CreatePassword')}
+      onContinueWithGoogle={isCloudBackupConfigured() ? () => navigation.navigate('GoogleSetup') : undefined}
+    />
+  );
+}
+
+export default WalletSetupIntroScreen;
