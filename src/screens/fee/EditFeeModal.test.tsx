@@ -34,6 +34,12 @@ describe('fee editor', () => {
     expect(saved).toEqual([{ gasLimit: '21000', gasPriceGwei: '1.3' }]);
   });
 
+  it('shows its figures in Bengali digits in Bangla', () => {
+    renderKit(<EditFeeModal nativeSymbol="KEST" gasLimitEstimate="21000" tierPricesGwei={TIERS} />, { language: 'bn' });
+    expect(screen.getByText('০.০০০০২১ KEST')).toBeTruthy();
+    expect(screen.getByText(t('editFeeModal.editNetworkFee'))).toBeTruthy();
+  });
+
   it('without a native price there is no dollar line', () => {
     draw({ nativeUsdPrice: null });
     expect(screen.queryByText(/^\$/)).toBeNull();
