@@ -9,6 +9,8 @@ import { t } from '../../i18n';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import EditFeeModalScreen from './EditFeeModalScreen';
 
+jest.setTimeout(60_000);
+
 const devnet = getDevnet();
 let chain: JsonRpcProvider;
 beforeAll(() => {
