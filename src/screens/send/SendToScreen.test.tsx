@@ -1,0 +1,51 @@
+import '../../../test/solanaEnabled';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Wallet } from 'ethers';
+
+import { renderKit } from '../../../test/renderKit';
+import { useAppStore } from '../../store/useAppStore';
+import SendToScreen from './SendToScreen';
+
+// Where the send starts: a scanned address lands in the draft once, and an account without a Solana address is
+// turned away with the home screen's notice.
+
+function show(params?: { scanned?: string }) {
+  const went: unknown[][] = [];
+  const navigation = {
+    navigate: (...args: unknown[]) => void went.push(['navigate', ...args]),
+    replace: (...args: unknown[]) => void went.push(['replace', ...args]),
+    setParams: (next: object) => void went.push(['setParams', next]),
+    goBack: () => undefined,
+  };
+  renderKit(<SendToScreen navigation={navigation} route={{ name: 'SendTo', params }} />);
+  return went;
+}
+
+const account = (fields: object) => ({ id: 'acct-1', name: 'Account 1', type: 'derived' as const, accountIndex: 0, address: Wallet.createRandom().address, avatar: 'char-01', ...fields });
+
+describe('SendToScreen', () => {
+  it('puts a scanned address into the draft and the field, and clears the param', async () => {
+    const scanned = Wallet.createRandom().address;
+    useAppStore.setState({ activeChainKey: 'kestova', accounts: [account({})], activeAccountId: 'acct-1' });
+    useAppStore.getState().setSendDraft({ recipient: { name: 'Old pick', address: Wallet.createRandom().address, avatar: null } });
+    const went = show({ scanned });
+    await waitFor(() => expect(screen.getByTestId('recipient-input').props.value).toBe(scanned));
+    expect(useAppStore.getState().sendDraft.recipient).toEqual({ name: '', address: scanned, avatar: null });
+    expect(went).toContainEqual(['setParams', { scanned: undefined }]);
+  });
+
+  it('turns an imported account away on Solana with the home screen notice', async () => {
+    useAppStore.setState({ activeChainKey: 'solana', accounts: [account({ type: 'imported', solanaAddress: null })], activeAccountId: 'acct-1' });
+    const went = show();
+    await waitFor(() =>
+      expect(went).toContainEqual([
+        'replace',
+        'ComingSoonModal',
+        {
+          title: 'This account cannot send on Solana',
+          description: 'It was imported from a private key, which only works on EVM networks. Accounts created from your seed phrase can send here.',
+        },
+      ]),
+    );
+  });
+});
