@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE, renderKit } from '../../../test/renderKit';
@@ -32,12 +33,6 @@ describe('fee editor', () => {
     fireEvent.press(screen.getByTestId('fee-tier-fast'));
     save();
     expect(saved).toEqual([{ gasLimit: '21000', gasPriceGwei: '1.3' }]);
-  });
-
-  it('shows its figures in Bengali digits in Bangla', () => {
-    renderKit(<EditFeeModal nativeSymbol="KEST" gasLimitEstimate="21000" tierPricesGwei={TIERS} />, { language: 'bn' });
-    expect(screen.getByText('০.০০০০২১ KEST')).toBeTruthy();
-    expect(screen.getByText(t('editFeeModal.editNetworkFee'))).toBeTruthy();
   });
 
   it('without a native price there is no dollar line', () => {

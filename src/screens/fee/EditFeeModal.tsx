@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, TextField } from '../../components';
-import { localDigits, t } from '../../i18n';
+import { t } from '../../i18n';
 import { Pressable, Text, useColors } from '../../theme';
 import { SheetFrame } from '../send/sheetFrame';
 import { feeAmount, feeText, feeUsdText, isValidGasLimit, isValidGasPrice } from './feeRules';
@@ -108,8 +108,8 @@ export default function EditFeeModal({
                   <Text className="font-semi" style={{ color: c.heading }}>
                     {name}
                   </Text>
-                  <Text style={{ color: c.body }}>{localDigits(`${feeText(fee)} ${nativeSymbol}`)}</Text>
-                  {usd ? <Text style={[styles.small, { color: c.muted }]}>{localDigits(usd)}</Text> : null}
+                  <Text style={{ color: c.body }}>{`${feeText(fee)} ${nativeSymbol}`}</Text>
+                  {usd ? <Text style={[styles.small, { color: c.muted }]}>{usd}</Text> : null}
                 </View>
                 {chosen ? <Ionicons name="checkmark-circle" size={22} color={c.primary} /> : null}
               </Pressable>
@@ -123,7 +123,7 @@ export default function EditFeeModal({
         <View>
           <View style={styles.totalRow}>
             <Text style={{ color: c.muted }}>{t('editFeeModal.total')}</Text>
-            <Text className="font-semi" style={{ color: c.heading }}>{localDigits(`${feeText(advancedFee)} ${nativeSymbol}`)}</Text>
+            <Text className="font-semi" style={{ color: c.heading }}>{`${feeText(advancedFee)} ${nativeSymbol}`}</Text>
           </View>
           <TextField
             label={t('editFeeModal.gasLimit')}

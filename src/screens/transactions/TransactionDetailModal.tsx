@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Card, Header, PrimaryButton, Screen } from '../../components';
 import { TokenIcon } from '../../components/TokenIcon';
-import { localDigits, t } from '../../i18n';
+import { t } from '../../i18n';
 import { tinyAddress } from '../../lib/addressText';
 import { Pressable, Text, useColors, withAlpha, type Palette } from '../../theme';
 
@@ -92,7 +92,7 @@ export default function TransactionDetailModal(p: TransactionDetailModalProps) {
   const c = useColors();
   const sent = (p.direction ?? 'sent') === 'sent';
   const look = statusLook(p.status, sent, c);
-  const fee = [String(localDigits(p.feeLabel ?? '')), p.feeFiat && p.feeFiat !== '—' ? `(${p.feeFiat})` : ''].filter(Boolean).join(' ');
+  const fee = [p.feeLabel ?? '', p.feeFiat && p.feeFiat !== '—' ? `(${p.feeFiat})` : ''].filter(Boolean).join(' ');
   const headerRight =
     p.onSupport || p.onShare ? (
       <View style={styles.headerActions}>
@@ -123,7 +123,7 @@ export default function TransactionDetailModal(p: TransactionDetailModalProps) {
         </View>
         {p.amountLabel ? (
           <Text testID="detail-amount" className="font-heavy" style={[styles.amount, { color: c.heading }]}>
-            {localDigits(sent ? `-${p.amountLabel}` : p.amountLabel)}
+            {sent ? `-${p.amountLabel}` : p.amountLabel}
           </Text>
         ) : null}
         {p.amountFiat && p.amountFiat !== '—' ? <Text style={[styles.fiat, { color: c.muted }]}>{p.amountFiat}</Text> : null}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { localDigits } from '../../i18n';
 import { log } from '../../lib/log';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
@@ -71,7 +70,7 @@ export function useReplacementFee(record: TransactionRecord | undefined): string
     };
   }, [chainKey, to, inputs]);
   if (!chainKey) return '—';
-  return String(localDigits(replacementFeeText(answer?.inputs === inputs ? answer.fee : null, getChain(chainKey).nativeSymbol)));
+  return replacementFeeText(answer?.inputs === inputs ? answer.fee : null, getChain(chainKey).nativeSymbol);
 }
 
 function useReplacementSheet(kind: ReplacementKind, { navigation, route }: RouteProps<TxParams>) {

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { UNLOCK_ART } from '../../theme/artColors';
@@ -8,14 +9,13 @@ export type LockIllustrationProps = { size?: number; ringColor: string };
 export function LockIllustration({ size = 250, ringColor }: LockIllustrationProps) {
   const art = UNLOCK_ART;
   return (
-    <Svg
+    <View
       testID="lock-illustration"
-      width={size}
-      height={size}
-      viewBox="0 0 250 250"
+      style={{ width: size, height: size }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
+    <Svg width={size} height={size} viewBox="0 0 250 250">
       <Defs>
         <LinearGradient id="lockShackle" x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={art.bodyFrom} />
@@ -48,6 +48,7 @@ export function LockIllustration({ size = 250, ringColor }: LockIllustrationProp
       <Circle cx={125} cy={154} r={7.5} fill={art.keyhole} />
       <Rect x={121} y={155} width={8} height={17} rx={4} fill={art.keyhole} />
     </Svg>
+    </View>
   );
 }
 

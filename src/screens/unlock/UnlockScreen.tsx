@@ -1,0 +1,133 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { t } from '../../i18n';
+import { dialogs } from '../../platform/dialogs';
+import { biometricStatus, isBiometricUnlockEnabled, messageOf, unlockPasswordWithBiometrics } from '../../services/biometrics';
+import { useAppStore } from '../../store/useAppStore';
+import { UnlockWallet } from './UnlockWallet';
+
+/** Key derivation starts only after the busy state has been drawn. */
+export const UNLOCK_PAUSE_MS = 50;
+/** How long the success overlay shows before the stack is replaced. */
+export const SUCCESS_HOLD_MS = 320;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type StackRoute = { name: string; params?: object };
+
+/** The params of "Unlock": where the user lands once the wallet is open (absent or "MainTabs": the tabs). */
+export type UnlockRouteParams = { returnTo?: string; returnParams?: object };
+
+/** The root stack after unlocking: the tabs, with the screen that sent the user here on top. */
+export function unlockLanding(params?: UnlockRouteParams | null): { index: number; routes: StackRoute[] } {
+  const returnTo = params?.returnTo;
+  if (returnTo && returnTo !== 'MainTabs') {
+    return { index: 1, routes: [{ name: 'MainTabs' }, { name: returnTo, params: params?.returnParams }] };
+  }
+  return { index: 0, routes: [{ name: 'MainTabs', params: params?.returnParams }] };
+}
+
+type Props = {
+  navigation: { dispatch(action: NavigationAction): void };
+  route: { params?: UnlockRouteParams };
+};
+
+export function UnlockScreen({ navigation, route }: Props) {
+  const unlockWithPassword = useAppStore((s) => s.unlockWithPassword);
+  const forgetWallet = useAppStore((s) => s.forgetWallet);
+  const [error, setError] = useState<string | null>(null);
+  const [unlocking, setUnlocking] = useState(false);
+  const [biometric, setBiometric] = useState({ available: false, label: 'biometrics' });
+  const [biometricBusy, setBiometricBusy] = useState(false);
+  const [success, setSuccess] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void Promise.all([biometricStatus(), isBiometricUnlockEnabled()]).then(([status, enabled]) => {
+      if (!alive.current) return;
+      setBiometric({ available: status.available && status.enrolled && status.strong && enabled, label: status.label });
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const params = route.params;
+  const finish = useCallback(
+    async (password: string) => {
+      await unlockWithPassword(password);
+      if (!alive.current) return;
+      setSuccess(true);
+      await wait(SUCCESS_HOLD_MS);
+      navigation.dispatch(CommonActions.reset(unlockLanding(params)));
+    },
+    [navigation, params, unlockWithPassword],
+  );
+
+  const onUnlock = useCallback(
+    async (password: string) => {
+      setError(null);
+      setUnlocking(true);
+      try {
+        await wait(UNLOCK_PAUSE_MS);
+        await finish(password);
+      } catch (failure) {
+        if (alive.current) setError(messageOf(failure) || t('rootNavigator.incorrectPassword'));
+      } finally {
+        if (alive.current) setUnlocking(false);
+      }
+    },
+    [finish],
+  );
+
+  const onBiometricUnlock = useCallback(async () => {
+    setError(null);
+    setBiometricBusy(true);
+    try {
+      const password = await unlockPasswordWithBiometrics();
+      if (password) await finish(password);
+    } catch (failure) {
+      if (alive.current) setError(messageOf(failure) || t('rootNavigator.couldNotUnlockWithBiometrics'));
+    } finally {
+      if (alive.current) setBiometricBusy(false);
+    }
+  }, [finish]);
+
+  const onForgetWallet = useCallback(async () => {
+    const erase = await dialogs.confirm({
+      title: t('rootNavigator.eraseThisWallet'),
+      message: t('rootNavigator.theEncryptedWalletOnThis'),
+      cancelLabel: t('rootNavigator.cancel'),
+      confirmLabel: t('rootNavigator.erase'),
+      destructive: true,
+    });
+    if (!erase) return;
+    try {
+      await forgetWallet();
+    } catch (failure) {
+      // The keystore may still be there: say so, and leave the screen as it was so the user can try again.
+      await dialogs.notify(t('rootNavigator.couldNotEraseTheWallet'), messageOf(failure) || t('rootNavigator.pleaseTryAgain'));
+      return;
+    }
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'WalletSetupIntro' }] }));
+  }, [forgetWallet, navigation]);
+
+  return (
+    <UnlockWallet
+      success={success}
+      error={error}
+      onClearError={() => setError(null)}
+      unlocking={unlocking}
+      biometricAvailable={biometric.available}
+      biometricLabel={biometric.label}
+      biometricBusy={biometricBusy}
+      onBiometricUnlock={() => void onBiometricUnlock()}
+      onUnlock={(password) => void onUnlock(password)}
+      onForgetWallet={() => void onForgetWallet()}
+    />
+  );
+}
+
+export default UnlockScreen;
