@@ -1,0 +1,101 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomNav, type NavKey } from '../components/BottomNav';
+import { Screen } from '../components/Screen';
+import { CONFIG } from '../config';
+import { t } from '../i18n';
+import { SettingsTab } from '../screens/settings/SettingsTab';
+import { useColors } from '../theme/scheme';
+import { Text } from '../theme/Text';
+import { fonts } from '../theme/typography';
+import type { MainTabName, MainTabParamList } from './routes';
+import { ROUTE_SCREENS } from './screens';
+import { WalletStack } from './WalletStack';
+
+export const FIAT_PORTAL_URL = CONFIG.fiatPortalUrl;
+
+export const TAB_KEYS: Readonly<Record<MainTabName, NavKey>> = {
+  Wallet: 'wallet',
+  Fiat: 'fiat',
+  Swap: 'swap',
+  DApps: 'dapps',
+  Settings: 'settings',
+};
+
+export const TAB_ROUTES: Readonly<Record<NavKey, MainTabName>> = {
+  wallet: 'Wallet',
+  fiat: 'Fiat',
+  swap: 'Swap',
+  dapps: 'DApps',
+  settings: 'Settings',
+};
+
+/** The tab route of a bar key; null for a key outside the five. */
+export function tabRouteOf(key: string): MainTabName | null {
+  return Object.prototype.hasOwnProperty.call(TAB_ROUTES, key) ? (TAB_ROUTES[key as NavKey] ?? null) : null;
+}
+
+/** The app's own tab bar: it only navigates, so pressing the shown tab leaves its stack as it is. */
+export function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const focused = state.routes[state.index]?.name as MainTabName | undefined;
+  return (
+    <BottomNav
+      active={focused ? TAB_KEYS[focused] : 'wallet'}
+      onChange={(key) => {
+        const route = tabRouteOf(key);
+        if (route) navigation.navigate(route);
+      }}
+    />
+  );
+}
+
+type FiatStackParamList = { FiatBrowser: { url: string; support?: boolean } };
+const FiatStack = createNativeStackNavigator<FiatStackParamList>();
+
+/** The maker's fiat portal in the in-app browser, with its help button. */
+export function FiatTab() {
+  return (
+    <FiatStack.Navigator screenOptions={{ headerShown: false }}>
+      <FiatStack.Screen name="FiatBrowser" component={ROUTE_SCREENS.WebBrowser} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
+    </FiatStack.Navigator>
+  );
+}
+
+// The swap and dApps tabs belong to features of their own; until those land the tab says so.
+function TabNotReady({ name }: { name: string }) {
+  const palette = useColors();
+  return (
+    <Screen testID={`tab-placeholder-${name}`}>
+      <View style={styles.body}>
+        <Text style={[styles.title, { color: palette.heading }]}>{name}</Text>
+        <Text style={{ color: palette.muted }}>{t('rootNavigator.screenNotReady')}</Text>
+      </View>
+    </Screen>
+  );
+}
+const SwapContainer = () => <TabNotReady name="Swap" />;
+const DAppsStack = () => <TabNotReady name="dApps" />;
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+/** The unlocked home of the app: five tabs under the app's own bar. */
+export function MainTabs() {
+  return (
+    <Tabs.Navigator initialRouteName="Wallet" screenOptions={{ headerShown: false }} tabBar={(props) => <CustomTabBar {...props} />}>
+      <Tabs.Screen name="Wallet" component={WalletStack} />
+      <Tabs.Screen name="Fiat" component={FiatTab} />
+      <Tabs.Screen name="Swap" component={SwapContainer} />
+      <Tabs.Screen name="DApps" component={DAppsStack} />
+      <Tabs.Screen name="Settings" component={SettingsTab} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { fontSize: 20, fontFamily: fonts.semibold },
+});
+
+export default MainTabs;

@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen } from '@testing-library/react-native';
+
+import { renderKit } from '../../../test/renderKit';
+import type { TransactionRecord, WalletAccount } from '../../store/types';
+import { initialState, useAppStore } from '../../store/useAppStore';
+import { HistoryScreen, recordBelongsTo } from './HistoryScreen';
+
+// Solana is switched on by the chain configuration; these records need it enabled.
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
+  return { CONFIG: { ...actual.CONFIG, enabledChains: [...actual.CONFIG.enabledChains, 'solana'] } };
+});
+
+const EVM = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
+const SOL = '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU';
+const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Account 1', type: 'derived', address: EVM, solanaAddress: SOL, avatar: 'avatar-account1.png' };
+
+let n = 0;
+const rec = (patch: Partial<TransactionRecord>): TransactionRecord => ({
+  id: `t${(n += 1)}`,
+  direction: 'received',
+  token: 'KEST',
+  chainKey: 'kestova',
+  accountAddress: EVM,
+  title: 'Receive',
+  status: 'Confirmed',
+  timeStamp: 1_700_000_000,
+  totalValue: '1 KEST',
+  ...patch,
+});
+
+describe('recordBelongsTo', () => {
+  it.each([
+    ['an EVM record in another letter case', rec({ accountAddress: EVM.toLowerCase() }), true],
+    ['a Solana record of the account', rec({ chainKey: 'solana', accountAddress: SOL }), true],
+    ['a Solana record in another letter case', rec({ chainKey: 'solana', accountAddress: SOL.toLowerCase() }), false],
+    ['the EVM address on Solana', rec({ chainKey: 'solana', accountAddress: EVM }), false],
+    ['a record without an account', rec({ accountAddress: undefined }), false],
+    ['another account', rec({ accountAddress: '0x9999999999999999999999999999999999999999' }), false],
+  ])('%s', (_name, record, expected) => {
+    expect(recordBelongsTo(record, ACCOUNT)).toBe(expected);
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+describe('HistoryScreen', () => {
+  it('shows the account records of every network with their network names, and counts only them', () => {
+    useAppStore.setState({
+      ...initialState(),
+      accounts: [ACCOUNT],
+      activeAccountId: ACCOUNT.id,
+      transactions: [
+        rec({ direction: 'sent', to: '0x9999999999999999999999999999999999999999' }),
+        rec({ chainKey: 'solana', accountAddress: SOL, token: 'SOL', totalValue: '0.5 SOL' }),
+        rec({ accountAddress: '0x9999999999999999999999999999999999999999' }),
+      ],
+    });
+    renderKit(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="History" component={HistoryScreen} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('All (2)')).toBeTruthy();
+    expect(screen.getByText('Received (1)')).toBeTruthy();
+    expect(screen.getByText('Sent (1)')).toBeTruthy();
+    expect(screen.getByText('Solana')).toBeTruthy();
+    expect(screen.getAllByText('Kestova').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { getChain, isSolanaChain } from '../../services/chains';
+import { sameAddress } from '../../services/evmHistory';
+import { merchantValue } from '../../services/merchantValue';
+import { buildHistorySections, countByDirection, type HistoryFilter } from '../../services/txHistory';
+import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { accountAddress } from '../../store/accountAddresses';
+import type { TransactionRecord, WalletAccount } from '../../store/types';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { History } from './History';
+
+/** Whether a record is the account's: its address on the record's own network (Solana addresses match exactly). */
+export function recordBelongsTo(record: TransactionRecord, account: WalletAccount | undefined): boolean {
+  const own = accountAddress(account, record.chainKey);
+  if (!own || !record.accountAddress) return false;
+  return isSolanaChain(record.chainKey) ? own === record.accountAddress : sameAddress(own, record.accountAddress);
+}
+
+/** The active account's records of every network, by day. */
+export function HistoryScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [filter, setFilter] = useState<HistoryFilter>('all');
+  const transactions = useAppStore((s) => s.transactions);
+  const priceCache = useAppStore((s) => s.priceCache);
+  const currency = useAppStore((s) => s.settings.currency);
+  const rates = useAppStore((s) => s.fiatRates);
+  const historyAvailable = useAppStore((s) => s.historyAvailable);
+  const incomingEnabled = useAppStore((s) => s.settings.incomingTx);
+  const loading = useAppStore((s) => s.walletLoading);
+  const updateSettings = useAppStore((s) => s.updateSettings);
+  const refreshWalletData = useAppStore((s) => s.refreshWalletData);
+  const merchant = usePaymentAlerts((s) => s.merchantMode);
+  const account = useActiveAccount();
+
+  const { sections, counts } = useMemo(() => {
+    // Each record is matched with the account's address on that record's own network, so Solana records show too.
+    const belongs = (record: TransactionRecord) => recordBelongsTo(record, account);
+    const own = transactions.filter(belongs);
+    const chainKeys = new Set(own.map((r) => r.chainKey));
+    const built = buildHistorySections(transactions, { belongs, filter });
+    const extended = built.map((section) => ({
+      ...section,
+      data: section.data.map((row) => ({
+        ...row,
+        chainLabel: chainKeys.size > 1 ? getChain(row.chainKey).name : undefined,
+        merchantValue: merchant ? merchantValue(row, { priceCache, currency, rates }) : undefined,
+      })),
+    }));
+    return { sections: extended, counts: countByDirection(own) };
+  }, [transactions, account, filter, merchant, priceCache, currency, rates]);
+
+  return (
+    <History
+      sections={sections}
+      counts={counts}
+      filter={filter}
+      onFilterChange={setFilter}
+      merchant={merchant}
+      historyAvailable={historyAvailable}
+      incomingEnabled={incomingEnabled}
+      loading={loading}
+      onRefresh={() => void refreshWalletData()}
+      onEnableIncoming={() => updateSettings({ incomingTx: true })}
+      onTransactionPress={(row) => navigation.navigate('TransactionDetail', { txId: row.id })}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+export default HistoryScreen;

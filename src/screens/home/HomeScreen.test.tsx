@@ -1,0 +1,175 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { renderKit } from '../../../test/renderKit';
+import { DEFAULT_SETTINGS } from '../../store/defaults';
+import type { WalletAccount } from '../../store/types';
+import { initialState, useAppStore } from '../../store/useAppStore';
+import { CLOCK_MS, HomeScreen, MARKET_REFRESH_MS } from './HomeScreen';
+
+const HOUR = 3600_000;
+const START = new Date('2026-03-10T12:00:00Z').getTime();
+const ACCOUNT: WalletAccount = {
+  id: 'acct-1',
+  name: 'Account 1',
+  type: 'derived',
+  accountIndex: 0,
+  address: '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01',
+  avatar: 'avatar-account1.png',
+};
+const KEY = 'acct-1:kestova';
+const USD = 'USD - United States Dollar';
+
+const calls: string[] = [];
+const record = (name: string) => async () => {
+  calls.push(name);
+};
+
+function seed(patch: Partial<ReturnType<typeof initialState>> = {}) {
+  useAppStore.setState({
+    ...initialState(),
+    hasWallet: true,
+    accounts: [ACCOUNT],
+    activeAccountId: ACCOUNT.id,
+    ethBalance: '10',
+    ethPriceUsd: 2,
+    portfolioReadyKey: KEY,
+    fiatRates: { USD: 1, BDT: 120 },
+    settings: { ...DEFAULT_SETTINGS, currency: USD },
+    // The refreshes reach the network; here they only record that they ran.
+    refreshWalletData: record('refreshWalletData'),
+    seedDefaultTokens: record('seedDefaultTokens'),
+    refreshPoints: record('refreshPoints'),
+    flushSwapPoints: record('flushSwapPoints'),
+    refreshMarketData: record('refreshMarketData'),
+    ...patch,
+  });
+}
+
+const Stack = createNativeStackNavigator();
+function renderHome() {
+  return renderKit(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const snapshots = () => useAppStore.getState().portfolioSnapshots[KEY] ?? [];
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START, doNotFake: ['queueMicrotask', 'nextTick'] });
+  calls.length = 0;
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+});
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
+
+describe('home refresh while focused', () => {
+  it('starts the four refreshes on focus, then the market refresh every 15000 ms unless a wallet refresh runs', async () => {
+    seed();
+    renderHome();
+    expect(calls).toEqual(['refreshWalletData', 'seedDefaultTokens', 'refreshPoints', 'flushSwapPoints']);
+    calls.length = 0;
+    await advance(MARKET_REFRESH_MS);
+    expect(calls).toEqual(['refreshMarketData']);
+    await act(async () => {
+      useAppStore.setState({ walletLoading: true });
+    });
+    await advance(MARKET_REFRESH_MS);
+    expect(calls).toEqual(['refreshMarketData']);
+  });
+
+  it('skips the market refresh while the app is in the background', async () => {
+    seed();
+    renderHome();
+    calls.length = 0;
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    await advance(MARKET_REFRESH_MS * 2);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('portfolio snapshots', () => {
+  it('records one snapshot about every five minutes on the 60000 ms clock', async () => {
+    seed();
+    renderHome();
+    expect(snapshots()).toEqual([{ at: START, usd: 20 }]);
+    await advance(CLOCK_MS * 4);
+    expect(snapshots()).toHaveLength(1);
+    await advance(CLOCK_MS);
+    expect(snapshots()).toEqual([
+      { at: START, usd: 20 },
+      { at: START + 5 * CLOCK_MS, usd: 20 },
+    ]);
+  });
+
+  it.each([
+    ['during a wallet refresh', { walletLoading: true }],
+    ['before the balance of this account and chain was read', { portfolioReadyKey: 'acct-1:ethereum' }],
+    ['without any price or points', { ethPriceUsd: null }],
+  ])('takes none %s', async (_name, patch) => {
+    seed(patch);
+    renderHome();
+    await advance(CLOCK_MS * 6);
+    expect(snapshots()).toEqual([]);
+  });
+
+  it('shows "—" without prices and the points value alone with points', async () => {
+    seed({ ethPriceUsd: null });
+    const first = renderHome();
+    expect(screen.getByTestId('home-total')).toHaveTextContent('—');
+    first.unmount();
+    seed({ ethPriceUsd: null, points: 50 });
+    renderHome();
+    expect(screen.getByTestId('home-total')).toHaveTextContent('$5.00');
+  });
+});
+
+describe('24-hour change', () => {
+  it('compares with the latest snapshot at least a day old', async () => {
+    seed({
+      portfolioSnapshots: {
+        [KEY]: [
+          { at: START - 30 * HOUR, usd: 10 },
+          { at: START - 25 * HOUR, usd: 16 },
+          { at: START - 2 * HOUR, usd: 19 },
+        ],
+      },
+    });
+    renderHome();
+    expect(screen.getByTestId('change-pill')).toHaveTextContent('+$4.00 (+25.00%)');
+  });
+
+  it('shows a zero change as plus zero in both labels', async () => {
+    seed({ portfolioSnapshots: { [KEY]: [{ at: START - 25 * HOUR, usd: 20 }] } });
+    renderHome();
+    expect(screen.getByTestId('change-pill')).toHaveTextContent('+$0.00 (+0.00%)');
+  });
+
+  it('shows only the amount when the base snapshot is 0', async () => {
+    seed({ portfolioSnapshots: { [KEY]: [{ at: START - 25 * HOUR, usd: 0 }] } });
+    renderHome();
+    expect(screen.getByTestId('change-pill')).toHaveTextContent('+$20.00');
+  });
+
+  it('moves to a day-old base as the clock passes the day mark', async () => {
+    seed({ walletLoading: true, portfolioSnapshots: { [KEY]: [{ at: START - 23 * HOUR, usd: 40 }, { at: START - 22 * HOUR, usd: 10 }] } });
+    renderHome();
+    // Before a day has passed the oldest snapshot is the base.
+    expect(screen.getByTestId('change-pill')).toHaveTextContent('−$20.00 (−50.00%)');
+    act(() => jest.setSystemTime(START + 2 * HOUR + 1));
+    await advance(CLOCK_MS);
+    expect(screen.getByTestId('change-pill')).toHaveTextContent('+$10.00 (+100.00%)');
+  });
+});

@@ -1,0 +1,196 @@
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { CONFIG } from '../../config';
+import { openInAppBrowser } from '../../navigation/navigationRef';
+import { t } from '../../i18n';
+import { isAirdropConfigured } from '../../services/airdrop';
+import { avatarSource } from '../../services/accountAvatar';
+import { getChain, isSolanaChain } from '../../services/chains';
+import { formatFiat } from '../../services/fxRates';
+import { merchantPayments as pickMerchantPayments } from '../../services/merchantValue';
+import { unreadCount } from '../../services/notificationCenter';
+import { toRowView } from '../../services/txHistory';
+import { changeOver24h } from '../../store/marketActions';
+import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { accountAddress } from '../../store/accountAddresses';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { useScheme } from '../../theme/scheme';
+import { Home } from './Home';
+import { changeLabels, portfolioOf, snapshotKeyOf } from './tokenRows';
+import { useCashout } from './useCashout';
+import type { WalletStackNavigation } from './walletRoutes';
+
+export const MARKET_REFRESH_MS = 15000;
+export const CLOCK_MS = 60000;
+
+export const QUICK_LINKS = {
+  faucet: CONFIG.quickLinks.faucet,
+  name: CONFIG.dappUrls.name,
+  validator: CONFIG.dappUrls.validator,
+  meme: CONFIG.dappUrls.launchpad,
+  bulksender: CONFIG.dappUrls.bulkSender,
+  farms: CONFIG.quickLinks.farms,
+} as const;
+
+
+/** While the Home route is focused: the refreshes on focus, the market timer and the clock behind the 24-hour change. */
+export function useHomeClock(): number {
+  const [clock, setClock] = useState(() => Date.now());
+  useFocusEffect(
+    useCallback(() => {
+      const store = useAppStore.getState();
+      void store.refreshWalletData();
+      void store.seedDefaultTokens();
+      void store.refreshPoints();
+      void store.flushSwapPoints();
+      const market = setInterval(() => {
+        const s = useAppStore.getState();
+        if (AppState.currentState === 'active' && !s.walletLoading) void s.refreshMarketData();
+      }, MARKET_REFRESH_MS);
+      setClock(Date.now());
+      const tick = setInterval(() => {
+        if (AppState.currentState === 'active') setClock(Date.now());
+      }, CLOCK_MS);
+      return () => {
+        clearInterval(market);
+        clearInterval(tick);
+      };
+    }, []),
+  );
+  return clock;
+}
+
+export function HomeScreen() {
+  const navigation = useNavigation<WalletStackNavigation>();
+  const focused = useIsFocused();
+  const scheme = useScheme();
+  const clock = useHomeClock();
+  const account = useActiveAccount();
+
+  const activeChainKey = useAppStore((s) => s.activeChainKey);
+  const network = useAppStore((s) => s.network);
+  const ethBalance = useAppStore((s) => s.ethBalance);
+  const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
+  const ethChangePct24h = useAppStore((s) => s.ethChangePct24h);
+  const priceStale = useAppStore((s) => s.priceStale);
+  const tokens = useAppStore((s) => s.tokens);
+  const currency = useAppStore((s) => s.settings.currency);
+  const fiatRates = useAppStore((s) => s.fiatRates);
+  const points = useAppStore((s) => s.points);
+  const pendingSwapPoints = useAppStore((s) => s.pendingSwapPoints);
+  const walletLoading = useAppStore((s) => s.walletLoading);
+  const collectibles = useAppStore((s) => s.collectibles);
+  const homeBanner = useAppStore((s) => s.homeBanner);
+  const notifications = useAppStore((s) => s.notifications);
+  const snapshots = useAppStore((s) => s.portfolioSnapshots);
+  const portfolioReadyKey = useAppStore((s) => s.portfolioReadyKey);
+  const transactions = useAppStore((s) => s.transactions);
+  const priceCache = useAppStore((s) => s.priceCache);
+  const merchantMode = usePaymentAlerts((s) => s.merchantMode);
+
+  const chain = getChain(activeChainKey);
+  const snapshotKey = snapshotKeyOf(account?.id, chain.key);
+  const accountSnapshots = snapshotKey ? snapshots[snapshotKey] : undefined;
+
+  const portfolio = useMemo(
+    () => portfolioOf({ chain, ethBalance, ethPriceUsd, ethChangePct24h, priceStale, tokens, currency, fiatRates, points }),
+    [chain, ethBalance, ethPriceUsd, ethChangePct24h, priceStale, tokens, currency, fiatRates, points],
+  );
+  const labels = useMemo(
+    () => changeLabels(changeOver24h(accountSnapshots, portfolio.totalUsd, clock), currency, fiatRates),
+    [accountSnapshots, portfolio.totalUsd, clock, currency, fiatRates],
+  );
+
+  // A snapshot only of a total whose native balance was read for this very account and chain.
+  useEffect(() => {
+    if (!snapshotKey || snapshotKey !== portfolioReadyKey || walletLoading || !portfolio.hasAnyPrice) return;
+    useAppStore.getState().recordPortfolioSnapshot(snapshotKey, portfolio.totalUsd);
+  }, [snapshotKey, portfolioReadyKey, walletLoading, portfolio.hasAnyPrice, portfolio.totalUsd, clock]);
+
+  const ownAddress = accountAddress(account, chain.key);
+  const merchantRows = useMemo(() => {
+    if (!merchantMode) return [];
+    return pickMerchantPayments(transactions, { address: ownAddress, chainKey: chain.key, priceCache, currency, rates: fiatRates }).map(
+      (record) => ({ ...toRowView(record), merchantValue: record.merchantValue }),
+    );
+  }, [merchantMode, transactions, ownAddress, chain.key, priceCache, currency, fiatRates]);
+
+  const { cashingOut, onCashout } = useCashout(navigation);
+
+  const onSend = () => {
+    const s = useAppStore.getState();
+    if (!isSolanaChain(s.activeChainKey) || accountAddress(account, s.activeChainKey)) {
+      s.resetSendDraft();
+      navigation.navigate('SendTo');
+      return;
+    }
+    navigation.navigate('ComingSoonModal', {
+      title: t('walletStack.thisAccountCannotSendOn'),
+      description: t('walletStack.itWasImportedFromA'),
+    });
+  };
+
+  const airdrops = isAirdropConfigured();
+  const open = (url: string) => () => void openInAppBrowser(url);
+  const isDark = scheme !== 'light';
+
+  return (
+    <Home
+      totalUsd={portfolio.hasAnyPrice ? formatFiat(portfolio.totalUsd, currency, fiatRates) : '—'}
+      balanceChangePct={labels.pct}
+      balanceChangeAmount={labels.amount}
+      isDark={isDark}
+      onToggleAppearance={() => useAppStore.getState().updateSettings({ appearance: isDark ? 'light' : 'dark' })}
+      avatar={avatarSource(account)}
+      accountId={account?.id ?? null}
+      points={points}
+      pointsValueLabel={points !== null ? formatFiat(portfolio.pointsValue, currency, fiatRates) : null}
+      pendingPoints={pendingSwapPoints.length}
+      onPointsPress={() => navigation.navigate('PointsHistory')}
+      onAirdrops={airdrops ? () => navigation.navigate('Airdrops') : undefined}
+      onInvite={airdrops ? () => navigation.navigate('Invite') : undefined}
+      network={network}
+      isTestnet={chain.isTestnet === true}
+      loading={walletLoading}
+      updating={walletLoading}
+      onRefresh={() => void useAppStore.getState().refreshWalletData()}
+      tokens={portfolio.rows}
+      collectibles={collectibles}
+      banner={homeBanner}
+      onSend={onSend}
+      onReceive={() => navigation.navigate('ReceiveModal')}
+      onHistory={() => navigation.navigate('History')}
+      onNotifications={() => navigation.navigate('Notifications')}
+      unreadCount={unreadCount(notifications)}
+      onCashout={() => void onCashout()}
+      cashingOut={cashingOut}
+      animate={focused}
+      onFaucet={open(QUICK_LINKS.faucet)}
+      onNameService={open(QUICK_LINKS.name)}
+      onValidator={open(QUICK_LINKS.validator)}
+      onMeme={open(QUICK_LINKS.meme)}
+      onBulksender={open(QUICK_LINKS.bulksender)}
+      onFarms={open(QUICK_LINKS.farms)}
+      onNetworkPress={() => navigation.navigate('NetworkModal')}
+      onAvatarPress={() => navigation.navigate('ChangeAccountModal')}
+      merchantMode={merchantMode}
+      merchantPayments={merchantRows}
+      onShopQr={() => navigation.navigate('ShopQr')}
+      onMerchantPaymentPress={(row) => navigation.navigate('TransactionDetail', { txId: row.id })}
+      onAddTokens={() => navigation.navigate('AddAssetModal')}
+      onAddCollectibles={() => navigation.navigate('AddCollectibleModal')}
+      onRemoveToken={(row) => {
+        if (!row.contractAddress) return;
+        return useAppStore.getState().removeToken({ contractAddress: row.contractAddress, chainKey: row.chainKey ?? chain.key, symbol: row.symbol });
+      }}
+      onTokenPress={(row) => navigation.navigate('TokenDetail', { symbol: row.symbol, contractAddress: row.contractAddress ?? null })}
+      onBannerPress={() => {
+        if (homeBanner?.txId) navigation.navigate('TransactionDetail', { txId: homeBanner.txId });
+      }}
+    />
+  );
+}
+
+export default HomeScreen;

@@ -1,0 +1,145 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { sameToken, useSwappableTokens, type SwapToken } from '../../hooks/useSwappableTokens';
+import { clipboard } from '../../platform/clipboard';
+import { formatTokenBalance } from '../../services/amountFormat';
+import { getChain } from '../../services/chains';
+import { hostOf } from '../../services/dapps';
+import { sameAddress } from '../../services/evmHistory';
+import { explorerAddressUrl, openExternal } from '../../services/external';
+import { formatFiat, formatFiatPrice } from '../../services/fxRates';
+import { heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
+import { toRowView } from '../../services/txHistory';
+import { accountAddress } from '../../store/accountAddresses';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { recordBelongsTo } from '../history/HistoryScreen';
+import { TokenDetail } from './TokenDetail';
+import type { WalletStackNavigation, WalletStackParamList } from './walletRoutes';
+
+export const COPIED_MS = 2000;
+
+const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** One coin or token of the active network, with its actions and records. */
+export function TokenDetailScreen() {
+  const navigation = useNavigation<WalletStackNavigation>();
+  const { params } = useRoute<RouteProp<WalletStackParamList, 'TokenDetail'>>();
+  const account = useActiveAccount();
+  const activeChainKey = useAppStore((s) => s.activeChainKey);
+  const tokens = useAppStore((s) => s.tokens);
+  const ethBalance = useAppStore((s) => s.ethBalance);
+  const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
+  const ethChangePct24h = useAppStore((s) => s.ethChangePct24h);
+  const currency = useAppStore((s) => s.settings.currency);
+  const fiatRates = useAppStore((s) => s.fiatRates);
+  const transactions = useAppStore((s) => s.transactions);
+  const historyAvailable = useAppStore((s) => s.historyAvailable);
+  const walletLoading = useAppStore((s) => s.walletLoading);
+  const swapTokens = useSwappableTokens();
+
+  const [removing, setRemoving] = useState(false);
+  const [removeError, setRemoveError] = useState<string | null>(null);
+  const [addressCopied, setAddressCopied] = useState(false);
+
+  const chain = getChain(activeChainKey);
+  const symbol = params?.symbol || chain.nativeSymbol;
+  const native = symbol === chain.nativeSymbol;
+  const routeContract = params?.contractAddress ?? null;
+  const entry = native
+    ? undefined
+    : tokens.find((row) => row.chainKey === chain.key && (routeContract ? row.contractAddress === routeContract : row.symbol === symbol));
+
+  const amountText = native ? ethBalance || '0' : (entry?.amount ?? '0');
+  const price = finite(native ? ethPriceUsd : entry?.priceUsd);
+  const amount = Number.parseFloat(amountText);
+  const receivingAddress = accountAddress(account, chain.key);
+
+  const rows = transactions.filter((r) => r.token === symbol && r.chainKey === chain.key && recordBelongsTo(r, account)).map(toRowView);
+
+  useEffect(() => {
+    if (!addressCopied) return;
+    const timer = setTimeout(() => setAddressCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [addressCopied]);
+
+  const swapToken: SwapToken | undefined = native
+    ? swapTokens.find((token) => token.native)
+    : entry
+      ? swapTokens.find((token) => sameAddress(token.address, entry.contractAddress))
+      : undefined;
+
+  const onTrade = () => {
+    if (!swapToken) return;
+    const draft = useAppStore.getState().swapDraft;
+    const draftFrom = draft.from as SwapToken | null;
+    const draftTo = draft.to as SwapToken | null;
+    let to: SwapToken | null = sameToken(draftTo, swapToken) ? draftFrom : draftTo;
+    if (!to && !swapToken.native) to = swapTokens.find((token) => token.native) ?? null;
+    useAppStore.getState().setSwapDraft({ from: swapToken, to, fromAmount: '' });
+    navigation.navigate('MainTabs', { screen: 'Swap' });
+  };
+
+  const contract = entry?.contractAddress ?? null;
+  const explorerLink = contract ? explorerAddressUrl(chain, contract) : null;
+  const change = native ? finite(ethChangePct24h) : entry && !entry.hideChange ? entry.changePct : null;
+
+  return (
+    <TokenDetail
+      symbol={symbol}
+      name={native ? chain.nativeName : entry?.name}
+      logoUri={native ? nativeLogoUri(chain.key) : heldTokenLogoUri(entry, chain.key)}
+      balance={`${formatTokenBalance(amountText)} ${symbol}`}
+      balanceUsd={price === null || !Number.isFinite(amount) ? '—' : formatFiat(amount * price, currency, fiatRates)}
+      unitPrice={formatFiatPrice(price, currency, fiatRates)}
+      changePct={change === null ? null : native ? Math.round(change * 10) / 10 : change}
+      chainName={chain.name}
+      explorerName={chain.explorerBaseUrl ? hostOf(chain.explorerBaseUrl) : undefined}
+      contractAddress={contract}
+      receivingAddress={receivingAddress}
+      addressCopied={addressCopied}
+      onCopyAddress={() => {
+        if (!receivingAddress) return;
+        void clipboard.setText(receivingAddress).then(() => setAddressCopied(true), () => undefined);
+      }}
+      onShowQr={() => navigation.navigate('ReceiveModal')}
+      onReceive={() => navigation.navigate('ReceiveModal')}
+      onViewOnExplorer={explorerLink ? () => void openExternal(explorerLink) : undefined}
+      historyAvailable={historyAvailable}
+      loading={walletLoading}
+      onRefresh={() => void useAppStore.getState().refreshWalletData()}
+      transactions={rows}
+      onBack={() => navigation.goBack()}
+      onSend={() => {
+        useAppStore.getState().resetSendDraft(entry ?? symbol);
+        navigation.navigate('SendTo');
+      }}
+      onTrade={onTrade}
+      tradeDisabled={!swapToken}
+      onTransactionPress={(row) => navigation.navigate('TransactionDetail', { txId: row.id })}
+      removing={removing}
+      removeError={removeError}
+      onRemove={
+        entry
+          ? (close) => {
+              setRemoving(true);
+              setRemoveError(null);
+              try {
+                const result = useAppStore.getState().removeToken({ contractAddress: entry.contractAddress, chainKey: chain.key, symbol });
+                if (!result.ok) {
+                  setRemoveError(result.reason);
+                  return;
+                }
+                close();
+                navigation.goBack();
+              } finally {
+                setRemoving(false);
+              }
+            }
+          : undefined
+      }
+    />
+  );
+}
+
+export default TokenDetailScreen;

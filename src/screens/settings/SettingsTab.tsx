@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
+
+import { CONFIG } from '../../config';
+import { t } from '../../i18n';
+import { resetTo } from '../../navigation/navigationRef';
+import type { RootRouteName, RootStackParamList } from '../../navigation/routes';
+import { ROUTE_SCREENS } from '../../navigation/screens';
+import { isAirdropConfigured } from '../../services/airdrop';
+import { getChain } from '../../services/chains';
+import { hostOf } from '../../services/dapps';
+import { explorerAddressUrl, openExternal, showAlert } from '../../services/external';
+import { accountAddress } from '../../store/accountAddresses';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { Settings } from './Settings';
+
+export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
+
+export const isCloudBackupConfigured = () => CONFIG.googleClientId !== '';
+export const isFeedbackConfigured = () => CONFIG.apiBaseUrl !== '';
+
+/** Whether a root route has its own screen yet; a row of a feature still drawn by a placeholder stays hidden. */
+export function routeIsBuilt(name: RootRouteName): boolean {
+  const screen = ROUTE_SCREENS[name] as { displayName?: string } | undefined;
+  return !!screen && !(screen.displayName ?? '').startsWith('Placeholder(');
+}
+
+const appVersion = () => Constants.expoConfig?.version ?? undefined;
+
+/** The Settings tab: the Settings view wired to the store and the root routes. */
+export function SettingsTab() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const seedPhraseBackedUp = useAppStore((s) => s.seedPhraseBackedUp);
+  const currency = useAppStore((s) => s.settings.currency);
+  const activeChainKey = useAppStore((s) => s.activeChainKey);
+  const account = useActiveAccount();
+  const chain = getChain(activeChainKey);
+
+  const optional = (route: RootRouteName, enabled = true) =>
+    enabled && routeIsBuilt(route) ? () => navigation.navigate(route as never) : undefined;
+
+  const onViewOnEtherscan = () => {
+    const address = accountAddress(account, chain.key);
+    if (!address) return;
+    const link = explorerAddressUrl(chain, address);
+    if (link) void openExternal(link);
+    else showAlert(t('mainTabs.noExplorer'), t('mainTabs.hasNoBlockExplorerConfigured', { name: chain.name }));
+  };
+
+  const onSendFeedback = () => {
+    if (isFeedbackConfigured()) navigation.navigate('SendFeedback');
+    else void openExternal(null, `${t('mainTabs.noSupportAddressIsSet')} (${FEEDBACK_SETTING}).`);
+  };
+
+  return (
+    <Settings
+      seedPhraseBackedUp={seedPhraseBackedUp}
+      explorerName={chain.explorerBaseUrl ? hostOf(chain.explorerBaseUrl) : ''}
+      currency={currency}
+      appVersion={appVersion()}
+      onAccount={() => navigation.navigate('ChangeAccountModal')}
+      onShareAddress={() => navigation.navigate('ReceiveModal')}
+      onViewOnEtherscan={onViewOnEtherscan}
+      onSecurity={() => navigation.navigate('SecurityPrivacy')}
+      onCloudBackup={optional('CloudBackup', isCloudBackupConfigured())}
+      onCurrency={optional('BaseCurrencyModal')}
+      onInvite={optional('Invite', isAirdropConfigured())}
+      onAirdrops={optional('Airdrops', isAirdropConfigured())}
+      onPreferences={() => navigation.navigate('PreferencesMenu')}
+      onAddressBook={optional('AddressBook')}
+      onTransactionReport={optional('TransactionReport')}
+      onSendFeedback={onSendFeedback}
+      onLogout={() => {
+        useAppStore.getState().lock();
+        resetTo({ name: 'Unlock' });
+      }}
+    />
+  );
+}
+
+export default SettingsTab;
