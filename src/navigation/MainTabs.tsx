@@ -14,7 +14,7 @@ import type { MainTabName, MainTabParamList } from './routes';
 import { ROUTE_SCREENS } from './screens';
 import { WalletStack } from './WalletStack';
 
-export const FIAT_PORTAL_URL = CONFIG.fiatPortalUrl;
+export const FIAT_PORTAL_URL = CONFIG.fiatPortalUrl || CONFIG.dappUrls.fiat;
 
 export const TAB_KEYS: Readonly<Record<MainTabName, NavKey>> = {
   Wallet: 'wallet',
