@@ -151,6 +151,7 @@ export const bn: TranslationTable = {
   'linkCodeSheet.paste': 'বসান',
   'linkCodeSheet.pasteCodeFromClipboard': 'ক্লিপবোর্ড থেকে {{suggestion}} কোডটি বসান',
   'linkCodeSheet.theWebsiteShowsAnEight': 'অনুমোদনের পর ওয়েবসাইটে আট অক্ষরের একটি কোড দেখা যায়। দেখা যাওয়ার দুই মিনিট পর এর মেয়াদ শেষ হয়।',
+  'mainTabs.comingSoon': 'শীঘ্রই আসছে',
   'mainTabs.hasNoBlockExplorerConfigured': '{{name}}-এর জন্য কোনো ব্লক এক্সপ্লোরার কনফিগার করা নেই।',
   'mainTabs.noExplorer': 'কোনো এক্সপ্লোরার নেই',
   'mainTabs.noSupportAddressIsSet': 'এই বিল্ডে কোনো সহায়তা ঠিকানা সেট করা নেই',

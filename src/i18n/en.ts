@@ -151,6 +151,7 @@ export const en: TranslationTable = {
   'linkCodeSheet.paste': 'Paste',
   'linkCodeSheet.pasteCodeFromClipboard': 'Paste code {{suggestion}} from clipboard',
   'linkCodeSheet.theWebsiteShowsAnEight': 'The website shows an eight-character code after you approve. It expires two minutes after it appears.',
+  'mainTabs.comingSoon': 'Coming soon',
   'mainTabs.hasNoBlockExplorerConfigured': '{{name}} has no block explorer configured.',
   'mainTabs.noExplorer': 'No explorer',
   'mainTabs.noSupportAddressIsSet': 'No support address is set for this build',

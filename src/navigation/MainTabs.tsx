@@ -10,9 +10,17 @@ import { SettingsTab } from '../screens/settings/SettingsTab';
 import { useColors } from '../theme/scheme';
 import { Text } from '../theme/Text';
 import { fonts } from '../theme/typography';
-import type { MainTabName, MainTabParamList } from './routes';
-import { ROUTE_SCREENS } from './screens';
 import { WalletStack } from './WalletStack';
+
+/** The tabs inside "MainTabs". */
+export type MainTabParamList = {
+  Wallet: undefined;
+  Fiat: undefined;
+  Swap: undefined;
+  DApps: undefined;
+  Settings: undefined;
+};
+export type MainTabName = keyof MainTabParamList;
 
 export const FIAT_PORTAL_URL = CONFIG.fiatPortalUrl || CONFIG.dappUrls.fiat;
 
@@ -54,11 +62,14 @@ export function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'sta
 type FiatStackParamList = { FiatBrowser: { url: string; support?: boolean } };
 const FiatStack = createNativeStackNavigator<FiatStackParamList>();
 
+// The in-app browser belongs to the dApp browser feature; until it lands the tab says so.
+const FiatBrowser = () => <TabNotReady name="Fiat" />;
+
 /** The maker's fiat portal in the in-app browser, with its help button. */
 export function FiatTab() {
   return (
     <FiatStack.Navigator screenOptions={{ headerShown: false }}>
-      <FiatStack.Screen name="FiatBrowser" component={ROUTE_SCREENS.WebBrowser} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
+      <FiatStack.Screen name="FiatBrowser" component={FiatBrowser} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
     </FiatStack.Navigator>
   );
 }
@@ -70,7 +81,7 @@ function TabNotReady({ name }: { name: string }) {
     <Screen testID={`tab-placeholder-${name}`}>
       <View style={styles.body}>
         <Text style={[styles.title, { color: palette.heading }]}>{name}</Text>
-        <Text style={{ color: palette.muted }}>{t('rootNavigator.screenNotReady')}</Text>
+        <Text style={{ color: palette.muted }}>{t('mainTabs.comingSoon')}</Text>
       </View>
     </Screen>
   );

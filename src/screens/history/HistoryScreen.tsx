@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
 import { getChain, isSolanaChain } from '../../services/chains';
 import { sameAddress } from '../../services/evmHistory';
 import { merchantValue } from '../../services/merchantValue';
@@ -11,6 +9,7 @@ import { usePaymentAlerts } from '../../store/paymentAlertSettings';
 import { accountAddress } from '../../store/accountAddresses';
 import type { TransactionRecord, WalletAccount } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import type { WalletStackNavigation } from '../home/walletRoutes';
 import { History } from './History';
 
 /** Whether a record is the account's: its address on the record's own network (Solana addresses match exactly). */
@@ -22,7 +21,7 @@ export function recordBelongsTo(record: TransactionRecord, account: WalletAccoun
 
 /** The active account's records of every network, by day. */
 export function HistoryScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<WalletStackNavigation>();
   const [filter, setFilter] = useState<HistoryFilter>('all');
   const transactions = useAppStore((s) => s.transactions);
   const priceCache = useAppStore((s) => s.priceCache);

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { CONFIG } from '../../config';
-import { openInAppBrowser } from '../../navigation/navigationRef';
 import { t } from '../../i18n';
 import { isAirdropConfigured } from '../../services/airdrop';
 import { avatarSource } from '../../services/accountAvatar';
@@ -20,7 +19,7 @@ import { useScheme } from '../../theme/scheme';
 import { Home } from './Home';
 import { changeLabels, portfolioOf, snapshotKeyOf } from './tokenRows';
 import { useCashout } from './useCashout';
-import type { WalletStackNavigation } from './walletRoutes';
+import { openInAppBrowser, type WalletStackNavigation } from './walletRoutes';
 
 export const MARKET_REFRESH_MS = 15000;
 export const CLOCK_MS = 60000;
@@ -133,7 +132,7 @@ export function HomeScreen() {
   };
 
   const airdrops = isAirdropConfigured();
-  const open = (url: string) => () => void openInAppBrowser(url);
+  const open = (url: string) => () => void openInAppBrowser(navigation, url);
   const isDark = scheme !== 'light';
 
   return (

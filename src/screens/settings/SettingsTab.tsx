@@ -1,18 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
 
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
-import { resetTo } from '../../navigation/navigationRef';
-import type { RootRouteName, RootStackParamList } from '../../navigation/routes';
-import { ROUTE_SCREENS } from '../../navigation/screens';
 import { isAirdropConfigured } from '../../services/airdrop';
 import { getChain } from '../../services/chains';
 import { hostOf } from '../../services/dapps';
 import { explorerAddressUrl, openExternal, showAlert } from '../../services/external';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { resetRoot, type WalletStackNavigation } from '../home/walletRoutes';
 import { Settings } from './Settings';
 
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
@@ -20,25 +17,28 @@ export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 export const isCloudBackupConfigured = () => CONFIG.googleClientId !== '';
 export const isFeedbackConfigured = () => CONFIG.apiBaseUrl !== '';
 
-/** Whether a root route has its own screen yet; a row of a feature still drawn by a placeholder stays hidden. */
-export function routeIsBuilt(name: RootRouteName): boolean {
-  const screen = ROUTE_SCREENS[name] as { displayName?: string } | undefined;
-  return !!screen && !(screen.displayName ?? '').startsWith('Placeholder(');
+/**
+ * The optional rows' routes whose screens exist in this app. A row of a feature whose screen is still to come
+ * stays hidden, as the row of an unconfigured feature does; a feature's route joins this list with its screen.
+ */
+export const BUILT_SETTINGS_ROUTES: ReadonlySet<string> = new Set<string>([]);
+
+export function routeIsBuilt(name: string): boolean {
+  return BUILT_SETTINGS_ROUTES.has(name);
 }
 
 const appVersion = () => Constants.expoConfig?.version ?? undefined;
 
 /** The Settings tab: the Settings view wired to the store and the root routes. */
 export function SettingsTab() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<WalletStackNavigation>();
   const seedPhraseBackedUp = useAppStore((s) => s.seedPhraseBackedUp);
   const currency = useAppStore((s) => s.settings.currency);
   const activeChainKey = useAppStore((s) => s.activeChainKey);
   const account = useActiveAccount();
   const chain = getChain(activeChainKey);
 
-  const optional = (route: RootRouteName, enabled = true) =>
-    enabled && routeIsBuilt(route) ? () => navigation.navigate(route as never) : undefined;
+  const optional = (route: string, enabled = true) => (enabled && routeIsBuilt(route) ? () => navigation.navigate(route) : undefined);
 
   const onViewOnEtherscan = () => {
     const address = accountAddress(account, chain.key);
@@ -73,7 +73,7 @@ export function SettingsTab() {
       onSendFeedback={onSendFeedback}
       onLogout={() => {
         useAppStore.getState().lock();
-        resetTo({ name: 'Unlock' });
+        resetRoot(navigation, 'Unlock');
       }}
     />
   );
