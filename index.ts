@@ -1,11 +1,25 @@
 import './global.css';
 
-import { registerRootComponent } from 'expo';
+import { installRandomSource } from './src/platform/randomSource';
 
-import App from './src/app/App';
-import { registerPaymentAlertTask } from './src/services/paymentTask';
+// Order matters: the random source before any wallet code, the start-up clock before the app's own units, the
+// background task defined before any screen loads.
+installRandomSource();
 
-// The payment task is defined when its module loads; registering it need not hold up the first screen.
-void registerPaymentAlertTask();
+/* eslint-disable @typescript-eslint/no-require-imports -- each unit loads at its place in the start-up order */
+const { startupLog, SPLASH_FADE_MS } = require('./src/app/startupLog') as typeof import('./src/app/startupLog');
+const { registerPaymentAlertTask } = require('./src/services/paymentTask') as typeof import('./src/services/paymentTask');
+const { installNativeCrypto } = require('./src/services/nativeCrypto') as typeof import('./src/services/nativeCrypto');
+const { default: App } = require('./src/app/App') as typeof import('./src/app/App');
+const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
+const { registerRootComponent } = require('expo') as typeof import('expo');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
+keepSplash(SPLASH_FADE_MS);
+startupLog('app code loaded');
+
+startupLog('bundle loaded');
+// Neither holds up the first screen.
+registerPaymentAlertTask().catch(() => false);
+installNativeCrypto().catch(() => false);
 registerRootComponent(App);

@@ -22,11 +22,16 @@ void describe('web app boots', () => {
   });
 
   for (const scheme of ['dark', 'light'] as const) {
-    void it(`shows the first screen in the ${scheme} palette without page errors`, async () => {
+    void it(`shows the launch overlay, then the first screen in the ${scheme} palette without page errors`, async () => {
       const app = await openApp(browser, '/', { colorScheme: scheme });
       try {
-        const title = app.page.getByText('Kestova', { exact: true });
-        await title.waitFor({ state: 'visible', timeout: 20_000 });
+        await app.page.getByText('Kestova', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+
+        // A fresh install has no wallet: the first route is "Onboarding".
+        const screen = app.page.getByTestId('placeholder-Onboarding');
+        await screen.waitFor({ state: 'visible', timeout: 20_000 });
+        await app.page.getByTestId('launch-animation').waitFor({ state: 'detached', timeout: 20_000 });
+        const title = screen.getByText('Onboarding', { exact: true }).last();
 
         // Class colours resolve through the palette's CSS variables set by the theme scope.
         const colours = await title.evaluate((el) => {
@@ -39,7 +44,7 @@ void describe('web app boots', () => {
           return { text: getComputedStyle(el).color, background };
         });
         const palette = PALETTES[scheme];
-        assert.deepEqual(colours, { text: rgb(palette.body), background: rgb(palette.bg) });
+        assert.deepEqual(colours, { text: rgb(palette.heading), background: rgb(palette.bg) });
         assert.deepEqual(app.problems, []);
       } finally {
         await app.close();

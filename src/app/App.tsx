@@ -1,50 +1,191 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppText } from '../components/AppText';
 import { CONFIG } from '../config';
-import { t } from '../i18n';
-import KitGallery from '../screens/dev/KitGallery';
-import { useAppearance } from './useAppearance';
+import { languageCode } from '../i18n';
+import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../navigation/navigationRef';
+import { configureNotifications, onNotificationTapped } from '../services/txNotifications';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { RootStackParamList } from '../navigation/routes';
+import { hideSplash } from '../platform/splash';
+import { useAppStore } from '../store/useAppStore';
 import { FONT_ASSETS } from '../theme/fontAssets';
-import { ThemeScope } from '../theme/scheme';
-
-type RootStack = { Welcome: undefined; KitGallery: undefined };
+import { useColors, useScheme } from '../theme/scheme';
+import ErrorBoundary from './ErrorBoundary';
+import LaunchAnimation from './LaunchAnimation';
+import { routeNotificationTap } from './notificationTaps';
+import { startDeadline, startSettle } from './startup';
+import { errorText, SCREEN_LOG_SPAN_MS, sinceStart, startupLog } from './startupLog';
+import StartupNotice from './StartupNotice';
+import { ThemeProvider, useAppearance } from './ThemeProvider';
 
 // The kit gallery is a developer's page: development builds, or a build with EXPO_PUBLIC_KIT_GALLERY=1.
 const KIT_GALLERY = __DEV__ || CONFIG.kitGallery;
 
-const linking: LinkingOptions<RootStack> = {
+// Where the runtime reports no first measurement, draw at once and take the insets when they are measured.
+const NO_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kestova://'],
-  config: { screens: { Welcome: '', ...(KIT_GALLERY ? { KitGallery: 'kit' } : {}) } },
+  config: { screens: KIT_GALLERY ? { KitGallery: 'kit' } : {} },
 };
 
-const Stack = createNativeStackNavigator<RootStack>();
 
-function WelcomeScreen() {
+function useNavigationTheme(): Theme {
+  const scheme = useScheme();
+  const palette = useColors();
+  return useMemo(() => {
+    const base = scheme === 'light' ? DefaultTheme : DarkTheme;
+    return {
+      ...base,
+      dark: scheme !== 'light',
+      colors: {
+        ...base.colors,
+        background: palette.bg,
+        card: palette.surface,
+        text: palette.heading,
+        border: palette.border,
+        primary: palette.primary,
+        notification: palette.primary,
+      },
+    };
+  }, [scheme, palette]);
+}
+
+/** Return from the background applies the auto-lock; a lock leaves the single route "Unlock". */
+function useForegroundWatcher(): void {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const s = useAppStore.getState();
+      if (next === 'background') s.noteBackgrounded();
+      else if (next === 'active' && s.applyAutoLock()) resetToUnlock();
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The "transactions" channel, and taps routed to their screen for the life of the root component. */
+function useNotificationTaps(): void {
+  useEffect(() => {
+    void configureNotifications();
+    return onNotificationTapped((data) =>
+      routeNotificationTap(data, {
+        isReady: () => navigationRef.isReady(),
+        isLocked: () => useAppStore.getState().isLocked(),
+        navigate: (route) => void navigateTo(route),
+        openBrowser: (url) => void openInAppBrowser(url),
+      }),
+    );
+  }, []);
+}
+
+function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismiss }: {
+  ready: boolean;
+  fontsLoaded: boolean;
+  launchDone: boolean;
+  onLaunchDone: () => void;
+  message: string | null;
+  onDismiss: () => void;
+}) {
+  const palette = useColors();
+  const theme = useNavigationTheme();
+  const language = useAppStore((s) => languageCode(s.settings.language));
+  // The container is keyed by the language; a change rebuilds it from the route state captured just before.
+  const [built, setBuilt] = useState<{ language: string; state?: NavigationState }>({ language });
+  if (built.language !== language) {
+    setBuilt({ language, state: navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined });
+  }
+
   return (
-    <View className="flex-1 items-center justify-center bg-bg">
-      <AppText variant="h1" color="heading">Kestova</AppText>
-      <AppText color="muted">{t('option.Never')}</AppText>
+    <View style={[styles.fill, { backgroundColor: palette.background }]}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS} style={{ backgroundColor: palette.background }}>
+        {ready ? (
+          <NavigationContainer
+            key={built.language}
+            ref={navigationRef}
+            linking={linking}
+            theme={theme}
+            initialState={built.state}
+            onReady={() => {
+              startupLog('navigator ready', currentRouteName());
+              hideSplash();
+            }}
+            onStateChange={() => {
+              // Route names only: params never reach a log.
+              if (sinceStart() < SCREEN_LOG_SPAN_MS) startupLog('screen', currentRouteName());
+            }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        ) : null}
+        {message && launchDone ? <StartupNotice message={message} onDismiss={onDismiss} /> : null}
+      </SafeAreaProvider>
+      {launchDone ? null : <LaunchAnimation ready={ready} fontsLoaded={fontsLoaded} onVisible={hideSplash} onDone={onLaunchDone} />}
     </View>
   );
 }
 
 export default function App() {
-  useAppearance();
+  useAppearance(useAppStore((s) => s.settings.appearance));
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
-  // A face that failed to load falls back to the system face; the app still starts.
-  if (!fontsLoaded && !fontError) return null;
+  const [settled, setSettled] = useState(false);
+  const [deadlinePassed, setDeadlinePassed] = useState(false);
+  const [launchDone, setLaunchDone] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  useEffect(
+    () =>
+      startSettle({
+        onSettled: () => setSettled(true),
+        onFailure: (_step, error) => setMessage(errorText(error)),
+      }),
+    [],
+  );
+  useEffect(
+    () =>
+      startDeadline(() => {
+        setSettled(true);
+        setDeadlinePassed(true);
+        setLaunchDone(true);
+        hideSplash();
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (fontsLoaded) startupLog('fonts loaded');
+    else if (fontError) startupLog('fonts failed — using the system face');
+  }, [fontsLoaded, fontError]);
+  useEffect(() => {
+    if (launchDone) startupLog('launch animation done');
+  }, [launchDone]);
+  useForegroundWatcher();
+  useNotificationTaps();
+
+  const ready = settled && (fontsLoaded || Boolean(fontError) || deadlinePassed);
   return (
-    <ThemeScope>
-      <NavigationContainer linking={linking}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Welcome" component={WelcomeScreen} />
-          {KIT_GALLERY ? <Stack.Screen name="KitGallery" component={KitGallery} /> : null}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeScope>
+    <ErrorBoundary>
+      <ThemeProvider>
+        <Shell
+          ready={ready}
+          fontsLoaded={fontsLoaded}
+          launchDone={launchDone}
+          onLaunchDone={() => setLaunchDone(true)}
+          message={message}
+          onDismiss={() => setMessage(null)}
+        />
+      </ThemeProvider>
+    </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

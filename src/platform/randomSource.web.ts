@@ -1,0 +1,2 @@
+// Browsers carry Web Crypto; there is nothing to install.
+export function installRandomSource(): void {}
