@@ -7,8 +7,6 @@ const TRANSFORM_ALLOWED = [
 ].join('|');
 
 const base = {
-  // Component tests compile React Native on first render; a loaded machine must not turn that into a failure.
-  testTimeout: 30000,
   preset: 'jest-expo',
   transformIgnorePatterns: [
     `/node_modules/(?!(${TRANSFORM_ALLOWED}))`,
@@ -21,6 +19,9 @@ const base = {
 };
 
 module.exports = {
+  // Component tests compile React Native on first render; a loaded machine must not turn that into a failure.
+  // A global option: jest ignores it inside a project.
+  testTimeout: 30000,
   projects: [
     {
       ...base,
