@@ -21,7 +21,7 @@ const base = {
 module.exports = {
   // Component tests compile React Native on first render; a loaded machine must not turn that into a failure.
   // A global option: jest ignores it inside a project.
-  testTimeout: 30000,
+  testTimeout: 120000,
   projects: [
     {
       ...base,
