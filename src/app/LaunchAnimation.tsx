@@ -31,6 +31,33 @@ function timing(value: Animated.Value, toValue: number, duration: number, extra:
   return Animated.timing(value, { toValue, duration, useNativeDriver: NATIVE, ...extra });
 }
 
+/**
+ * Runs an animation again and again, each round started on the next frame: a driver that finishes a round at
+ * once (as a mocked one does) then cannot spin the script thread.
+ */
+function repeat(make: () => Animated.CompositeAnimation, beforeRound?: () => void) {
+  let current: Animated.CompositeAnimation | null = null;
+  let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+  let stopped = false;
+  const round = () => {
+    frame = null;
+    if (stopped) return;
+    beforeRound?.();
+    current = make();
+    current.start(({ finished }) => {
+      if (finished && !stopped) frame = requestAnimationFrame(round);
+    });
+  };
+  return {
+    start: round,
+    stop: () => {
+      stopped = true;
+      if (frame !== null) cancelAnimationFrame(frame);
+      current?.stop();
+    },
+  };
+}
+
 /** The full-screen launch overlay: coin intro, idle loops while the app is not ready, outro, then `onDone`. */
 export function LaunchAnimation({ ready = false, fontsLoaded = false, onVisible, onDone }: LaunchAnimationProps) {
   const { height } = useWindowDimensions();
@@ -136,15 +163,13 @@ export function LaunchAnimation({ ready = false, fontsLoaded = false, onVisible,
     if (!idle) return;
     v.rim.setValue(30);
     const loops = [
-      Animated.loop(timing(v.rim, 390, 4000, { easing: Easing.linear })),
-      Animated.loop(
+      repeat(() => timing(v.rim, 390, 4000, { easing: Easing.linear }), () => v.rim.setValue(30)),
+      repeat(() =>
         Animated.sequence([timing(v.shine, 1, 600, { easing: Easing.inOut(Easing.quad) }), Animated.delay(600), timing(v.shine, 0, 0)]),
       ),
-      ...v.streaks.map((s, i) =>
-        Animated.loop(Animated.sequence([timing(s, 1, 2200 + 700 * i, { easing: Easing.linear }), timing(s, 0, 0)])),
-      ),
+      ...v.streaks.map((s, i) => repeat(() => Animated.sequence([timing(s, 1, 2200 + 700 * i, { easing: Easing.linear }), timing(s, 0, 0)]))),
       ...v.dots.map((d, i) =>
-        Animated.loop(
+        repeat(() =>
           Animated.sequence([
             Animated.delay(i * 180),
             timing(d, 1, 360),
@@ -154,7 +179,7 @@ export function LaunchAnimation({ ready = false, fontsLoaded = false, onVisible,
         ),
       ),
     ];
-    loops.forEach((loop) => track(loop));
+    loops.forEach((loop) => loop.start());
     return () => loops.forEach((loop) => loop.stop());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [idle]);
