@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAliveRef } from '../../hooks/useAliveRef';
+import { useCallback, useState } from 'react';
 
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
@@ -19,13 +20,7 @@ export function CreatePasswordScreen({ navigation }: RouteProps) {
   const updateSettings = useAppStore((s) => s.updateSettings);
   const [creating, setCreating] = useState(false);
   const [progressPct, setProgressPct] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
 
   // The wallet is saved and open either way; a refusal only means typing the password to unlock.
   const applyBiometricChoice = useCallback(
@@ -65,7 +60,7 @@ export function CreatePasswordScreen({ navigation }: RouteProps) {
         if (alive.current) setCreating(false);
       }
     },
-    [applyBiometricChoice, navigation, setRealWallet],
+    [alive, applyBiometricChoice, navigation, setRealWallet],
   );
 
   return (

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAliveRef } from '../../hooks/useAliveRef';
+import { useCallback, useState } from 'react';
 
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
@@ -18,13 +19,7 @@ export function ImportFromSeedScreen({ navigation }: Props) {
   const [importError, setImportError] = useState<string | null>(null);
   const [importing, setImporting] = useState(false);
   const [progressPct, setProgressPct] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
 
   const onImport = useCallback(
     async (phrase: string, password: string) => {
@@ -49,7 +44,7 @@ export function ImportFromSeedScreen({ navigation }: Props) {
         if (alive.current) setImporting(false);
       }
     },
-    [navigation],
+    [alive, navigation],
   );
 
   return (
