@@ -37,7 +37,7 @@ const NO_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kestova://'],
-  config: { screens: KIT_GALLERY ? { KitGallery: 'kit' } : {} },
+  config: { screens: KIT_GALLERY ? { KitGallery: 'kit', CreatePassword: 'create-password' } : {} },
 };
 
 

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -51,7 +51,7 @@ describe('first route', () => {
     expect(firstRoute(state)).toBe(expected);
     useAppStore.setState(state);
     renderNavigator();
-    expect(await screen.findByTestId(`placeholder-${expected}`)).toBeTruthy();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
     act(() => {
       useAppStore.setState({ hasWallet: !state.hasWallet, walletMnemonic: state.walletMnemonic ? null : 'x' });
     });

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CreatePasswordScreen } from '../screens/onboarding/CreatePasswordScreen';
+import { UnlockScreen } from '../screens/unlock/UnlockScreen';
 import { placeholder } from './PlaceholderScreen';
 import type { RootRouteName } from './routes';
 
@@ -8,11 +10,11 @@ import type { RootRouteName } from './routes';
  * that one line (and adds the import).
  */
 export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
-  Unlock: placeholder('Unlock'),
+  Unlock: UnlockScreen,
   Onboarding: placeholder('Onboarding'),
   WalletSetupIntro: placeholder('WalletSetupIntro'),
   ImportFromSeed: placeholder('ImportFromSeed'),
-  CreatePassword: placeholder('CreatePassword'),
+  CreatePassword: CreatePasswordScreen,
   SecureWalletIntro: placeholder('SecureWalletIntro'),
   SkipSecurityModal: placeholder('SkipSecurityModal'),
   SeedPhraseInfoModal: placeholder('SeedPhraseInfoModal'),

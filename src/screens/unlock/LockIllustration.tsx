@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { UNLOCK_ART } from '../../theme/artColors';
 
@@ -16,7 +16,6 @@ export function LockIllustration({ size = 250, ringColor }: LockIllustrationProp
       importantForAccessibility="no-hide-descendants"
     >
     <Svg width={size} height={size} viewBox="0 0 250 250">
-      <Defs>
         <LinearGradient id="lockShackle" x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={art.bodyFrom} />
           <Stop offset="1" stopColor={art.bodyTo} />
@@ -29,7 +28,6 @@ export function LockIllustration({ size = 250, ringColor }: LockIllustrationProp
           <Stop offset="0" stopColor={art.panelFrom} />
           <Stop offset="1" stopColor={art.panelTo} />
         </LinearGradient>
-      </Defs>
       <Circle cx={125} cy={125} r={122} stroke={ringColor} strokeWidth={1} fill="none" />
       <Circle cx={125} cy={125} r={104} stroke={ringColor} strokeWidth={1} strokeDasharray="4 5" fill="none" />
       <Circle cx={34} cy={72} r={5} fill={art.dotPeach} />

@@ -4,11 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import type { UnlockRouteParams } from '../../navigation/routes';
 import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '../../platform/testing';
 import { enableBiometricUnlock } from '../../services/biometrics';
 import { hasStoredWallet, saveWallet } from '../../services/wallet';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import { unlockLanding, UnlockScreen, type UnlockRouteParams } from './UnlockScreen';
+import { unlockLanding, UnlockScreen } from './UnlockScreen';
 
 // Test fixture only: the well-known development phrase, never a real wallet.
 const PHRASE = 'test test test test test test test test test test test junk';

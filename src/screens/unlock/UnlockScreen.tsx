@@ -2,6 +2,7 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
+import type { UnlockRouteParams } from '../../navigation/routes';
 import { dialogs } from '../../platform/dialogs';
 import { biometricStatus, isBiometricUnlockEnabled, messageOf, unlockPasswordWithBiometrics } from '../../services/biometrics';
 import { useAppStore } from '../../store/useAppStore';
@@ -15,9 +16,6 @@ export const SUCCESS_HOLD_MS = 320;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type StackRoute = { name: string; params?: object };
-
-/** The params of "Unlock": where the user lands once the wallet is open (absent or "MainTabs": the tabs). */
-export type UnlockRouteParams = { returnTo?: string; returnParams?: object };
 
 /** The root stack after unlocking: the tabs, with the screen that sent the user here on top. */
 export function unlockLanding(params?: UnlockRouteParams | null): { index: number; routes: StackRoute[] } {

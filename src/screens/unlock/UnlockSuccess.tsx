@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
 
+import KestCoin from '../../components/KestCoin';
 import { t } from '../../i18n';
 
 export type UnlockSuccessProps = { background: string };
@@ -47,10 +48,7 @@ export function UnlockSuccess({ background }: UnlockSuccessProps) {
       onStartShouldSetResponder={() => true}
       style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: background, opacity: fade }]}
     >
-      <Animated.View
-        testID="unlock-success-mark"
-        style={{ width: 132, height: 132, transform: [{ perspective: 900 }, { rotateY: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }}
-      />
+      <KestCoin size={132} spin={spin} draw={strokes} />
     </Animated.View>
   );
 }

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { KeyboardAware } from '../../components/KeyboardAware';
 import { useKeyboardHeight } from '../../components/keyboard';
@@ -81,12 +81,10 @@ export function UnlockWallet({
     <Screen backgroundColor={palette.background} testID="unlock-screen">
       <View pointerEvents="none" style={[styles.glow, { height: GLOW_HEIGHT }]}>
         <Svg width="100%" height={GLOW_HEIGHT}>
-          <Defs>
             <RadialGradient id="unlockGlow" cx={width / 2} cy={250} rx={width * 0.62} ry={300} gradientUnits="userSpaceOnUse">
               <Stop offset="0" stopColor={palette.glow} stopOpacity={1} />
               <Stop offset="1" stopColor={palette.glow} stopOpacity={0} />
             </RadialGradient>
-          </Defs>
           <Rect x={0} y={0} width="100%" height={GLOW_HEIGHT} fill="url(#unlockGlow)" />
         </Svg>
       </View>
