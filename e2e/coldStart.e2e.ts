@@ -22,7 +22,7 @@ void describe('cold start', () => {
     try {
       const started = Date.now();
       await app.page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
-      await app.page.getByTestId('placeholder-Onboarding').waitFor({ state: 'visible', timeout: 20_000 });
+      await app.page.getByTestId('onboarding-pager').waitFor({ state: 'visible', timeout: 20_000 });
       const firstScreenMs = Date.now() - started;
       await app.page.getByTestId('launch-animation').waitFor({ state: 'detached', timeout: 20_000 });
       console.log(`cold start: first screen after ${firstScreenMs} ms`);

@@ -28,10 +28,11 @@ void describe('web app boots', () => {
         await app.page.getByText('Kestova', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
 
         // A fresh install has no wallet: the first route is "Onboarding".
-        const screen = app.page.getByTestId('placeholder-Onboarding');
+        const screen = app.page.getByTestId('onboarding-pager');
         await screen.waitFor({ state: 'visible', timeout: 20_000 });
         await app.page.getByTestId('launch-animation').waitFor({ state: 'detached', timeout: 20_000 });
-        const title = screen.getByText('Onboarding', { exact: true }).last();
+        // The carousel's header: the product name in the heading colour on the page background.
+        const title = app.page.getByText('Kestova', { exact: true }).last();
 
         // Class colours resolve through the palette's CSS variables set by the theme scope.
         const colours = await title.evaluate((el) => {

@@ -31,7 +31,7 @@ describe('App cold start', () => {
     render(<App />);
     expect(screen.getByTestId('launch-animation')).toBeTruthy();
     await advance(4500);
-    expect(screen.getByTestId('placeholder-Onboarding')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-pager')).toBeTruthy();
     expect(screen.queryByTestId('launch-animation')).toBeNull();
   });
 

@@ -68,7 +68,7 @@ describe('navigation reference', () => {
 
   it('opens the in-app browser only for a non-empty url', async () => {
     renderNavigator();
-    await screen.findByTestId('placeholder-Onboarding');
+    await screen.findByTestId('onboarding-pager');
     expect(openInAppBrowser('')).toBe(false);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Onboarding');
     act(() => void openInAppBrowser('https://example.org/page'));
@@ -77,7 +77,7 @@ describe('navigation reference', () => {
 
   it('resetToUnlock leaves exactly one route, "Unlock", without params', async () => {
     renderNavigator();
-    await screen.findByTestId('placeholder-Onboarding');
+    await screen.findByTestId('onboarding-pager');
     act(() => void navigateTo({ name: 'ImportFromSeed' }));
     act(() => void navigateTo({ name: 'TransactionDetail', params: { txId: 't1' } }));
     expect(routeState()).toHaveLength(3);

@@ -1,6 +1,19 @@
 import type { ComponentType } from 'react';
 
+import {
+  SecureWalletIntroScreen,
+  SecureWalletManualScreen,
+  SeedPhraseInfoModalScreen,
+  SkipSecurityModalScreen,
+  TapViewSeedPhraseScreen,
+  ViewSeedPhraseScreen,
+} from '../screens/onboarding/BackupWalkScreens';
+import { ConfirmSeedPhraseScreen } from '../screens/onboarding/ConfirmSeedPhraseScreen';
 import { CreatePasswordScreen } from '../screens/onboarding/CreatePasswordScreen';
+import { ImportFromSeedScreen } from '../screens/onboarding/ImportFromSeedScreen';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { InviteCodePromptScreen, SuccessScreen } from '../screens/onboarding/SuccessScreens';
+import { WalletSetupIntroScreen } from '../screens/onboarding/WalletSetupIntroScreen';
 import { UnlockScreen } from '../screens/unlock/UnlockScreen';
 import { placeholder } from './PlaceholderScreen';
 import type { RootRouteName } from './routes';
@@ -11,22 +24,22 @@ import type { RootRouteName } from './routes';
  */
 export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   Unlock: UnlockScreen,
-  Onboarding: placeholder('Onboarding'),
-  WalletSetupIntro: placeholder('WalletSetupIntro'),
-  ImportFromSeed: placeholder('ImportFromSeed'),
+  Onboarding: OnboardingScreen,
+  WalletSetupIntro: WalletSetupIntroScreen,
+  ImportFromSeed: ImportFromSeedScreen,
   CreatePassword: CreatePasswordScreen,
-  SecureWalletIntro: placeholder('SecureWalletIntro'),
-  SkipSecurityModal: placeholder('SkipSecurityModal'),
-  SeedPhraseInfoModal: placeholder('SeedPhraseInfoModal'),
-  SecureWalletManual: placeholder('SecureWalletManual'),
-  TapViewSeedPhrase: placeholder('TapViewSeedPhrase'),
-  ViewSeedPhrase: placeholder('ViewSeedPhrase'),
-  ConfirmSeedPhrase: placeholder('ConfirmSeedPhrase'),
-  Success: placeholder('Success'),
+  SecureWalletIntro: SecureWalletIntroScreen,
+  SkipSecurityModal: SkipSecurityModalScreen,
+  SeedPhraseInfoModal: SeedPhraseInfoModalScreen,
+  SecureWalletManual: SecureWalletManualScreen,
+  TapViewSeedPhrase: TapViewSeedPhraseScreen,
+  ViewSeedPhrase: ViewSeedPhraseScreen,
+  ConfirmSeedPhrase: ConfirmSeedPhraseScreen,
+  Success: SuccessScreen,
   MainTabs: placeholder('MainTabs'),
   Airdrops: placeholder('Airdrops'),
   Invite: placeholder('Invite'),
-  InviteCodePrompt: placeholder('InviteCodePrompt'),
+  InviteCodePrompt: InviteCodePromptScreen,
   NetworkModal: placeholder('NetworkModal'),
   AddNetworkCatalog: placeholder('AddNetworkCatalog'),
   AddCustomNetwork: placeholder('AddCustomNetwork'),
