@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useId, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { t } from '../i18n';
 import { useColors } from '../theme/scheme';
@@ -48,12 +48,10 @@ function Backdrop({ scene }: { scene: SceneKey }) {
   const ids = useSvgIds('glow');
   return (
     <>
-      <Defs>
         <RadialGradient id={ids.glow.id} cx={CENTRE} cy={CENTRE} r={150} gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={GLOW[scene]} stopOpacity={0.55} />
           <Stop offset="1" stopColor={GLOW[scene]} stopOpacity={0} />
         </RadialGradient>
-      </Defs>
       <Circle cx={CENTRE} cy={CENTRE} r={150} fill={ids.glow.url} />
       <Circle cx={CENTRE} cy={CENTRE} r={140} fill="none" stroke={ART.white} strokeOpacity={0.07} strokeWidth={1} />
       <Circle
@@ -125,7 +123,6 @@ export function PortfolioArt({ size = 300 }: SizeProps) {
   const drums = [196, 170, 144, 118];
   return (
     <Scene scene="portfolio" size={size} testID="art-portfolio">
-      <Defs>
         <LinearGradient id={ids.top.id} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={ART.lavender} />
           <Stop offset="1" stopColor={ART.blueLight} />
@@ -138,7 +135,6 @@ export function PortfolioArt({ size = 300 }: SizeProps) {
           <Stop offset="0" stopColor={ART.pale} />
           <Stop offset="1" stopColor={ART.periwinkle} />
         </LinearGradient>
-      </Defs>
       <Path d="M36 214 C 92 160, 196 262, 266 176" fill="none" stroke={ART.grey} strokeOpacity={0.35} strokeWidth={18} strokeLinecap="round" />
       {drums.map((top) => (
         <Drum key={top} cx={150} top={top} height={22} rx={72} ry={20} topFill={ids.top.url} sideFill={ids.side.url} />
@@ -193,9 +189,7 @@ export function SecurityArt({ size = 300 }: SizeProps) {
         </Chip>
       }
     >
-      <Defs>
         <ShieldGradient id={ids.shield.id} />
-      </Defs>
       <Path d="M64 226 A 100 100 0 0 0 236 226" fill="none" stroke={ART.grey} strokeOpacity={0.5} strokeWidth={4} strokeLinecap="round" />
       <Path d={SHIELD} fill={ids.shield.url} />
       <Path d="M120 150 L142 172 L182 128" fill="none" stroke={ART.ink} strokeWidth={12} strokeLinecap="round" strokeLinejoin="round" />
@@ -251,7 +245,6 @@ export function WalletArt({ size = 300 }: SizeProps) {
   const ids = useSvgIds('card', 'gear');
   return (
     <Scene scene="wallet" size={size} testID="art-wallet">
-      <Defs>
         <LinearGradient id={ids.card.id} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={ART.blueLight} />
           <Stop offset="1" stopColor={ART.deep} />
@@ -260,7 +253,6 @@ export function WalletArt({ size = 300 }: SizeProps) {
           <Stop offset="0" stopColor={ART.pale} />
           <Stop offset="1" stopColor={ART.lavender} />
         </LinearGradient>
-      </Defs>
       <G transform="rotate(-10 170 146)">
         <Rect x={96} y={96} width={150} height={100} rx={16} fill={ids.card.url} />
         <Rect x={114} y={118} width={62} height={10} rx={5} fill={ART.pale} />
@@ -284,9 +276,7 @@ export function BackupShieldArt({ size = 300 }: SizeProps) {
   ]);
   return (
     <Scene scene="security" size={size} testID="art-backup-shield">
-      <Defs>
         <ShieldGradient id={ids.shield.id} />
-      </Defs>
       <Path d={SHIELD} fill={ids.shield.url} />
       <Rect x={112} y={108} width={76} height={82} rx={12} fill={ART.ink} />
       {bars.map(({ x, y }) => (
@@ -307,7 +297,6 @@ export function CloudArt({ width = 220 }: { width?: number }) {
       importantForAccessibility="no-hide-descendants"
     >
       <Svg width={width} height={0.62 * width} viewBox="0 0 220 136">
-        <Defs>
           <RadialGradient id={ids.glow.id} cx={110} cy={72} r={90} gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor={GLOW.wallet} stopOpacity={0.6} />
             <Stop offset="1" stopColor={GLOW.wallet} stopOpacity={0} />
@@ -320,7 +309,6 @@ export function CloudArt({ width = 220 }: { width?: number }) {
             <Stop offset="0" stopColor={ART.blueLight} />
             <Stop offset="1" stopColor={ART.deep} />
           </LinearGradient>
-        </Defs>
         <Ellipse cx={110} cy={72} rx={100} ry={62} fill={ids.glow.url} />
         <Path
           d="M62 100 C 40 100, 34 72, 56 66 C 56 42, 86 34, 98 50 C 108 26, 148 30, 150 58 C 174 56, 184 86, 162 100 Z"
@@ -344,12 +332,10 @@ export function KestMark({ size = 36, radius }: KestMarkProps) {
   const corner = ((radius ?? 0.28 * size) * 36) / size;
   return (
     <Svg testID="kest-mark" width={size} height={size} viewBox="0 0 36 36" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Defs>
         <LinearGradient id={ids.mark.id} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={ART.blueLight} />
           <Stop offset="1" stopColor={ART.blue} />
         </LinearGradient>
-      </Defs>
       <Rect x={0} y={0} width={36} height={36} rx={corner} ry={corner} fill={ids.mark.url} />
       <G fill="none" stroke={ART.ink} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round">
         <Path d="M8 12.5 H20 Q24.5 12.5 24.5 8.5" />
