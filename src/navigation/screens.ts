@@ -15,6 +15,11 @@ import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { InviteCodePromptScreen, SuccessScreen } from '../screens/onboarding/SuccessScreens';
 import { WalletSetupIntroScreen } from '../screens/onboarding/WalletSetupIntroScreen';
 import { UnlockScreen } from '../screens/unlock/UnlockScreen';
+import AccountPickerModalScreen from '../screens/send/AccountPickerModalScreen';
+import AmountEntryScreen from '../screens/send/AmountEntryScreen';
+import ConfirmScreen from '../screens/send/ConfirmScreen';
+import SelectTokenModalScreen from '../screens/send/SelectTokenModalScreen';
+import SendToScreen from '../screens/send/SendToScreen';
 import { placeholder } from './PlaceholderScreen';
 import type { RootRouteName } from './routes';
 
@@ -58,17 +63,17 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   TransactionDetail: placeholder('TransactionDetail'),
   CancelTransactionModal: placeholder('CancelTransactionModal'),
   SpeedUpTransactionModal: placeholder('SpeedUpTransactionModal'),
-  SendTo: placeholder('SendTo'),
+  SendTo: SendToScreen,
   AddressBook: placeholder('AddressBook'),
   ContactEdit: placeholder('ContactEdit'),
   TransactionReport: placeholder('TransactionReport'),
   ShopQr: placeholder('ShopQr'),
   BackgroundSetupGuide: placeholder('BackgroundSetupGuide'),
   BackgroundPermission: placeholder('BackgroundPermission'),
-  AccountPickerModal: placeholder('AccountPickerModal'),
-  AmountEntry: placeholder('AmountEntry'),
-  SelectTokenModal: placeholder('SelectTokenModal'),
-  Confirm: placeholder('Confirm'),
+  AccountPickerModal: AccountPickerModalScreen,
+  AmountEntry: AmountEntryScreen,
+  SelectTokenModal: SelectTokenModalScreen,
+  Confirm: ConfirmScreen,
   EditFeeModal: placeholder('EditFeeModal'),
   ReceiveModal: placeholder('ReceiveModal'),
   SendLinkModal: placeholder('SendLinkModal'),
