@@ -91,7 +91,7 @@ describe('navigation reference', () => {
     await screen.findByTestId('placeholder-MainTabs');
     act(() => void navigateTo({ name: 'History' }));
     act(() => void navigateTo({ name: 'TransactionDetail', params: { txId: 't1' } }));
-    expect(await screen.findByTestId('placeholder-TransactionDetail')).toBeTruthy();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TransactionDetail'));
     expect(screen.getByTestId('placeholder-History', { includeHiddenElements: true })).toBeTruthy();
   });
 });

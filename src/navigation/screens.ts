@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
+import EditFeeModalScreen from '../screens/fee/EditFeeModalScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
 import {
   SecureWalletIntroScreen,
   SecureWalletManualScreen,
@@ -14,12 +17,20 @@ import { ImportFromSeedScreen } from '../screens/onboarding/ImportFromSeedScreen
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { InviteCodePromptScreen, SuccessScreen } from '../screens/onboarding/SuccessScreens';
 import { WalletSetupIntroScreen } from '../screens/onboarding/WalletSetupIntroScreen';
-import { UnlockScreen } from '../screens/unlock/UnlockScreen';
+import { SendLinkModalScreen } from '../screens/receive/SendLinkScreens';
 import AccountPickerModalScreen from '../screens/send/AccountPickerModalScreen';
 import AmountEntryScreen from '../screens/send/AmountEntryScreen';
 import ConfirmScreen from '../screens/send/ConfirmScreen';
 import SelectTokenModalScreen from '../screens/send/SelectTokenModalScreen';
 import SendToScreen from '../screens/send/SendToScreen';
+import {
+  CancelTransactionModalScreen,
+  SpeedUpTransactionModalScreen,
+  TransactionDetailScreen,
+} from '../screens/transactions/TransactionScreens';
+import { UnlockScreen } from '../screens/unlock/UnlockScreen';
+import { lazyScreen } from './lazyScreen';
+import { MainTabs } from './MainTabs';
 import { placeholder } from './PlaceholderScreen';
 import type { RootRouteName } from './routes';
 
@@ -41,7 +52,7 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   ViewSeedPhrase: ViewSeedPhraseScreen,
   ConfirmSeedPhrase: ConfirmSeedPhraseScreen,
   Success: SuccessScreen,
-  MainTabs: placeholder('MainTabs'),
+  MainTabs,
   Airdrops: placeholder('Airdrops'),
   Invite: placeholder('Invite'),
   InviteCodePrompt: InviteCodePromptScreen,
@@ -55,14 +66,14 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   ImportAccount: placeholder('ImportAccount'),
   AddAssetModal: placeholder('AddAssetModal'),
   AddCollectibleModal: placeholder('AddCollectibleModal'),
-  ScannerScreen: placeholder('ScannerScreen'),
+  ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.default)),
   WebBrowser: placeholder('WebBrowser'),
-  History: placeholder('History'),
+  History: HistoryScreen,
   PointsHistory: placeholder('PointsHistory'),
   Notifications: placeholder('Notifications'),
-  TransactionDetail: placeholder('TransactionDetail'),
-  CancelTransactionModal: placeholder('CancelTransactionModal'),
-  SpeedUpTransactionModal: placeholder('SpeedUpTransactionModal'),
+  TransactionDetail: TransactionDetailScreen,
+  CancelTransactionModal: CancelTransactionModalScreen,
+  SpeedUpTransactionModal: SpeedUpTransactionModalScreen,
   SendTo: SendToScreen,
   AddressBook: placeholder('AddressBook'),
   ContactEdit: placeholder('ContactEdit'),
@@ -74,11 +85,11 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   AmountEntry: AmountEntryScreen,
   SelectTokenModal: SelectTokenModalScreen,
   Confirm: ConfirmScreen,
-  EditFeeModal: placeholder('EditFeeModal'),
-  ReceiveModal: placeholder('ReceiveModal'),
-  SendLinkModal: placeholder('SendLinkModal'),
-  SendLinkQRModal: placeholder('SendLinkQRModal'),
-  ComingSoonModal: placeholder('ComingSoonModal'),
+  EditFeeModal: EditFeeModalScreen,
+  ReceiveModal: lazyScreen(() => import('../screens/receive/ReceiveModalScreen').then((m) => m.default)),
+  SendLinkModal: SendLinkModalScreen,
+  SendLinkQRModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkQRModalScreen)),
+  ComingSoonModal: ComingSoonModalScreen,
   SelectSwapTokenModal: placeholder('SelectSwapTokenModal'),
   SwapConfirm: placeholder('SwapConfirm'),
   SlippageModal: placeholder('SlippageModal'),

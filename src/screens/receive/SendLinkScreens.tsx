@@ -7,36 +7,11 @@ import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';
 import { buildPaymentRequestLink } from './paymentLink';
-import ReceiveModal from './ReceiveModal';
 import SendLinkModal, { SendLinkQRModal } from './SendLinkModal';
 
-const shareText = (text: string) => {
+export const shareText = (text: string) => {
   share.shareText(text).catch((error: unknown) => log.warn('Share failed', error));
 };
-
-export function ReceiveModalScreen({ navigation }: RouteProps) {
-  const account = useActiveAccount();
-  const chainKey = useAppStore((s) => s.activeChainKey);
-  const [copied, showCopied] = useCopiedFlag();
-  const address = accountAddress(account, chainKey);
-  return (
-    <ReceiveModal
-      address={address}
-      networkName={getChain(chainKey).name}
-      copied={copied}
-      onCopy={
-        address
-          ? () => {
-              clipboard.setText(address).then(showCopied, (error: unknown) => log.warn('Copy failed', error));
-            }
-          : undefined
-      }
-      onShare={address ? () => shareText(address) : undefined}
-      onRequestPayment={() => navigation.navigate('AmountEntry', { mode: 'receive' })}
-      onClose={() => navigation.goBack()}
-    />
-  );
-}
 
 export function SendLinkModalScreen({ navigation }: RouteProps) {
   const account = useActiveAccount();

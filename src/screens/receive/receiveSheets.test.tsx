@@ -8,7 +8,8 @@ import { t } from '../../i18n';
 import { fakeClipboard, fakeShare } from '../../platform/testing';
 import { getChain } from '../../services/chains';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import { ReceiveModalScreen, SendLinkModalScreen, SendLinkQRModalScreen } from './ReceiveScreens';
+import ReceiveModalScreen from './ReceiveModalScreen';
+import { SendLinkModalScreen, SendLinkQRModalScreen } from './SendLinkScreens';
 
 const EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
 const imported = { id: 'imp', name: 'Shop', type: 'imported' as const, address: EVM, avatar: 'char-01' };
