@@ -10,6 +10,7 @@ import { SettingsTab } from '../screens/settings/SettingsTab';
 import { useColors } from '../theme/scheme';
 import { Text } from '../theme/Text';
 import { fonts } from '../theme/typography';
+import { ROUTE_SCREENS } from './screens';
 import { WalletStack } from './WalletStack';
 
 /** The tabs inside "MainTabs". */
@@ -62,14 +63,11 @@ export function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'sta
 type FiatStackParamList = { FiatBrowser: { url: string; support?: boolean } };
 const FiatStack = createNativeStackNavigator<FiatStackParamList>();
 
-// The in-app browser belongs to the dApp browser feature; until it lands the tab says so.
-const FiatBrowser = () => <TabNotReady name="Fiat" />;
-
 /** The maker's fiat portal in the in-app browser, with its help button. */
 export function FiatTab() {
   return (
     <FiatStack.Navigator screenOptions={{ headerShown: false }}>
-      <FiatStack.Screen name="FiatBrowser" component={FiatBrowser} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
+      <FiatStack.Screen name="FiatBrowser" component={ROUTE_SCREENS.WebBrowser} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
     </FiatStack.Navigator>
   );
 }

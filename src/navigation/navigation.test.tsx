@@ -40,6 +40,14 @@ describe('route table', () => {
   });
 });
 
+// Routes whose own screens replaced their placeholders, by the test id of the screen they show first.
+const SCREEN_IDS: Partial<Record<string, string>> = { MainTabs: 'home-screen', History: 'history-screen' };
+const shownId = (name: string) => SCREEN_IDS[name] ?? `placeholder-${name}`;
+const rootRouteName = () => {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+};
+
 describe('first route', () => {
   it.each([
     [{ hasWallet: false, walletMnemonic: null }, 'Onboarding'],
@@ -55,7 +63,7 @@ describe('first route', () => {
     act(() => {
       useAppStore.setState({ hasWallet: !state.hasWallet, walletMnemonic: state.walletMnemonic ? null : 'x' });
     });
-    expect(navigationRef.getCurrentRoute()?.name).toBe(expected);
+    expect(rootRouteName()).toBe(expected);
   });
 });
 
@@ -88,11 +96,11 @@ describe('navigation reference', () => {
   it('keeps the screen beneath a fading modal mounted', async () => {
     useAppStore.setState({ hasWallet: true, walletMnemonic: 'phrase in memory' });
     renderNavigator();
-    await screen.findByTestId('placeholder-MainTabs');
+    await screen.findByTestId(shownId('MainTabs'));
     act(() => void navigateTo({ name: 'History' }));
     act(() => void navigateTo({ name: 'TransactionDetail', params: { txId: 't1' } }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TransactionDetail'));
-    expect(screen.getByTestId('placeholder-History', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(shownId('History'), { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 
 import { CONFIG } from '../../config';
@@ -11,6 +11,8 @@ import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { resetRoot, type WalletStackNavigation } from '../home/walletRoutes';
 import { Settings } from './Settings';
+import type { RootRouteName } from '../../navigation/routes';
+import { ROUTE_SCREENS } from '../../navigation/screens';
 
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 
@@ -18,13 +20,12 @@ export const isCloudBackupConfigured = () => CONFIG.googleClientId !== '';
 export const isFeedbackConfigured = () => CONFIG.apiBaseUrl !== '';
 
 /**
- * The optional rows' routes whose screens exist in this app. A row of a feature whose screen is still to come
- * stays hidden, as the row of an unconfigured feature does; a feature's route joins this list with its screen.
+ * Whether a root route has its own screen yet. A row of a feature still drawn by a placeholder stays hidden, as the
+ * row of an unconfigured feature does.
  */
-export const BUILT_SETTINGS_ROUTES: ReadonlySet<string> = new Set<string>([]);
-
-export function routeIsBuilt(name: string): boolean {
-  return BUILT_SETTINGS_ROUTES.has(name);
+export function routeIsBuilt(name: RootRouteName): boolean {
+  const screen = ROUTE_SCREENS[name] as { displayName?: string } | undefined;
+  return !!screen && !(screen.displayName ?? '').startsWith('Placeholder(');
 }
 
 const appVersion = () => Constants.expoConfig?.version ?? undefined;
@@ -38,7 +39,7 @@ export function SettingsTab() {
   const account = useActiveAccount();
   const chain = getChain(activeChainKey);
 
-  const optional = (route: string, enabled = true) => (enabled && routeIsBuilt(route) ? () => navigation.navigate(route) : undefined);
+  const optional = (route: RootRouteName, enabled = true) => (enabled && routeIsBuilt(route) ? () => navigation.dispatch(CommonActions.navigate(route)) : undefined);
 
   const onViewOnEtherscan = () => {
     const address = accountAddress(account, chain.key);
