@@ -57,12 +57,12 @@ describe('App cold start', () => {
     render(<App />);
     await advance(4500);
     act(() => void navigationRef.navigate('History'));
-    expect(screen.getByText('This screen is not available yet.', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Only transfers sent from this phone')).toBeTruthy();
     act(() => {
       useAppStore.getState().updateSettings({ language: 'বাংলা' });
     });
     await advance(200);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTabs', 'History']);
-    expect(screen.getAllByText('এই স্ক্রিনটি এখনো চালু হয়নি।').length).toBeGreaterThan(0);
+    expect(screen.getByText('শুধু এই ফোন থেকে পাঠানো লেনদেন')).toBeTruthy();
   });
 });

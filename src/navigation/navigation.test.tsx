@@ -59,7 +59,7 @@ describe('first route', () => {
     expect(firstRoute(state)).toBe(expected);
     useAppStore.setState(state);
     renderNavigator();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
+    await waitFor(() => expect(rootRouteName()).toBe(expected));
     act(() => {
       useAppStore.setState({ hasWallet: !state.hasWallet, walletMnemonic: state.walletMnemonic ? null : 'x' });
     });
