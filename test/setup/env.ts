@@ -17,3 +17,16 @@ for (const name of [
 ]) {
   process.env[name] = process.env[name] ?? 'http://127.0.0.1:9';
 }
+
+// Node's clearImmediate trusts its argument: given a handle it did not make (one from the fake timers, kept
+// by React Native's status bar across a switch back to real timers), it counts one immediate fewer and the
+// worker's next immediate never runs. Only Node's own immediates may reach it.
+{
+  const probe = setImmediate(() => undefined);
+  const NodeImmediate = probe.constructor;
+  const nodeClearImmediate = globalThis.clearImmediate;
+  nodeClearImmediate(probe);
+  globalThis.clearImmediate = ((handle?: unknown) => {
+    if (handle instanceof NodeImmediate) nodeClearImmediate(handle as NodeJS.Immediate);
+  }) as typeof clearImmediate;
+}

@@ -111,7 +111,7 @@ describe('UnlockScreen, password path', () => {
     const { stack } = renderUnlock({ returnTo: 'Confirm' }, [{ name: 'SendTo' }]);
     fireEvent.changeText(field(), PASSWORD);
     fireEvent.press(unlockButton());
-    expect(await screen.findByLabelText('Unlocked')).toBeTruthy();
+    expect(await screen.findByLabelText('Unlocked', {}, { timeout: 15_000 })).toBeTruthy();
     expect(useAppStore.getState().walletMnemonic).toBe(PHRASE);
     expect(stack().map((r) => r.name)).toEqual(['SendTo', 'Unlock']);
     await waitFor(() => expect(stack()).toEqual([{ name: 'MainTabs' }, { name: 'Confirm' }]));
@@ -123,7 +123,8 @@ describe('UnlockScreen, password path', () => {
     const { stack } = renderUnlock({ returnTo: 'MainTabs', returnParams: { screen: 'Swap' } });
     fireEvent.changeText(field(), PASSWORD);
     fireEvent.press(unlockButton());
-    await waitFor(() => expect(stack()).toEqual([{ name: 'MainTabs', params: { screen: 'Swap' } }]));
+    // Opening the keystore runs its key derivation; a busy machine can take seconds over it.
+    await waitFor(() => expect(stack()).toEqual([{ name: 'MainTabs', params: { screen: 'Swap' } }]), { timeout: 15_000 });
   });
 });
 
