@@ -1,4 +1,7 @@
-import { getDevnet } from '../test/chain/devnet';
+import { Contract, parseEther } from 'ethers';
+
+import { fundedWallet, getDevnet } from '../test/chain/devnet';
+import type * as HistoryModule from '../src/services/evmHistory';
 import { startServiceStubs, type ServiceStubs } from './stubs';
 
 const info = getDevnet();
@@ -35,5 +38,51 @@ describe('service stubs', () => {
   it('answers exchange rates with base USD', async () => {
     const fx = await get(stubs.env.EXPO_PUBLIC_FX_RATES_URL!);
     expect(fx.json).toMatchObject({ rates: { USD: 1, BDT: expect.any(Number) } });
+  });
+});
+
+describe('explorer account API', () => {
+  const savedEnv = { ...process.env };
+  afterAll(() => {
+    process.env = { ...savedEnv };
+  });
+
+  it('answers from the chain, newest first, in the shape the history reads', async () => {
+    // Funded by the demo account with a coin and a token transfer; then a token send of its own that reverts.
+    const wallet = await fundedWallet('2', { tokens: { WTKA: '3.5' } });
+    const token = new Contract(info.contracts.WTKA, ['function transfer(address to, uint256 value) returns (bool)'], wallet);
+    const reverted = await token.getFunction('transfer')('0x000000000000000000000000000000000000dEaD', parseEther('99'), { gasLimit: 100_000 });
+    await reverted.wait().catch(() => undefined);
+    wallet.provider?.destroy();
+    const own = wallet.address.toLowerCase();
+    const demo = info.accounts[0]!.address.toLowerCase();
+    const wtka = info.contracts.WTKA.toLowerCase();
+
+    const list = (action: string, extra = '') =>
+      get(`${stubs.explorer.url}/api/?module=account&action=${action}&address=${wallet.address}&page=1&offset=25&sort=desc${extra}`);
+    const normal = await list('txlist');
+    expect(normal.json).toMatchObject({ status: '1', message: 'OK' });
+    expect(normal.json.result).toEqual([
+      expect.objectContaining({ hash: reverted.hash, from: own, to: wtka, value: '0', isError: '1', nonce: '0' }),
+      expect.objectContaining({ from: demo, to: own, value: parseEther('2').toString(), isError: '0' }),
+    ]);
+    const transfers = await list('tokentx');
+    expect(transfers.json.result).toEqual([
+      expect.objectContaining({ from: demo, to: own, value: parseEther('3.5').toString(), contractAddress: wtka, tokenSymbol: 'WTKA', tokenDecimal: '18' }),
+    ]);
+    expect((await list('txlist', '&page=2&offset=2')).json).toEqual({ status: '0', message: 'No transactions found', result: [] });
+    expect((await get(`${stubs.explorer.url}/api/?module=account&action=txlist&address=nobody`)).json).toMatchObject({ status: '0', message: 'NOTOK' });
+
+    // The history service reads both lists through the home explorer's own address.
+    Object.assign(process.env, { EXPO_PUBLIC_KESTOVA_EXPLORER_URL: stubs.explorer.url });
+    let history!: typeof HistoryModule;
+    jest.isolateModules(() => {
+      history = require('../src/services/evmHistory') as typeof HistoryModule;
+    });
+    const rows = await history.fetchHistory({ chainKey: 'kestova', address: wallet.address });
+    expect(rows.map((row) => [row.title, row.totalValue, row.status, row.direction])).toEqual([
+      ['Received WTKA', '3.500000 WTKA', 'Confirmed', 'received'],
+      ['Received KEST', '2.000000 KEST', 'Confirmed', 'received'],
+    ]);
   });
 });

@@ -1,6 +1,9 @@
-// Loopback stand-ins for the maker's backend, the home explorer's price API and the exchange-rate service,
-// answering from the devnet's own contracts. Each is a route table: add a route where a feature needs one.
-import { startHttpStub, type HttpStub, type StubRoutes } from '../test/httpStub';
+// Loopback stand-ins for the maker's backend, the home explorer's price and account APIs and the exchange-rate
+// service, answering from the devnet itself. Each is a route table: add a route where a feature needs one. The
+// web build calls them from its own origin, so they allow any.
+import { Interface, zeroPadValue } from 'ethers';
+
+import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
 import { FIXTURE_TOKENS } from './deploy';
 import type { DevnetInfo } from './lib';
 
@@ -48,9 +51,174 @@ export function backendRoutes(info: DevnetInfo): StubRoutes {
   };
 }
 
+type RpcCall = [method: string, params: unknown[]];
+
+/** One JSON-RPC batch to the devnet; answers in call order. */
+async function rpcBatch<T>(rpcUrl: string, calls: RpcCall[]): Promise<T[]> {
+  if (calls.length === 0) return [];
+  const res = await fetch(rpcUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(calls.map(([method, params], id) => ({ jsonrpc: '2.0', id, method, params }))),
+  });
+  const answers = (await res.json()) as { id: number; result?: T; error?: { message: string } }[];
+  return calls.map((_, id) => {
+    const answer = answers.find((a) => a.id === id);
+    if (!answer || answer.error) throw new Error(`devnet ${calls[id]![0]} failed: ${answer?.error?.message ?? 'no answer'}`);
+    return answer.result as T;
+  });
+}
+
+interface RpcTx {
+  hash: string;
+  nonce: string;
+  from: string;
+  to: string | null;
+  value: string;
+  gas: string;
+  gasPrice: string;
+  blockNumber: string;
+  transactionIndex: string;
+}
+interface RpcBlock<Tx> {
+  number: string;
+  timestamp: string;
+  transactions: Tx[];
+}
+interface RpcReceipt {
+  status: string;
+  gasUsed: string;
+  contractAddress: string | null;
+}
+interface RpcLog {
+  address: string;
+  topics: string[];
+  data: string;
+  blockNumber: string;
+  transactionHash: string;
+  transactionIndex: string;
+  logIndex: string;
+}
+
+const TRANSFER_TOPIC = '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a4df523b3ef';
+const ERC20_META = new Interface([
+  'function name() view returns (string)',
+  'function symbol() view returns (string)',
+  'function decimals() view returns (uint8)',
+]);
+const dec = (hex: string) => BigInt(hex).toString();
+const newestFirst = (a: { block: bigint; index: bigint }, b: { block: bigint; index: bigint }) =>
+  a.block === b.block ? Number(b.index - a.index) : Number(b.block - a.block);
+
+/** The account API of the explorer: normal transactions and token transfers, read from the devnet itself. */
+function accountApi(rpcUrl: string) {
+  const meta = new Map<string, { name: string; symbol: string; decimals: string }>();
+
+  async function tokenMeta(addresses: string[]) {
+    const unknown = addresses.filter((address) => !meta.has(address));
+    const calls = unknown.flatMap((to): RpcCall[] =>
+      (['name', 'symbol', 'decimals'] as const).map((fn) => ['eth_call', [{ to, data: ERC20_META.encodeFunctionData(fn) }, 'latest']]),
+    );
+    const answers = await rpcBatch<string>(rpcUrl, calls);
+    unknown.forEach((address, i) => {
+      const read = (fn: 'name' | 'symbol' | 'decimals', at: number) => String(ERC20_META.decodeFunctionResult(fn, answers[i * 3 + at]!)[0]);
+      meta.set(address, { name: read('name', 0), symbol: read('symbol', 1), decimals: read('decimals', 2) });
+    });
+  }
+
+  async function txlist(address: string) {
+    const [latest] = await rpcBatch<string>(rpcUrl, [['eth_blockNumber', []]]);
+    const numbers = Array.from({ length: Number(latest) + 1 }, (_, n) => `0x${n.toString(16)}`);
+    const blocks = await rpcBatch<RpcBlock<RpcTx>>(rpcUrl, numbers.map((n): RpcCall => ['eth_getBlockByNumber', [n, true]]));
+    const mine = blocks.flatMap((block) =>
+      block.transactions.filter((tx) => tx.from.toLowerCase() === address || tx.to?.toLowerCase() === address).map((tx) => ({ tx, block })),
+    );
+    const receipts = await rpcBatch<RpcReceipt>(rpcUrl, mine.map(({ tx }): RpcCall => ['eth_getTransactionReceipt', [tx.hash]]));
+    return mine.map(({ tx, block }, i) => {
+      const receipt = receipts[i]!;
+      return {
+        block: BigInt(tx.blockNumber),
+        index: BigInt(tx.transactionIndex),
+        row: {
+          blockNumber: dec(tx.blockNumber),
+          timeStamp: dec(block.timestamp),
+          hash: tx.hash,
+          nonce: dec(tx.nonce),
+          transactionIndex: dec(tx.transactionIndex),
+          from: tx.from.toLowerCase(),
+          to: tx.to?.toLowerCase() ?? '',
+          value: dec(tx.value),
+          gas: dec(tx.gas),
+          gasPrice: dec(tx.gasPrice),
+          gasUsed: dec(receipt.gasUsed),
+          isError: receipt.status === '0x1' ? '0' : '1',
+          txreceipt_status: receipt.status === '0x1' ? '1' : '0',
+          contractAddress: receipt.contractAddress?.toLowerCase() ?? '',
+        },
+      };
+    });
+  }
+
+  async function tokentx(address: string) {
+    const topic = zeroPadValue(address, 32);
+    const filter = (topics: (string | null)[]): RpcCall => ['eth_getLogs', [{ fromBlock: '0x0', toBlock: 'latest', topics }]];
+    const [sent = [], received = []] = await rpcBatch<RpcLog[]>(rpcUrl, [filter([TRANSFER_TOPIC, topic]), filter([TRANSFER_TOPIC, null, topic])]);
+    // A transfer to oneself matches both filters; ERC-721 transfers (four topics) are not token transfers here.
+    const logs = [...new Map([...sent, ...received].map((log) => [`${log.transactionHash}:${log.logIndex}`, log])).values()].filter(
+      (log) => log.topics.length === 3,
+    );
+    const blockNumbers = [...new Set(logs.map((log) => log.blockNumber))];
+    const hashes = [...new Set(logs.map((log) => log.transactionHash))];
+    const [blocks, txs] = await Promise.all([
+      rpcBatch<RpcBlock<string>>(rpcUrl, blockNumbers.map((n): RpcCall => ['eth_getBlockByNumber', [n, false]])),
+      rpcBatch<RpcTx>(rpcUrl, hashes.map((hash): RpcCall => ['eth_getTransactionByHash', [hash]])),
+      tokenMeta([...new Set(logs.map((log) => log.address.toLowerCase()))]),
+    ]);
+    return logs.map((log) => {
+      const contract = log.address.toLowerCase();
+      const token = meta.get(contract)!;
+      const tx = txs[hashes.indexOf(log.transactionHash)]!;
+      return {
+        block: BigInt(log.blockNumber),
+        index: BigInt(log.logIndex),
+        row: {
+          blockNumber: dec(log.blockNumber),
+          timeStamp: dec(blocks[blockNumbers.indexOf(log.blockNumber)]!.timestamp),
+          hash: log.transactionHash,
+          nonce: dec(tx.nonce),
+          transactionIndex: dec(log.transactionIndex),
+          from: `0x${log.topics[1]!.slice(26)}`,
+          to: `0x${log.topics[2]!.slice(26)}`,
+          value: dec(log.data),
+          contractAddress: contract,
+          tokenName: token.name,
+          tokenSymbol: token.symbol,
+          tokenDecimal: token.decimals,
+        },
+      };
+    });
+  }
+
+  return async ({ query }: StubRequest): Promise<StubAnswer> => {
+    const list = query.action === 'txlist' ? txlist : query.action === 'tokentx' ? tokentx : null;
+    if (query.module !== 'account' || !list) return { json: { status: '0', message: 'NOTOK', result: 'Error! Missing Or invalid Action name' } };
+    const address = (query.address ?? '').toLowerCase();
+    if (!/^0x[0-9a-f]{40}$/.test(address)) return { json: { status: '0', message: 'NOTOK', result: 'Error! Invalid address format' } };
+    const found = (await list(address)).sort(newestFirst);
+    if (query.sort === 'asc') found.reverse();
+    const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
+    const size = Math.max(1, Number.parseInt(query.offset ?? '10000', 10) || 10000);
+    const rows = found.slice((page - 1) * size, page * size).map((entry) => entry.row);
+    return rows.length > 0
+      ? { json: { status: '1', message: 'OK', result: rows } }
+      : { json: { status: '0', message: 'No transactions found', result: [] } };
+  };
+}
+
 export function explorerRoutes(info: DevnetInfo): StubRoutes {
   const prices = tokenUsd(info);
   return {
+    'GET /api/': accountApi(info.rpcUrl),
     'GET /health': { json: { status: 'ok' } },
     'GET /api/v2/stats': { json: { coin_price: String(NATIVE_USD), coin_price_change_percentage: 0 } },
     'GET /api/v2/tokens/*': ({ path }) => {
@@ -71,11 +239,11 @@ export async function startServiceStubs(info: DevnetInfo, options: ServiceStubOp
   const port = (offset: number) => (options.basePort === undefined ? {} : { port: options.basePort + offset });
   const started: HttpStub[] = [];
   try {
-    const backend = await startHttpStub(backendRoutes(info), port(0));
+    const backend = await startHttpStub(backendRoutes(info), { ...port(0), cors: true });
     started.push(backend);
-    const explorer = await startHttpStub(explorerRoutes(info), port(1));
+    const explorer = await startHttpStub(explorerRoutes(info), { ...port(1), cors: true });
     started.push(explorer);
-    const fx = await startHttpStub(fxRoutes(), port(2));
+    const fx = await startHttpStub(fxRoutes(), { ...port(2), cors: true });
     started.push(fx);
     return {
       backend,

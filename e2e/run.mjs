@@ -1,4 +1,5 @@
-// Browser tests: export the web build once, serve it on the loopback, run e2e/*.e2e.{ts,mjs} with node's test runner.
+// Browser tests: start the local chain and its service stubs, export the web build pointed at them, serve it on
+// the loopback, run e2e/*.e2e.{ts,mjs} with node's test runner, and stop everything again.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -7,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import getPort from 'get-port';
+import { require as tsRequire } from 'tsx/cjs/api';
 
 import { serveStatic } from './serve.mjs';
 
@@ -32,6 +34,32 @@ function testFiles() {
     .map((name) => path.join(root, 'e2e', name));
 }
 
+// What is running and must be stopped, newest last.
+const running = [];
+
+async function stopAll() {
+  while (running.length > 0) {
+    const stop = running.pop();
+    try {
+      await stop();
+    } catch (error) {
+      console.error('e2e: stopping failed:', error);
+    }
+  }
+}
+
+/** The devnet (free port, quiet) and its stubs; their EXPO_PUBLIC_* settings and what the tests read of them. */
+async function startChain() {
+  const { startDevnet } = tsRequire('../devnet/lib.ts', import.meta.url);
+  const { startServiceStubs } = tsRequire('../devnet/stubs.ts', import.meta.url);
+  const devnet = await startDevnet({ quiet: true });
+  running.push(() => devnet.stop());
+  const services = await startServiceStubs(devnet.info);
+  running.push(() => services.close());
+  console.log(`e2e: devnet at ${devnet.info.rpcUrl} (chain id ${devnet.info.chainId}), explorer stub at ${services.explorer.url}`);
+  return { env: { ...devnet.env, ...services.env }, info: devnet.info };
+}
+
 async function main() {
   const files = testFiles();
   if (files.length === 0) {
@@ -39,10 +67,11 @@ async function main() {
     return 1;
   }
 
+  const chain = await startChain();
   const exported = await run(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KIT_GALLERY: '1' },
+    { ...chain.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_KIT_GALLERY: '1' },
   );
   if (exported !== 0) {
     console.error(`e2e: web export failed (exit ${exported})`);
@@ -50,27 +79,24 @@ async function main() {
   }
 
   const server = await serveStatic(outDir, { host: HOST, port: await getPort({ host: HOST }) });
+  running.push(() => server.close());
   console.log(`e2e: serving ${path.relative(root, outDir)} at ${server.url}`);
 
   const scratch = mkdtempSync(path.join(tmpdir(), 'kestova-e2e-'));
   const countsFile = path.join(scratch, 'counts.json');
-  let code;
-  try {
-    code = await run(
-      process.execPath,
-      [
-        '--import', 'tsx',
-        '--test',
-        '--test-timeout=120000',
-        '--test-reporter=spec', '--test-reporter-destination=stdout',
-        `--test-reporter=${path.join(root, 'e2e', 'countReporter.mjs')}`, `--test-reporter-destination=${countsFile}`,
-        ...files,
-      ],
-      { E2E_BASE_URL: server.url },
-    );
-  } finally {
-    await server.close();
-  }
+  const code = await run(
+    process.execPath,
+    [
+      '--import', 'tsx',
+      '--test',
+      '--test-timeout=120000',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(root, 'e2e', 'countReporter.mjs')}`, `--test-reporter-destination=${countsFile}`,
+      ...files,
+    ],
+    { E2E_BASE_URL: server.url, E2E_DEVNET: JSON.stringify(chain.info) },
+  );
+  await stopAll();
 
   let totals = {};
   try {
@@ -85,10 +111,25 @@ async function main() {
   return code !== 0 || failed > 0 || passed === 0 ? 1 : 0;
 }
 
+// Ctrl-C reaches the children too; the chain and the servers must still come down before leaving.
+let interrupted = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (interrupted) return;
+    interrupted = true;
+    console.error(`e2e: ${signal}, stopping`);
+    void stopAll().finally(() => process.exit(130));
+  });
+}
+
 main().then(
-  (code) => process.exit(code),
-  (error) => {
+  async (code) => {
+    await stopAll();
+    process.exit(code);
+  },
+  async (error) => {
     console.error('e2e:', error);
+    await stopAll();
     process.exit(1);
   },
 );

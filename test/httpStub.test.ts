@@ -75,6 +75,27 @@ describe('startHttpStub', () => {
   });
 });
 
+describe('startHttpStub with cors', () => {
+  it('answers preflights and lets any origin read answers, errors included', async () => {
+    const stub = await startHttpStub({ 'POST /echo': (request) => ({ json: request.json }) }, { cors: true });
+    try {
+      const preflight = await fetch(`${stub.url}/echo`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:1', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+      expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+      const echo = await fetch(`${stub.url}/echo`, { method: 'POST', body: '{"a":1}' });
+      expect(echo.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await echo.json()).toEqual({ a: 1 });
+      expect((await fetch(`${stub.url}/nowhere`)).headers.get('access-control-allow-origin')).toBe('*');
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
 describe('closedPortUrl', () => {
   it('gives an address that refuses connections', async () => {
     const url = await closedPortUrl();

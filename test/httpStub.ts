@@ -95,7 +95,15 @@ function send(res: ServerResponse, answer: StubAnswer): void {
 export interface HttpStubOptions {
   /** Default: a free port. */
   port?: number;
+  /** Let web pages of any origin call the stub: preflights are answered and every answer allows any origin. */
+  cors?: boolean;
 }
+
+const CORS_HEADERS = { 'access-control-allow-origin': '*' };
+const PREFLIGHT: StubAnswer = {
+  status: 204,
+  headers: { ...CORS_HEADERS, 'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE', 'access-control-allow-headers': '*', 'access-control-max-age': '600' },
+};
 
 export async function startHttpStub(initialRoutes: StubRoutes = {}, options: HttpStubOptions = {}): Promise<HttpStub> {
   const routes = new Map(Object.entries(initialRoutes).map(([key, answer]) => [normaliseKey(key), answer]));
@@ -119,13 +127,16 @@ export async function startHttpStub(initialRoutes: StubRoutes = {}, options: Htt
       };
       requests.push(request);
       const route = findRoute(routes, request.method, request.path);
-      const answer: StubAnswer = route
-        ? typeof route === 'function'
-          ? await route(request)
-          : route
-        : { status: 404, json: { error: { message: `no stub route for ${request.method} ${request.path}` } } };
+      const preflight = options.cors && request.method === 'OPTIONS' && !route;
+      const answer: StubAnswer = preflight
+        ? PREFLIGHT
+        : route
+          ? typeof route === 'function'
+            ? await route(request)
+            : route
+          : { status: 404, json: { error: { message: `no stub route for ${request.method} ${request.path}` } } };
       if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
-      if (!res.destroyed) send(res, answer);
+      if (!res.destroyed) send(res, options.cors ? { ...answer, headers: { ...CORS_HEADERS, ...answer.headers } } : answer);
     })().catch((error: unknown) => {
       if (!res.headersSent) send(res, { status: 500, json: { error: { message: String(error) } } });
       else res.destroy();
