@@ -62,6 +62,7 @@ export default function TextField({
         <View style={styles.column}>
           {label ? <Text style={[styles.label, { color: palette.muted }]}>{label}</Text> : null}
           <TextInput
+            accessibilityLabel={label}
             value={value}
             onChangeText={onChangeText}
             placeholder={placeholder}

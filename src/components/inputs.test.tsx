@@ -54,7 +54,8 @@ describe('TextField', () => {
   it('starts a secure field hidden and flips it with the eye toggle', () => {
     renderKit(<TextField secure label="Password" value="hunter2" />);
     const input = () => screen.UNSAFE_getByType(TextInput);
-    expect(input().props.secureTextEntry).toBe(true);
+    // The label names the input itself, so a screen reader announces what the field is for.
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show text'));
     expect(input().props.secureTextEntry).toBe(false);
     expect(glyphs()).toEqual(['eye-off-outline']);
