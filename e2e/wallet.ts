@@ -1,0 +1,51 @@
+// Browser tests against the local chain that run.mjs starts: its details, and the demo wallet imported in a page.
+import type { JsonRpcProvider } from 'ethers';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT_INDEX, DEVNET_TEST_MNEMONIC, devnetProvider, type DevnetAccount, type DevnetInfo } from '../devnet/lib';
+
+export const WALLET_PASSWORD = 'Quiet-Rvr9';
+/** Key derivation and the first wallet refresh run in the page's JavaScript. */
+export const SLOW = 90_000;
+
+/** The devnet of this run (E2E_DEVNET, set by run.mjs). */
+export function devnet(): DevnetInfo {
+  const raw = process.env.E2E_DEVNET;
+  if (!raw) throw new Error('E2E_DEVNET is not set: run the browser tests with `npm run test:e2e`');
+  return JSON.parse(raw) as DevnetInfo;
+}
+
+export function demoAccount(info: DevnetInfo = devnet()): DevnetAccount {
+  return info.accounts[DEMO_ACCOUNT_INDEX]!;
+}
+
+/** An ethers provider on the devnet; destroy it when done. */
+export function chainProvider(info: DevnetInfo = devnet()): JsonRpcProvider {
+  return devnetProvider(info);
+}
+
+export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** First run: imports the devnet's test phrase (its first account is the demo account) and waits for the home screen. */
+export async function importDemoWallet(page: Page): Promise<void> {
+  await button(page, 'Skip').click({ timeout: 30_000 });
+  await button(page, 'Import Using Seed Phrase').click();
+  await page.getByTestId('phrase-input').fill(DEVNET_TEST_MNEMONIC);
+  await page.getByTestId('import-password').fill(WALLET_PASSWORD);
+  await page.getByTestId('import-confirm').fill(WALLET_PASSWORD);
+  await button(page, 'Import Wallet').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: SLOW });
+}
+
+/** Retries `check` until it passes or the time is up; the last failure is thrown. */
+export async function eventually<T>(check: () => Promise<T>, timeout = 45_000, pause = 250): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+}
