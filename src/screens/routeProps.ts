@@ -2,7 +2,8 @@
 export interface RouteProps<P = undefined> {
   navigation: {
     goBack(): void;
-    navigate(name: string, params?: object): void;
+    /** `pop` goes back to the route when the stack already holds it, instead of opening it again on top. */
+    navigate(name: string, params?: object, options?: { pop?: boolean }): void;
     /** Swaps the current route for another (the native stack has it). */
     replace?(name: string, params?: object): void;
     setParams?(params: object): void;

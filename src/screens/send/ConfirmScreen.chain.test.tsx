@@ -71,7 +71,7 @@ describe('the confirmation', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: /Confirm|Checking/ })));
 
     await until(() => went.length > 0, 30_000);
-    expect(went).toEqual([['MainTabs', { screen: 'Wallet' }]]);
+    expect(went).toEqual([['MainTabs', { screen: 'Wallet' }, { pop: true }]]);
     const [record] = useAppStore.getState().transactions;
     expect(record).toMatchObject({
       status: 'Submitted',

@@ -141,7 +141,8 @@ export default function ConfirmScreen({ navigation }: Props) {
           dontWarnAgain: sendWarning && dontWarnAgain,
         },
       );
-      navigation.navigate('MainTabs', { screen: 'Wallet' });
+      // Back to the tabs underneath, not a second copy of them over the finished send.
+      navigation.navigate('MainTabs', { screen: 'Wallet' }, { pop: true });
     } catch (e) {
       setError((e instanceof Error && e.message) || t('rootNavigator.transactionFailed'));
     } finally {

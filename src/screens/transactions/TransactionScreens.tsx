@@ -87,7 +87,7 @@ function useReplacementSheet(kind: ReplacementKind, { navigation, route }: Route
       const outcome = await submitReplacement(kind, txId, useAppStore.getState);
       if (outcome.status === 'noParams') navigation.goBack();
       else if (outcome.status === 'locked') navigation.navigate('Unlock', { returnTo: REPLACEMENT_ROUTES[kind], returnParams: { txId } });
-      else if (outcome.status === 'sent') navigation.navigate('MainTabs', { screen: 'Wallet' });
+      else if (outcome.status === 'sent') navigation.navigate('MainTabs', { screen: 'Wallet' }, { pop: true });
       else setError(outcome.error);
     } finally {
       setSubmitting(false);
