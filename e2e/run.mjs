@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import getPort from 'get-port';
-import { require as tsRequire } from 'tsx/cjs/api';
+import { register as registerTs } from 'tsx/cjs/api';
 
 import { serveStatic } from './serve.mjs';
 
@@ -17,11 +17,17 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
 const HOST = '127.0.0.1';
 
+const children = new Set();
+
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    children.add(child);
     child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.once('exit', (code, signal) => {
+      children.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
   });
 }
 
@@ -50,8 +56,10 @@ async function stopAll() {
 
 /** The devnet (free port, quiet) and its stubs; their EXPO_PUBLIC_* settings and what the tests read of them. */
 async function startChain() {
-  const { startDevnet } = tsRequire('../devnet/lib.ts', import.meta.url);
-  const { startServiceStubs } = tsRequire('../devnet/stubs.ts', import.meta.url);
+  // The devnet modules are CommonJS TypeScript; a namespaced loader would hide hardhat's path from them.
+  registerTs();
+  const { startDevnet } = require('../devnet/lib.ts');
+  const { startServiceStubs } = require('../devnet/stubs.ts');
   const devnet = await startDevnet({ quiet: true });
   running.push(() => devnet.stop());
   const services = await startServiceStubs(devnet.info);
@@ -118,6 +126,8 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     if (interrupted) return;
     interrupted = true;
     console.error(`e2e: ${signal}, stopping`);
+    // A terminal's Ctrl-C reaches them already; a signal sent to this process alone must be passed on.
+    for (const child of children) child.kill(signal);
     void stopAll().finally(() => process.exit(130));
   });
 }
