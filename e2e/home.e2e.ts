@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { Contract, Wallet, formatEther, parseEther, parseUnits, type JsonRpcProvider } from 'ethers';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './browser';
-import { button, chainProvider, demoAccount, devnet, eventually, importDemoWallet } from './wallet';
+import { openApp } from './browser';
+import { button, chainSuite, demoAccount, devnet, eventually, importDemoWallet } from './wallet';
 
 const info = devnet();
 const demo = demoAccount(info).address;
@@ -54,19 +54,11 @@ async function homeShowsChainBalances(page: Page, provider: JsonRpcProvider): Pr
 }
 
 void describe('home on the local chain', () => {
-  let browser: Browser;
-  let provider: JsonRpcProvider;
-  before(async () => {
-    browser = await launchBrowser();
-    provider = chainProvider(info);
-  });
-  after(async () => {
-    await browser?.close();
-    provider?.destroy();
-  });
+  const suite = chainSuite(info);
 
   void it("shows the demo account's balances from the chain, and a transfer it receives in the history", async () => {
-    const app = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    const provider = suite.provider();
+    const app = await openApp(suite.browser(), '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
     try {
       await importDemoWallet(page);

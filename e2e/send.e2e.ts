@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Wallet, parseEther, type JsonRpcProvider } from 'ethers';
-import type { Browser, Page } from 'playwright-core';
+import { Wallet, parseEther } from 'ethers';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './browser';
-import { button, chainProvider, demoAccount, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
+import { openApp } from './browser';
+import { button, chainSuite, demoAccount, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
 
 const info = devnet();
 const AMOUNT = '1.25';
@@ -18,21 +18,13 @@ async function savedRecords(page: Page): Promise<SavedRecord[]> {
 }
 
 void describe('send on the local chain', () => {
-  let browser: Browser;
-  let provider: JsonRpcProvider;
-  before(async () => {
-    browser = await launchBrowser();
-    provider = chainProvider(info);
-  });
-  after(async () => {
-    await browser?.close();
-    provider?.destroy();
-  });
+  const suite = chainSuite(info);
 
   void it('sends coins from the demo account to a new address and shows the record confirmed', async () => {
     // A fresh address: nothing else in the run pays it.
     const recipient = Wallet.createRandom().address;
-    const app = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    const provider = suite.provider();
+    const app = await openApp(suite.browser(), '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
     try {
       await importDemoWallet(page);

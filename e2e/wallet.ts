@@ -1,8 +1,11 @@
 // Browser tests against the local chain that run.mjs starts: its details, and the demo wallet imported in a page.
+import { after, before } from 'node:test';
+
 import type { JsonRpcProvider } from 'ethers';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT_INDEX, DEVNET_TEST_MNEMONIC, devnetProvider, type DevnetAccount, type DevnetInfo } from '../devnet/lib';
+import { launchBrowser } from './browser';
 
 export const WALLET_PASSWORD = 'Quiet-Rvr9';
 /** Key derivation and the first wallet refresh run in the page's JavaScript. */
@@ -19,9 +22,19 @@ export function demoAccount(info: DevnetInfo = devnet()): DevnetAccount {
   return info.accounts[DEMO_ACCOUNT_INDEX]!;
 }
 
-/** An ethers provider on the devnet; destroy it when done. */
-export function chainProvider(info: DevnetInfo = devnet()): JsonRpcProvider {
-  return devnetProvider(info);
+/** For the enclosing suite: one browser and an ethers provider on the devnet, both closed after it. */
+export function chainSuite(info: DevnetInfo = devnet()): { browser(): Browser; provider(): JsonRpcProvider } {
+  let browser: Browser | undefined;
+  let provider: JsonRpcProvider | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    provider = devnetProvider(info);
+  });
+  after(async () => {
+    await browser?.close();
+    provider?.destroy();
+  });
+  return { browser: () => browser!, provider: () => provider! };
 }
 
 export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
