@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { HDNodeWallet } from 'ethers';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
@@ -9,6 +10,9 @@ import { launchBrowser, openApp } from './browser';
 const KNOWN_PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const KNOWN_ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
 const PASSWORD = 'Quiet-Rvr9';
+const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
+// The quiz asks these positions, counted from 1, in this order.
+const QUIZ_POSITIONS = [3, 7, 11];
 // Key derivation runs in the page's JavaScript.
 const SLOW = 90_000;
 
@@ -39,6 +43,15 @@ const tabs = (page: Page) => page.getByText('Fiat', { exact: true }).or(page.get
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** The words of the shown phrase, in their numbered order. */
+async function shownWords(page: Page): Promise<string[]> {
+  const card = page.getByTestId('phrase-card');
+  await card.waitFor({ timeout: SLOW });
+  const numbered = [...(await card.innerText()).matchAll(/(\d+)\.\s+(\S+)/g)];
+  numbered.sort((a, b) => Number(a[1]) - Number(b[1]));
+  return numbered.map((match) => match[2] ?? '');
+}
+
 void describe('first run', () => {
   let browser: Browser;
   before(async () => {
@@ -46,6 +59,69 @@ void describe('first run', () => {
   });
   after(async () => {
     await browser?.close();
+  });
+
+  void it('pages through the carousel, creates a wallet, walks the backup, passes the quiz and lands on the tabs', async () => {
+    const app = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    try {
+      // The carousel, page by page with its own buttons.
+      const pageOf = (n: number) => page.getByLabel(`Page ${n} of 3`, { exact: true });
+      await pageOf(1).waitFor({ timeout: 30_000 });
+      await page.getByText('01 — PORTFOLIO', { exact: true }).waitFor();
+      await button(page, 'Next').click();
+      await pageOf(2).waitFor();
+      await button(page, 'Next').click();
+      await pageOf(3).waitFor();
+      // The last page trades Skip and Next for one button.
+      assert.equal(await button(page, 'Skip').count(), 0);
+      await button(page, 'Get started').click();
+
+      await button(page, 'Create a New Wallet').click();
+      await page.getByTestId('new-password').fill(PASSWORD);
+      await page.getByTestId('confirm-password').fill(PASSWORD);
+      await button(page, 'Create Password').click();
+
+      // The browser has no biometrics: the switch, on by default, is refused in a notice; the walk goes on.
+      await button(page, 'Back up now').click({ timeout: SLOW });
+      assert.ok(dialogs.some((text) => text.includes('This device has no biometric hardware.')), dialogs.join('\n'));
+      await button(page, 'Show my recovery phrase').click();
+      // Covered until asked: no word is on the page yet.
+      await page.getByText('Tap to reveal', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('phrase-card').count(), 0);
+      await button(page, 'Reveal phrase').click();
+      const words = await shownWords(page);
+      assert.equal(words.length, 12, words.join(' '));
+      await button(page, "I've written it down").click();
+
+      const options = page.getByTestId('quiz-options');
+      for (const position of QUIZ_POSITIONS) {
+        await page.getByTestId('quiz-answer').and(page.getByLabel(`${position}.`, { exact: true })).waitFor();
+        const word = words[position - 1] ?? '';
+        await options.getByRole('button', { name: word, exact: true }).click();
+        await page.getByTestId('quiz-answer').and(page.getByLabel(`${position}. ${word}`, { exact: true })).waitFor();
+        await button(page, 'Next').click();
+      }
+
+      await page.getByRole('heading', { name: 'Success!', exact: true }).waitFor();
+      await button(page, 'Next').click();
+      // Once per install; a fresh context has never seen it.
+      await page.getByRole('heading', { name: 'Were you invited?', exact: true }).waitFor();
+      await button(page, "I wasn't invited").click();
+
+      await tabs(page).waitFor({ timeout: SLOW });
+      const state = await waitForSaved(page, (s) => s.hasWallet === true && s.inviteCodePrompted === true);
+      assert.equal(state.seedPhraseBackedUp, true);
+      assert.equal(state.accounts?.[0]?.address, HDNodeWallet.fromPhrase(words.join(' '), undefined, FIRST_ACCOUNT_PATH).address);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
   });
 
   void it('imports a known phrase and lands on the tabs with its first address', async () => {

@@ -68,6 +68,28 @@ describe('Onboarding', () => {
     expect(done()).toBe(0);
   });
 
+  it("Next's animation does not pull the index back, so a quick second Next still advances", () => {
+    const { scrollTo } = setup();
+    fireEvent.press(screen.getByText('Next'));
+    scrollTo(12);
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    scrollTo(W * 0.8);
+    scrollTo(W * 1.2);
+    expect(screen.getByLabelText('Page 3 of 3')).toBeTruthy();
+    scrollTo(W * 2);
+    expect(screen.getByText('Get started')).toBeTruthy();
+  });
+
+  it('a hand swipe back during the animation follows the hand again', () => {
+    const { scrollTo } = setup();
+    fireEvent.press(screen.getByText('Next'));
+    scrollTo(W * 0.3);
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+    scrollTo(W * 0.1);
+    expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+  });
+
   it('the dot in view is a 28-point pill', () => {
     const { scrollTo } = setup();
     scrollTo(W);

@@ -74,6 +74,8 @@ export default function Onboarding({ onDone }: OnboardingProps) {
   const indexRef = useRef(0);
   const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
+  const lastX = useRef(0);
+  const flight = useRef<{ from: number; to: number } | null>(null);
   const art = onboardingArtSize(width, height);
   const last = index === LAST;
 
@@ -85,17 +87,33 @@ export default function Onboarding({ onDone }: OnboardingProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent?.contentOffset?.x ?? 0;
     scrollX.setValue(x);
+    const previous = lastX.current;
+    lastX.current = x;
+    // While Next's animation runs, its passing offsets must not pull the index back (a quick second tap would not advance).
+    const trip = flight.current;
+    if (trip) {
+      const onTheWay = x >= Math.min(trip.from, trip.to) - 1 && x <= Math.max(trip.from, trip.to) + 1;
+      const backwards = (trip.to - trip.from) * (x - previous) < 0;
+      if (onTheWay && !backwards) {
+        if (Math.abs(x - trip.to) < 1) flight.current = null;
+        return;
+      }
+      flight.current = null;
+    }
     const next = pageIndexAt(x, width);
     if (next !== indexRef.current) goTo(next);
   };
 
   const advance = () => {
-    if (last) {
+    const current = indexRef.current;
+    if (current === LAST) {
       onDone();
       return;
     }
-    pager.current?.scrollTo({ x: (index + 1) * width, animated: true });
-    goTo(index + 1);
+    const to = (current + 1) * width;
+    flight.current = { from: lastX.current, to };
+    pager.current?.scrollTo({ x: to, animated: true });
+    goTo(current + 1);
   };
 
   const dots = (
