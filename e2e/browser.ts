@@ -81,3 +81,16 @@ export async function openApp(
   await page.goto(new URL(route, origin).href, { waitUntil: 'load' });
   return { page, problems, close: () => context.close() };
 }
+
+/** A button by its accessible name (exact for a string). */
+export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** Accepts every system dialog the page raises and keeps its message. */
+export function collectDialogs(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  return messages;
+}

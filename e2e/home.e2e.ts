@@ -5,8 +5,8 @@ import { describe, it } from 'node:test';
 import { Contract, Wallet, formatEther, parseEther, parseUnits, type JsonRpcProvider } from 'ethers';
 import type { Page } from 'playwright-core';
 
-import { openApp } from './browser';
-import { button, chainSuite, demoAccount, devnet, eventually, importDemoWallet } from './wallet';
+import { button, openApp } from './browser';
+import { chainSuite, demoAccount, devnet, eventually, importDemoWallet } from './wallet';
 
 const info = devnet();
 const demo = demoAccount(info).address;

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { HDNodeWallet } from 'ethers';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './browser';
+import { button, collectDialogs, launchBrowser, openApp } from './browser';
 
 // A published test phrase and the address of its first account (m/44'/60'/0'/0/0).
 const KNOWN_PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -41,7 +41,6 @@ async function waitForSaved(page: Page, holds: (state: SavedState) => boolean, t
 /** The main tabs: their bar, or the route's placeholder while the tabs are not drawn yet. */
 const tabs = (page: Page) => page.getByText('Fiat', { exact: true }).or(page.getByTestId('placeholder-MainTabs')).first();
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** The words of the shown phrase, in their numbered order. */
 async function shownWords(page: Page): Promise<string[]> {
@@ -64,11 +63,7 @@ void describe('first run', () => {
   void it('pages through the carousel, creates a wallet, walks the backup, passes the quiz and lands on the tabs', async () => {
     const app = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = collectDialogs(page);
     try {
       // The carousel, page by page with its own buttons.
       const pageOf = (n: number) => page.getByLabel(`Page ${n} of 3`, { exact: true });

@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import { Wallet, parseEther } from 'ethers';
 import type { Page } from 'playwright-core';
 
-import { openApp } from './browser';
-import { button, chainSuite, demoAccount, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
+import { button, openApp } from './browser';
+import { chainSuite, demoAccount, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
 
 const info = devnet();
 const AMOUNT = '1.25';

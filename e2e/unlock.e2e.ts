@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp } from './browser';
+import { collectDialogs, launchBrowser, openApp } from './browser';
 
 const PASSWORD = 'Quiet-Rvr9-lamp';
 const SLOW = { timeout: 30_000 };
@@ -21,11 +21,7 @@ void describe('wallet password on the web build', () => {
     // The kit-gallery build links straight to the password form.
     const app = await openApp(browser, '/create-password');
     const { page } = app;
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = collectDialogs(page);
     try {
       await page.getByTestId('new-password').fill(PASSWORD, SLOW);
       await page.getByTestId('confirm-password').fill(PASSWORD);

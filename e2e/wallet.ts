@@ -5,7 +5,7 @@ import type { JsonRpcProvider } from 'ethers';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT_INDEX, DEVNET_TEST_MNEMONIC, devnetProvider, type DevnetAccount, type DevnetInfo } from '../devnet/lib';
-import { launchBrowser } from './browser';
+import { button, launchBrowser } from './browser';
 
 export const WALLET_PASSWORD = 'Quiet-Rvr9';
 /** Key derivation and the first wallet refresh run in the page's JavaScript. */
@@ -36,8 +36,6 @@ export function chainSuite(info: DevnetInfo = devnet()): { browser(): Browser; p
   });
   return { browser: () => browser!, provider: () => provider! };
 }
-
-export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** First run: imports the devnet's test phrase (its first account is the demo account) and waits for the home screen. */
 export async function importDemoWallet(page: Page): Promise<void> {
