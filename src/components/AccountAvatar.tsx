@@ -1,18 +1,30 @@
-import { Image } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { avatarSource, type AvatarOwner } from '../services/accountAvatar';
 import { useAppStore } from '../store/useAppStore';
+import { AvatarArt } from './AvatarArt';
 
-export type AccountAvatarProps = { accountId?: string | null; account?: AvatarOwner | null; size?: number; animate?: boolean };
+/** What the avatar reads of an account. */
+export type AvatarAccount = { avatar?: string | null; avatarUri?: string | null; address?: string | null };
 
-/** An account's picture, else its character art, else the main avatar. */
-export function AccountAvatar({ accountId, account, size = 44 }: AccountAvatarProps) {
-  const stored = useAppStore((s) => (accountId ? s.accounts.find((a) => a.id === accountId) : undefined));
+export type AccountAvatarProps = {
+  accountId?: string | null;
+  account?: AvatarAccount | null;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** An account's picture or character: the given account, else the store's account with `accountId`, followed. */
+export function AccountAvatar({ accountId, account, size = 44, style }: AccountAvatarProps) {
+  const stored = useAppStore((s) => (account || !accountId ? undefined : s.accounts.find((a) => a.id === accountId)));
+  const shown = account ?? stored;
   return (
-    <Image
-      source={avatarSource(account ?? stored)}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      accessibilityIgnoresInvertColors
+    <AvatarArt
+      avatar={shown?.avatar}
+      uri={shown?.avatarUri}
+      // An id no account has still gets a steady character: its own hash picks it.
+      address={shown ? shown.address : accountId}
+      size={size}
+      style={style}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useId, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -8,6 +8,7 @@ import { useColors } from '../theme/scheme';
 import { Text } from '../theme/Text';
 import { fonts } from '../theme/typography';
 import { drumSidePath, GEAR_CENTRE, gearPath } from './onboardingArtGeometry';
+import { useSvgIds } from './svgIds';
 
 /** The pictures' own colours: the same in both themes; only the chips follow the theme. */
 export const ART = {
@@ -34,15 +35,6 @@ const GLOW: Record<SceneKey, string> = {
 
 const SPACE = 300;
 const CENTRE = SPACE / 2;
-
-/** Ids of gradients are document-wide on the web, so every drawing gets its own. */
-function useSvgIds<K extends string>(...names: K[]): Record<K, { id: string; url: string }> {
-  const base = useId().replace(/[^a-zA-Z0-9]/g, '');
-  return Object.fromEntries(names.map((n) => [n, { id: `${n}${base}`, url: `url(#${n}${base})` }])) as Record<
-    K,
-    { id: string; url: string }
-  >;
-}
 
 function Backdrop({ scene }: { scene: SceneKey }) {
   const ids = useSvgIds('glow');
