@@ -38,7 +38,10 @@ import { CopiedToast } from '../../components/CopiedToast';
 import type { NavKey } from '../../components/BottomNav';
 import { SplitTitle } from '../../components/SplitTitle';
 import { TokenIcon } from '../../components/TokenIcon';
+import { AvatarArt } from '../../components/AvatarArt';
+import { CharacterArt } from '../../components/CharacterArt';
 import { currentLanguage, LANGUAGES, setLanguage, t } from '../../i18n';
+import { CHARACTER_AVATAR_IDS } from '../../lib/characterAvatarIds';
 import { HERO_DARK } from '../../theme/artColors';
 import { useColors, useScheme } from '../../theme/scheme';
 
@@ -182,6 +185,14 @@ export default function KitGallery() {
           <Section name="SettingsRow">
             <SettingsRow icon="language-outline" title={t('bottomNav.settings')} description={t('tokenRow.priceMayBeOutOf')} value="English" />
             <SettingsRow icon="lock-closed-outline" title={t('option.Immediately')} last />
+          </Section>
+          <Section name="CharacterArt · AvatarArt">
+            <View style={styles.row}>
+              {CHARACTER_AVATAR_IDS.map((id) => (
+                <CharacterArt key={id} id={id} size={48} />
+              ))}
+              <AvatarArt avatar="avatar-main.png" address="0x9858EfFD232B4033E47d90003D41EC34EcaEda94" size={48} />
+            </View>
           </Section>
           <Section name="NumericKeypad">
             <NumericKeypad />
