@@ -77,7 +77,7 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   SendTo: SendToScreen,
   AddressBook: placeholder('AddressBook'),
   ContactEdit: placeholder('ContactEdit'),
-  TransactionReport: placeholder('TransactionReport'),
+  TransactionReport: lazyScreen(() => import('../screens/report/TransactionReportScreen').then((m) => m.default)),
   ShopQr: placeholder('ShopQr'),
   BackgroundSetupGuide: placeholder('BackgroundSetupGuide'),
   BackgroundPermission: placeholder('BackgroundPermission'),

@@ -11,6 +11,7 @@ import { SettingsTab } from './SettingsTab';
 const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Account 1', type: 'derived', address: '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01', avatar: 'avatar-account1.png' };
 const Stack = createNativeStackNavigator();
 const UnlockStandIn = () => <Text>unlock route</Text>;
+const ReportStandIn = () => <Text>report route</Text>;
 
 function renderTab() {
   useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: 'in memory while unlocked', accounts: [ACCOUNT], activeAccountId: ACCOUNT.id });
@@ -19,6 +20,7 @@ function renderTab() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SettingsTab" component={SettingsTab} />
         <Stack.Screen name="Unlock" component={UnlockStandIn} />
+        <Stack.Screen name="TransactionReport" component={ReportStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -34,9 +36,15 @@ describe('SettingsTab', () => {
 
   it('hides the rows of unconfigured and unbuilt features', () => {
     renderTab();
-    for (const title of ['Google Drive Backup', 'Invite Friends', 'Airdrops', 'Transaction Report', 'Currency']) {
+    for (const title of ['Google Drive Backup', 'Invite Friends', 'Airdrops', 'Currency']) {
       expect(screen.queryByText(title)).toBeNull();
     }
+  });
+
+  it('opens the transaction report from its row', () => {
+    renderTab();
+    fireEvent.press(screen.getByText('Transaction Report'));
+    expect(screen.getByText('report route')).toBeTruthy();
   });
 
   it('answers feedback without a backend with the not-configured alert naming the setting', () => {
