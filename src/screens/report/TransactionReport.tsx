@@ -37,7 +37,7 @@ export type TransactionReportProps = {
 export function Metric({ label, value, color }: { label: string; value: string; color?: string }) {
   const palette = useColors();
   return (
-    <View style={styles.metric}>
+    <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.metric}>
       <Text style={[styles.metricLabel, { color: palette.muted }]}>{label}</Text>
       <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[styles.metricValue, { color: color ?? palette.heading }]}>
         {value}
