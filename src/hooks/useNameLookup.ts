@@ -10,14 +10,17 @@ export const NAME_LOOKUP_DELAY_MS = 400;
 
 type Plan = { kind: 'idle' } | { kind: 'unsupported'; name: string } | { kind: 'ask'; name: string; ask: () => Promise<NameResolution> };
 
-function planFor(text: string, family: string, chainKey: string): Plan {
+/** "all": KNS and ENS names, none on Solana; "kestova": only KNS-shaped text, looked up on every chain's terms. */
+export type NameServices = 'all' | 'kestova';
+
+function planFor(text: string, family: string, chainKey: string, services: NameServices): Plan {
   const trimmed = text.trim();
   const name = trimmed.toLowerCase();
-  if (family === CHAIN_FAMILY.SOLANA) return { kind: 'idle' };
+  if (services === 'all' && family === CHAIN_FAMILY.SOLANA) return { kind: 'idle' };
   if (looksLikeKestovaName(trimmed)) {
     return isKnsChain(chainKey) ? { kind: 'ask', name, ask: () => resolveKestovaName(trimmed, chainKey) } : { kind: 'unsupported', name };
   }
-  if (looksLikeEnsName(trimmed)) return { kind: 'ask', name, ask: () => resolveEnsName(trimmed) };
+  if (services === 'all' && looksLikeEnsName(trimmed)) return { kind: 'ask', name, ask: () => resolveEnsName(trimmed) };
   return { kind: 'idle' };
 }
 
@@ -29,15 +32,20 @@ const held = (answer: NameResolution): NameLookupState =>
  * again 400 ms after the last change; an answer only counts for the inputs it was asked for. The setter puts in a
  * fresher answer for the current inputs.
  */
-export function useNameLookup(text: string, family: string, chainKey: string): [NameLookupState, (answer: NameResolution) => void] {
-  const key = `${family}|${chainKey}|${text.trim()}`;
+export function useNameLookup(
+  text: string,
+  family: string,
+  chainKey: string,
+  services: NameServices = 'all',
+): [NameLookupState, (answer: NameResolution) => void] {
+  const key = `${services}|${family}|${chainKey}|${text.trim()}`;
   const [answer, setAnswer] = useState<{ key: string; state: NameLookupState } | null>(null);
-  const plan = planFor(text, family, chainKey);
+  const plan = planFor(text, family, chainKey, services);
   const planKind = plan.kind;
 
   useEffect(() => {
     if (planKind !== 'ask') return;
-    const { ask } = planFor(text, family, chainKey) as Extract<Plan, { kind: 'ask' }>;
+    const { ask } = planFor(text, family, chainKey, services) as Extract<Plan, { kind: 'ask' }>;
     let cancelled = false;
     const timer = setTimeout(() => {
       void ask().then((result) => {

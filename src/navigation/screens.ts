@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
+import AddressBookScreen from '../screens/contacts/AddressBookScreen';
+import ContactEditScreen from '../screens/contacts/ContactEditScreen';
 import EditFeeModalScreen from '../screens/fee/EditFeeModalScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import {
@@ -75,8 +77,8 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   CancelTransactionModal: CancelTransactionModalScreen,
   SpeedUpTransactionModal: SpeedUpTransactionModalScreen,
   SendTo: SendToScreen,
-  AddressBook: placeholder('AddressBook'),
-  ContactEdit: placeholder('ContactEdit'),
+  AddressBook: AddressBookScreen,
+  ContactEdit: ContactEditScreen,
   TransactionReport: lazyScreen(() => import('../screens/report/TransactionReportScreen').then((m) => m.default)),
   ShopQr: placeholder('ShopQr'),
   BackgroundSetupGuide: placeholder('BackgroundSetupGuide'),
