@@ -12,6 +12,7 @@ const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Account 1', type: 'derived
 const Stack = createNativeStackNavigator();
 const UnlockStandIn = () => <Text>unlock route</Text>;
 const ReportStandIn = () => <Text>report route</Text>;
+const AddressBookStandIn = () => <Text>address book route</Text>;
 
 function renderTab() {
   useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: 'in memory while unlocked', accounts: [ACCOUNT], activeAccountId: ACCOUNT.id });
@@ -21,6 +22,7 @@ function renderTab() {
         <Stack.Screen name="SettingsTab" component={SettingsTab} />
         <Stack.Screen name="Unlock" component={UnlockStandIn} />
         <Stack.Screen name="TransactionReport" component={ReportStandIn} />
+        <Stack.Screen name="AddressBook" component={AddressBookStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -45,6 +47,12 @@ describe('SettingsTab', () => {
     renderTab();
     fireEvent.press(screen.getByText('Transaction Report'));
     expect(screen.getByText('report route')).toBeTruthy();
+  });
+
+  it('opens the address book from its row', () => {
+    renderTab();
+    fireEvent.press(screen.getByText('Address Book'));
+    expect(screen.getByText('address book route')).toBeTruthy();
   });
 
   it('answers feedback without a backend with the not-configured alert naming the setting', () => {
