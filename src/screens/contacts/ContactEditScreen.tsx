@@ -27,9 +27,10 @@ export default function ContactEditScreen({ navigation, route }: RouteProps<Cont
 
   const back = () => navigation.goBack();
 
-  // A contact that is not there (yet): an empty edit form that saves and deletes nothing.
+  // A contact that is not there (yet): an empty edit form that saves and deletes nothing, built again from the
+  // contact once it is found.
   if (contactId && !contact) {
-    return <ContactEdit key={contactId} isEdit networks={networks} onBack={back} onSave={() => REFUSED_QUIETLY} onDelete={() => undefined} />;
+    return <ContactEdit key="missing" isEdit networks={networks} onBack={back} onSave={() => REFUSED_QUIETLY} onDelete={() => undefined} />;
   }
 
   const onSave = async (values: ContactInput): Promise<ContactResult> => {
