@@ -1,19 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Interface, Wallet, ZeroAddress, namehash, toQuantity, type JsonRpcProvider } from 'ethers';
+import { Wallet, ZeroAddress, type JsonRpcProvider } from 'ethers';
 
 import { DEMO_KNS_NAME } from '../../../devnet/deploy';
-import { DEMO_ACCOUNT_INDEX, DEPLOYER_ACCOUNT_INDEX } from '../../../devnet/lib';
-import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
+import { DEMO_ACCOUNT_INDEX } from '../../../devnet/lib';
+import { devnetProvider, getDevnet } from '../../../test/chain/devnet';
+import { registerKnsName } from '../../../test/chain/knsNames';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
-import { CONFIG } from '../../config';
 import { clearKestovaNameCache } from '../../services/kestovaNames';
 import { useContactsStore } from '../../store/useContactsStore';
 import ContactEditScreen from './ContactEditScreen';
 
 // The contact form against the devnet's name resolver: a found name fills the address, and Save looks it up again.
 
-const RESOLVER = new Interface(['function setNodeOwner(bytes32 node, address owner)', 'function setAddr(bytes32 node, address value)']);
 const info = getDevnet();
 const run = Math.random().toString(36).slice(2, 8);
 const DEMO = info.accounts[DEMO_ACCOUNT_INDEX]!.address;
@@ -28,32 +27,6 @@ beforeEach(async () => {
   await useContactsStore.getState().reset();
   await useContactsStore.getState().load();
 });
-
-async function mined(hash: string) {
-  expect((await provider.waitForTransaction(hash, 1, 30_000))?.status).toBe(1);
-}
-
-/** A fresh name pointing at `address`, whose holder can point it elsewhere. */
-async function registerName(label: string, address: string) {
-  const name = `${label}-${run}.kest`;
-  const holder = await fundedWallet('1', { provider });
-  await mined(
-    (await provider.send('eth_sendTransaction', [
-      {
-        from: info.accounts[DEPLOYER_ACCOUNT_INDEX]!.address,
-        to: CONFIG.knsResolver,
-        data: RESOLVER.encodeFunctionData('setNodeOwner', [namehash(name), holder.address]),
-        value: toQuantity(0),
-      },
-    ])) as string,
-  );
-  const point = async (to: string) => {
-    const tx = await holder.sendTransaction({ to: CONFIG.knsResolver, data: RESOLVER.encodeFunctionData('setAddr', [namehash(name), to]) });
-    await mined(tx.hash);
-  };
-  await point(address);
-  return { name, point };
-}
 
 function show(params?: { address?: string; knsName?: string; chainKey?: string }) {
   const { moves, navigation } = fakeNavigation();
@@ -93,7 +66,7 @@ describe('the contact form on the home network', () => {
   it('saves the address the name has at Save, and nothing once the name no longer resolves', async () => {
     const first = Wallet.createRandom().address;
     const second = Wallet.createRandom().address;
-    const { name, point } = await registerName('shop', first);
+    const { name, point } = await registerKnsName(provider, 'shop', first);
     const moves = show({ chainKey: 'kestova' });
     fireEvent.changeText(screen.getByLabelText('Contact name'), 'Shop');
     fireEvent.changeText(screen.getByLabelText('Contact address or KNS name'), name);

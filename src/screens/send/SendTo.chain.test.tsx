@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Interface, Wallet, namehash, toQuantity, type JsonRpcProvider } from 'ethers';
+import { Wallet, type JsonRpcProvider } from 'ethers';
 
-import { DEPLOYER_ACCOUNT_INDEX } from '../../../devnet/lib';
-import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
+import { devnetProvider, getDevnet } from '../../../test/chain/devnet';
+import { registerKnsName } from '../../../test/chain/knsNames';
 import { renderKit } from '../../../test/renderKit';
-import { CONFIG } from '../../config';
 import { fakeClipboard } from '../../platform/testing';
 import type { Contact } from '../../services/addressBook';
 import { clearKestovaNameCache } from '../../services/kestovaNames';
@@ -12,9 +11,7 @@ import SendTo, { type NextRecipient } from './SendTo';
 
 // The recipient step against the devnet's name resolver: live lookups, the fresh look at Next, and the names handed over.
 
-const RESOLVER = new Interface(['function setNodeOwner(bytes32 node, address owner)', 'function setAddr(bytes32 node, address value)']);
 const info = getDevnet();
-const run = Math.random().toString(36).slice(2, 8);
 let provider: JsonRpcProvider;
 
 beforeAll(() => {
@@ -23,31 +20,7 @@ beforeAll(() => {
 afterAll(() => provider.destroy());
 afterEach(() => clearKestovaNameCache());
 
-async function mined(hash: string) {
-  expect((await provider.waitForTransaction(hash, 1, 30_000))?.status).toBe(1);
-}
-
-/** A name whose address record its new holder sets, and can set again. */
-async function registerName(label: string, address: string) {
-  const name = `${label}-${run}.kest`;
-  const holder = await fundedWallet('1', { provider });
-  await mined(
-    (await provider.send('eth_sendTransaction', [
-      {
-        from: info.accounts[DEPLOYER_ACCOUNT_INDEX]!.address,
-        to: CONFIG.knsResolver,
-        data: RESOLVER.encodeFunctionData('setNodeOwner', [namehash(name), holder.address]),
-        value: toQuantity(0),
-      },
-    ])) as string,
-  );
-  const point = async (to: string) => {
-    const tx = await holder.sendTransaction({ to: CONFIG.knsResolver, data: RESOLVER.encodeFunctionData('setAddr', [namehash(name), to]) });
-    await mined(tx.hash);
-  };
-  await point(address);
-  return { name, point };
-}
+const registerName = (label: string, address: string) => registerKnsName(provider, label, address);
 
 const field = () => screen.getByTestId('recipient-input');
 const next = () => screen.getByRole('button', { name: 'Next' });
