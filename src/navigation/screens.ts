@@ -25,6 +25,8 @@ import AmountEntryScreen from '../screens/send/AmountEntryScreen';
 import ConfirmScreen from '../screens/send/ConfirmScreen';
 import SelectTokenModalScreen from '../screens/send/SelectTokenModalScreen';
 import SendToScreen from '../screens/send/SendToScreen';
+import AutoLockModalScreen from '../screens/settings/AutoLockModalScreen';
+import RevealSeedPhrasePasswordModalScreen from '../screens/settings/RevealSeedPhrasePasswordModalScreen';
 import {
   CancelTransactionModalScreen,
   SpeedUpTransactionModalScreen,
@@ -106,9 +108,9 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   SendFeedback: placeholder('SendFeedback'),
   CloudBackup: placeholder('CloudBackup'),
   GoogleSetup: placeholder('GoogleSetup'),
-  RevealSeedPhrasePasswordModal: placeholder('RevealSeedPhrasePasswordModal'),
-  RevealSeedPhraseModal: placeholder('RevealSeedPhraseModal'),
-  AutoLockModal: placeholder('AutoLockModal'),
+  RevealSeedPhrasePasswordModal: RevealSeedPhrasePasswordModalScreen,
+  RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.default)),
+  AutoLockModal: AutoLockModalScreen,
   MyCases: placeholder('MyCases'),
   Report: placeholder('Report'),
   SupportChat: placeholder('SupportChat'),

@@ -1,3 +1,15 @@
+/** The auto-lock picker's choices as stored in the setting; "After 30seconds" is stored without its space. */
+export const AUTO_LOCK_OPTIONS = [
+  'Immediately',
+  'After 5 seconds',
+  'After 15 seconds',
+  'After 30seconds',
+  'After 60 seconds',
+  'After 5 minutes',
+  'After 10 minutes',
+  'Never',
+] as const;
+
 const UNIT_MS = { second: 1000, minute: 60_000, hour: 3_600_000 } as const;
 const FALLBACK_MS = 300_000;
 // Digits, optional white space, a unit; plurals and further words may follow ("After 30seconds" included).

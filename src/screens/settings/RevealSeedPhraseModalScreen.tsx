@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { t } from '../../i18n';
+import { log } from '../../lib/log';
+import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
+import { clipboard } from '../../platform/clipboard';
+import { dialogs } from '../../platform/dialogs';
+import type { RouteProps } from '../routeProps';
+import { RevealSeedPhraseModal } from './RevealSeedPhraseModal';
+
+export const PHRASE_WIPE_MS = 60000;
+
+/** Empties the clipboard if it still holds exactly the phrase; anything copied since is left alone. */
+async function wipeIfStillHeld(phrase: string): Promise<void> {
+  try {
+    if ((await clipboard.getText()) === phrase) await clipboard.setText('');
+  } catch {
+    // An unreadable clipboard is left as it is, silently.
+  }
+}
+
+/**
+ * Copies the phrase after a warning and wipes it again after a minute. The timer belongs to this copy, not to the
+ * sheet, so closing the sheet leaves it running.
+ */
+export async function copyPhrase(phrase: string): Promise<void> {
+  const confirmed = await dialogs.confirm({
+    title: t('rootNavigator.copyRecoveryPhrase'),
+    message: t('rootNavigator.anyOtherAppOnThis'),
+    cancelLabel: t('rootNavigator.cancel'),
+    confirmLabel: t('rootNavigator.copy'),
+    destructive: true,
+  });
+  if (!confirmed || !phrase) return;
+  try {
+    await clipboard.setText(phrase);
+  } catch (error) {
+    log.warn('Copying the recovery phrase failed', error);
+  }
+  // Started even after a failed write: the wipe only touches the clipboard if the phrase did land there.
+  setTimeout(() => void wipeIfStillHeld(phrase), PHRASE_WIPE_MS);
+}
+
+/** Shows the phrase handed over by the password sheet; the route holds only its one-time ticket. */
+export function RevealSeedPhraseModalScreen({ navigation, route }: RouteProps<{ mnemonic?: SecretTicket }>) {
+  const [mnemonic, setMnemonic] = useState(() => takeSecret(route.params?.mnemonic) ?? '');
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    setMnemonic('');
+    navigation.navigate('MainTabs', { screen: 'Settings' }, { pop: true });
+  }, [navigation]);
+  // A spent or missing ticket leaves nothing to show.
+  useEffect(() => {
+    if (!mnemonic) close();
+  }, [mnemonic, close]);
+  if (!mnemonic) return null;
+  return <RevealSeedPhraseModal mnemonic={mnemonic} onCopy={() => void copyPhrase(mnemonic)} onDone={close} />;
+}
+
+export default RevealSeedPhraseModalScreen;
