@@ -25,8 +25,8 @@ import AmountEntryScreen from '../screens/send/AmountEntryScreen';
 import ConfirmScreen from '../screens/send/ConfirmScreen';
 import SelectTokenModalScreen from '../screens/send/SelectTokenModalScreen';
 import SendToScreen from '../screens/send/SendToScreen';
-import AutoLockModalScreen from '../screens/settings/AutoLockModalScreen';
-import RevealSeedPhrasePasswordModalScreen from '../screens/settings/RevealSeedPhrasePasswordModalScreen';
+import { AutoLockModalScreen } from '../screens/settings/AutoLockModalScreen';
+import { RevealSeedPhrasePasswordModalScreen } from '../screens/settings/RevealSeedPhrasePasswordModalScreen';
 import {
   CancelTransactionModalScreen,
   SpeedUpTransactionModalScreen,
