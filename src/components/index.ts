@@ -7,6 +7,7 @@ export { default as Card } from './Card';
 export { default as BottomNav } from './BottomNav';
 export { default as TokenRow } from './TokenRow';
 export { default as GradientText } from './GradientText';
+export { default as KestHero } from './KestHero';
 export { default as PaginationDots } from './PaginationDots';
 export { default as ProgressHeader } from './ProgressHeader';
 export { default as TextField } from './TextField';
