@@ -4,12 +4,14 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Alert } from '../../components/Alert';
 import { BottomSheet } from '../../components/BottomSheet';
+import { PriceChart } from '../../components/PriceChart';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { TokenIcon } from '../../components/TokenIcon';
 import { TransactionRow } from '../../components/TransactionRow';
 import { localDigits, t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
+import type { MarketStats } from '../../services/marketData';
 import type { HistoryRowView } from '../../services/txHistory';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
@@ -36,6 +38,9 @@ export type TokenDetailProps = {
   loading?: boolean;
   onRefresh?: () => void;
   transactions?: HistoryRowView[];
+  series?: readonly number[];
+  seriesLoading?: boolean;
+  stats?: MarketStats | null;
   onBack?: () => void;
   onSend?: () => void;
   onReceive?: () => void;
@@ -135,13 +140,35 @@ export function TokenDetail(props: TokenDetailProps) {
             ))
           )}
         </View>
-        <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
-          <Text style={[styles.small, { color: palette.muted }]}>{t('tokenDetail.price', { symbol })}</Text>
-          <View style={styles.priceRow}>
-            <Text style={[styles.price, { color: palette.heading }]}>{unitPrice}</Text>
-            {typeof props.changePct === 'number' ? (
-              <Text style={[styles.change, { color: props.changePct >= 0 ? palette.positive : palette.negative }]}>{changeText(props.changePct)}</Text>
+        {props.stats?.description ? (
+          <View testID="token-info" style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+            <Text style={[styles.cardTitle, { color: palette.heading }]}>{t('tokenDetail.tokenInfo')}</Text>
+            <Text numberOfLines={4} style={[styles.small, { color: palette.body }]}>{props.stats.description}</Text>
+            {props.contractAddress ? (
+              <View style={[styles.contractRow, { borderTopColor: palette.divider }]}>
+                <Text style={[styles.grow, styles.small, { color: palette.muted, fontFamily: MONO_FONT }]}>{shortAddress(props.contractAddress)}</Text>
+                {props.onViewOnExplorer ? (
+                  <Pressable accessibilityRole="link" onPress={props.onViewOnExplorer} hitSlop={8} style={styles.explorerLink}>
+                    <Text style={[styles.small, { color: palette.primaryText }]}>{props.explorerName || t('tokenDetail.explorer')}</Text>
+                    <Ionicons name="open-outline" size={14} color={palette.primaryText} />
+                  </Pressable>
+                ) : null}
+              </View>
             ) : null}
+          </View>
+        ) : null}
+        <View style={[styles.card, styles.priceCard, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+          <View style={styles.grow}>
+            <Text style={[styles.small, { color: palette.muted }]}>{t('tokenDetail.price', { symbol })}</Text>
+            <View style={styles.priceRow}>
+              <Text style={[styles.price, { color: palette.heading }]}>{unitPrice}</Text>
+              {typeof props.changePct === 'number' ? (
+                <Text style={[styles.change, { color: props.changePct >= 0 ? palette.positive : palette.negative }]}>{changeText(props.changePct)}</Text>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.chartBox}>
+            <PriceChart series={props.series} loading={props.seriesLoading ?? false} height={46} />
           </View>
         </View>
       </ScrollView>
@@ -176,6 +203,10 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  priceCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  chartBox: { width: 130 },
+  contractRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, marginTop: 4 },
+  explorerLink: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   price: { fontSize: 22, fontFamily: fonts.bold },
   change: { fontSize: 14, fontFamily: fonts.semibold },

@@ -9,6 +9,7 @@ import { hostOf } from '../../services/dapps';
 import { sameAddress } from '../../services/evmHistory';
 import { explorerAddressUrl, openExternal } from '../../services/external';
 import { formatFiat, formatFiatPrice } from '../../services/fxRates';
+import { fetchMarketStats, fetchPriceSeries, type MarketStats, type PriceSeries } from '../../services/marketData';
 import { heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
 import { toRowView } from '../../services/txHistory';
 import { accountAddress } from '../../store/accountAddresses';
@@ -41,6 +42,8 @@ export function TokenDetailScreen() {
   const [removing, setRemoving] = useState(false);
   const [removeError, setRemoveError] = useState<string | null>(null);
   const [addressCopied, setAddressCopied] = useState(false);
+  const [chart, setChart] = useState<{ key: string; series: PriceSeries } | null>(null);
+  const [stats, setStats] = useState<MarketStats | null>(null);
 
   const chain = getChain(activeChainKey);
   const symbol = params?.symbol || chain.nativeSymbol;
@@ -81,6 +84,21 @@ export function TokenDetailScreen() {
   };
 
   const contract = entry?.contractAddress ?? null;
+
+  // Earlier answers stay on screen until the new ones arrive; answers for a chain or token left behind are dropped.
+  const marketKey = `${chain.key}:${contract ?? ''}`;
+  useEffect(() => {
+    let cancelled = false;
+    void fetchPriceSeries({ chainKey: chain.key, contractAddress: contract, days: 1 }).then((series) => {
+      if (!cancelled) setChart({ key: marketKey, series });
+    });
+    void fetchMarketStats({ chainKey: chain.key, contractAddress: contract }).then((next) => {
+      if (!cancelled) setStats(next);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [chain.key, contract, marketKey]);
   const explorerLink = contract ? explorerAddressUrl(chain, contract) : null;
   const change = native ? finite(ethChangePct24h) : entry && !entry.hideChange ? entry.changePct : null;
 
@@ -109,6 +127,9 @@ export function TokenDetailScreen() {
       loading={walletLoading}
       onRefresh={() => void useAppStore.getState().refreshWalletData()}
       transactions={rows}
+      series={chart?.series}
+      seriesLoading={chart?.key !== marketKey}
+      stats={stats}
       onBack={() => navigation.goBack()}
       onSend={() => {
         useAppStore.getState().resetSendDraft(entry ?? symbol);
