@@ -215,12 +215,21 @@ function accountApi(rpcUrl: string) {
   };
 }
 
+/** Thirty days of closing prices ending today, rippling around the coin's price (newest first, as explorers list them). */
+function marketChart(today: Date): { date: string; closing_price: string }[] {
+  return Array.from({ length: 30 }, (_, i) => ({
+    date: new Date(today.getTime() - i * 86_400_000).toISOString().slice(0, 10),
+    closing_price: (NATIVE_USD * (1 + 0.04 * Math.sin(i / 3) - 0.002 * i)).toFixed(4),
+  }));
+}
+
 export function explorerRoutes(info: DevnetInfo): StubRoutes {
   const prices = tokenUsd(info);
   return {
     'GET /api/': accountApi(info.rpcUrl),
     'GET /health': { json: { status: 'ok' } },
     'GET /api/v2/stats': { json: { coin_price: String(NATIVE_USD), coin_price_change_percentage: 0 } },
+    'GET /api/v2/stats/charts/market': () => ({ json: { available_supply: '1000000000', chart_data: marketChart(new Date()) } }),
     'GET /api/v2/tokens/*': ({ path }) => {
       const address = path.slice('/api/v2/tokens/'.length).toLowerCase();
       const usd = prices.get(address);
