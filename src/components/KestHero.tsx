@@ -6,8 +6,8 @@ import {
 
 import { HERO_DARK, HERO_INK, HERO_INK_SOFT, HERO_LIGHT, HERO_PILL, KEST_SCENE } from '../theme/artColors';
 import { useScheme } from '../theme/scheme';
-import { heroLayout, kestHeroHeight, LOOP_MS } from './heroGeometry';
-import { Background, Beam, Conveyor, Foreground, Halos, Pulses, Rotors, Streaks } from './heroParts';
+import { HALOS, PULSES, ROTORS, STREAKS, heroLayout, kestHeroHeight, LOOP_MS } from './heroGeometry';
+import { Background, Beam, Conveyor, Foreground, Halo, Pulse, Rotor, Streak } from './heroParts';
 
 export { HEIGHT_FRACTION, MAX_HEIGHT, kestHeroHeight } from './heroGeometry';
 export { HERO_INK, HERO_INK_SOFT, HERO_PILL };
@@ -122,10 +122,10 @@ export const KestHero = memo(function KestHero({ height, paused = false, topColo
       testID="kest-hero"
     >
       <Background layout={layout} topColor={topColor} />
-      <Halos layout={layout} clock={clock} />
-      <Pulses layout={layout} clock={clock} />
-      <Rotors layout={layout} clock={clock} />
-      <Streaks layout={layout} clock={clock} />
+      {HALOS.map((_, i) => <Halo key={i} index={i} layout={layout} clock={clock} />)}
+      {PULSES.map((_, i) => <Pulse key={i} index={i} layout={layout} clock={clock} />)}
+      {ROTORS.map((_, i) => <Rotor key={i} index={i} layout={layout} clock={clock} />)}
+      {STREAKS.map((_, i) => <Streak key={i} index={i} layout={layout} clock={clock} />)}
       <Conveyor layout={layout} clock={clock} />
       <Foreground layout={layout} />
       <Beam layout={layout} clock={clock} />

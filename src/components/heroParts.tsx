@@ -77,59 +77,57 @@ export const Background = memo(function Background({ layout, topColor }: { layou
   );
 });
 
-export const Halos = memo(function Halos({ layout, clock }: PartProps) {
+type ItemProps = PartProps & { index: number };
+
+export const Halo = memo(function Halo({ layout, clock, index }: ItemProps) {
+  const { node, breaths } = HALOS[index]!;
   const size = 6 * layout.u;
-  return HALOS.map(({ node, breaths }) => {
-    const n = layout.nodes[node]!;
-    const frames = haloFrames(breaths);
-    return (
-      <Animated.View
-        key={node}
-        testID={`kest-hero-halo-${node}`}
-        style={[
-          styles.disc,
-          {
-            left: n.x - size / 2,
-            top: n.y - size / 2,
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            backgroundColor: C.halo,
-            opacity: at(clock, frames.opacity),
-            transform: [{ scale: at(clock, frames.scale) }],
-          },
-        ]}
-      />
-    );
-  });
+  const n = layout.nodes[node]!;
+  const frames = haloFrames(breaths);
+  return (
+    <Animated.View
+      testID={`kest-hero-halo-${node}`}
+      style={[
+        styles.disc,
+        {
+          left: n.x - size / 2,
+          top: n.y - size / 2,
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: C.halo,
+          opacity: at(clock, frames.opacity),
+          transform: [{ scale: at(clock, frames.scale) }],
+        },
+      ]}
+    />
+  );
 });
 
-export const Pulses = memo(function Pulses({ layout, clock }: PartProps) {
+export const Pulse = memo(function Pulse({ layout, clock, index }: ItemProps) {
   const size = 1.8 * layout.u;
-  return PULSES.map((pulse, i) => {
-    const frames = pulseFrames(layout, pulse);
-    const shift = (track: Keyframes) => ({ ...track, outputRange: track.outputRange.map((v) => v - size / 2) });
-    return (
-      <Animated.View
-        key={i}
-        testID={`kest-hero-pulse-${i + 1}`}
-        style={[
-          styles.disc,
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            backgroundColor: C.pulse,
-            opacity: at(clock, frames.opacity),
-            transform: [{ translateX: at(clock, shift(frames.x)) }, { translateY: at(clock, shift(frames.y)) }],
-          },
-        ]}
-      />
-    );
-  });
+  const frames = pulseFrames(layout, PULSES[index]!);
+  // The view's corner travels; its centre is half the disc away.
+  const corner = (track: Keyframes) => ({ ...track, outputRange: track.outputRange.map((v) => v - size / 2) });
+  return (
+    <Animated.View
+      testID={`kest-hero-pulse-${index + 1}`}
+      style={[
+        styles.disc,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: C.pulse,
+          opacity: at(clock, frames.opacity),
+          transform: [{ translateX: at(clock, corner(frames.x)) }, { translateY: at(clock, corner(frames.y)) }],
+        },
+      ]}
+    />
+  );
 });
 
-const Rotor = memo(function Rotor({ L }: { L: number }) {
+const RotorArt = memo(function RotorArt({ L }: { L: number }) {
   const side = 2 * L + 6;
   const blade = bladePath(L);
   return (
@@ -145,62 +143,58 @@ const Rotor = memo(function Rotor({ L }: { L: number }) {
   );
 });
 
-export const Rotors = memo(function Rotors({ layout, clock }: PartProps) {
+export const Rotor = memo(function Rotor({ layout, clock, index }: ItemProps) {
   const { u, W } = layout;
-  return ROTORS.map((tower, i) => {
-    const L = tower.blade * u;
-    const side = 2 * L + 6;
-    const turn = rotorFrames(i);
-    return (
-      <Animated.View
-        key={i}
-        testID={`kest-hero-rotor-${i + 1}`}
-        {...CACHED}
-        style={[
-          styles.disc,
-          {
-            left: tower.x * W - side / 2,
-            top: tower.hub * u - side / 2,
-            width: side,
-            height: side,
-            transform: [
-              { rotate: clock.interpolate({ inputRange: turn.inputRange, outputRange: turn.outputRange.map((d) => `${d}deg`) }) },
-            ],
-          },
-        ]}
-      >
-        <Rotor L={L} />
-      </Animated.View>
-    );
-  });
+  const tower = ROTORS[index]!;
+  const L = tower.blade * u;
+  const side = 2 * L + 6;
+  const turn = rotorFrames(index);
+  return (
+    <Animated.View
+      testID={`kest-hero-rotor-${index + 1}`}
+      {...CACHED}
+      style={[
+        styles.disc,
+        {
+          left: tower.x * W - side / 2,
+          top: tower.hub * u - side / 2,
+          width: side,
+          height: side,
+          transform: [
+            { rotate: clock.interpolate({ inputRange: turn.inputRange, outputRange: turn.outputRange.map((d) => `${d}deg`) }) },
+          ],
+        },
+      ]}
+    >
+      <RotorArt L={L} />
+    </Animated.View>
+  );
 });
 
-export const Streaks = memo(function Streaks({ layout, clock }: PartProps) {
+export const Streak = memo(function Streak({ layout, clock, index }: ItemProps) {
   const { u } = layout;
-  return STREAKS.map((streak, i) => {
-    const frames = streakFrames(layout, streak);
-    return (
-      <Animated.View
-        key={i}
-        testID={`kest-hero-streak-${i + 1}`}
-        style={[
-          styles.disc,
-          {
-            top: streak.y * u,
-            width: streak.length * u,
-            height: Math.max(1, 0.5 * u),
-            borderRadius: u,
-            backgroundColor: C.streak,
-            opacity: at(clock, frames.opacity),
-            transform: [{ translateX: at(clock, frames.x) }],
-          },
-        ]}
-      />
-    );
-  });
+  const streak = STREAKS[index]!;
+  const frames = streakFrames(layout, streak);
+  return (
+    <Animated.View
+      testID={`kest-hero-streak-${index + 1}`}
+      style={[
+        styles.disc,
+        {
+          top: streak.y * u,
+          width: streak.length * u,
+          height: Math.max(1, 0.5 * u),
+          borderRadius: u,
+          backgroundColor: C.streak,
+          opacity: at(clock, frames.opacity),
+          transform: [{ translateX: at(clock, frames.x) }],
+        },
+      ]}
+    />
+  );
 });
 
-function Block({ x, y, s, g }: { x: number; y: number; s: number; g: number }) {
+function Cube({ x, y, s, g }: { x: number; y: number; s: number; g: number }) {
   const f = cubeFaces(x, y, s, g);
   const face = { stroke: C.white, strokeWidth: f.outline, strokeLinejoin: 'round' } as const;
   return (
@@ -232,7 +226,7 @@ const ConveyorStrip = memo(function ConveyorStrip({ layout }: { layout: HeroLayo
   const belt = conveyor(layout);
   const height = H - belt.top;
   const mirror = 2 * (floorY - belt.top);
-  const row = belt.lefts.map((x) => <Block key={x} x={x} y={belt.blockTop} s={s} g={g} />);
+  const row = belt.lefts.map((x) => <Cube key={x} x={x} y={belt.blockTop} s={s} g={g} />);
   return (
     <Svg width={belt.width} height={height}>
       <G opacity={0.16} transform={`translate(0 ${mirror}) scale(1 -1)`}>
