@@ -1,4 +1,5 @@
 import { setLanguage } from '../i18n';
+import { holdSecret, takeSecret } from '../lib/secretHandoff';
 import { DOCUMENTS_ROOT, fakeBiometrics, fakeFiles, fakeKeyValue, fakeSecureStore } from '../platform/testing';
 import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/biometrics';
 import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains';
@@ -81,7 +82,9 @@ describe('wallet states', () => {
 
     s.connectDappHost('app.example.org');
     s.noteBackgrounded();
+    const ticket = holdSecret('a revealed phrase still on its way to the next screen');
     s.lock();
+    expect(takeSecret(ticket)).toBeNull();
     s = store.getState();
     expect(s.isLocked()).toBe(true);
     expect(s).toMatchObject({ walletMnemonic: null, seedPhrase: [...SEED_WORDS], importedKeysCache: {}, connectedDapps: [], backgroundedAt: null });

@@ -2,6 +2,7 @@ import { getAddress, isAddress } from 'ethers';
 
 import { localDigits, t } from '../i18n';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../lib/characterAvatarIds';
+import { dropSecrets } from '../lib/secretHandoff';
 import { deleteAccountAvatar } from '../services/accountAvatar';
 import { INAPP_EVENTS } from '../services/airdrop';
 import { shouldLock } from '../services/autoLock';
@@ -226,14 +227,17 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       }
     },
 
-    lock: () =>
+    lock: () => {
+      // A phrase or key handed between screens and not yet taken must not outlive the unlocked wallet.
+      dropSecrets();
       set({
         walletMnemonic: null,
         seedPhrase: [...SEED_WORDS],
         importedKeysCache: {},
         connectedDapps: [],
         backgroundedAt: null,
-      }),
+      });
+    },
 
     noteBackgrounded: () => set({ backgroundedAt: Date.now() }),
 
