@@ -1,8 +1,10 @@
-import { Contract, parseEther, Wallet, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
+import { Contract, ContractFactory, parseEther, Wallet, type HDNodeWallet, type InterfaceAbi, type JsonRpcProvider } from 'ethers';
 import getPort from 'get-port';
 import WebSocket, { WebSocketServer } from 'ws';
 
+import { compileContracts } from '../../devnet/compile';
 import { devnetProvider, fundedWallet, getDevnet } from '../../test/chain/devnet';
+import { fakeKeyValue, fakeNotifications } from '../platform/testing';
 import {
   createBlockListener,
   type BlockHit,
@@ -12,6 +14,7 @@ import {
   type ListenerSocketFactory,
   type ListenerStatus,
 } from './blockListener';
+import { APP_STATE_KEY, LISTENER_PROCESS_OPTIONS, processIncomingPayment, type PaymentOutcome } from './paymentAlerts';
 
 const info = getDevnet();
 const ERC20 = ['function transfer(address to, uint256 amount) returns (bool)'];
@@ -294,5 +297,43 @@ describe('block listener on the local chain', () => {
     await pause(300);
     expect(hashes()).toHaveLength(handed);
     expect(timers()).toBeLessThanOrEqual(baseline);
+  });
+
+  it('hands its hits to the payment processor: payments are notified once, a token off the list is not a payment', async () => {
+    const shop = Wallet.createRandom().address;
+    const { FixtureToken } = compileContracts();
+    const stray = await new ContractFactory(FixtureToken!.abi as InterfaceAbi, FixtureToken!.bytecode, sender).deploy('Stray', 'STRAY', parseEther('100'));
+    await stray.waitForDeployment();
+    fakeNotifications.setPermission({ granted: true });
+    await fakeKeyValue.setItem(
+      APP_STATE_KEY,
+      JSON.stringify({ version: 1, state: { accounts: [{ id: 'a', address: shop }], settings: { currency: 'USD - United States Dollar', language: 'en' } } }),
+    );
+    const outcomes = new Map<string, PaymentOutcome[]>();
+    const { listener } = listen({
+      watch: [shop],
+      wsUrl: info.wsUrl,
+      onPayment: (hit) =>
+        processIncomingPayment(hit, {
+          ...LISTENER_PROCESS_OPTIONS,
+          prices: { native: async () => ({ usd: 2, changePct24h: null }), tokens: async () => ({}) },
+        }).then((outcome) => outcomes.set(hit.hash, [...(outcomes.get(hit.hash) ?? []), outcome])),
+    });
+    listener.start();
+    await waitFor(() => listener.status === 'live-ws', 'the subscription');
+
+    const native = await payNative(shop, '1');
+    const token = new Contract(await stray.getAddress(), ERC20, sender);
+    const unlisted = (await (await token.getFunction('transfer')(shop, parseEther('1'))).wait()).hash.toLowerCase() as string;
+    await waitFor(() => outcomes.size === 2, 'both payments to be processed');
+
+    expect(Object.fromEntries(outcomes)).toEqual({
+      [native.hash]: [{ status: 'notified' }],
+      [unlisted]: [{ status: 'unlisted' }],
+    });
+    expect(fakeNotifications.shown.map((n) => [n.title, n.body])).toEqual([
+      ['Payment received', '+$2.00 received'],
+      ['Token received — not a payment', 'A token that is not on the payment list arrived. It was not announced.'],
+    ]);
   });
 });
