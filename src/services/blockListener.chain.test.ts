@@ -1,5 +1,6 @@
 import { Contract, ContractFactory, parseEther, Wallet, type HDNodeWallet, type InterfaceAbi, type JsonRpcProvider } from 'ethers';
 import getPort from 'get-port';
+import { createServer, type Socket } from 'node:net';
 import WebSocket, { WebSocketServer } from 'ws';
 
 import { compileContracts } from '../../devnet/compile';
@@ -260,8 +261,9 @@ describe('block listener on the local chain', () => {
       const { listener, statuses, hashes } = listen({
         watch: [shop],
         wsUrl: relay.url,
-        heartbeatMs: 100,
-        heartbeatTimeoutMs: 300,
+        // Long enough that a node slowed by other test files still answers in time.
+        heartbeatMs: 200,
+        heartbeatTimeoutMs: 1500,
         maxBackoffMs: 200,
         random: () => 0,
         onStatus: (s) => {
@@ -280,6 +282,32 @@ describe('block listener on the local chain', () => {
     } finally {
       listeners.splice(0).forEach((l) => l.stop());
       await relay.close();
+    }
+  });
+
+  it('gives up on a connection that never opens and polls instead', async () => {
+    // Accepts the TCP connection and never answers the WebSocket handshake.
+    const held = new Set<Socket>();
+    const server = createServer((socket) => held.add(socket));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const shop = Wallet.createRandom().address;
+      const { listener, statuses, hashes } = listen({
+        watch: [shop],
+        wsUrl: `ws://127.0.0.1:${(server.address() as { port: number }).port}`,
+        heartbeatTimeoutMs: 300,
+        maxBackoffMs: 200,
+        random: () => 0,
+      });
+      listener.start();
+      await waitFor(() => listener.status === 'live-http', 'the fallback');
+      expect(statuses).toEqual(['connecting', 'reconnecting', 'live-http']);
+      expect(held.size).toBeGreaterThanOrEqual(3);
+      await settle(shop, hashes);
+    } finally {
+      listeners.splice(0).forEach((l) => l.stop());
+      held.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => server.close(resolve));
     }
   });
 
