@@ -1,1 +1,3 @@
 export * from './router';
+export * from './execution';
+export * from '../swapGas';
