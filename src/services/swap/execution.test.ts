@@ -141,14 +141,32 @@ describe('gas rules', () => {
   });
 
   describe('a network whose gas price is 0', () => {
+    const hash = `0x${'1'.repeat(64)}`;
+    // A block of a network without a base fee.
+    const BLOCK = {
+      hash,
+      parentHash: hash,
+      number: '0x1',
+      timestamp: '0x1',
+      nonce: '0x0000000000000000',
+      difficulty: '0x0',
+      gasLimit: '0x1c9c380',
+      gasUsed: '0x0',
+      miner: `0x${'0'.repeat(40)}`,
+      extraData: '0x',
+      transactions: [],
+    };
     let stub: HttpStub;
     beforeAll(async () => {
       stub = await startHttpStub({
         'POST /': (request) => {
-          const call = request.json as { id: number; method: string };
-          if (call.method === 'eth_gasPrice') return { json: { jsonrpc: '2.0', id: call.id, result: '0x0' } };
-          if (call.method === 'eth_getBlockByNumber') return { json: { jsonrpc: '2.0', id: call.id, result: null } };
-          return { json: { jsonrpc: '2.0', id: call.id, error: { code: -32601, message: 'no such method' } } };
+          const answer = ({ id: callId, method }: { id: number; method: string }) => {
+            if (method === 'eth_gasPrice') return { jsonrpc: '2.0', id: callId, result: '0x0' };
+            if (method === 'eth_getBlockByNumber') return { jsonrpc: '2.0', id: callId, result: BLOCK };
+            return { jsonrpc: '2.0', id: callId, error: { code: -32601, message: 'no such method' } };
+          };
+          const body = request.json as { id: number; method: string } | { id: number; method: string }[];
+          return { json: Array.isArray(body) ? body.map(answer) : answer(body) };
         },
       });
       setCustomChains([stubChain('custom-98', 98, stub.url)]);
