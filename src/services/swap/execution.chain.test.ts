@@ -1,0 +1,174 @@
+import { Contract, parseEther, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
+
+import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
+import {
+  ALLOWANCE_ABI,
+  approveSwap,
+  describeSwapError,
+  estimateSwapFee,
+  executeSwap,
+  isRouterPaused,
+  minimumOut,
+  needsApproval,
+  quoteSwap,
+  routerFeeFraction,
+  swapAllowance,
+  swapGasTiers,
+  type SwapQuote,
+  type SwapToken,
+} from '.';
+
+const devnet = getDevnet();
+const { WTKA, VORIV, ZEZUR, router: ROUTER } = devnet.contracts;
+let chain: JsonRpcProvider;
+
+const token = (address: string | null): SwapToken => ({
+  symbol: '',
+  name: '',
+  address,
+  decimals: 18,
+  native: address === null,
+  balance: '0',
+  priceUsd: null,
+  chainKey: 'kestova',
+});
+const NATIVE = token(null);
+const keyOf = (wallet: HDNodeWallet) => ({ privateKey: wallet.privateKey });
+const balanceOf = (address: string, owner: string): Promise<bigint> =>
+  new Contract(address, ['function balanceOf(address) view returns (uint256)'], chain).getFunction('balanceOf')(owner) as Promise<bigint>;
+
+beforeAll(() => {
+  chain = devnetProvider(devnet);
+});
+afterAll(() => chain.destroy());
+
+async function quoted(from: SwapToken, to: SwapToken, amount: string): Promise<SwapQuote> {
+  const quote = await quoteSwap({ from, to, amount });
+  if (!quote) throw new Error('no quote');
+  return quote;
+}
+
+describe('approvals', () => {
+  it('grants exactly the amount, and a spent approval must be granted again', async () => {
+    const wallet = await fundedWallet('2', { tokens: { WTKA: '20' } });
+    const owner = wallet.address;
+    const ask = (amount: string) => needsApproval({ token: token(WTKA), to: NATIVE, owner, amount });
+    await expect(ask('5')).resolves.toBe(true);
+    const approval = await approveSwap({ token: token(WTKA), amount: '5', signer: keyOf(wallet) });
+    expect(approval.supportingFee).toBeUndefined();
+    await expect(approval.wait()).resolves.toMatchObject({ status: 1 });
+    await expect(swapAllowance({ token: token(WTKA), owner })).resolves.toBe(parseEther('5'));
+    await expect(ask('5')).resolves.toBe(false);
+    await expect(ask('5.000000000000000001')).resolves.toBe(true);
+
+    const quote = await quoted(token(WTKA), NATIVE, '5');
+    const swap = await executeSwap({ from: token(WTKA), to: NATIVE, amount: '5', quote, slippagePercent: 1, recipient: owner, signer: keyOf(wallet) });
+    await swap.wait();
+    await expect(ask('5')).resolves.toBe(true);
+    wallet.provider?.destroy();
+  });
+
+  it('the native coin needs none and has an unlimited allowance', async () => {
+    const owner = (await fundedWallet('0')).address;
+    await expect(swapAllowance({ token: NATIVE, owner })).resolves.toBe(2n ** 256n - 1n);
+    await expect(needsApproval({ token: NATIVE, to: token(WTKA), owner, amount: '1' })).resolves.toBe(false);
+    await expect(needsApproval({ token: token(ZEZUR), to: NATIVE, owner, amount: '1' })).resolves.toBe(false);
+  });
+});
+
+describe('router facts', () => {
+  it('a plain V2 router takes no fee of its own and cannot be paused', async () => {
+    await expect(routerFeeFraction()).resolves.toBe(0);
+    await expect(isRouterPaused()).resolves.toBe(false);
+  });
+});
+
+describe('swaps', () => {
+  it('native into a token: the fee is estimated from a simulation and the tokens arrive', async () => {
+    const wallet = await fundedWallet('10');
+    const owner = wallet.address;
+    const quote = await quoted(NATIVE, token(VORIV), '2');
+    const tiers = await swapGasTiers();
+    expect(tiers!.normal).toBeGreaterThan(0n);
+    expect(tiers!.fast).toBe((tiers!.normal * 130n) / 100n);
+    const request = { from: NATIVE, to: token(VORIV), amount: '2', quote, slippagePercent: 0.5, recipient: owner };
+    const fee = await estimateSwapFee({ ...request, gasPrice: tiers!.fast });
+    expect(fee).toMatchObject({ estimated: false, mode: { method: 'swapExactETHForTokens', simulated: true } });
+    expect(fee!.gasLimit).toBe((fee!.mode.gasLimit * 125n) / 100n);
+    expect(parseEther(fee!.fee)).toBe(fee!.gasLimit * tiers!.fast);
+
+    const before = await chain.getBalance(owner);
+    const swap = await executeSwap({ ...request, signer: keyOf(wallet), mode: fee!.mode, gasPrice: tiers!.fast });
+    expect(swap.supportingFee).toBe(false);
+    const receipt = await swap.wait();
+    const tx = await chain.getTransaction(swap.hash);
+    expect(tx).toMatchObject({ type: 0, gasPrice: tiers!.fast, gasLimit: fee!.gasLimit, value: parseEther('2') });
+    const received = await balanceOf(VORIV, owner);
+    expect(received).toBeGreaterThanOrEqual(minimumOut(quote.amountOutRaw, 0.5));
+    expect(received).toBe(BigInt(quote.amountOutRaw));
+    expect(await chain.getBalance(owner)).toBe(before - parseEther('2') - receipt.gasUsed * receipt.gasPrice);
+    wallet.provider?.destroy();
+  });
+
+  it('token to token through the wrapped coin, after an approval', async () => {
+    const wallet = await fundedWallet('2', { tokens: { WTKA: '50' } });
+    const owner = wallet.address;
+    const quote = await quoted(token(WTKA), token(VORIV), '50');
+    expect(quote.path).toEqual([WTKA, ZEZUR, VORIV]);
+    await (await approveSwap({ token: token(WTKA), amount: '50', signer: keyOf(wallet) })).wait();
+    const swap = await executeSwap({ from: token(WTKA), to: token(VORIV), amount: '50', quote, slippagePercent: 1, recipient: owner, signer: keyOf(wallet) });
+    await swap.wait();
+    await expect(balanceOf(WTKA, owner)).resolves.toBe(0n);
+    await expect(balanceOf(VORIV, owner)).resolves.toBe(BigInt(quote.amountOutRaw));
+    wallet.provider?.destroy();
+  });
+
+  it('wraps and unwraps the native coin 1:1 without an approval', async () => {
+    const wallet = await fundedWallet('5');
+    const owner = wallet.address;
+    const wrap = await quoted(NATIVE, token(ZEZUR), '1.5');
+    await (await executeSwap({ from: NATIVE, to: token(ZEZUR), amount: '1.5', quote: wrap, slippagePercent: 1, recipient: owner, signer: keyOf(wallet) })).wait();
+    await expect(balanceOf(ZEZUR, owner)).resolves.toBe(parseEther('1.5'));
+    const unwrap = await quoted(token(ZEZUR), NATIVE, '0.5');
+    await expect(needsApproval({ token: token(ZEZUR), to: NATIVE, owner, amount: '0.5' })).resolves.toBe(false);
+    const before = await chain.getBalance(owner);
+    const sent = await executeSwap({ from: token(ZEZUR), to: NATIVE, amount: '0.5', quote: unwrap, slippagePercent: 1, recipient: owner, signer: keyOf(wallet) });
+    const receipt = await sent.wait();
+    await expect(balanceOf(ZEZUR, owner)).resolves.toBe(parseEther('1'));
+    expect(await chain.getBalance(owner)).toBe(before + parseEther('0.5') - receipt.gasUsed * receipt.gasPrice);
+    wallet.provider?.destroy();
+  });
+});
+
+describe('failures in the user\'s words', () => {
+  const failure = async (promise: Promise<unknown>): Promise<string> => describeSwapError(await promise.then(() => null, (error: unknown) => error));
+
+  it('a minimum the pool cannot meet: the price moved', async () => {
+    const wallet = await fundedWallet('3');
+    const quote = await quoted(NATIVE, token(WTKA), '1');
+    const greedy = { ...quote, amountOutRaw: (BigInt(quote.amountOutRaw) * 2n).toString() };
+    const swap = executeSwap({ from: NATIVE, to: token(WTKA), amount: '1', quote: greedy, slippagePercent: 1, recipient: wallet.address, signer: keyOf(wallet) });
+    await expect(failure(swap)).resolves.toBe('The price moved further than your slippage allows. Try again, or raise the slippage a little.');
+    wallet.provider?.destroy();
+  });
+
+  it('a token swap without an approval: the router could not move it', async () => {
+    const wallet = await fundedWallet('1', { tokens: { VORIV: '10' } });
+    const quote = await quoted(token(VORIV), NATIVE, '10');
+    const swap = executeSwap({ from: token(VORIV), to: NATIVE, amount: '10', quote, slippagePercent: 1, recipient: wallet.address, signer: keyOf(wallet) });
+    await expect(failure(swap)).resolves.toBe('The router could not move this token. Approve it again and retry.');
+    wallet.provider?.destroy();
+  });
+
+  it('a wrap quote for a pair that no longer wraps, or a quote of another pair, is refused unsent', async () => {
+    const wallet = await fundedWallet('2');
+    const wrap = await quoted(NATIVE, token(ZEZUR), '1');
+    const signer = keyOf(wallet);
+    const base = { from: NATIVE, amount: '1', slippagePercent: 1, recipient: wallet.address, signer };
+    await expect(executeSwap({ ...base, to: token(WTKA), quote: wrap })).rejects.toMatchObject({ code: 'NO_QUOTE', message: 'No price for this pair right now.' });
+    const other = await quoted(NATIVE, token(VORIV), '1');
+    await expect(executeSwap({ ...base, to: token(WTKA), quote: other })).rejects.toMatchObject({ code: 'NO_QUOTE' });
+    await expect(chain.getTransactionCount(wallet.address)).resolves.toBe(0);
+    wallet.provider?.destroy();
+  });
+});
