@@ -2,7 +2,6 @@ import { Contract, parseEther, type HDNodeWallet, type JsonRpcProvider } from 'e
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import {
-  ALLOWANCE_ABI,
   approveSwap,
   describeSwapError,
   estimateSwapFee,
@@ -19,7 +18,7 @@ import {
 } from '.';
 
 const devnet = getDevnet();
-const { WTKA, VORIV, ZEZUR, router: ROUTER } = devnet.contracts;
+const { WTKA, VORIV, ZEZUR } = devnet.contracts;
 let chain: JsonRpcProvider;
 
 const token = (address: string | null): SwapToken => ({
