@@ -6,6 +6,7 @@ import {
   compactNumber,
   compactUsd,
   formatPrice,
+  NO_STATS,
   plainDescription,
   RANGES,
   seriesFromChart,
@@ -13,20 +14,6 @@ import {
   statsFromCoinGecko,
   tokenStatsFromExplorer,
 } from './marketData';
-
-const NO_STATS = {
-  description: null,
-  priceUsd: null,
-  changePct24h: null,
-  marketCap: null,
-  volume24h: null,
-  circulatingSupply: null,
-  totalSupply: null,
-  high24h: null,
-  low24h: null,
-  allTimeHigh: null,
-  rank: null,
-};
 
 // Dates out of order; zero, missing and non-numeric closing prices are dropped.
 const CHART = {

@@ -116,7 +116,8 @@ export function seriesFromCoinGecko(answer: unknown): PriceSeries {
     .filter((price): price is number => price !== null);
 }
 
-const NO_STATS: MarketStats = {
+/** Statistics with every figure missing. */
+export const NO_STATS: Readonly<MarketStats> = Object.freeze({
   description: null,
   priceUsd: null,
   changePct24h: null,
@@ -128,7 +129,7 @@ const NO_STATS: MarketStats = {
   low24h: null,
   allTimeHigh: null,
   rank: null,
-};
+});
 
 export function tokenStatsFromExplorer(answer: unknown): MarketStats | null {
   const priceUsd = finiteNumber(field(answer, 'exchange_rate'));

@@ -3,23 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { cleanup, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
+import { testAccount } from '../../../test/appStore';
 import { startHttpStub, type HttpStub } from '../../../test/httpStub';
 import { renderKit } from '../../../test/renderKit';
 import { chartGeometry } from '../../components/priceChartGeometry';
 import { CONFIG } from '../../config';
-import type { TokenEntry, WalletAccount } from '../../store/types';
+import { NO_STATS } from '../../services/marketData';
+import type { TokenEntry } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { TokenDetail } from './TokenDetail';
 import { TokenDetailScreen } from './TokenDetailScreen';
 
-const ACCOUNT: WalletAccount = {
-  id: 'acct-1',
-  name: 'Account 1',
-  type: 'derived',
-  accountIndex: 0,
-  address: '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01',
-  avatar: 'avatar-account1.png',
-};
+const ACCOUNT = testAccount('0xAbCdEf0123456789aBcDeF0123456789AbCdEf01');
 const VORIV: TokenEntry = {
   symbol: 'VORIV',
   name: 'Voriv',
@@ -86,19 +81,7 @@ describe('market data on the token detail of the home network', () => {
 });
 
 describe('the token info card', () => {
-  const stats = {
-    description: 'A coin for shops.',
-    priceUsd: 1,
-    changePct24h: null,
-    marketCap: null,
-    volume24h: null,
-    circulatingSupply: null,
-    totalSupply: null,
-    high24h: null,
-    low24h: null,
-    allTimeHigh: null,
-    rank: null,
-  };
+  const stats = { ...NO_STATS, description: 'A coin for shops.', priceUsd: 1 };
 
   it.each<[string, Parameters<typeof TokenDetail>[0], string[], string[]]>([
     ['the description, contract and explorer', { stats, contractAddress: VORIV.contractAddress, explorerName: 'etherscan.io', onViewOnExplorer: () => undefined }, ['Token info', 'A coin for shops.', '0x111111…111111', 'etherscan.io'], []],
