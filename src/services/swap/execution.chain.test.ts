@@ -1,4 +1,6 @@
-import { Contract, parseEther, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
+import { Contract, ContractFactory, parseEther, type HDNodeWallet, type InterfaceAbi, type JsonRpcProvider } from 'ethers';
+
+import { compileContracts } from '../../../devnet/compile';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import {
@@ -168,6 +170,62 @@ describe('failures in the user\'s words', () => {
     const other = await quoted(NATIVE, token(VORIV), '1');
     await expect(executeSwap({ ...base, to: token(WTKA), quote: other })).rejects.toMatchObject({ code: 'NO_QUOTE' });
     await expect(chain.getTransactionCount(wallet.address)).resolves.toBe(0);
+    wallet.provider?.destroy();
+  });
+});
+
+describe('a token that takes a fee on transfer', () => {
+  let taxed: string;
+  let owner: HDNodeWallet;
+
+  beforeAll(async () => {
+    owner = await fundedWallet('30');
+    const artifact = compileContracts().TaxedToken!;
+    const contract = await new ContractFactory(artifact.abi as InterfaceAbi, artifact.bytecode, owner).deploy(parseEther('100000'));
+    await contract.waitForDeployment();
+    taxed = await contract.getAddress();
+    const router = new Contract(devnet.contracts.router, [
+      'function addLiquidityETH(address token, uint256 amountTokenDesired, uint256 amountTokenMin, uint256 amountETHMin, address to, uint256 deadline) payable returns (uint256, uint256, uint256)',
+    ], owner);
+    await (await new Contract(taxed, ['function approve(address, uint256) returns (bool)'], owner).getFunction('approve')(devnet.contracts.router, parseEther('50000'))).wait();
+    const deadline = Math.floor(Date.now() / 1000) + 3600;
+    await (await router.getFunction('addLiquidityETH')(taxed, parseEther('50000'), 0n, 0n, owner.address, deadline, { value: parseEther('20') })).wait();
+  });
+  afterAll(() => owner.provider?.destroy());
+
+  async function trader(): Promise<HDNodeWallet> {
+    const wallet = await fundedWallet('1');
+    const give = new Contract(taxed, ['function transfer(address, uint256) returns (bool)'], owner);
+    await (await give.getFunction('transfer')(wallet.address, parseEther('100'))).wait();
+    await (await approveSwap({ token: token(taxed), amount: '100', signer: keyOf(wallet) })).wait();
+    return wallet;
+  }
+
+  it('is sold through the fee-on-transfer entry point when only its simulation succeeds', async () => {
+    const wallet = await trader();
+    const quote = await quoted(token(taxed), NATIVE, '100');
+    // The tax takes 5 %, so the slippage must allow more than that.
+    const request = { from: token(taxed), to: NATIVE, amount: '100', quote, slippagePercent: 8, recipient: wallet.address };
+    const fee = await estimateSwapFee(request);
+    expect(fee?.mode).toMatchObject({ method: 'swapExactTokensForETHSupportingFeeOnTransferTokens', supportingFee: true, simulated: true });
+    const before = await chain.getBalance(wallet.address);
+    const swap = await executeSwap({ ...request, signer: keyOf(wallet), mode: fee!.mode });
+    expect(swap.supportingFee).toBe(true);
+    const receipt = await swap.wait();
+    const gained = (await chain.getBalance(wallet.address)) - before + receipt.gasUsed * receipt.gasPrice;
+    expect(gained).toBeGreaterThanOrEqual(minimumOut(quote.amountOutRaw, 8));
+    expect(gained).toBeLessThan(BigInt(quote.amountOutRaw));
+    await expect(balanceOf(taxed, wallet.address)).resolves.toBe(0n);
+    wallet.provider?.destroy();
+  });
+
+  it('with a slippage below its tax, the plain call fails on the pool invariant and says so', async () => {
+    const wallet = await trader();
+    const quote = await quoted(token(taxed), NATIVE, '100');
+    const request = { from: token(taxed), to: NATIVE, amount: '100', quote, slippagePercent: 1, recipient: wallet.address };
+    await expect(estimateSwapFee(request)).resolves.toMatchObject({ estimated: true, mode: { method: 'swapExactTokensForETH', simulated: false } });
+    const error = await executeSwap({ ...request, signer: keyOf(wallet) }).then(() => null, (e: unknown) => e);
+    expect(describeSwapError(error)).toBe('This token takes a fee on transfer. Raise your slippage above its tax and try again.');
     wallet.provider?.destroy();
   });
 });
