@@ -34,6 +34,7 @@ module.exports = {
       displayName: 'chain',
       testEnvironment: 'node',
       setupFiles: [...base.setupFiles, '<rootDir>/test/chain/env.ts'],
+      setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/test/chain/screens.ts'],
       testMatch: ['<rootDir>/src/**/*.chain.test.ts?(x)', '<rootDir>/test/**/*.chain.test.ts?(x)', '<rootDir>/devnet/**/*.chain.test.ts'],
       globalSetup: '<rootDir>/test/chain/globalSetup.ts',
       globalTeardown: '<rootDir>/test/chain/globalTeardown.ts',
