@@ -85,6 +85,9 @@ export const CONFIG = {
   coingeckoApiUrl: text(process.env.EXPO_PUBLIC_COINGECKO_API_URL ?? 'https://api.coingecko.com'),
   coinbaseApiUrl: text(process.env.EXPO_PUBLIC_COINBASE_API_URL ?? 'https://api.coinbase.com'),
   dexscreenerApiUrl: text(process.env.EXPO_PUBLIC_DEXSCREENER_API_URL ?? 'https://api.dexscreener.com'),
+  /** DeFiLlama's public chain list (path "/chains") and the base of its chain icons. */
+  llamaChainsUrl: text(process.env.EXPO_PUBLIC_LLAMA_CHAINS_URL ?? 'https://api.llama.fi/chains'),
+  llamaIconsUrl: text(process.env.EXPO_PUBLIC_LLAMA_ICONS_URL ?? 'https://icons.llamao.fi').replace(/\/+$/, ''),
   walletConnectProjectId: text(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID),
   googleClientId: text(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),

@@ -14,6 +14,8 @@ for (const name of [
   'EXPO_PUBLIC_COINBASE_API_URL',
   'EXPO_PUBLIC_DEXSCREENER_API_URL',
   'EXPO_PUBLIC_ETHERSCAN_API_URL',
+  'EXPO_PUBLIC_LLAMA_CHAINS_URL',
+  'EXPO_PUBLIC_LLAMA_ICONS_URL',
 ]) {
   process.env[name] = process.env[name] ?? 'http://127.0.0.1:9';
 }
