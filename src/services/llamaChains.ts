@@ -2,6 +2,7 @@ import { CONFIG } from '../config';
 import { t } from '../i18n';
 import { chainCatalog, type CatalogueChain } from './chainCatalogTable';
 import { listChains, type ChainRecord } from './chains';
+import { field, finiteNumber } from './outsideJson';
 
 /** A row of the add-network list: a network of the public list completed from the catalogue, or a catalogue record. */
 export interface ChainListEntry {
@@ -39,21 +40,10 @@ function catalogueById(): Map<number, CatalogueChain> {
   return catalogueIndex;
 }
 
-function field(value: unknown, name: string): unknown {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
-}
-
 /** A positive safe integer from a number or decimal text; null otherwise. */
 export function readListChainId(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string') {
-    const text = value.trim();
-    if (!text || !/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(text)) return null;
-    n = Number(text);
-  } else return null;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+  const n = finiteNumber(value);
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 export function normalizeLlamaChains(answer: unknown): ChainListEntry[] {
