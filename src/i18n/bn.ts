@@ -165,6 +165,8 @@ export const bn: TranslationTable = {
   'home.tradeStillCounting': '{{pendingPoints}}টি ট্রেড এখনও গণনা চলছে',
   'home.transactionHistory': 'লেনদেনের ইতিহাস',
   'home.validator': 'ভ্যালিডেটর',
+  'hooks.useSwapQuote.couldNotGetAPrice': 'দাম পাওয়া যায়নি।',
+  'hooks.useSwapQuote.noRouteForThisPair': 'এই জোড়ার জন্য এখন কোনো রুট নেই।',
   'importFromSeed.byProceedingYouAgreeTo': 'এগিয়ে গেলে আপনি সম্মত হচ্ছেন',
   'importFromSeed.confirmPassword': 'পাসওয়ার্ড নিশ্চিত করুন',
   'importFromSeed.eGWord1Word2Word3': 'যেমন word1 word2 word3 …',

@@ -165,6 +165,8 @@ export const en: TranslationTable = {
   'home.tradeStillCounting': '{{pendingPoints}} trade{{value}} still counting',
   'home.transactionHistory': 'Transaction history',
   'home.validator': 'Validator',
+  'hooks.useSwapQuote.couldNotGetAPrice': 'Could not get a price.',
+  'hooks.useSwapQuote.noRouteForThisPair': 'No route for this pair right now.',
   'importFromSeed.byProceedingYouAgreeTo': 'By proceeding you agree to the',
   'importFromSeed.confirmPassword': 'Confirm password',
   'importFromSeed.eGWord1Word2Word3': 'e.g. word1 word2 word3 …',
