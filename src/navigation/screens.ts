@@ -82,7 +82,7 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   AddressBook: AddressBookScreen,
   ContactEdit: ContactEditScreen,
   TransactionReport: lazyScreen(() => import('../screens/report/TransactionReportScreen').then((m) => m.default)),
-  ShopQr: placeholder('ShopQr'),
+  ShopQr: lazyScreen(() => import('../screens/shop/ShopQrScreen').then((m) => m.default)),
   BackgroundSetupGuide: placeholder('BackgroundSetupGuide'),
   BackgroundPermission: placeholder('BackgroundPermission'),
   AccountPickerModal: AccountPickerModalScreen,

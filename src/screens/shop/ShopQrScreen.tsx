@@ -1,0 +1,30 @@
+import { t } from '../../i18n';
+import { getChain } from '../../services/chains';
+import { codeFromLabel } from '../../services/fxRates';
+import { accountAddress } from '../../store/accountAddresses';
+import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import type { RouteProps } from '../routeProps';
+import ShopQr from './ShopQr';
+
+/** The words the voice alert speaks in, named after the display currency. */
+export function voiceCurrencyLabel(currency: unknown): string {
+  return codeFromLabel(currency || 'BDT - Bangladeshi Taka') === 'USD' ? t('rootNavigator.englishDollars') : t('rootNavigator.bengaliTaka');
+}
+
+export default function ShopQrScreen({ navigation }: RouteProps) {
+  const account = useActiveAccount();
+  const chainKey = useAppStore((s) => s.activeChainKey);
+  const currency = useAppStore((s) => s.settings.currency);
+  const voiceEnabled = usePaymentAlerts((s) => s.voiceEnabled);
+  return (
+    <ShopQr
+      shopName={account?.name}
+      address={accountAddress(account, chainKey) ?? ''}
+      networkName={getChain(chainKey).name}
+      currencyLabel={voiceCurrencyLabel(currency)}
+      voiceEnabled={voiceEnabled}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
