@@ -2,19 +2,12 @@ import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
+import { platformTile, type TaskPlatform } from '../services/taskPlatform';
 import { useColors, useScheme } from '../theme/scheme';
 import type { IconName } from './icons';
 
-export type SocialPlatform = {
-  name: string;
-  /** A brand glyph name, or a solid glyph when `solid` is set. */
-  icon: string;
-  solid?: boolean;
-  bg: string;
-  fg: string;
-  gradient?: readonly string[];
-  ring?: boolean;
-};
+/** What the tile draws of a platform. */
+export type SocialPlatform = Pick<TaskPlatform, 'name' | 'icon' | 'solid' | 'bg' | 'fg' | 'gradient' | 'ring'>;
 
 export type PlatformState = { icon: IconName; color: string } | null;
 
@@ -34,9 +27,8 @@ export default function PlatformIcon({ platform, size = 36, state = null, classN
     );
   }
   const gradient = platform.gradient && platform.gradient.length >= 2 ? platform.gradient : null;
-  const ring = platform.ring
-    ? { borderWidth: 1, borderColor: scheme === 'light' ? 'rgba(0, 0, 0, 0.14)' : 'rgba(255, 255, 255, 0.22)' }
-    : null;
+  const ringColour = platformTile(platform, scheme)?.ring;
+  const ring = ringColour ? { borderWidth: 1, borderColor: ringColour } : null;
   return (
     <View className={className} accessible accessibilityRole="image" accessibilityLabel={platform.name} style={{ width: size, height: size }}>
       <View style={[tile, { backgroundColor: gradient ? undefined : platform.bg, overflow: 'hidden' }, ring]}>
