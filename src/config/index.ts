@@ -78,6 +78,14 @@ export const CONFIG = {
     (text(process.env.EXPO_PUBLIC_KESTOVA_EXPLORER_URL) &&
       `${text(process.env.EXPO_PUBLIC_KESTOVA_EXPLORER_URL).replace(/\/+$/, '')}/api/v2`)
   ).replace(/\/+$/, ''),
+  /** The maker's token-logo registry; by default under the backend's base URL. */
+  logoRegistryUrl: (
+    text(process.env.EXPO_PUBLIC_LOGO_REGISTRY_URL) ||
+    (text(process.env.EXPO_PUBLIC_API_BASE_URL) &&
+      `${text(process.env.EXPO_PUBLIC_API_BASE_URL).replace(/\/+$/, '')}/api/tokens/logo`)
+  ).replace(/\/+$/, ''),
+  /** The public token-logo assets repository's folder of chains (one subfolder per network). */
+  assetsRepoUrl: text(process.env.EXPO_PUBLIC_ASSETS_REPO_URL).replace(/\/+$/, ''),
   fxRatesUrl: text(process.env.EXPO_PUBLIC_FX_RATES_URL),
   etherscanApiUrl: text(process.env.EXPO_PUBLIC_ETHERSCAN_API_URL ?? 'https://api.etherscan.io/v2/api'),
   etherscanApiKey: text(process.env.EXPO_PUBLIC_ETHERSCAN_API_KEY),

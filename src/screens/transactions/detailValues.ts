@@ -3,7 +3,7 @@ import { extractAddress } from '../../lib/addressText';
 import { getChain, hasChain, isEvmChain } from '../../services/chains';
 import { sameAddress } from '../../services/evmHistory';
 import { formatFiat, type FxRates } from '../../services/fxRates';
-import { heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
+import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
 import { formatTxDate } from '../../services/txHistory';
 import type { PriceCacheEntry, TokenEntry, TransactionRecord, WalletAccount } from '../../store/types';
 import { leadingDecimal } from '../receive/paymentLink';
@@ -98,9 +98,9 @@ export function detailValues(record: TransactionRecord, s: DetailSources): Detai
     direction: sent ? 'sent' : 'received',
     amountLabel,
     amountFiat,
-    tokenLogoUri: record.tokenAddress ? heldTokenLogoUri(token, record.chainKey) : nativeLogoUri(record.chainKey),
+    tokenLogoUri: record.tokenAddress ? heldTokenLogoUri(token ?? { contractAddress: record.tokenAddress }, record.chainKey) : nativeLogoUri(record.chainKey),
     tokenSymbol: record.token ?? '',
-    chainLogoUri: chain.logoUri ?? null,
+    chainLogoUri: known ? chainLogoUri(chain) : null,
     status: record.status ?? 'Submitted',
     date: formatTxDate(record),
     fromName: from.name,
