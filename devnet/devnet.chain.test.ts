@@ -139,11 +139,13 @@ describe('swap router', () => {
   it('quotes ZEZUR to WTKA from the pair reserves', async () => {
     const factory = new Contract(info.contracts.factory, FACTORY, provider);
     const pair = new Contract(await factory.getFunction('getPair')(info.contracts.ZEZUR, info.contracts.WTKA), PAIR, provider);
-    const [r0, r1] = (await pair.getFunction('getReserves')()) as [bigint, bigint];
+    // Other test files trade this pool: read the reserves and the quote in one block.
+    const blockTag = await provider.getBlockNumber();
+    const [r0, r1] = (await pair.getFunction('getReserves')({ blockTag })) as [bigint, bigint];
     const zezurFirst = (await pair.getFunction('token0')()) === info.contracts.ZEZUR;
     const [reserveIn, reserveOut] = zezurFirst ? [r0, r1] : [r1, r0];
     const amountIn = parseEther('1');
-    const amounts = (await router().getFunction('getAmountsOut')(amountIn, [info.contracts.ZEZUR, info.contracts.WTKA])) as bigint[];
+    const amounts = (await router().getFunction('getAmountsOut')(amountIn, [info.contracts.ZEZUR, info.contracts.WTKA], { blockTag })) as bigint[];
     // The V2 constant-product formula with its 0.3 % fee.
     const expected = (amountIn * 997n * reserveOut) / (reserveIn * 1000n + amountIn * 997n);
     expect(amounts).toEqual([amountIn, expected]);
@@ -155,9 +157,13 @@ describe('swap router', () => {
     const traderRouter = router().connect(trader) as Contract;
     const path = [info.contracts.ZEZUR, info.contracts.VORIV];
     const [, quoted] = (await traderRouter.getFunction('getAmountsOut')(parseEther('1'), path)) as bigint[];
-    await (await traderRouter.getFunction('swapExactETHForTokens')(quoted, path, trader.address, deadline(), { value: parseEther('1') })).wait();
+    // Other test files trade this pool too, so the minimum leaves room; the amount received is what the pool gave
+    // in the block just before the swap (each transaction is mined in its own block).
+    const minimum = (quoted! * 99n) / 100n;
+    const receipt = await (await traderRouter.getFunction('swapExactETHForTokens')(minimum, path, trader.address, deadline(), { value: parseEther('1') })).wait();
+    const [, given] = (await traderRouter.getFunction('getAmountsOut')(parseEther('1'), path, { blockTag: receipt!.blockNumber - 1 })) as bigint[];
     const voriv = new Contract(info.contracts.VORIV, ERC20, provider);
-    expect(await voriv.getFunction('balanceOf')(trader.address)).toBe(quoted);
+    expect(await voriv.getFunction('balanceOf')(trader.address)).toBe(given);
 
     const wrapped = new Contract(info.contracts.ZEZUR, ERC20, trader);
     await (await wrapped.getFunction('approve')(info.contracts.router, parseEther('1'))).wait();

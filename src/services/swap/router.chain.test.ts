@@ -36,6 +36,16 @@ beforeAll(() => {
 });
 afterAll(() => chain.destroy());
 
+// Other test files trade the same pools: a quote and the router's own answer are compared only when no block came
+// between them.
+async function inOneBlock<T>(read: () => Promise<T>): Promise<T> {
+  for (;;) {
+    const before = await chain.getBlockNumber();
+    const value = await read();
+    if ((await chain.getBlockNumber()) === before) return value;
+  }
+}
+
 const routerOut = async (amount: string, path: string[]): Promise<bigint> => {
   const amounts = (await router.getFunction('getAmountsOut')(parseEther(amount), path)) as bigint[];
   return amounts[amounts.length - 1]!;
@@ -48,24 +58,25 @@ describe('the home network router', () => {
   });
 
   it('quotes the native coin into a token on the direct path, as the router computes it', async () => {
-    const quote = await quoteSwap({ from: NATIVE, to: token(WTKA), amount: '1.5' });
+    const [quote, out] = await inOneBlock(async () => [await quoteSwap({ from: NATIVE, to: token(WTKA), amount: '1.5' }), await routerOut('1.5', [ZEZUR, WTKA])] as const);
     expect(quote?.path).toEqual([ZEZUR, WTKA]);
-    expect(quote?.amountOutRaw).toBe((await routerOut('1.5', [ZEZUR, WTKA])).toString());
+    expect(quote?.amountOutRaw).toBe(out.toString());
     expect(quote?.wrap).toBeUndefined();
     expect(Math.abs((quote?.at ?? 0) - Date.now())).toBeLessThan(10_000);
   });
 
   it('quotes token to token through the wrapped coin when there is no direct pool', async () => {
-    const quote = await quoteSwap({ from: token(WTKA), to: token(VORIV), amount: '100' });
+    const [quote, out] = await inOneBlock(async () => [await quoteSwap({ from: token(WTKA), to: token(VORIV), amount: '100' }), await routerOut('100', [WTKA, ZEZUR, VORIV])] as const);
     expect(quote?.path).toEqual([WTKA, ZEZUR, VORIV]);
-    expect(quote?.amountOutRaw).toBe((await routerOut('100', [WTKA, ZEZUR, VORIV])).toString());
+    expect(quote?.amountOutRaw).toBe(out.toString());
   });
 
   it('measures the price impact against a thousandth of the trade', async () => {
     // 100 native coins against a pool of 1000 is a large trade: the impact is well above the 0.3 % pool fee.
-    const quote = await quoteSwap({ from: NATIVE, to: token(WTKA), amount: '100' });
-    const impact = await priceImpactPercent({ from: NATIVE, amount: '100', quote });
-    const reference = (await routerOut('0.1', [ZEZUR, WTKA])) * 1000n;
+    const [quote, impact, reference] = await inOneBlock(async () => {
+      const read = await quoteSwap({ from: NATIVE, to: token(WTKA), amount: '100' });
+      return [read, await priceImpactPercent({ from: NATIVE, amount: '100', quote: read }), (await routerOut('0.1', [ZEZUR, WTKA])) * 1000n] as const;
+    });
     const expected = Number(((reference - BigInt(quote!.amountOutRaw)) * 10000n) / reference) / 100;
     expect(impact).toBe(expected);
     expect(impact).toBeGreaterThan(8);
