@@ -35,6 +35,13 @@ const token = (address: string | null): SwapToken => ({
 });
 const NATIVE = token(null);
 const keyOf = (wallet: HDNodeWallet) => ({ privateKey: wallet.privateKey });
+// Other test files trade the same pools, so a swap is checked against what the pool gave in the block just before
+// it (each transaction is mined in its own block), not against a quote read earlier.
+const pooledOut = async (amountIn: bigint, path: string[], block: number): Promise<bigint> => {
+  const router = new Contract(devnet.contracts.router, ['function getAmountsOut(uint256, address[]) view returns (uint256[])'], chain);
+  const amounts = (await router.getFunction('getAmountsOut')(amountIn, path, { blockTag: block - 1 })) as bigint[];
+  return amounts[amounts.length - 1]!;
+};
 const balanceOf = (address: string, owner: string): Promise<bigint> =>
   new Contract(address, ['function balanceOf(address) view returns (uint256)'], chain).getFunction('balanceOf')(owner) as Promise<bigint>;
 
@@ -106,7 +113,7 @@ describe('swaps', () => {
     expect(tx).toMatchObject({ type: 0, gasPrice: tiers!.fast, gasLimit: fee!.gasLimit, value: parseEther('2') });
     const received = await balanceOf(VORIV, owner);
     expect(received).toBeGreaterThanOrEqual(minimumOut(quote.amountOutRaw, 0.5));
-    expect(received).toBe(BigInt(quote.amountOutRaw));
+    expect(received).toBe(await pooledOut(parseEther('2'), quote.path, receipt.blockNumber));
     expect(await chain.getBalance(owner)).toBe(before - parseEther('2') - receipt.gasUsed * receipt.gasPrice);
     wallet.provider?.destroy();
   });
@@ -118,9 +125,9 @@ describe('swaps', () => {
     expect(quote.path).toEqual([WTKA, ZEZUR, VORIV]);
     await (await approveSwap({ token: token(WTKA), amount: '50', signer: keyOf(wallet) })).wait();
     const swap = await executeSwap({ from: token(WTKA), to: token(VORIV), amount: '50', quote, slippagePercent: 1, recipient: owner, signer: keyOf(wallet) });
-    await swap.wait();
+    const receipt = await swap.wait();
     await expect(balanceOf(WTKA, owner)).resolves.toBe(0n);
-    await expect(balanceOf(VORIV, owner)).resolves.toBe(BigInt(quote.amountOutRaw));
+    await expect(balanceOf(VORIV, owner)).resolves.toBe(await pooledOut(parseEther('50'), quote.path, receipt.blockNumber));
     wallet.provider?.destroy();
   });
 
