@@ -260,7 +260,8 @@ describe('fetchRates', () => {
     const fx = fresh();
     stub.set(`GET ${RATES_PATH}`, { ...answer({ BDT: 100 }), delayMs: 300 });
     const first = fx.fetchRates();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The stub takes its answer when the request arrives: change it only once the first one is in.
+    while (stub.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 5));
     stub.set(`GET ${RATES_PATH}`, answer({ BDT: 110 }));
     const second = fx.fetchRates();
     await expect(second).resolves.toEqual({ USD: 1, BDT: 110 });
