@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import ChooseAvatarModalScreen from '../screens/accounts/ChooseAvatarModalScreen';
+import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
 import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
 import AddressBookScreen from '../screens/contacts/AddressBookScreen';
 import ContactEditScreen from '../screens/contacts/ContactEditScreen';
@@ -65,8 +67,8 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   AddCustomNetwork: placeholder('AddCustomNetwork'),
   ChangeAccountModal: placeholder('ChangeAccountModal'),
   CreateNewAccount: placeholder('CreateNewAccount'),
-  RenameAccount: placeholder('RenameAccount'),
-  ChooseAvatarModal: placeholder('ChooseAvatarModal'),
+  RenameAccount: RenameAccountScreen,
+  ChooseAvatarModal: ChooseAvatarModalScreen,
   ImportAccount: placeholder('ImportAccount'),
   AddAssetModal: placeholder('AddAssetModal'),
   AddCollectibleModal: placeholder('AddCollectibleModal'),
