@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import ChangeAccountModalScreen from '../screens/accounts/ChangeAccountModalScreen';
 import ChooseAvatarModalScreen from '../screens/accounts/ChooseAvatarModalScreen';
+import CreateNewAccountScreen from '../screens/accounts/CreateNewAccountScreen';
 import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
 import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
 import AddressBookScreen from '../screens/contacts/AddressBookScreen';
@@ -65,8 +67,8 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   NetworkModal: placeholder('NetworkModal'),
   AddNetworkCatalog: placeholder('AddNetworkCatalog'),
   AddCustomNetwork: placeholder('AddCustomNetwork'),
-  ChangeAccountModal: placeholder('ChangeAccountModal'),
-  CreateNewAccount: placeholder('CreateNewAccount'),
+  ChangeAccountModal: ChangeAccountModalScreen,
+  CreateNewAccount: CreateNewAccountScreen,
   RenameAccount: RenameAccountScreen,
   ChooseAvatarModal: ChooseAvatarModalScreen,
   ImportAccount: placeholder('ImportAccount'),

@@ -1,0 +1,50 @@
+import { t } from '../../i18n';
+import { dialogs } from '../../platform/dialogs';
+import { deleteImportedAccountKey } from '../../services/wallet';
+import type { WalletAccount } from '../../store/types';
+import { useAppStore } from '../../store/useAppStore';
+import type { RouteProps } from '../routeProps';
+import ChangeAccountModal from './ChangeAccountModal';
+
+export default function ChangeAccountModalScreen({ navigation }: RouteProps) {
+  const accounts = useAppStore((s) => s.accounts);
+  const activeAccountId = useAppStore((s) => s.activeAccountId);
+  const setActiveAccountId = useAppStore((s) => s.setActiveAccountId);
+  const removeAccount = useAppStore((s) => s.removeAccount);
+
+  const remove = async (account: WalletAccount) => {
+    const confirmed = await dialogs.confirm({
+      title: t('changeAccountModal.remove3', { name: account.name }),
+      message:
+        account.type === 'imported' ? t('changeAccountModal.thisAccountWasImportedFrom') : t('changeAccountModal.thisAccountComesFromYour'),
+      cancelLabel: t('changeAccountModal.cancel'),
+      confirmLabel: t('changeAccountModal.remove'),
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const result = removeAccount(account.id);
+    if (!result.ok) {
+      await dialogs.notify(t('changeAccountModal.cannotRemove'), result.reason);
+      return;
+    }
+    // The account is already gone from the list; a key left behind is unreachable without it.
+    if (result.wasImported) await deleteImportedAccountKey(account.id).catch(() => undefined);
+  };
+
+  return (
+    <ChangeAccountModal
+      accounts={accounts}
+      activeAccountId={activeAccountId}
+      onSelectAccount={(account) => {
+        setActiveAccountId(account.id);
+        navigation.goBack();
+      }}
+      onCreateNew={() => navigation.navigate('CreateNewAccount')}
+      onImport={() => navigation.navigate('ImportAccount')}
+      onRemoveAccount={(account) => void remove(account)}
+      onRenameAccount={(account) => navigation.navigate('RenameAccount', { accountId: account.id })}
+      onChangeAvatar={(account) => navigation.navigate('ChooseAvatarModal', { accountId: account.id })}
+      onClose={() => navigation.goBack()}
+    />
+  );
+}
