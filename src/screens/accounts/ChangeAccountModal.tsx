@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountAvatar } from '../../components/AccountAvatar';
-import SheetPanel from '../../components/SheetPanel';
+import { SheetPanel } from '../../components';
 import { t } from '../../i18n';
 import { shortForm } from '../../services/destination';
 import type { WalletAccount } from '../../store/types';

@@ -4,7 +4,7 @@ import { deleteImportedAccountKey } from '../../services/wallet';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';
-import ChangeAccountModal from './ChangeAccountModal';
+import { ChangeAccountModal } from './ChangeAccountModal';
 
 export default function ChangeAccountModalScreen({ navigation }: RouteProps) {
   const accounts = useAppStore((s) => s.accounts);

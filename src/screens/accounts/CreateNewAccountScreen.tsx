@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { t } from '../../i18n';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';
-import CreateNewAccount from './CreateNewAccount';
+import { CreateNewAccount } from './CreateNewAccount';
 
 export default function CreateNewAccountScreen({ navigation }: RouteProps) {
   const count = useAppStore((s) => s.accounts.length);
