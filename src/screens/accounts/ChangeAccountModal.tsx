@@ -2,12 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountAvatar } from '../../components/AccountAvatar';
-import { SheetPanel } from '../../components';
 import { t } from '../../i18n';
 import { shortForm } from '../../services/destination';
 import type { WalletAccount } from '../../store/types';
-import { Pressable, Text, useColors, withAlpha } from '../../theme';
+import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
+import { SheetFrame } from '../send/sheetFrame';
 
 export interface ChangeAccountModalProps {
   accounts?: readonly WalletAccount[];
@@ -36,17 +36,7 @@ export default function ChangeAccountModal({
 }: ChangeAccountModalProps) {
   const c = useColors();
   return (
-    <View style={styles.window}>
-      <Pressable
-        testID="sheet-backdrop"
-        accessibilityRole="button"
-        onPress={onClose}
-        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, 0.6) }]}
-      />
-      <SheetPanel>
-        <Text className="font-heavy" style={[styles.title, { color: c.heading }]}>
-          {t('changeAccountModal.account')}
-        </Text>
+    <SheetFrame title={t('changeAccountModal.account')} onClose={onClose} dim={0.6}>
         {accounts.map((account) => {
           const active = account.id === activeAccountId;
           const imported = account.type === 'imported';
@@ -126,14 +116,11 @@ export default function ChangeAccountModal({
             </Text>
           </Pressable>
         ) : null}
-      </SheetPanel>
-    </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  title: { fontSize: 18, marginBottom: 16, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 14, borderWidth: 1, marginBottom: 6 },
   names: { flex: 1 },
   suffix: { fontSize: 12, fontWeight: '300' },

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SheetPanel } from '../../components';
 import { CharacterArt } from '../../components/CharacterArt';
 import { localDigits, t } from '../../i18n';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress, isCharacterAvatar } from '../../lib/characterAvatarIds';
-import { Pressable, Text, useColors, withAlpha } from '../../theme';
+import { Pressable, Text, useColors } from '../../theme';
+import { SheetFrame } from '../send/sheetFrame';
 
 export interface ChooseAvatarModalProps {
   address: string;
@@ -30,17 +30,7 @@ export default function ChooseAvatarModal({ address, avatar, uri = null, error =
   const c = useColors();
   const marked = markedCharacter(address, avatar, uri);
   return (
-    <View style={styles.window}>
-      <Pressable
-        testID="sheet-backdrop"
-        accessibilityRole="button"
-        onPress={onClose}
-        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, 0.6) }]}
-      />
-      <SheetPanel>
-        <Text className="font-heavy" style={[styles.title, { color: c.heading }]}>
-          {t('chooseAvatarModal.chooseAvatar')}
-        </Text>
+    <SheetFrame title={t('chooseAvatarModal.chooseAvatar')} onClose={onClose} dim={0.6}>
         <ScrollView style={styles.box} contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
           {CHARACTER_AVATAR_IDS.map((id, index) => {
             const selected = id === marked;
@@ -85,14 +75,11 @@ export default function ChooseAvatarModal({ address, avatar, uri = null, error =
           )}
         </Pressable>
         {error ? <Text style={[styles.error, { color: c.negative }]}>{error}</Text> : null}
-      </SheetPanel>
-    </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  title: { fontSize: 18, marginBottom: 16, textAlign: 'center' },
   box: { maxHeight: 360 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, paddingVertical: 4 },
   cell: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },

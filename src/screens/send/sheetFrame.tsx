@@ -5,7 +5,7 @@ import { SheetPanel } from '../../components';
 import { Pressable, Text, useColors, withAlpha } from '../../theme';
 
 /** A transparent route's dimmed backdrop (pressing it closes) under a bottom sheet with a title. */
-export function SheetFrame({ title, onClose, children }: { title: string; onClose?: () => void; children?: ReactNode }) {
+export function SheetFrame({ title, onClose, dim = 0.7, children }: { title: string; onClose?: () => void; dim?: number; children?: ReactNode }) {
   const c = useColors();
   return (
     <View style={styles.window}>
@@ -13,7 +13,7 @@ export function SheetFrame({ title, onClose, children }: { title: string; onClos
         testID="sheet-backdrop"
         accessibilityRole="button"
         onPress={onClose}
-        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, 0.7) }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, dim) }]}
       />
       <SheetPanel>
         <Text className="font-heavy" style={[styles.title, { color: c.heading }]}>
