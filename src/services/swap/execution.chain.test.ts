@@ -3,6 +3,7 @@ import { Contract, ContractFactory, parseEther, type HDNodeWallet, type Interfac
 import { compileContracts } from '../../../devnet/compile';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
+import { swapToken } from '../../../test/swapToken';
 import {
   approveSwap,
   describeSwapError,
@@ -23,16 +24,7 @@ const devnet = getDevnet();
 const { WTKA, VORIV, ZEZUR } = devnet.contracts;
 let chain: JsonRpcProvider;
 
-const token = (address: string | null): SwapToken => ({
-  symbol: '',
-  name: '',
-  address,
-  decimals: 18,
-  native: address === null,
-  balance: '0',
-  priceUsd: null,
-  chainKey: 'kestova',
-});
+const token = swapToken;
 const NATIVE = token(null);
 const keyOf = (wallet: HDNodeWallet) => ({ privateKey: wallet.privateKey });
 // Other test files trade the same pools, so a swap is checked against what the pool gave in the block just before

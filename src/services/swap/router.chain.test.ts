@@ -1,6 +1,7 @@
 import { Contract, parseEther, type JsonRpcProvider } from 'ethers';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
+import { swapToken } from '../../../test/swapToken';
 import {
   ROUTER_ABI,
   TYPICAL_SWAP_GAS,
@@ -10,7 +11,6 @@ import {
   resolveSwapMode,
   swapRouterAddress,
   wrappedNativeAddress,
-  type SwapToken,
 } from './router';
 
 const devnet = getDevnet();
@@ -18,16 +18,7 @@ const { WTKA, VORIV, ZEZUR, router: ROUTER } = devnet.contracts;
 let chain: JsonRpcProvider;
 let router: Contract;
 
-const token = (address: string | null): SwapToken => ({
-  symbol: '',
-  name: '',
-  address,
-  decimals: 18,
-  native: address === null,
-  balance: '0',
-  priceUsd: null,
-  chainKey: 'kestova',
-});
+const token = swapToken;
 const NATIVE = token(null);
 
 beforeAll(() => {
