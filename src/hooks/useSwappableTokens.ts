@@ -1,20 +1,11 @@
 import { useMemo } from 'react';
 
 import { getChain } from '../services/chains';
+import type { SwapToken } from '../services/swap/router';
 import { heldTokenLogoUri, nativeLogoUri } from '../services/tokenLogos';
 import { useAppStore } from '../store/useAppStore';
 
-export interface SwapToken {
-  symbol: string;
-  name: string;
-  address: string | null;
-  decimals: number;
-  native: boolean;
-  balance: string;
-  priceUsd: number | null;
-  logoUri: string | null;
-  chainKey: string;
-}
+export type { SwapToken };
 
 /** Both present and both native, or the same contract ignoring case. */
 export function sameToken(a: Partial<SwapToken> | null | undefined, b: Partial<SwapToken> | null | undefined): boolean {

@@ -16,7 +16,7 @@ export interface SwapToken {
   native: boolean;
   balance: string;
   priceUsd: number | null;
-  logoUri?: string;
+  logoUri?: string | null;
   chainKey: string;
 }
 
