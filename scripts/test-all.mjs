@@ -12,9 +12,8 @@ let broken = false;
 function jestLayer(project) {
   const out = join(mkdtempSync(join(tmpdir(), 'kestova-jest-')), 'result.json');
   const args = ['jest', '--selectProjects', project, '--json', `--outputFile=${out}`, '--passWithNoTests'];
-  // A run that has not ended after 15 minutes is stuck in a worker; it is run once more before it counts as broken.
-  let run = spawnSync('npx', args, { stdio: 'inherit', timeout: 15 * 60_000, killSignal: 'SIGKILL' });
-  if (run.error) run = spawnSync('npx', args, { stdio: 'inherit', timeout: 15 * 60_000, killSignal: 'SIGKILL' });
+  // A run that has not ended after 15 minutes is stuck in a worker: it counts as broken instead of holding CI.
+  const run = spawnSync('npx', args, { stdio: 'inherit', timeout: 15 * 60_000, killSignal: 'SIGKILL' });
   let result;
   try {
     result = JSON.parse(readFileSync(out, 'utf8'));
