@@ -3,7 +3,7 @@
 import { decryptKeystoreJson, encryptKeystoreJsonSync, scrypt, Wallet } from 'ethers';
 
 import { createFastCryptoStandIn } from '../src/platform/testing/fastCrypto';
-import { createNativeScrypt, installNativeCrypto } from '../src/services/nativeCrypto';
+import { createNativeScrypt, installNativeCrypto } from '../src/services/wallet/nativeCrypto';
 
 import { benchmark } from './harness';
 

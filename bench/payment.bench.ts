@@ -10,8 +10,8 @@ import { benchmark } from './harness';
 let devnet: Devnet | null = null;
 let hashes: string[] = [];
 let next = 0;
-let app: typeof import('../src/services/paymentAlerts') | null = null;
-let rpc: typeof import('../src/services/rpc') | null = null;
+let app: typeof import('../src/services/payments/paymentAlerts') | null = null;
+let rpc: typeof import('../src/services/chains/rpc') | null = null;
 
 async function setUp() {
   if (devnet) return;
@@ -23,8 +23,8 @@ benchmark({
   name: 'payment push → sentence handed to speech (one receipt read → processor)',
   check: async () => {
     await setUp();
-    app = loadAppModule<typeof import('../src/services/paymentAlerts')>('services/paymentAlerts');
-    rpc = loadAppModule<typeof import('../src/services/rpc')>('services/rpc');
+    app = loadAppModule<typeof import('../src/services/payments/paymentAlerts')>('services/payments/paymentAlerts');
+    rpc = loadAppModule<typeof import('../src/services/chains/rpc')>('services/chains/rpc');
     const { fakeKeyValue, fakeSpeech } = loadAppModule<typeof import('../src/platform/testing')>('platform/testing');
     const provider = devnetProvider(devnet!.info);
     const payer = new Wallet(devnet!.info.accounts[0]!.privateKey, provider);

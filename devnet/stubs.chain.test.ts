@@ -1,7 +1,7 @@
 import { Contract, parseEther } from 'ethers';
 
 import { fundedWallet, getDevnet } from '../test/chain/devnet';
-import type * as HistoryModule from '../src/services/evmHistory';
+import type * as HistoryModule from '../src/services/history/evmHistory';
 import { startServiceStubs, type ServiceStubs } from './stubs';
 
 const info = getDevnet();
@@ -77,7 +77,7 @@ describe('explorer account API', () => {
     Object.assign(process.env, { EXPO_PUBLIC_KESTOVA_EXPLORER_URL: stubs.explorer.url });
     let history!: typeof HistoryModule;
     jest.isolateModules(() => {
-      history = require('../src/services/evmHistory') as typeof HistoryModule;
+      history = require('../src/services/history/evmHistory') as typeof HistoryModule;
     });
     const rows = await history.fetchHistory({ chainKey: 'kestova', address: wallet.address });
     expect(rows.map((row) => [row.title, row.totalValue, row.status, row.direction])).toEqual([

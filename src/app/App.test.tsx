@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../routes/navigationRef';
 import { fakeNotifications, fakeSecureStore } from '../platform/testing';
 import { useAppStore } from '../store/useAppStore';
 import App from './App';

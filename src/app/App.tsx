@@ -13,10 +13,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { CONFIG } from '../config';
 import { languageCode } from '../i18n';
-import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../navigation/navigationRef';
-import { configureNotifications, onNotificationTapped } from '../services/txNotifications';
+import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../routes/navigationRef';
+import { configureNotifications, onNotificationTapped } from '../services/notifications/txNotifications';
 import { RootNavigator } from '../navigation/RootNavigator';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../routes/routes';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
 import { FONT_ASSETS } from '../theme/fontAssets';

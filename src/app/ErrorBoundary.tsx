@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import PrimaryButton from '../components/PrimaryButton';
+import { AppText } from '../components/kit/AppText';
+import PrimaryButton from '../components/kit/PrimaryButton';
 import { t } from '../i18n';
 import { log } from '../lib/log';
 

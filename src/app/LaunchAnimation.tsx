@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import KestCoin from '../components/KestCoin';
+import KestCoin from '../components/art/KestCoin';
 import { t } from '../i18n';
 import { COIN } from '../theme/artColors';
 import { fonts } from '../theme/typography';

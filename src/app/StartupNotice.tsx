@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../components/AppText';
+import { AppText } from '../components/kit/AppText';
 import { t } from '../i18n';
 import Pressable from '../theme/Pressable';
 import { useColors } from '../theme/scheme';

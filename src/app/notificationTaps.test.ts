@@ -1,4 +1,4 @@
-import type { RootRoute } from '../navigation/routes';
+import type { RootRoute } from '../routes/routes';
 import { routeNotificationTap, tapTarget } from './notificationTaps';
 
 describe('tapTarget', () => {

@@ -1,5 +1,5 @@
-import { linkFromData, type NotificationTapData } from '../services/txNotifications';
-import type { RootRoute } from '../navigation/routes';
+import { linkFromData, type NotificationTapData } from '../services/notifications/txNotifications';
+import type { RootRoute } from '../routes/routes';
 
 const SUPPORT_KINDS = new Set(['support_case', 'support_message']);
 

@@ -1,6 +1,6 @@
 import { log } from '../lib/log';
-import { currentRouteName, isNavigatorReady, resetTo } from '../navigation/navigationRef';
-import { FIRST_SCREENS, type RootRouteName } from '../navigation/routes';
+import { currentRouteName, isNavigatorReady, resetTo } from '../routes/navigationRef';
+import { FIRST_SCREENS, type RootRouteName } from '../routes/routes';
 import { hasStoredWallet } from '../services/wallet';
 import { useAppStore, type AppStore, type StoreLoad } from '../store/useAppStore';
 import { errorText, NAVIGATE_DEADLINE_MS, sinceStart, startupLog, STEP_TIMEOUT_MS, withTimeout } from './startupLog';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { CHAIN_FAMILY } from '../services/chains';
-import type { NameLookupState } from '../services/destination';
-import { looksLikeEnsName, resolveEnsName } from '../services/ensNames';
-import { isKnsChain, looksLikeKestovaName, resolveKestovaName } from '../services/kestovaNames';
-import type { NameResolution } from '../services/nameLookup';
+import { CHAIN_FAMILY } from '../services/chains/chains';
+import type { NameLookupState } from '../services/names/destination';
+import { looksLikeEnsName, resolveEnsName } from '../services/names/ensNames';
+import { isKnsChain, looksLikeKestovaName, resolveKestovaName } from '../services/names/kestovaNames';
+import type { NameResolution } from '../services/names/nameLookup';
 
 export const NAME_LOOKUP_DELAY_MS = 400;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isKnsChain, reverseLookupKestova } from '../services/kestovaNames';
+import { isKnsChain, reverseLookupKestova } from '../services/names/kestovaNames';
 
 /**
  * Lower-case address to KNS name for the addresses on screen. One lookup at a time; each chain and address is asked

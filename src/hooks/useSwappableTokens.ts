@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { getChain } from '../services/chains';
+import { getChain } from '../services/chains/chains';
 import type { SwapToken } from '../services/swap/router';
-import { heldTokenLogoUri, nativeLogoUri } from '../services/tokenLogos';
+import { heldTokenLogoUri, nativeLogoUri } from '../services/market/tokenLogos';
 import { useAppStore } from '../store/useAppStore';
 
 export type { SwapToken };

@@ -2,8 +2,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomNav, type NavKey } from '../components/BottomNav';
-import { Screen } from '../components/Screen';
+import { BottomNav, type NavKey } from '../components/kit/BottomNav';
+import { Screen } from '../components/kit/Screen';
 import { CONFIG } from '../config';
 import { t } from '../i18n';
 import { SettingsTab } from '../screens/settings/SettingsTab';

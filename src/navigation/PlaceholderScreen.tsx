@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import type { ComponentType } from 'react';
 
-import { AppText } from '../components/AppText';
-import Header from '../components/Header';
-import Screen from '../components/Screen';
+import { AppText } from '../components/kit/AppText';
+import Header from '../components/kit/Header';
+import Screen from '../components/kit/Screen';
 import { t } from '../i18n';
-import { navigationRef } from './navigationRef';
-import type { RootRouteName } from './routes';
+import { navigationRef } from '../routes/navigationRef';
+import type { RootRouteName } from '../routes/routes';
 
 /** Stands in for a route whose screen is not built yet, so every route can be opened end to end. */
 export function placeholder(name: RootRouteName): ComponentType<object> {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { CONFIG } from '../config';
 import KitGallery from '../screens/dev/KitGallery';
 import { useAppStore } from '../store/useAppStore';
-import { firstRoute, ROOT_ROUTES, TRANSPARENT_MODAL_ROUTES, type RootStackParamList } from './routes';
+import { firstRoute, ROOT_ROUTES, TRANSPARENT_MODAL_ROUTES, type RootStackParamList } from '../routes/routes';
 import { ROUTE_SCREENS } from './screens';
 
 // A developer's page beside the app's routes: development builds, or a build with EXPO_PUBLIC_KIT_GALLERY=1.

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { holdSecret, takeSecret, dropSecrets } from '../lib/secretHandoff';
 import { useAppStore } from '../store/useAppStore';
 import { lazyScreen } from './lazyScreen';
-import { navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from './navigationRef';
+import { navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../routes/navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { FIRST_SCREENS, LAZY_ROUTES, ROOT_ROUTES, TRANSPARENT_MODAL_ROUTES, firstRoute } from './routes';
+import { FIRST_SCREENS, LAZY_ROUTES, ROOT_ROUTES, TRANSPARENT_MODAL_ROUTES, firstRoute } from '../routes/routes';
 
 const PHONE = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 24, right: 0, bottom: 34, left: 0 } };
 

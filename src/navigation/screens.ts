@@ -40,7 +40,7 @@ import { UnlockScreen } from '../screens/unlock/UnlockScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { placeholder } from './PlaceholderScreen';
-import type { RootRouteName } from './routes';
+import type { RootRouteName } from '../routes/routes';
 
 /**
  * The container of every root route. A route whose screen is not built yet draws a placeholder; building it replaces

@@ -1,5 +1,5 @@
-import { isSolanaChain } from '../services/chains';
-import { addressOfKey, solanaKeyFromSeed, solanaSeed } from '../services/solana';
+import { isSolanaChain } from '../services/chains/chains';
+import { addressOfKey, solanaKeyFromSeed, solanaSeed } from '../services/solana/solana';
 
 // Which address an account has on a network, and the Solana addresses that derived accounts gain while unlocked.
 

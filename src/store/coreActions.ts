@@ -1,7 +1,7 @@
-import { INAPP_EVENTS, reportEventEverywhere } from '../services/airdrop';
-import { getChain } from '../services/chains';
-import { markAllRead, markRead } from '../services/notificationCenter';
-import { recordVisit, removeFromHistory, toggleFavourite, type VisitInput } from '../services/siteLists';
+import { INAPP_EVENTS, reportEventEverywhere } from '../services/rewards/airdrop';
+import { getChain } from '../services/chains/chains';
+import { markAllRead, markRead } from '../services/notifications/notificationCenter';
+import { recordVisit, removeFromHistory, toggleFavourite, type VisitInput } from '../services/dapps/siteLists';
 import { freshSendDraft, INITIAL_SWAP_DRAFT } from './defaults';
 import type { AppSlice } from './slice';
 import type { AppSettings, SendDraft, SwapDraft, TokenEntry, WcSession } from './types';

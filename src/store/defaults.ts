@@ -1,7 +1,7 @@
 import { getAddress, isAddress } from 'ethers';
 
-import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains';
-import { DEFAULT_CURRENCY_LABEL } from '../services/fxRates';
+import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains/chains';
+import { DEFAULT_CURRENCY_LABEL } from '../services/market/fxRates';
 import type { AppSettings, SendDraft, SwapDraft, TokenEntry } from './types';
 
 export const MAX_ACCOUNT_NAME = 40;

@@ -2,7 +2,7 @@ import { CONFIG } from '../config';
 import { startHttpStub, type HttpStub } from '../../test/httpStub';
 import { startSolanaRpc, type SolanaRpcStub } from '../../test/solanaRpc';
 import { loadedStore, testAccount } from '../../test/appStore';
-import { buildCustomChain, setCustomChains } from '../services/chains';
+import { buildCustomChain, setCustomChains } from '../services/chains/chains';
 import { quoteFields } from './defaults';
 import { addSnapshot, changeOver24h, DAY_MS, SNAPSHOT_EVERY_MS, SNAPSHOT_KEEP_MS } from './marketActions';
 import type { PortfolioSnapshot, TokenEntry } from './types';

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { keyValue } from '../platform/keyValue';
-import { DEFAULT_ANNOUNCEMENT_CURRENCY, type AnnouncementCode } from '../services/paymentAnnouncement';
+import { DEFAULT_ANNOUNCEMENT_CURRENCY, type AnnouncementCode } from '../services/payments/paymentAnnouncement';
 
 export const PAYMENT_ALERTS_KEY = 'kestova.paymentAlerts.v1';
 

@@ -1,5 +1,5 @@
 import { currentLanguage } from '../i18n';
-import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains';
+import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains/chains';
 import { createAppStore } from './useAppStore';
 import type { TextStorage } from './persistence';
 import type { TransactionRecord, WalletAccount } from './types';

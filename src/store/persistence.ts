@@ -1,8 +1,8 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
-import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains';
-import { DEFAULT_CURRENCY_LABEL, seedRates } from '../services/fxRates';
-import { withoutKestovaServices } from '../services/siteLists';
+import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
+import { DEFAULT_CURRENCY_LABEL, seedRates } from '../services/market/fxRates';
+import { withoutKestovaServices } from '../services/dapps/siteLists';
 import { defaultAvatarForAddress, isCharacterAvatar } from '../lib/characterAvatarIds';
 import { DEFAULT_SETTINGS, accountNetworkKey, quoteFields } from './defaults';
 import type { AppStoreState, TokenEntry, WalletAccount } from './types';

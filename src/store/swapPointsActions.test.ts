@@ -1,6 +1,6 @@
 import { setLanguage } from '../i18n';
 import { fakeNotifications } from '../platform/testing';
-import { REPORT_TTL_MS } from '../services/swapPoints';
+import { REPORT_TTL_MS } from '../services/rewards/swapPoints';
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
 import { stubBackendEachTest } from '../../test/backendStub';
 import type { StubRequest } from '../../test/httpStub';

@@ -1,7 +1,7 @@
 import { localDigits, t } from '../i18n';
-import { POINTS_NAME, POINTS_TICKER } from '../services/points';
-import { getReferral } from '../services/referral';
-import { isReportExpired, reportSwapForPoints } from '../services/swapPoints';
+import { POINTS_NAME, POINTS_TICKER } from '../services/rewards/points';
+import { getReferral } from '../services/rewards/referral';
+import { isReportExpired, reportSwapForPoints } from '../services/rewards/swapPoints';
 import type { AppSlice } from './slice';
 import type { PendingSwapPoint } from './types';
 import { activeAccountOf } from './walletActions';

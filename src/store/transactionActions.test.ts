@@ -2,8 +2,8 @@ import { startHttpStub, type HttpStub } from '../../test/httpStub';
 import { startSolanaRpc, type SolanaRpcStub } from '../../test/solanaRpc';
 import { loadedStore, testAccount, until, type TestAppStore } from '../../test/appStore';
 import { fakeKeyValue, fakeNotifications } from '../platform/testing';
-import { buildCustomChain, setCustomChains, type ChainRecord } from '../services/chains';
-import { ANNOUNCED_LEDGER_KEY } from '../services/paymentAlerts';
+import { buildCustomChain, setCustomChains, type ChainRecord } from '../services/chains/chains';
+import { ANNOUNCED_LEDGER_KEY } from '../services/payments/paymentAlerts';
 import type { HomeBanner, TransactionRecord } from './types';
 
 const ME = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';

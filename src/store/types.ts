@@ -1,6 +1,6 @@
-import type { ChainRecord } from '../services/chains';
-import type { InboxItem } from '../services/notificationCenter';
-import type { SiteVisit } from '../services/siteLists';
+import type { ChainRecord } from '../services/chains/chains';
+import type { InboxItem } from '../services/notifications/notificationCenter';
+import type { SiteVisit } from '../services/dapps/siteLists';
 
 
 /** Units of a currency per US dollar, by currency code. */

@@ -3,8 +3,8 @@ import { persist } from 'zustand/middleware';
 
 import { languageCode, setLanguage } from '../i18n';
 import { keyValue } from '../platform/keyValue';
-import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains';
-import { isHistoryAvailable } from '../services/evmHistory';
+import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains/chains';
+import { isHistoryAvailable } from '../services/history/evmHistory';
 import { CHARACTER_AVATAR_IDS } from '../lib/characterAvatarIds';
 import { addressActions, type AddressActions } from './addressActions';
 import { coreActions, type CoreActions } from './coreActions';

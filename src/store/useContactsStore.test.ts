@@ -1,6 +1,6 @@
 import { installFaultySecureStore, restoreSecureStore } from '../../test/secureStoreFaults';
 import { fakeSecureStore } from '../platform/testing';
-import { readSecureJson, writeSecureJson } from '../services/secureJson';
+import { readSecureJson, writeSecureJson } from '../services/wallet/secureJson';
 import { ADDRESS_BOOK_KEY, RECENTS_KEY, useContactsStore, type ContactsStoreError } from './useContactsStore';
 
 const A = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';

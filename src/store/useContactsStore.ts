@@ -1,10 +1,10 @@
 import { create } from 'zustand';
 
 import { t } from '../i18n';
-import { validateContact, type Contact, type ContactField, type ContactInput } from '../services/addressBook';
-import { getChain } from '../services/chains';
-import { addRecent, removeRecent as dropRecent, type RecentRecipient } from '../services/recentRecipients';
-import { deleteSecureJson, readSecureJsonState, writeSecureJson } from '../services/secureJson';
+import { validateContact, type Contact, type ContactField, type ContactInput } from '../services/names/addressBook';
+import { getChain } from '../services/chains/chains';
+import { addRecent, removeRecent as dropRecent, type RecentRecipient } from '../services/names/recentRecipients';
+import { deleteSecureJson, readSecureJsonState, writeSecureJson } from '../services/wallet/secureJson';
 
 export const ADDRESS_BOOK_KEY = 'kestova.addressBook.v1';
 export const RECENTS_KEY = 'kestova.recents.v1';

@@ -1,9 +1,9 @@
 import { setLanguage } from '../i18n';
 import { holdSecret, takeSecret } from '../lib/secretHandoff';
 import { DOCUMENTS_ROOT, fakeBiometrics, fakeFiles, fakeKeyValue, fakeSecureStore } from '../platform/testing';
-import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/biometrics';
-import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains';
-import { REPORTS_INDEX_KEY } from '../services/reportExport';
+import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/wallet/biometrics';
+import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
+import { REPORTS_INDEX_KEY } from '../services/reports/reportExport';
 import {
   addressFromMnemonic,
   hasStoredWallet,

@@ -3,12 +3,12 @@ import { getAddress, isAddress } from 'ethers';
 import { localDigits, t } from '../i18n';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../lib/characterAvatarIds';
 import { dropSecrets } from '../lib/secretHandoff';
-import { deleteAccountAvatar } from '../services/accountAvatar';
-import { INAPP_EVENTS } from '../services/airdrop';
-import { shouldLock } from '../services/autoLock';
-import { disableBiometricUnlock } from '../services/biometrics';
-import { clearEnsCache } from '../services/ensNames';
-import { clearKestovaNameCache } from '../services/kestovaNames';
+import { deleteAccountAvatar } from '../services/wallet/accountAvatar';
+import { INAPP_EVENTS } from '../services/rewards/airdrop';
+import { shouldLock } from '../services/wallet/autoLock';
+import { disableBiometricUnlock } from '../services/wallet/biometrics';
+import { clearEnsCache } from '../services/names/ensNames';
+import { clearKestovaNameCache } from '../services/names/kestovaNames';
 import {
   buildCustomChain,
   DEFAULT_CHAIN_KEY,
@@ -17,8 +17,8 @@ import {
   setCustomChains,
   type ChainRecord,
   type CustomChainInput,
-} from '../services/chains';
-import { deleteAllReports } from '../services/reportExport';
+} from '../services/chains/chains';
+import { deleteAllReports } from '../services/reports/reportExport';
 import {
   addressFromMnemonic,
   clearWallet,

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { AccountAvatar } from '../../components/AccountAvatar';
+import { AccountAvatar } from '../../components/wallet/AccountAvatar';
 import { t } from '../../i18n';
-import { shortForm } from '../../services/destination';
+import { shortForm } from '../../services/names/destination';
 import type { WalletAccount } from '../../store/types';
 import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CharacterArt } from '../../components/CharacterArt';
+import { CharacterArt } from '../../components/wallet/CharacterArt';
 import { localDigits, t } from '../../i18n';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress, isCharacterAvatar } from '../../lib/characterAvatarIds';
 import { Pressable, Text, useColors } from '../../theme';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import { pickAccountAvatar } from '../../services/accountAvatar';
+import type { RootStackParamList } from '../../routes/routes';
+import { pickAccountAvatar } from '../../services/wallet/accountAvatar';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';
 import ChooseAvatarModal from './ChooseAvatarModal';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Checkbox, Header, PrimaryButton, Screen, TextField } from '../../components';
-import { Alert } from '../../components/Alert';
-import { KeyboardAware } from '../../components/KeyboardAware';
+import { Alert } from '../../components/kit/Alert';
+import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { t } from '../../i18n';
 import { Pressable, Text, useColors } from '../../theme';
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Header, PrimaryButton, Screen, TextField } from '../../components';
-import { AccountAvatar } from '../../components/AccountAvatar';
-import { Alert } from '../../components/Alert';
+import { AccountAvatar } from '../../components/wallet/AccountAvatar';
+import { Alert } from '../../components/kit/Alert';
 import { t } from '../../i18n';
-import { shortForm } from '../../services/destination';
+import { shortForm } from '../../services/names/destination';
 import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/routes';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';
 import RenameAccount from './RenameAccount';

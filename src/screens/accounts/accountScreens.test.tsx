@@ -5,7 +5,7 @@ import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../../lib/characterAvatarIds';
 import { fakeDocuments, fakeImagePicker } from '../../platform/testing';
-import { AVATAR_FOLDER } from '../../services/accountAvatar';
+import { AVATAR_FOLDER } from '../../services/wallet/accountAvatar';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import ChooseAvatarModalScreen from './ChooseAvatarModalScreen';

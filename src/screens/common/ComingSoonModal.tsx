@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { SheetPanel } from '../../components/SheetPanel';
+import { PrimaryButton } from '../../components/kit/PrimaryButton';
+import { SheetPanel } from '../../components/kit/SheetPanel';
 import { t } from '../../i18n';
 import Pressable from '../../theme/Pressable';
 import { withAlpha } from '../../theme/palette';

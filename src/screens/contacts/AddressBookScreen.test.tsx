@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { fakeDialogs } from '../../platform/testing';
-import { readSecureJson, writeSecureJson } from '../../services/secureJson';
+import { readSecureJson, writeSecureJson } from '../../services/wallet/secureJson';
 import { useAppStore } from '../../store/useAppStore';
 import { ADDRESS_BOOK_KEY, useContactsStore } from '../../store/useContactsStore';
 import AddressBookScreen from './AddressBookScreen';

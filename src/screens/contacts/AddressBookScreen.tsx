@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { getChain, hasChain } from '../../services/chains';
+import { getChain, hasChain } from '../../services/chains/chains';
 import { useAppStore } from '../../store/useAppStore';
 import { useContactsStore } from '../../store/useContactsStore';
 import type { RouteProps } from '../routeProps';

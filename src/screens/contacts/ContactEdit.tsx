@@ -5,10 +5,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'reac
 import { Header, PrimaryButton, Screen } from '../../components';
 import { useNameLookup } from '../../hooks/useNameLookup';
 import { t } from '../../i18n';
-import type { ContactField, ContactInput } from '../../services/addressBook';
-import { CHAIN_FAMILY, chainFamily } from '../../services/chains';
-import type { NameLookupState } from '../../services/destination';
-import { isKnsChain, looksLikeKestovaName, resolveKestovaName } from '../../services/kestovaNames';
+import type { ContactField, ContactInput } from '../../services/names/addressBook';
+import { CHAIN_FAMILY, chainFamily } from '../../services/chains/chains';
+import type { NameLookupState } from '../../services/names/destination';
+import { isKnsChain, looksLikeKestovaName, resolveKestovaName } from '../../services/names/kestovaNames';
 import type { ContactResult } from '../../store/useContactsStore';
 import { Pressable, Text, useColors, useInputTheme } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';

@@ -7,7 +7,7 @@ import { devnetProvider, getDevnet } from '../../../test/chain/devnet';
 import { registerKnsName } from '../../../test/chain/knsNames';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
-import { clearKestovaNameCache } from '../../services/kestovaNames';
+import { clearKestovaNameCache } from '../../services/names/kestovaNames';
 import { useContactsStore } from '../../store/useContactsStore';
 import ContactEditScreen from './ContactEditScreen';
 

@@ -5,7 +5,7 @@ import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { installFaultySecureStore, restoreSecureStore } from '../../../test/secureStoreFaults';
 import { fakeDialogs } from '../../platform/testing';
-import { readSecureJson, writeSecureJson } from '../../services/secureJson';
+import { readSecureJson, writeSecureJson } from '../../services/wallet/secureJson';
 import { ADDRESS_BOOK_KEY, useContactsStore } from '../../store/useContactsStore';
 import ContactEditScreen from './ContactEditScreen';
 

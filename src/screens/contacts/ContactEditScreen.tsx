@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '../../navigation/routes';
-import type { ContactInput } from '../../services/addressBook';
-import { listChains } from '../../services/chains';
+import type { RootStackParamList } from '../../routes/routes';
+import type { ContactInput } from '../../services/names/addressBook';
+import { listChains } from '../../services/chains/chains';
 import { useContactsStore, type ContactResult } from '../../store/useContactsStore';
 import type { RouteProps } from '../routeProps';
 import ContactEdit, { type ContactNetwork } from './ContactEdit';

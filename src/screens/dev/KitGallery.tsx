@@ -3,10 +3,10 @@ import { colorScheme } from 'nativewind';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { Button } from '../../components/Button';
-import { GlassButton, GlassIconButton } from '../../components/GlassButton';
-import { GlowButton } from '../../components/GlowButton';
+import { AppText } from '../../components/kit/AppText';
+import { Button } from '../../components/kit/Button';
+import { GlassButton, GlassIconButton } from '../../components/kit/GlassButton';
+import { GlowButton } from '../../components/kit/GlowButton';
 import {
   BottomNav,
   BottomSheet,
@@ -33,13 +33,13 @@ import {
   TokenRow,
   TransactionRow,
 } from '../../components';
-import { Alert } from '../../components/Alert';
-import { CopiedToast } from '../../components/CopiedToast';
-import type { NavKey } from '../../components/BottomNav';
-import { SplitTitle } from '../../components/SplitTitle';
-import { TokenIcon } from '../../components/TokenIcon';
-import { AvatarArt } from '../../components/AvatarArt';
-import { CharacterArt } from '../../components/CharacterArt';
+import { Alert } from '../../components/kit/Alert';
+import { CopiedToast } from '../../components/kit/CopiedToast';
+import type { NavKey } from '../../components/kit/BottomNav';
+import { SplitTitle } from '../../components/kit/SplitTitle';
+import { TokenIcon } from '../../components/wallet/TokenIcon';
+import { AvatarArt } from '../../components/wallet/AvatarArt';
+import { CharacterArt } from '../../components/wallet/CharacterArt';
 import { currentLanguage, LANGUAGES, setLanguage, t } from '../../i18n';
 import { CHARACTER_AVATAR_IDS } from '../../lib/characterAvatarIds';
 import { HERO_DARK } from '../../theme/artColors';

@@ -2,8 +2,8 @@ import { formatUnits } from 'ethers';
 import { useEffect, useState } from 'react';
 
 import { t } from '../../i18n';
-import { getChain } from '../../services/chains';
-import { isValidEvmAddress } from '../../services/evmAddress';
+import { getChain } from '../../services/chains/chains';
+import { isValidEvmAddress } from '../../services/chains/evmAddress';
 import { estimateGasLimit, getGasPriceTiers } from '../../services/wallet';
 import { accountAddress } from '../../store/accountAddresses';
 import { resolveDraftToken } from '../../store/defaults';

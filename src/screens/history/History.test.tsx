@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit } from '../../../test/renderKit';
-import type { HistoryRowView } from '../../services/txHistory';
+import type { HistoryRowView } from '../../services/history/txHistory';
 import { History } from './History';
 
 const row = (id: string, patch: Partial<HistoryRowView> = {}): HistoryRowView => ({

@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Header } from '../../components/Header';
-import type { IconName } from '../../components/icons';
-import { Screen } from '../../components/Screen';
-import { TransactionRow } from '../../components/TransactionRow';
+import { Button } from '../../components/kit/Button';
+import { Header } from '../../components/kit/Header';
+import type { IconName } from '../../components/kit/icons';
+import { Screen } from '../../components/kit/Screen';
+import { TransactionRow } from '../../components/wallet/TransactionRow';
 import { formatNumber, t } from '../../i18n';
-import type { DirectionCounts, HistoryFilter, HistoryRowView, HistorySection } from '../../services/txHistory';
+import type { DirectionCounts, HistoryFilter, HistoryRowView, HistorySection } from '../../services/history/txHistory';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { getChain, isSolanaChain } from '../../services/chains';
-import { sameAddress } from '../../services/evmHistory';
-import { merchantValue } from '../../services/merchantValue';
-import { buildHistorySections, countByDirection, type HistoryFilter } from '../../services/txHistory';
+import { getChain, isSolanaChain } from '../../services/chains/chains';
+import { sameAddress } from '../../services/history/evmHistory';
+import { merchantValue } from '../../services/market/merchantValue';
+import { buildHistorySections, countByDirection, type HistoryFilter } from '../../services/history/txHistory';
 import { usePaymentAlerts } from '../../store/paymentAlertSettings';
 import { accountAddress } from '../../store/accountAddresses';
 import type { TransactionRecord, WalletAccount } from '../../store/types';

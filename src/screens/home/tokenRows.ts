@@ -1,8 +1,8 @@
-import type { ChainRecord } from '../../services/chains';
-import { formatFiat, formatFiatChange, formatFiatPrice, type FxRates } from '../../services/fxRates';
-import { formatTokenBalance } from '../../services/amountFormat';
-import { pointsValueUsd } from '../../services/points';
-import { heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
+import type { ChainRecord } from '../../services/chains/chains';
+import { formatFiat, formatFiatChange, formatFiatPrice, type FxRates } from '../../services/market/fxRates';
+import { formatTokenBalance } from '../../services/market/amountFormat';
+import { pointsValueUsd } from '../../services/rewards/points';
+import { heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
 import type { PortfolioSnapshot, TokenEntry } from '../../store/types';
 
 /** A row of the home token list. `valueUsd` is money text in the display currency despite its name. */

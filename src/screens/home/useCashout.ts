@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
-import { DEFAULT_CHAIN_KEY } from '../../services/chains';
-import { sameAddress } from '../../services/evmHistory';
-import { POPULAR_TOKENS } from '../../services/popularTokens';
-import { heldTokenLogoUri } from '../../services/tokenLogos';
+import { DEFAULT_CHAIN_KEY } from '../../services/chains/chains';
+import { sameAddress } from '../../services/history/evmHistory';
+import { POPULAR_TOKENS } from '../../services/market/popularTokens';
+import { heldTokenLogoUri } from '../../services/market/tokenLogos';
 import { getTokenBalance, getTokenMetadata } from '../../services/wallet/tokens';
 import { accountAddress } from '../../store/accountAddresses';
 import { useAppStore } from '../../store/useAppStore';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from '../../components/icons';
+import type { IconName } from '../../components/kit/icons';
 import { withAlpha, type PaletteKey } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, Screen, SeedWordChip } from '../../components';
-import { GradientText } from '../../components/GradientText';
-import { useTitleRamp } from '../../components/SplitTitle';
+import { GradientText } from '../../components/kit/GradientText';
+import { useTitleRamp } from '../../components/kit/SplitTitle';
 import { localDigits, t } from '../../i18n';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';

@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Checkbox, Screen } from '../../components';
-import { GlowButton } from '../../components/GlowButton';
-import { KeyboardAware } from '../../components/KeyboardAware';
+import { GlowButton } from '../../components/kit/GlowButton';
+import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { localDigits, t } from '../../i18n';
-import { BACKUP_MIN_LENGTH, scorePassword, WALLET_MIN_LENGTH } from '../../services/passwordStrength';
+import { BACKUP_MIN_LENGTH, scorePassword, WALLET_MIN_LENGTH } from '../../services/wallet/passwordStrength';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
 import { dialogs } from '../../platform/dialogs';
-import { enableBiometricUnlock, messageOf } from '../../services/biometrics';
+import { enableBiometricUnlock, messageOf } from '../../services/wallet/biometrics';
 import { generateMnemonic, saveWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';

@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Header, Screen } from '../../components';
-import { Button } from '../../components/Button';
-import { GlowButton } from '../../components/GlowButton';
-import { KeyboardAware } from '../../components/KeyboardAware';
+import { Button } from '../../components/kit/Button';
+import { GlowButton } from '../../components/kit/GlowButton';
+import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { localDigits, t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
-import { scorePassword, WALLET_MIN_LENGTH } from '../../services/passwordStrength';
+import { scorePassword, WALLET_MIN_LENGTH } from '../../services/wallet/passwordStrength';
 import { isValidMnemonic } from '../../services/wallet';
 import { useColors, useInputTheme } from '../../theme/scheme';
 import { Text } from '../../theme/Text';

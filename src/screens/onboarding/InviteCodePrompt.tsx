@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, Screen, SecondaryButton, TextField } from '../../components';
-import { GradientText } from '../../components/GradientText';
-import { KeyboardAware } from '../../components/KeyboardAware';
-import { useTitleRamp } from '../../components/SplitTitle';
+import { GradientText } from '../../components/kit/GradientText';
+import { KeyboardAware } from '../../components/kit/KeyboardAware';
+import { useTitleRamp } from '../../components/kit/SplitTitle';
 import { t } from '../../i18n';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';

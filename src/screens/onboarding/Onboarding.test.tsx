@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colorScheme } from 'nativewind';
 
 import { flatStyle, renderKit } from '../../../test/renderKit';
-import { PaymentsArt, SecurityArt } from '../../components/OnboardingArt';
+import { PaymentsArt, SecurityArt } from '../../components/art/OnboardingArt';
 import { Onboarding, onboardingArtSize, pageIndexAt } from './Onboarding';
 import { WalletSetupIntro } from './WalletSetupIntro';
 

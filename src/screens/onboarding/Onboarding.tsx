@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { Screen } from '../../components';
-import { GlowButton } from '../../components/GlowButton';
-import { KestMark, ONBOARDING_ART } from '../../components/OnboardingArt';
-import { SplitTitle } from '../../components/SplitTitle';
+import { GlowButton } from '../../components/kit/GlowButton';
+import { KestMark, ONBOARDING_ART } from '../../components/art/OnboardingArt';
+import { SplitTitle } from '../../components/kit/SplitTitle';
 import { localDigits, t } from '../../i18n';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { localDigits, t } from '../../i18n';
-import { WALLET_MIN_LENGTH } from '../../services/passwordStrength';
+import { WALLET_MIN_LENGTH } from '../../services/wallet/passwordStrength';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 

@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Screen } from '../../components';
-import { Button } from '../../components/Button';
-import { GlowButton } from '../../components/GlowButton';
-import { BackupShieldArt } from '../../components/OnboardingArt';
+import { Button } from '../../components/kit/Button';
+import { GlowButton } from '../../components/kit/GlowButton';
+import { BackupShieldArt } from '../../components/art/OnboardingArt';
 import { t } from '../../i18n';
 import { withAlpha } from '../../theme/palette';
 import { useColors } from '../../theme/scheme';

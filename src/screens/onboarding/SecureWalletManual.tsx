@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../components';
-import { GlowButton } from '../../components/GlowButton';
+import { GlowButton } from '../../components/kit/GlowButton';
 import { t } from '../../i18n';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { flatStyle, renderKit } from '../../../test/renderKit';
-import { scorePassword, WALLET_MIN_LENGTH } from '../../services/passwordStrength';
+import { scorePassword, WALLET_MIN_LENGTH } from '../../services/wallet/passwordStrength';
 import { DARK } from '../../theme/palette';
 import { FieldCard, SetupField, StrengthBars } from './SetupParts';
 

@@ -3,11 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ProgressHeader } from '../../components';
-import { GradientText } from '../../components/GradientText';
-import { useTitleRamp } from '../../components/SplitTitle';
-import { Toggle } from '../../components/Toggle';
+import { GradientText } from '../../components/kit/GradientText';
+import { useTitleRamp } from '../../components/kit/SplitTitle';
+import { Toggle } from '../../components/kit/Toggle';
 import { t } from '../../i18n';
-import type { PasswordScore } from '../../services/passwordStrength';
+import type { PasswordScore } from '../../services/wallet/passwordStrength';
 import type { Palette } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
 import { useColors, useInputTheme } from '../../theme/scheme';

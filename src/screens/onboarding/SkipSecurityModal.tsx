@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Checkbox, PrimaryButton, SheetPanel } from '../../components';
-import { Button } from '../../components/Button';
+import { Button } from '../../components/kit/Button';
 import { t } from '../../i18n';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';

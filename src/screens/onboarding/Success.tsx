@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, Screen } from '../../components';
-import { GradientText } from '../../components/GradientText';
-import { useTitleRamp } from '../../components/SplitTitle';
+import { GradientText } from '../../components/kit/GradientText';
+import { useTitleRamp } from '../../components/kit/SplitTitle';
 import { t } from '../../i18n';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';

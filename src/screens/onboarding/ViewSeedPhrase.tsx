@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen, SeedWordChip } from '../../components';
-import { GlowButton } from '../../components/GlowButton';
+import { GlowButton } from '../../components/kit/GlowButton';
 import { localDigits, t } from '../../i18n';
 import { useColors } from '../../theme/scheme';
 import { NeverShareNote, twoColumns } from './BackupParts';

@@ -2,10 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Screen } from '../../components';
-import { GlowButton } from '../../components/GlowButton';
-import type { IconName } from '../../components/icons';
-import { KestMark, WalletArt } from '../../components/OnboardingArt';
-import { SplitTitle } from '../../components/SplitTitle';
+import { GlowButton } from '../../components/kit/GlowButton';
+import type { IconName } from '../../components/kit/icons';
+import { KestMark, WalletArt } from '../../components/art/OnboardingArt';
+import { SplitTitle } from '../../components/kit/SplitTitle';
 import { t } from '../../i18n';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';

@@ -1,4 +1,4 @@
-import { isCloudBackupConfigured } from '../../services/googleDrive';
+import { isCloudBackupConfigured } from '../../services/backup/googleDrive';
 import { WalletSetupIntro } from './WalletSetupIntro';
 import type { OnboardingRouteProps } from './routeProps';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { PrimaryButton } from '../../components';
-import { CopiedToast } from '../../components/CopiedToast';
+import { CopiedToast } from '../../components/kit/CopiedToast';
 import { t } from '../../i18n';
 import { MONO_FONT, Pressable, Text, useColors } from '../../theme';
 import { SheetFrame } from '../send/sheetFrame';

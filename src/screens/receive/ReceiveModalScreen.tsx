@@ -1,7 +1,7 @@
 import { useCopiedFlag } from '../../hooks/useCopiedFlag';
 import { log } from '../../lib/log';
 import { clipboard } from '../../platform/clipboard';
-import { getChain } from '../../services/chains';
+import { getChain } from '../../services/chains/chains';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../components';
-import { CopiedToast } from '../../components/CopiedToast';
+import { CopiedToast } from '../../components/kit/CopiedToast';
 import { t } from '../../i18n';
 import { Pressable, Text, useColors } from '../../theme';
 import { SheetFrame } from '../send/sheetFrame';

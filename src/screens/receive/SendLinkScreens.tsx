@@ -2,7 +2,7 @@ import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { log } from '../../lib/log';
 import { useCopiedFlag } from '../../hooks/useCopiedFlag';
-import { getChain } from '../../services/chains';
+import { getChain } from '../../services/chains/chains';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';

@@ -1,6 +1,6 @@
 import '../../../test/solanaEnabled';
 
-import { buildCustomChain, getChain, setCustomChains } from '../../services/chains';
+import { buildCustomChain, getChain, setCustomChains } from '../../services/chains/chains';
 import { buildPaymentRequestLink, leadingDecimal } from './paymentLink';
 
 const EVM = '0x52908400098527886E0F7030069857D2E4169EE7';

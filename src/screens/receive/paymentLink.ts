@@ -1,6 +1,6 @@
 import { parseUnits } from 'ethers';
 
-import { getChain, isSolanaChain } from '../../services/chains';
+import { getChain, isSolanaChain } from '../../services/chains/chains';
 
 /** An "ethereum:" or "solana:" request for the active network's native coin; empty without an address. */
 export type PaymentRequestLink = string;

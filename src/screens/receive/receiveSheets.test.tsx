@@ -6,7 +6,7 @@ import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { t } from '../../i18n';
 import { fakeClipboard, fakeShare } from '../../platform/testing';
-import { getChain } from '../../services/chains';
+import { getChain } from '../../services/chains/chains';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import ReceiveModalScreen from './ReceiveModalScreen';
 import { SendLinkModalScreen, SendLinkQRModalScreen } from './SendLinkScreens';

@@ -1,15 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Card } from '../../components/Card';
-import { Header } from '../../components/Header';
-import type { IconName } from '../../components/icons';
-import { Screen } from '../../components/Screen';
+import { Button } from '../../components/kit/Button';
+import { Card } from '../../components/kit/Card';
+import { Header } from '../../components/kit/Header';
+import type { IconName } from '../../components/kit/icons';
+import { Screen } from '../../components/kit/Screen';
 import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
-import { fmtDateTime, PERIODS, type ReportPeriod, type ReportSummary } from '../../services/reportBuilder';
-import type { SavedReport } from '../../services/reportExport';
+import { fmtDateTime, PERIODS, type ReportPeriod, type ReportSummary } from '../../services/reports/reportBuilder';
+import type { SavedReport } from '../../services/reports/reportExport';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';

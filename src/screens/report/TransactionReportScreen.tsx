@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
-import { messageOf } from '../../services/biometrics';
-import { buildReport, getHistory, periodRange, shiftAnchor, type ReportPeriod } from '../../services/reportBuilder';
-import { deleteReport, exportReportPdf, listReports, openReport, shareReport, type SavedReport } from '../../services/reportExport';
-import { REPORT_CHAIN_KEY } from '../../services/reportTokens';
+import { messageOf } from '../../services/wallet/biometrics';
+import { buildReport, getHistory, periodRange, shiftAnchor, type ReportPeriod } from '../../services/reports/reportBuilder';
+import { deleteReport, exportReportPdf, listReports, openReport, shareReport, type SavedReport } from '../../services/reports/reportExport';
+import { REPORT_CHAIN_KEY } from '../../services/reports/reportTokens';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';

@@ -5,7 +5,7 @@ import { renderKit } from '../../../test/renderKit';
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { fakeCamera, fakeDialogs, fakeLinks } from '../../platform/testing';
-import { setWalletConnectPairer } from '../../services/walletConnectPairing';
+import { setWalletConnectPairer } from '../../services/dapps/walletConnectPairing';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import ScannerScreenContainer, { type ScannerParams } from './ScannerScreenContainer';
 

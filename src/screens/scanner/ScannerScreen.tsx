@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import { camera } from '../../platform/camera';
 import { links } from '../../platform/links';
 import type { PermissionState } from '../../platform/permission.types';
-import type { ScanResult } from '../../services/qr';
+import type { ScanResult } from '../../services/wallet/qr';
 import { Pressable, Text, useColors } from '../../theme';
 
 export interface ScannerScreenProps {

@@ -1,8 +1,8 @@
 import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
-import { chainFamily } from '../../services/chains';
-import { parseScanned, type ScanResult } from '../../services/qr';
-import { isWalletConnectConfigured, pair } from '../../services/walletConnectPairing';
+import { chainFamily } from '../../services/chains/chains';
+import { parseScanned, type ScanResult } from '../../services/wallet/qr';
+import { isWalletConnectConfigured, pair } from '../../services/dapps/walletConnectPairing';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../routeProps';
 import ScannerScreen from './ScannerScreen';

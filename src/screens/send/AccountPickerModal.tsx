@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { avatarSource } from '../../services/accountAvatar';
-import { shortForm } from '../../services/destination';
+import { avatarSource } from '../../services/wallet/accountAvatar';
+import { shortForm } from '../../services/names/destination';
 import type { WalletAccount } from '../../store/types';
 import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';

@@ -3,8 +3,8 @@ import { Wallet, type JsonRpcProvider } from 'ethers';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import { renderKit } from '../../../test/renderKit';
-import { forgetPreparedSends, takePreparedSend } from '../../services/sendPrep';
-import { nativeGasReserve } from '../../services/swapGas';
+import { forgetPreparedSends, takePreparedSend } from '../../services/wallet/sendPrep';
+import { nativeGasReserve } from '../../services/swap/swapGas';
 import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import AmountEntryScreen from './AmountEntryScreen';

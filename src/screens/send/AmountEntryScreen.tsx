@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { formatNumber, t } from '../../i18n';
-import { formatTokenBalance, trimTokenAmount } from '../../services/amountFormat';
-import { getChain, isSolanaChain } from '../../services/chains';
-import { currencySymbol, formatFiat, usdToFiat } from '../../services/fxRates';
-import { prefetchSend, transferPrepParams } from '../../services/sendPrep';
-import { maxSpendable, maxSpendableBlocked, nativeGasReserve } from '../../services/swapGas';
+import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
+import { getChain, isSolanaChain } from '../../services/chains/chains';
+import { currencySymbol, formatFiat, usdToFiat } from '../../services/market/fxRates';
+import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
+import { maxSpendable, maxSpendableBlocked, nativeGasReserve } from '../../services/swap/swapGas';
 import { accountAddress } from '../../store/accountAddresses';
 import { resolveDraftToken } from '../../store/defaults';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-na
 
 import { Card, Checkbox, GradientText, Header, PrimaryButton, Screen } from '../../components';
 import { t } from '../../i18n';
-import type { RecipientWarning } from '../../services/addressBook';
+import type { RecipientWarning } from '../../services/names/addressBook';
 import { Pressable, Text, useColors, withAlpha } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
 import { PictureAvatar, WarningBox } from './recipientParts';

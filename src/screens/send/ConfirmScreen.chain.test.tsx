@@ -5,7 +5,7 @@ import { TextInput } from 'react-native';
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import { renderKit } from '../../../test/renderKit';
 import { until } from '../../../test/appStore';
-import { forgetPreparedSends } from '../../services/sendPrep';
+import { forgetPreparedSends } from '../../services/wallet/sendPrep';
 import { saveWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import ConfirmScreen from './ConfirmScreen';

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useSheetListHeight } from '../../components/useSheetListHeight';
-import { TokenIcon } from '../../components/TokenIcon';
+import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
+import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
 import { Pressable, Text, useColors } from '../../theme';
 import { SheetFrame } from './sheetFrame';

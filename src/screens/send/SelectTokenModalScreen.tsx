@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
 import { currentLanguage } from '../../i18n';
-import { formatTokenBalance } from '../../services/amountFormat';
-import { getChain } from '../../services/chains';
-import { formatFiat, type FxRates } from '../../services/fxRates';
-import { heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
+import { formatTokenBalance } from '../../services/market/amountFormat';
+import { getChain } from '../../services/chains/chains';
+import { formatFiat, type FxRates } from '../../services/market/fxRates';
+import { heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
 import { resolveDraftToken } from '../../store/defaults';
 import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';

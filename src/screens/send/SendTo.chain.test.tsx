@@ -5,8 +5,8 @@ import { devnetProvider, getDevnet } from '../../../test/chain/devnet';
 import { registerKnsName } from '../../../test/chain/knsNames';
 import { renderKit } from '../../../test/renderKit';
 import { fakeClipboard } from '../../platform/testing';
-import type { Contact } from '../../services/addressBook';
-import { clearKestovaNameCache } from '../../services/kestovaNames';
+import type { Contact } from '../../services/names/addressBook';
+import { clearKestovaNameCache } from '../../services/names/kestovaNames';
 import SendTo, { type NextRecipient } from './SendTo';
 
 // The recipient step against the devnet's name resolver: live lookups, the fresh look at Next, and the names handed over.

@@ -1,13 +1,13 @@
 import { useEffect, useMemo } from 'react';
 
 import { t } from '../../i18n';
-import { avatarSource } from '../../services/accountAvatar';
-import { recipientWarnings } from '../../services/addressBook';
-import { sameAddress } from '../../services/evmHistory';
-import { formatTokenBalance } from '../../services/amountFormat';
-import { CHAIN_FAMILY, getChain } from '../../services/chains';
-import { recentsForChain } from '../../services/recentRecipients';
-import { getProvider } from '../../services/rpc';
+import { avatarSource } from '../../services/wallet/accountAvatar';
+import { recipientWarnings } from '../../services/names/addressBook';
+import { sameAddress } from '../../services/history/evmHistory';
+import { formatTokenBalance } from '../../services/market/amountFormat';
+import { CHAIN_FAMILY, getChain } from '../../services/chains/chains';
+import { recentsForChain } from '../../services/names/recentRecipients';
+import { getProvider } from '../../services/chains/rpc';
 import { accountAddress, accountSupportsChain } from '../../store/accountAddresses';
 import { useContactsStore } from '../../store/useContactsStore';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';

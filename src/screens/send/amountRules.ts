@@ -1,8 +1,8 @@
 import { formatUnits } from 'ethers';
 
 import { t } from '../../i18n';
-import { formatTokenBalance, plainDecimal, toAmountInput, toMoneyInput } from '../../services/amountFormat';
-import { SIGNATURE_FEE_LAMPORTS, lamportsToSol } from '../../services/solana';
+import { formatTokenBalance, plainDecimal, toAmountInput, toMoneyInput } from '../../services/market/amountFormat';
+import { SIGNATURE_FEE_LAMPORTS, lamportsToSol } from '../../services/solana/solana';
 
 // The amount screen's rules, apart from the screen so that each can be read (and tested) as a table.
 

@@ -4,7 +4,7 @@ import { DEMO_KNS_NAME } from '../../../devnet/deploy';
 import { DEMO_ACCOUNT_INDEX } from '../../../devnet/lib';
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import { loadedAppStore, until, type TestAppStore as TestStore } from '../../../test/appStore';
-import { forgetPreparedSends, prefetchSend, sendPrepKey, takePreparedSend } from '../../services/sendPrep';
+import { forgetPreparedSends, prefetchSend, sendPrepKey, takePreparedSend } from '../../services/wallet/sendPrep';
 import { sendTransaction } from '../../services/wallet';
 import type { TokenEntry, TransactionRecord } from '../../store/types';
 import { broadcast, type ShownFigures } from './broadcast';

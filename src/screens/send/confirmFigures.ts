@@ -1,8 +1,8 @@
 import { formatUnits, parseUnits } from 'ethers';
 
 import { localDigits, t } from '../../i18n';
-import { plainDecimal } from '../../services/amountFormat';
-import { formatFiat, type FxRates } from '../../services/fxRates';
+import { plainDecimal } from '../../services/market/amountFormat';
+import { formatFiat, type FxRates } from '../../services/market/fxRates';
 
 // The confirmation's fee and totals. Exact decimal arithmetic on big integers: a float sum would drop or invent wei.
 

@@ -1,6 +1,6 @@
 import { SelectableListModal } from '../../components';
 import { t } from '../../i18n';
-import { AUTO_LOCK_OPTIONS } from '../../services/autoLock';
+import { AUTO_LOCK_OPTIONS } from '../../services/wallet/autoLock';
 
 export interface AutoLockModalProps {
   selected?: string | null;

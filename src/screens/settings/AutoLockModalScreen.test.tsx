@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { optionLabel } from '../../i18n';
-import { AUTO_LOCK_OPTIONS, shouldLock } from '../../services/autoLock';
+import { AUTO_LOCK_OPTIONS, shouldLock } from '../../services/wallet/autoLock';
 import { DEFAULT_SETTINGS } from '../../store/defaults';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { AutoLockModalScreen } from './AutoLockModalScreen';

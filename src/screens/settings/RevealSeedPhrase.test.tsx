@@ -6,7 +6,7 @@ import { renderKit } from '../../../test/renderKit';
 import { t } from '../../i18n';
 import { holdSecret, takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { fakeBiometrics, fakeClipboard, fakeDialogs } from '../../platform/testing';
-import { isBiometricUnlockEnabled } from '../../services/biometrics';
+import { isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
 import { saveWallet } from '../../services/wallet';
 import { DEFAULT_SETTINGS } from '../../store/defaults';
 import { initialState, useAppStore } from '../../store/useAppStore';

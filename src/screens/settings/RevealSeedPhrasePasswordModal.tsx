@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton, TextField } from '../../components';
-import { keyboardRoom, useKeyboardHeight } from '../../components/keyboard';
+import { keyboardRoom, useKeyboardHeight } from '../../components/kit/keyboard';
 import { t } from '../../i18n';
 import { Pressable, Text, useColors, withAlpha } from '../../theme';
 

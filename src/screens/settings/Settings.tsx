@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Screen } from '../../components/Screen';
-import { SettingsRow, type SettingsRowProps } from '../../components/SettingsRow';
+import { Screen } from '../../components/kit/Screen';
+import { SettingsRow, type SettingsRowProps } from '../../components/kit/SettingsRow';
 import { t } from '../../i18n';
 import { BACKUP_BUTTON } from '../../theme/artColors';
 import Pressable from '../../theme/Pressable';

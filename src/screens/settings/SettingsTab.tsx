@@ -3,15 +3,15 @@ import Constants from 'expo-constants';
 
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
-import { isAirdropConfigured } from '../../services/airdrop';
-import { getChain } from '../../services/chains';
-import { hostOf } from '../../services/dapps';
-import { explorerAddressUrl, openExternal, showAlert } from '../../services/external';
+import { isAirdropConfigured } from '../../services/rewards/airdrop';
+import { getChain } from '../../services/chains/chains';
+import { hostOf } from '../../services/dapps/dapps';
+import { explorerAddressUrl, openExternal, showAlert } from '../../services/dapps/external';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { resetRoot, type WalletStackNavigation } from '../home/walletRoutes';
 import { Settings } from './Settings';
-import type { RootRouteName } from '../../navigation/routes';
+import type { RootRouteName } from '../../routes/routes';
 import { ROUTE_SCREENS } from '../../navigation/screens';
 
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';

@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
-import { getChain } from '../../services/chains';
-import { codeFromLabel } from '../../services/fxRates';
+import { getChain } from '../../services/chains/chains';
+import { codeFromLabel } from '../../services/market/fxRates';
 import { accountAddress } from '../../store/accountAddresses';
 import { usePaymentAlerts } from '../../store/paymentAlertSettings';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Card, Header, PrimaryButton, Screen } from '../../components';
-import { TokenIcon } from '../../components/TokenIcon';
+import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
 import { tinyAddress } from '../../lib/addressText';
 import { Pressable, Text, useColors, withAlpha, type Palette } from '../../theme';

@@ -1,6 +1,6 @@
 import '../../../test/solanaEnabled';
 
-import { formatFiat } from '../../services/fxRates';
+import { formatFiat } from '../../services/market/fxRates';
 import type { TransactionRecord, WalletAccount } from '../../store/types';
 import { detailValues, type DetailSources } from './detailValues';
 

@@ -1,10 +1,10 @@
 import { t } from '../../i18n';
 import { extractAddress } from '../../lib/addressText';
-import { getChain, hasChain, isEvmChain } from '../../services/chains';
-import { sameAddress } from '../../services/evmHistory';
-import { formatFiat, type FxRates } from '../../services/fxRates';
-import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/tokenLogos';
-import { formatTxDate } from '../../services/txHistory';
+import { getChain, hasChain, isEvmChain } from '../../services/chains/chains';
+import { sameAddress } from '../../services/history/evmHistory';
+import { formatFiat, type FxRates } from '../../services/market/fxRates';
+import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
+import { formatTxDate } from '../../services/history/txHistory';
 import type { PriceCacheEntry, TokenEntry, TransactionRecord, WalletAccount } from '../../store/types';
 import { leadingDecimal } from '../receive/paymentLink';
 

@@ -4,7 +4,7 @@ import { Wallet, parseEther, type JsonRpcProvider } from 'ethers';
 import { devnetProvider, startDevnet, type Devnet } from '../../../devnet/lib';
 import { loadedAppStore, until, type TestAppStore } from '../../../test/appStore';
 import { t } from '../../i18n';
-import { buildCustomChain, setCustomChains } from '../../services/chains';
+import { buildCustomChain, setCustomChains } from '../../services/chains/chains';
 import { getTokenBalance, sendToken, sendTransaction } from '../../services/wallet';
 import type { ReplacementParams, TransactionRecord, WalletAccount } from '../../store/types';
 import { submitReplacement } from './replacement';

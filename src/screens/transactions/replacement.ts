@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import { getChain } from '../../services/chains';
+import { getChain } from '../../services/chains/chains';
 import { cancelTransaction, speedUpToken, speedUpTransaction, type SendResult } from '../../services/wallet';
 import type { TransactionRecord } from '../../store/types';
 import type { AppStore } from '../../store/useAppStore';

@@ -4,10 +4,10 @@ import { Pressable, Text, TextInput } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
 import { fakeBiometrics } from '../../platform/testing';
-import { enableBiometricUnlock } from '../../services/biometrics';
+import { enableBiometricUnlock } from '../../services/wallet/biometrics';
 import { saveWallet } from '../../services/wallet';
 import { ConfirmPasswordModal } from './ConfirmPasswordModal';
-import { useActionApproval } from './useActionApproval';
+import { useActionApproval } from '../../hooks/useActionApproval';
 
 // Test fixture only: the well-known development phrase, never a real wallet.
 const PHRASE = 'test test test test test test test test test test test junk';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton, TextField } from '../../components';
-import { keyboardRoom, useKeyboardHeight } from '../../components/keyboard';
+import { keyboardRoom, useKeyboardHeight } from '../../components/kit/keyboard';
 import { t } from '../../i18n';
 import { withAlpha } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';

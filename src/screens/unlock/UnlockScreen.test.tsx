@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
-import type { UnlockRouteParams } from '../../navigation/routes';
+import type { UnlockRouteParams } from '../../routes/routes';
 import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '../../platform/testing';
-import { enableBiometricUnlock } from '../../services/biometrics';
+import { enableBiometricUnlock } from '../../services/wallet/biometrics';
 import { hasStoredWallet, saveWallet } from '../../services/wallet';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { unlockLanding, UnlockScreen } from './UnlockScreen';

@@ -2,9 +2,9 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
-import type { UnlockRouteParams } from '../../navigation/routes';
+import type { UnlockRouteParams } from '../../routes/routes';
 import { dialogs } from '../../platform/dialogs';
-import { biometricStatus, isBiometricUnlockEnabled, messageOf, unlockPasswordWithBiometrics } from '../../services/biometrics';
+import { biometricStatus, isBiometricUnlockEnabled, messageOf, unlockPasswordWithBiometrics } from '../../services/wallet/biometrics';
 import { useAppStore } from '../../store/useAppStore';
 import { UnlockWallet } from './UnlockWallet';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
 
-import KestCoin from '../../components/KestCoin';
+import KestCoin from '../../components/art/KestCoin';
 import { t } from '../../i18n';
 
 export type UnlockSuccessProps = { background: string };

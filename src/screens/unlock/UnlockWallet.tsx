@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { KeyboardAware } from '../../components/KeyboardAware';
-import { useKeyboardHeight } from '../../components/keyboard';
+import { KeyboardAware } from '../../components/kit/KeyboardAware';
+import { useKeyboardHeight } from '../../components/kit/keyboard';
 import { Screen } from '../../components';
-import { GradientText } from '../../components/GradientText';
+import { GradientText } from '../../components/kit/GradientText';
 import { t } from '../../i18n';
 import { UNLOCK_ART } from '../../theme/artColors';
 import Pressable from '../../theme/Pressable';

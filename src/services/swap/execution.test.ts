@@ -2,7 +2,7 @@ import { AbiCoder, Wallet, id } from 'ethers';
 
 import { startEthCallStub, type EthCallStub } from '../../../test/ethCallStub';
 import { startHttpStub, type HttpStub } from '../../../test/httpStub';
-import { setCustomChains, type ChainRecord } from '../chains';
+import { setCustomChains, type ChainRecord } from '../chains/chains';
 import {
   GAS_SPEEDS,
   SWAP_ROUTERS,

@@ -1,9 +1,9 @@
 import { Contract, MaxUint256, getAddress, type TransactionReceipt, type TransactionResponse } from 'ethers';
 
 import { t } from '../../i18n';
-import { DEFAULT_CHAIN_KEY, getChain } from '../chains';
-import { getProvider } from '../rpc';
-import { withGasBuffer } from '../swapGas';
+import { DEFAULT_CHAIN_KEY, getChain } from '../chains/chains';
+import { getProvider } from '../chains/rpc';
+import { withGasBuffer } from './swapGas';
 import { resolveSigner, type SignerParams } from '../wallet/signing';
 import { checkedTokenAddress } from '../wallet/tokens';
 import { feeOverrides } from '../wallet/transactions';

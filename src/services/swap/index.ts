@@ -1,3 +1,3 @@
 export * from './router';
 export * from './execution';
-export * from '../swapGas';
+export * from './swapGas';

@@ -1,7 +1,7 @@
 import { AbiCoder, Interface, Wallet, getAddress, id } from 'ethers';
 
 import { startEthCallStub, type CallAnswer, type EthCallStub } from '../../../test/ethCallStub';
-import { setCustomChains, type ChainRecord } from '../chains';
+import { setCustomChains, type ChainRecord } from '../chains/chains';
 import {
   ROUTER_ABI,
   ROUTER_DIALECTS,

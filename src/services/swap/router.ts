@@ -1,9 +1,9 @@
 import { Contract, formatUnits, getAddress, parseUnits, type ContractRunner } from 'ethers';
 
 import { CONFIG } from '../../config';
-import { DEFAULT_CHAIN_KEY } from '../chains';
-import { isValidEvmAddress, isZeroAddress } from '../evmAddress';
-import { getProvider } from '../rpc';
+import { DEFAULT_CHAIN_KEY } from '../chains/chains';
+import { isValidEvmAddress, isZeroAddress } from '../chains/evmAddress';
+import { getProvider } from '../chains/rpc';
 
 // Quotes, paths and entry points of the network's swap router. Read-only: nothing here signs or sends.
 

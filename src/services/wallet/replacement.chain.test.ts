@@ -4,7 +4,7 @@ import { Wallet, formatEther, parseEther, type JsonRpcProvider } from 'ethers';
 
 import { devnetProvider, startDevnet, type Devnet } from '../../../devnet/lib';
 import { closedPortUrl, startHttpStub, type HttpStub } from '../../../test/httpStub';
-import { buildCustomChain, setCustomChains } from '../chains';
+import { buildCustomChain, setCustomChains } from '../chains/chains';
 import {
   cancelTransaction,
   estimateGasFeeEth,

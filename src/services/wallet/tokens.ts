@@ -1,7 +1,7 @@
 import { Contract, formatEther, formatUnits, type ContractRunner } from 'ethers';
 
-import { isValidEvmAddress } from '../evmAddress';
-import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from '../rpc';
+import { isValidEvmAddress } from '../chains/evmAddress';
+import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from '../chains/rpc';
 import { refuse } from './errors';
 
 export const ERC20_ABI = [

@@ -11,7 +11,7 @@ import {
   type Wallet,
 } from 'ethers';
 
-import { DEFAULT_CHAIN_KEY, getChain, getProvider, type EvmProvider } from '../rpc';
+import { DEFAULT_CHAIN_KEY, getChain, getProvider, type EvmProvider } from '../chains/rpc';
 import { refuse } from './errors';
 import { resolveSigner, type SignerParams } from './signing';
 import { checkedTokenAddress, erc20 } from './tokens';

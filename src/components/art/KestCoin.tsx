@@ -1,0 +1,116 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, G, Line, LinearGradient as SvgGradient, Path, Stop } from 'react-native-svg';
+
+import { t } from '../../i18n';
+import { COIN } from '../../theme/artColors';
+import { C, KEST_LINES, R_EDGE, R_FACE, R_INNER, SIZE, SYMBOL_STROKE, SYMBOL_TRANSFORM, tickLines } from '../../theme/coinGeometry';
+
+const TICKS = tickLines();
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+type Value = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+export type KestCoinProps = {
+  size?: number;
+  rim?: Value;
+  shine?: Value;
+  spin?: Value;
+  draw?: readonly [Value, Value, Value];
+  style?: StyleProp<ViewStyle>;
+};
+
+const layer = (size: number) => ({ position: 'absolute' as const, width: size, height: size });
+
+/** The animated brand coin; callers drive its animated inputs, it has no timers of its own. */
+function KestCoin({ size = 200, rim, shine, spin, draw, style }: KestCoinProps) {
+  const turn = spin
+    ? [{ perspective: 900 }, { rotateY: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }]
+    : [];
+  const rimTurn = rim
+    ? [{ rotate: rim.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'], extrapolate: 'extend' }) }]
+    : [];
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('kestCoin.kestCoin')}
+      style={[{ width: size, height: size, transform: turn }, style]}
+    >
+      <View style={[layer(size), styles.clip, { borderRadius: size / 2 }]}>
+        <View style={layer(size)}>
+        <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+            <SvgGradient id="coinFace" x1="0.15" y1="0" x2="0.85" y2="1">
+              <Stop offset="0" stopColor={COIN.faceTop} />
+              <Stop offset="1" stopColor={COIN.faceBottom} />
+            </SvgGradient>
+            <SvgGradient id="coinEdge" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={COIN.edgeTop} />
+              <Stop offset="1" stopColor={COIN.edgeBottom} />
+            </SvgGradient>
+          <Circle cx={C} cy={C} r={R_FACE} fill="url(#coinFace)" />
+          <Circle cx={C} cy={C} r={R_EDGE} fill="none" stroke="url(#coinEdge)" strokeWidth={2} />
+          <Circle cx={C} cy={C} r={R_INNER} fill="none" stroke={COIN.ink} strokeOpacity={0.4} strokeWidth={1.5} />
+        </Svg>
+        </View>
+        <Animated.View style={[layer(size), { transform: rimTurn }]}>
+          <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+            {TICKS.map((tick, i) => (
+              <Line
+                key={i}
+                x1={tick.x1}
+                y1={tick.y1}
+                x2={tick.x2}
+                y2={tick.y2}
+                stroke={COIN.ink}
+                strokeLinecap="round"
+                strokeOpacity={tick.major ? 0.75 : 0.45}
+                strokeWidth={tick.major ? 2 : 1.4}
+              />
+            ))}
+          </Svg>
+        </Animated.View>
+        <View style={layer(size)}>
+        <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+          <G transform={SYMBOL_TRANSFORM} fill="none" stroke={COIN.ink} strokeWidth={SYMBOL_STROKE} strokeLinecap="round" strokeLinejoin="round">
+            {KEST_LINES.map((line, i) => {
+              const d = draw?.[i];
+              if (!d) return <Path key={i} d={line.d} />;
+              return (
+                <AnimatedPath
+                  key={i}
+                  d={line.d}
+                  strokeDasharray={[line.length, line.length]}
+                  strokeDashoffset={d.interpolate({ inputRange: [0, 1], outputRange: [line.length, 0] })}
+                />
+              );
+            })}
+          </G>
+        </Svg>
+        </View>
+        {shine ? (
+          <Animated.View
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              top: -0.1 * size,
+              left: 0,
+              width: 0.42 * size,
+              height: 1.2 * size,
+              transform: [
+                { translateX: shine.interpolate({ inputRange: [0, 1], outputRange: [-0.6 * size, 1.1 * size] }) },
+                { rotate: '20deg' },
+              ],
+            }}
+          >
+            <LinearGradient colors={COIN.shine} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+          </Animated.View>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+export default memo(KestCoin);
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { clipboard } from '../../platform/clipboard';
+import Pressable from '../../theme/Pressable';
+import { useColors } from '../../theme/scheme';
+import { Text } from '../../theme/Text';
+import { fonts, MONO_FONT } from '../../theme/typography';
+import { Alert } from '../kit/Alert';
+import { BottomSheet } from '../kit/BottomSheet';
+import { PrimaryButton } from '../kit/PrimaryButton';
+import { SecondaryButton } from '../kit/SecondaryButton';
+import { TextField } from '../kit/TextField';
+
+const CODE_LENGTH = 8;
+
+/** Upper case, without spaces and dashes, at most eight characters, with a space after the fourth. */
+export function formatLinkCode(text: string): string {
+  const bare = text.toUpperCase().replace(/[\s-]+/g, '').slice(0, CODE_LENGTH);
+  return bare.length > 4 ? `${bare.slice(0, 4)} ${bare.slice(4)}` : bare;
+}
+
+/** The bare eight-character code a text holds, or null when it is not one. */
+export function normaliseLinkCode(text: string | null | undefined): string | null {
+  const bare = (text ?? '').toUpperCase().replace(/[\s-]+/g, '');
+  return /^[A-Z0-9]{8}$/.test(bare) ? bare : null;
+}
+
+export type LinkCodeSheetProps = {
+  visible?: boolean;
+  busy?: boolean;
+  error?: string;
+  onSubmit?: (code: string) => Promise<boolean>;
+  onClose?: () => void;
+};
+
+/** The sheet where the user types the code the website shows for linking an account. */
+export default function LinkCodeSheet({ visible = false, busy = false, error = '', onSubmit, onClose }: LinkCodeSheetProps) {
+  const palette = useColors();
+  const [code, setCode] = useState('');
+  const [suggestion, setSuggestion] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!visible) return;
+    let cancelled = false;
+    clipboard.getText().then(
+      (text) => {
+        const found = normaliseLinkCode(text);
+        if (!cancelled) setSuggestion(found ? formatLinkCode(found) : null);
+      },
+      () => {
+        if (!cancelled) setSuggestion(null);
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [visible]);
+
+  if (!visible) return null;
+  const blank = code.trim() === '';
+  const submit = async () => {
+    if (busy || blank || !onSubmit) return;
+    if (await onSubmit(code)) setCode('');
+  };
+
+  return (
+    <BottomSheet visible onRequestClose={onClose}>
+      <Text style={[styles.title, { color: palette.heading }]}>{t('linkCodeSheet.enterYourCode')}</Text>
+      <Text style={[styles.body, { color: palette.muted }]}>{t('linkCodeSheet.theWebsiteShowsAnEight')}</Text>
+      <TextField
+        value={code}
+        onChangeText={(text) => setCode(formatLinkCode(text))}
+        placeholder="A2B3 C4D5"
+        autoCapitalize="characters"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      {blank && suggestion ? (
+        <Pressable
+          onPress={() => setCode(suggestion)}
+          accessibilityRole="button"
+          accessibilityLabel={t('linkCodeSheet.pasteCodeFromClipboard', { suggestion })}
+          style={[styles.chip, { borderColor: palette.primary, backgroundColor: palette.primarySoft }]}
+        >
+          <Text style={[styles.chipText, { color: palette.primaryText }]}>
+            {t('linkCodeSheet.paste')} <Text style={{ fontFamily: MONO_FONT }}>{suggestion}</Text>
+          </Text>
+        </Pressable>
+      ) : null}
+      <Alert message={error} />
+      <View style={styles.actions}>
+        <PrimaryButton
+          label={busy ? t('linkCodeSheet.connecting') : t('linkCodeSheet.connect')}
+          disabled={busy || blank}
+          onPress={() => void submit()}
+        />
+        <SecondaryButton label={t('linkCodeSheet.cancel')} onPress={onClose} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontFamily: fonts.semibold, marginBottom: 6 },
+  body: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
+  chip: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, marginTop: 10 },
+  chipText: { fontSize: 13, fontFamily: fonts.semibold },
+  actions: { gap: 10, marginTop: 16 },
+});
+
+export { LinkCodeSheet };

@@ -1,0 +1,187 @@
+import { CONFIG } from '../../config';
+import { t } from '../../i18n';
+import { log } from '../../lib/log';
+
+// The one client of the maker's backend. It keeps nothing between calls.
+
+export const DEFAULT_TIMEOUT_MS = 30000;
+const RETRY_PAUSES_MS = [400, 1200] as const;
+
+export interface ApiErrorOptions {
+  code?: string;
+  status?: number;
+  details?: unknown;
+  requestId?: string | null;
+}
+
+export class ApiError extends Error {
+  readonly code: string;
+  readonly status: number;
+  readonly details: unknown;
+  readonly requestId: string | null;
+
+  constructor(message: string, options: ApiErrorOptions = {}) {
+    super(message);
+    this.name = 'ApiError';
+    this.code = options.code || 'UNKNOWN';
+    this.status = options.status ?? 0;
+    this.details = options.details ?? null;
+    this.requestId = options.requestId ?? null;
+  }
+
+  get isAuthError(): boolean {
+    return this.status === 401 || this.code === 'PARTICIPANT_UNAUTHORIZED';
+  }
+}
+
+export interface RequestOptions {
+  method?: string;
+  body?: unknown;
+  token?: string | null;
+  timeoutMs?: number;
+  onSessionRejected?: () => unknown;
+}
+
+// A bearer token must not travel in clear text: plain http is only taken for this machine in a development build.
+const SECURE_BASE = /^https:\/\/[^\s/?#]+/i;
+const LOOPBACK_BASE = /^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d+)?(\/|$)/i;
+let refusedBase = '';
+
+function apiBaseUrl(): string {
+  const base = (CONFIG.apiBaseUrl ?? '').trim().replace(/\/+$/, '');
+  if (!base) return '';
+  if (SECURE_BASE.test(base) || (isDevBuild() && LOOPBACK_BASE.test(base))) return base;
+  if (refusedBase !== base) {
+    refusedBase = base;
+    log.warn('kestovaApi: ignoring an API base address that is not https');
+  }
+  return '';
+}
+
+function isDevBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+export function isApiConfigured(): boolean {
+  return apiBaseUrl() !== '';
+}
+
+// A failure of the caller's own callback passes through untouched and is never retried.
+class CallbackFailure {
+  constructor(readonly error: unknown) {}
+}
+
+function networkError(timedOut: boolean): ApiError {
+  const message = timedOut
+    ? t('services.kestovaApi.theServerTookTooLong')
+    : t('services.kestovaApi.couldNotReachKestovaCheck');
+  return new ApiError(message, { code: 'NETWORK', status: 0 });
+}
+
+function nonEmptyText(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function failureFromAnswer(status: number, parsed: unknown, headerRequestId: string | null): ApiError {
+  const error: Record<string, unknown> =
+    parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? toRecord((parsed as Record<string, unknown>).error)
+      : {};
+  const requestId = nonEmptyText(error.requestId) ?? (headerRequestId || null);
+  const serverMessage = typeof error.message === 'string' ? error.message : '';
+  const fallback = t('services.kestovaApi.somethingWentWrong');
+  const message =
+    status >= 500 && requestId
+      ? t('services.kestovaApi.ref', { value: serverMessage || fallback, value2: requestId.slice(0, 8) })
+      : serverMessage || fallback;
+  const code = nonEmptyText(error.code) ?? 'HTTP_ERROR';
+  const details = [error.details, error.reasons, error.detail].find((v) => v !== undefined && v !== null) ?? null;
+  return new ApiError(message, { code, status, details, requestId });
+}
+
+function toRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+async function requestOnce(path: string, options: RequestOptions): Promise<unknown> {
+  const base = apiBaseUrl();
+  if (!base) throw new ApiError(t('services.kestovaApi.thisBuildHasNoKestova'), { code: 'NOT_CONFIGURED' });
+
+  const hasBody = options.body !== undefined;
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (hasBody) headers['content-type'] = 'application/json';
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+
+  let status: number;
+  let text: string;
+  let headerRequestId: string | null;
+  try {
+    let response: Response;
+    try {
+      response = await fetch(`${base}${path}`, {
+        method: options.method ?? 'GET',
+        headers,
+        body: hasBody ? JSON.stringify(options.body) : undefined,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      throw networkError(timedOut || isAbort(error));
+    }
+    if (options.onSessionRejected && response.headers.get('x-participant-session') === 'invalid') {
+      try {
+        await options.onSessionRejected();
+      } catch (error) {
+        throw new CallbackFailure(error);
+      }
+    }
+    status = response.status;
+    headerRequestId = response.headers.get('x-request-id');
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw networkError(timedOut || isAbort(error));
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+
+  let parsed: unknown = null;
+  if (text !== '') {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new ApiError(t('services.kestovaApi.theServerSentSomethingUnexpected'), { code: 'BAD_RESPONSE', status });
+    }
+  }
+  if (status >= 200 && status <= 299) return parsed;
+  throw failureFromAnswer(status, parsed, headerRequestId);
+}
+
+function isAbort(error: unknown): boolean {
+  return !!error && typeof error === 'object' && (error as { name?: unknown }).name === 'AbortError';
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const attempts = (options.method ?? 'GET') === 'GET' ? 3 : 1;
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return (await requestOnce(path, options)) as T;
+    } catch (error) {
+      if (error instanceof CallbackFailure) throw error.error;
+      const retry = error instanceof ApiError && error.code === 'NETWORK' && attempt < attempts;
+      if (!retry) throw error;
+      await sleep(RETRY_PAUSES_MS[attempt - 1] ?? 0);
+    }
+  }
+}

@@ -1,0 +1,149 @@
+import { closedPortUrl, startHttpStub, type HttpStub, type StubAnswer } from '../../../test/httpStub';
+import { setLanguage } from '../../i18n';
+import { endpointHost, searchChains, toChainInput, verifyChainRpc, type ChainRowLike } from './chainCatalog';
+import { buildCustomChain, setCustomChains } from './chains';
+import { fallbackNetworkRows } from './llamaChains';
+
+const rpcAnswer = (result: unknown): StubAnswer => ({ json: { jsonrpc: '2.0', id: 1, result } });
+
+function row(rpc: string[], id: number | null = 56, name = 'BNB Smart Chain Mainnet'): ChainListRow {
+  return { id, name, symbol: 'BNB', rpc, explorer: 'https://bscscan.com', icon: null };
+}
+type ChainListRow = ChainRowLike & { rpc: string[] };
+
+let stub: HttpStub;
+beforeAll(async () => {
+  stub = await startHttpStub({
+    'POST /bsc': rpcAnswer('0x38'),
+    'POST /eth': rpcAnswer('0x1'),
+    'POST /html': { body: '<html>gateway</html>', headers: { 'content-type': 'text/html' } },
+    'POST /status': { status: 502, body: 'bad gateway' },
+    'POST /empty': rpcAnswer(null),
+    'POST /junk': rpcAnswer('zz-not-hex'),
+    'POST /slow': { ...rpcAnswer('0x38'), delayMs: 500 },
+  });
+});
+afterAll(() => stub.close());
+afterEach(() => {
+  setLanguage('en');
+  setCustomChains([]);
+});
+
+const host = () => stub.url.replace('http://', '');
+
+describe('finding a working endpoint', () => {
+  it('returns the first endpoint that serves the id and asks no further', async () => {
+    const before = stub.requests.length;
+    const verified = await verifyChainRpc(row([`${stub.url}/bsc`, `${stub.url}/eth`]));
+    expect(verified).toEqual({ rpcUrl: `${stub.url}/bsc`, rpcUrls: [`${stub.url}/bsc`, `${stub.url}/eth`] });
+    expect(stub.requests.slice(before).map((r) => r.path)).toEqual(['/bsc']);
+    expect(stub.requests.at(-1)?.json).toMatchObject({ method: 'eth_chainId' });
+  });
+
+  it('puts a later working endpoint first and drops its copies', async () => {
+    const urls = [`${stub.url}/eth`, `${stub.url}/bsc`, `${stub.url}/html`, `${stub.url}/bsc`];
+    await expect(verifyChainRpc(row(urls))).resolves.toEqual({
+      rpcUrl: `${stub.url}/bsc`,
+      rpcUrls: [`${stub.url}/bsc`, `${stub.url}/eth`, `${stub.url}/html`],
+    });
+  });
+
+  it('says endpoint without the plural s for one endpoint serving another chain', async () => {
+    await expect(verifyChainRpc(row([`${stub.url}/eth`]))).rejects.toThrow(
+      `Could not reach BNB Smart Chain Mainnet. Tried 1 endpoint: ${host()} serves chain 1.`,
+    );
+  });
+
+  it('notes every endpoint that answers garbage, in order', async () => {
+    const paths = ['/html', '/status', '/empty', '/junk'];
+    const error = await verifyChainRpc(row(paths.map((p) => `${stub.url}${p}`))).catch((e: Error) => e);
+    const notes = (error as Error).message.replace(/^Could not reach BNB Smart Chain Mainnet\. Tried 4 endpoints: /, '').split('; ');
+    expect(notes).toHaveLength(4);
+    expect(notes[0]).toMatch(new RegExp(`^${host()} could not reach the endpoint \\(`));
+    expect(notes[1]).toBe(`${host()} the endpoint returned HTTP 502`);
+    expect(notes[2]).toBe(`${host()} the endpoint did not answer eth_chainId`);
+    expect(notes[3]).toBe(`${host()} the endpoint returned an unreadable chain ID.`);
+  });
+
+  it('gives up on a slow endpoint after its own limit and tries the next', async () => {
+    const verified = await verifyChainRpc(row([`${stub.url}/slow`, `${stub.url}/bsc`]), { timeoutMs: 100 });
+    expect(verified.rpcUrl).toBe(`${stub.url}/bsc`);
+  });
+
+  it('never asks an address the manual form would refuse', async () => {
+    const before = stub.requests.length;
+    const error = (await verifyChainRpc(row(['http://rpc.example.com/plain', 'ftp://x', `${stub.url}/eth`])).catch((e: Error) => e)) as Error;
+    expect(error.message).toMatch(/^Could not reach BNB Smart Chain Mainnet\. Tried 3 endpoints: rpc\.example\.com .+; ftp:\/\/x .+; 127\.0\.0\.1:\d+ serves chain 1\.$/);
+    expect(stub.requests.length - before).toBe(1);
+  });
+
+  it('fails at once on a dead port', async () => {
+    const dead = await closedPortUrl();
+    await expect(verifyChainRpc(row([dead]))).rejects.toThrow(/Tried 1 endpoint: 127\.0\.0\.1:\d+ could not reach the endpoint/);
+  });
+
+  it.each<[ChainRowLike, string]>([
+    [{ id: 1, name: 'Lonely', symbol: 'L', rpc: [] }, 'Lonely lists no usable endpoint.'],
+    [{ id: 1, name: '', symbol: null }, 'That network lists no usable endpoint.'],
+  ])('refuses a row without endpoints (%p)', async (input, message) => {
+    await expect(verifyChainRpc(input)).rejects.toThrow(message);
+  });
+
+  it('speaks Bangla around the English notes', async () => {
+    setLanguage('bn');
+    await expect(verifyChainRpc(row([`${stub.url}/eth`]))).rejects.toThrow(`serves chain 1`);
+    await expect(verifyChainRpc(row([`${stub.url}/eth`]))).rejects.toThrow(/পৌঁছানো যায়নি/);
+  });
+
+  it.each([
+    ['https://rpc.example.com/path?x=1', 'rpc.example.com'],
+    ['HTTPS://Node.Example:8443#frag', 'Node.Example:8443'],
+    ['http://127.0.0.1:8545?q', '127.0.0.1:8545'],
+    ['wss://socket.example/ws', 'wss://socket.example/ws'],
+  ])('names %s by its host %s', (url, expected) => {
+    expect(endpointHost(url)).toBe(expected);
+  });
+});
+
+describe('the store input', () => {
+  it.each<[ChainRowLike, object]>([
+    [
+      { id: 56, name: 'BNB Smart Chain Mainnet', symbol: 'BNB', rpc: ['https://a', 'https://b'], explorer: 'https://bscscan.com', icon: 'https://i/x.jpg' },
+      { explorerBaseUrl: 'https://bscscan.com', logoUri: 'https://i/x.jpg' },
+    ],
+    [{ id: 56, name: 'BNB Smart Chain Mainnet', symbol: 'BNB', rpc: ['https://a'], explorer: null, icon: null }, { explorerBaseUrl: '', logoUri: null }],
+    [{ id: 56, name: 'BNB Smart Chain Mainnet', symbol: 'BNB', rpc: ['https://a'] }, { explorerBaseUrl: '', logoUri: null }],
+  ])('is made from a row and its endpoint', (input, extra) => {
+    const chainInput = toChainInput(input, { rpcUrl: 'https://b', rpcUrls: ['https://b', 'https://a'] });
+    expect(chainInput).toEqual({
+      name: 'BNB Smart Chain Mainnet',
+      chainId: 56,
+      nativeSymbol: 'BNB',
+      rpcUrl: 'https://b',
+      rpcUrls: ['https://b', 'https://a'],
+      isTestnet: false,
+      ...extra,
+    });
+    expect(Object.keys(chainInput)).toEqual(['name', 'chainId', 'nativeSymbol', 'explorerBaseUrl', 'rpcUrl', 'rpcUrls', 'isTestnet', 'logoUri']);
+    expect(buildCustomChain(chainInput)).toMatchObject({ key: 'custom-56', rpcUrls: ['https://b', 'https://a'] });
+  });
+});
+
+describe('searching the catalogue', () => {
+  it.each<[string, (id: number) => boolean]>([
+    ['', () => true],
+    ['137', (id) => id === 137],
+    ['  POLYGON ', (id) => id === 137 || id === 1101],
+    ['0137', () => false],
+  ])('query %p', (query, expected) => {
+    const hits = searchChains(query).map((hit) => hit.id);
+    expect(hits).toEqual(fallbackNetworkRows().map((r) => r.id!).filter((id) => expected(id) && hits.includes(id)));
+    expect(hits.length > 0).toBe(query !== '0137');
+  });
+
+  it('marks records already present by chain id', () => {
+    setCustomChains([buildCustomChain({ name: 'My Polygon', rpcUrl: 'https://p.example', chainId: 137, nativeSymbol: 'POL' })]);
+    expect(searchChains('polygon mainnet')).toEqual([expect.objectContaining({ id: 137, added: true, addedAs: 'My Polygon' })]);
+    expect(searchChains('1101')[0]).toMatchObject({ added: false, addedAs: null });
+  });
+});

@@ -1,0 +1,237 @@
+import {
+  FallbackProvider,
+  FetchRequest,
+  JsonRpcProvider,
+  Network,
+  type PerformActionRequest,
+} from 'ethers';
+
+import { t } from '../../i18n';
+import { DEFAULT_CHAIN_KEY, getChain, isEvmChain, onChainsChanged, type ChainRecord } from './chains';
+
+export {
+  CHAIN_FAMILY,
+  DEFAULT_CHAIN_KEY,
+  chainFamily,
+  findChainByChainId,
+  getChain,
+  hasChain,
+  isCustomChain,
+  isEvmChain,
+  isSolanaChain,
+  listChains,
+} from './chains';
+
+/** Limit of every request of a read provider, and the stall time of its fallback. */
+export const READ_TIMEOUT_MS = 2500;
+/** How long a fallback waits on one endpoint before it asks the next as well. */
+export const STALL_TIMEOUT_MS = 2000;
+export const PROBE_TIMEOUT_MS = 12000;
+
+type RpcParams = unknown[] | Record<string, unknown>;
+type FallbackProviderConfig = { provider: JsonRpcProvider; priority: number; stallTimeout: number; weight: number };
+
+// The node's verdicts end a request like any answer would; every other error (no connection, HTTP status,
+// time-out, a garbled body) is the endpoint failing, and the next endpoint is asked.
+const NODE_VERDICTS = new Set([
+  'ACTION_REJECTED',
+  'CALL_EXCEPTION',
+  'INSUFFICIENT_FUNDS',
+  'NONCE_EXPIRED',
+  'REPLACEMENT_UNDERPRICED',
+  'TRANSACTION_REPLACED',
+  'UNSUPPORTED_OPERATION',
+]);
+
+type RpcFailure = { code?: unknown; error?: { code?: unknown }; info?: { error?: { code?: unknown } } };
+
+function endpointFailed(error: unknown): boolean {
+  const { code, error: rpcError, info } = (error ?? {}) as RpcFailure;
+  if (typeof code === 'string' && NODE_VERDICTS.has(code)) return false;
+  // A JSON-RPC error object in the reply is the node speaking.
+  return typeof rpcError?.code !== 'number' && typeof info?.error?.code !== 'number';
+}
+
+/**
+ * A fallback over static JSON-RPC providers: endpoints are asked in priority order, the next one as well once the
+ * current one has stalled or failed, and the first answer wins. ethers' own fallback first waits for every
+ * endpoint to report a block number, so one silent endpoint would hold up every request; this one never waits on
+ * an endpoint beyond its stall time, never asks for the chain id, and also takes raw JSON-RPC requests.
+ */
+export class RpcFallbackProvider extends FallbackProvider {
+  readonly #network: Network;
+
+  constructor(configs: FallbackProviderConfig[], network: Network) {
+    super(configs, network, { quorum: 1, cacheTimeout: -1 });
+    this.#network = network;
+  }
+
+  override async _detectNetwork(): Promise<Network> {
+    return this.#network.clone();
+  }
+
+  override async _perform<T = unknown>(req: PerformActionRequest): Promise<T> {
+    if (req.method === 'chainId') return this.#network.chainId as T;
+    return this.#race((provider) => provider._perform(req) as Promise<T>);
+  }
+
+  async send(method: string, params: RpcParams): Promise<unknown> {
+    return this.#race((provider) => provider.send(method, params as unknown[]));
+  }
+
+  #race<T>(ask: (provider: JsonRpcProvider) => Promise<T>): Promise<T> {
+    const children = [...this.providerConfigs].sort((a, b) => a.priority - b.priority);
+    return new Promise<T>((resolve, reject) => {
+      let next = 0;
+      let running = 0;
+      let settled = false;
+      const errors: unknown[] = [];
+      const settle = (done: () => void): void => {
+        if (settled) return;
+        settled = true;
+        done();
+      };
+      const launch = (): void => {
+        const config = settled ? undefined : children[next++];
+        if (!config) return;
+        running += 1;
+        const stall = setTimeout(launch, config.stallTimeout);
+        ask(config.provider as JsonRpcProvider).then(
+          (result) => {
+            clearTimeout(stall);
+            running -= 1;
+            settle(() => resolve(result));
+          },
+          (error: unknown) => {
+            clearTimeout(stall);
+            running -= 1;
+            if (!endpointFailed(error)) return settle(() => reject(error));
+            errors.push(error);
+            if (next < children.length) launch();
+            else if (running === 0) settle(() => reject(errors[0]));
+          },
+        );
+      };
+      launch();
+    });
+  }
+}
+
+export type EvmProvider = JsonRpcProvider | RpcFallbackProvider;
+
+const providers = new Map<string, EvmProvider>();
+const readProviders = new Map<string, EvmProvider>();
+
+onChainsChanged(() => providers.clear());
+onChainsChanged(() => readProviders.clear());
+
+function notEvm(chain: ChainRecord): Error {
+  return Object.assign(
+    new Error(`${chain.name} is not an EVM network — it has no provider. Branch on chainFamily() before calling getProvider().`),
+    { code: 'NOT_EVM_CHAIN' },
+  );
+}
+
+function build(chain: ChainRecord, timeoutMs: number | null, stallMs: number): EvmProvider {
+  const network = (): Network => Network.from(chain.chainId ?? undefined);
+  const single = (url: string): JsonRpcProvider => {
+    const request = new FetchRequest(url);
+    if (timeoutMs !== null) request.timeout = timeoutMs;
+    const net = network();
+    // No answer cache: a nonce or fee read right after a send must see the node as it is now.
+    return new JsonRpcProvider(request, net, { staticNetwork: net, cacheTimeout: -1 });
+  };
+  const [only, ...rest] = chain.rpcUrls;
+  if (only !== undefined && rest.length === 0) return single(only);
+  const configs = chain.rpcUrls.map((url, index) => ({
+    provider: single(url),
+    priority: index + 1,
+    stallTimeout: stallMs,
+    weight: 1,
+  }));
+  return new RpcFallbackProvider(configs, network());
+}
+
+function cached(cache: Map<string, EvmProvider>, key: string, timeoutMs: number | null, stallMs: number): EvmProvider {
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const chain = getChain(key);
+  if (!isEvmChain(key)) throw notEvm(chain);
+  const provider = build(chain, timeoutMs, stallMs);
+  cache.set(key, provider);
+  return provider;
+}
+
+export function getProvider(chainKey: string = DEFAULT_CHAIN_KEY): EvmProvider {
+  return cached(providers, chainKey, null, STALL_TIMEOUT_MS);
+}
+
+/** For balance reads: every request gives up after 2500 ms so a slow endpoint cannot hold up the home screen. */
+export function getReadProvider(chainKey: string = DEFAULT_CHAIN_KEY): EvmProvider {
+  return cached(readProviders, chainKey, READ_TIMEOUT_MS, READ_TIMEOUT_MS);
+}
+
+export type EndpointErrorCode =
+  | 'ENDPOINT_HTTP_STATUS'
+  | 'ENDPOINT_NO_RESULT'
+  | 'ENDPOINT_BAD_CHAIN_ID'
+  | 'ENDPOINT_TIMEOUT'
+  | 'ENDPOINT_UNREACHABLE';
+
+export class EndpointError extends Error {
+  readonly endpoint = true;
+  constructor(
+    readonly code: EndpointErrorCode,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'EndpointError';
+  }
+}
+
+// A keyed endpoint carries its API key in the query; an underlying message that quotes the address must not show it.
+function withoutQueries(text: string): string {
+  return text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#'")]*)[?#][^\s'")]*/gi, '$1');
+}
+
+function readHexChainId(result: unknown): number | null {
+  if (typeof result === 'number') return Number.isSafeInteger(result) && result >= 0 ? result : null;
+  if (typeof result !== 'string') return null;
+  const digits = /^[0-9a-f]+/i.exec(result.trim().replace(/^0x/i, ''));
+  if (!digits) return null;
+  const value = Number.parseInt(digits[0], 16);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Asks one endpoint which chain it serves, before a network is added. Fails with an `EndpointError`. */
+export async function probeChainId(url: string, timeoutMs: number = PROBE_TIMEOUT_MS): Promise<number> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : null;
+  try {
+    const response = await fetch((url ?? '').trim(), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
+      signal: controller?.signal,
+    });
+    if (response.status < 200 || response.status > 299) {
+      throw new EndpointError('ENDPOINT_HTTP_STATUS', t('services.rpc.theEndpointReturnedHttp', { status: response.status }), response.status);
+    }
+    const body: unknown = await response.json();
+    const result = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined;
+    if (result === undefined || result === null || result === '' || result === 0) {
+      throw new EndpointError('ENDPOINT_NO_RESULT', t('services.rpc.theEndpointDidNotAnswer'));
+    }
+    const chainId = readHexChainId(result);
+    if (chainId === null) throw new EndpointError('ENDPOINT_BAD_CHAIN_ID', t('services.rpc.theEndpointReturnedAnUnreadable'));
+    return chainId;
+  } catch (error) {
+    if (error instanceof EndpointError) throw error;
+    if (controller?.signal.aborted) throw new EndpointError('ENDPOINT_TIMEOUT', t('services.rpc.theEndpointDidNotRespond'));
+    const message = withoutQueries(error instanceof Error ? error.message : String(error));
+    throw new EndpointError('ENDPOINT_UNREACHABLE', t('services.rpc.couldNotReachTheEndpoint', { message }));
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}

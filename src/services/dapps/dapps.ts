@@ -1,0 +1,84 @@
+import { CONFIG } from '../../config';
+import { t } from '../../i18n';
+
+export interface DappEntry {
+  name: string;
+  url: string;
+  category: string;
+  readonly description: string;
+  chains: readonly string[];
+  firstParty: true;
+}
+
+const DAPP_CHAINS = ['kestova', 'ethereum', 'bnbChain', 'polygon', 'arbitrum', 'optimism', 'base', 'avalanche'] as const;
+
+function entry(name: string, url: string, category: string, descriptionKey: string): DappEntry {
+  return {
+    name,
+    url,
+    category,
+    // Read at each access so the text follows the current language.
+    get description() {
+      return t(descriptionKey);
+    },
+    chains: DAPP_CHAINS,
+    firstParty: true,
+  };
+}
+
+const urls = CONFIG.dappUrls;
+
+export const KESTOVA_DAPPS: readonly DappEntry[] = [
+  entry('Kestova Fiat', urls.fiat, 'On-ramp', 'services.dapps.buyAndSellWtkaWith'),
+  entry('Kestova Swap', urls.swap, 'Exchange', 'services.dapps.swapTokensDirectlyFromYour'),
+  entry('Kestova Bridge', urls.bridge, 'Bridge', 'services.dapps.moveAssetsBetweenSupportedChains'),
+  entry('Kestova Name', urls.name, 'Identity', 'services.dapps.claimAReadableNameFor'),
+  entry('Kestova Validator', urls.validator, 'Staking', 'services.dapps.stakeAndRunAValidator'),
+  entry('Kestova Bulk Sender', urls.bulkSender, 'Bulk send', 'services.dapps.sendTokensToManyAddresses'),
+  entry('Kestova Launchpad', urls.launchpad, 'Launchpad', 'services.dapps.createAndLaunchMemeTokens'),
+  entry('Kestova Presale', urls.presale, 'Presale', 'services.dapps.joinTokenPresales'),
+];
+
+function bareHost(text: string): string {
+  const lowered = text.trim().toLowerCase();
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//.exec(lowered);
+  const host = scheme ? (/^[^/?#:]*/.exec(lowered.slice(scheme[0].length))?.[0] ?? '') : lowered;
+  return host.endsWith('.') ? host.slice(0, -1) : host;
+}
+
+export function isKestovaHost(text: string, domain: string = CONFIG.serviceDomain): boolean {
+  if (!domain) return false;
+  const host = bareHost(text ?? '');
+  return host === domain || host.endsWith(`.${domain}`);
+}
+
+export function dappsForChain(chainKey: string): DappEntry[] {
+  const listed = KESTOVA_DAPPS.filter((d) => d.chains.includes(chainKey));
+  return [...listed, ...KESTOVA_DAPPS.filter((d) => !d.chains.includes(chainKey))];
+}
+
+const DOMAIN_LIKE = /^[^\s/?#]+\.[^\s/?#]{2,}(?:[/?#]\S*)?$/;
+
+export function resolveEntry(typed: string, engine = 'DuckDuckGo'): { url: string | null; isSearch: boolean } {
+  const text = (typed ?? '').trim();
+  if (!text) return { url: null, isSearch: false };
+  if (/^https?:\/\//i.test(text)) return { url: text, isSearch: false };
+  if (DOMAIN_LIKE.test(text)) return { url: `https://${text}`, isSearch: false };
+  const engines = CONFIG.searchEngines;
+  const search =
+    engine === 'Google'
+      ? `${engines.Google}/search?q=`
+      : engine === 'Bing'
+        ? `${engines.Bing}/search?q=`
+        : `${engines.DuckDuckGo}/?q=`;
+  return { url: search + encodeURIComponent(text), isSearch: true };
+}
+
+export function hostOf(url: string): string {
+  const match = /^https?:\/\/([^/?#:]*)/i.exec((url ?? '').trim());
+  return match ? (match[1] ?? '').replace(/^www\./i, '') : '';
+}
+
+export function isSecure(url: string): boolean {
+  return /^https:\/\//i.test(url ?? '');
+}

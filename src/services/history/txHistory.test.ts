@@ -1,0 +1,140 @@
+import type { TransactionRecord } from '../../store/types';
+import { merchantPayments, merchantValue, txValueUsd } from '../market/merchantValue';
+import { buildHistorySections, countByDirection, dayLabel, filterTransactions, formatTxDate, toRowView } from './txHistory';
+
+const ME = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
+const PEER = '0x9999999999999999999999999999999999999999';
+const TOKEN = '0x1111111111111111111111111111111111111111';
+const NOW = new Date(2026, 5, 15, 15, 30).getTime();
+const secs = (ms: number) => Math.floor(ms / 1000);
+
+let n = 0;
+function rec(patch: Partial<TransactionRecord> = {}): TransactionRecord {
+  n += 1;
+  return {
+    id: `r${n}`,
+    direction: 'received',
+    token: 'KEST',
+    chainKey: 'kestova',
+    accountAddress: ME,
+    title: 'Receive',
+    status: 'Confirmed',
+    timeStamp: secs(NOW - 3600_000),
+    totalValue: '2 KEST',
+    ...patch,
+  };
+}
+
+describe('dates and day labels', () => {
+  it.each([
+    ['30 seconds ago', secs(NOW - 30_000), 'Just now'],
+    ['2 minutes ago', secs(NOW - 120_000), 'Today, 3:28 PM'],
+    ['in the future', secs(NOW + 120_000), 'Today, 3:32 PM'],
+    ['yesterday', secs(new Date(2026, 5, 14, 23, 59).getTime()), 'Yesterday, 11:59 PM'],
+    ['earlier this year', secs(new Date(2026, 0, 2, 8, 5).getTime()), 'Jan 2, 8:05 AM'],
+    ['an earlier year', secs(new Date(2025, 11, 31, 8, 5).getTime()), 'Dec 31, 2025, 8:05 AM'],
+  ])('a record stamped %s', (_name, timeStamp, expected) => {
+    expect(formatTxDate({ timeStamp }, NOW)).toBe(expected);
+  });
+
+  it.each([0, undefined, 'soon'])('an undated record (%p) keeps its stored date and reads Pending', (timeStamp) => {
+    const record = rec({ timeStamp: timeStamp as number | undefined, date: 'stored text' });
+    expect(formatTxDate(record, NOW)).toBe('stored text');
+    expect(toRowView(record).date).toBe('stored text');
+    expect(dayLabel(record.timeStamp, NOW)).toBe('Pending');
+  });
+});
+
+describe('toRowView', () => {
+  it.each([
+    ['a named recipient', { direction: 'sent' as const, to: `shop.kest (${PEER})`, from: ME }, PEER, null],
+    ['a received record', { from: `Rahim (${PEER})`, to: ME }, ME, PEER],
+    ['Solana addresses', { from: '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU', to: 'So11111111111111111111111111111111111111112' }, null, null],
+  ])('%s', (_name, patch, to, from) => {
+    expect(toRowView(rec(patch))).toMatchObject({ to, from });
+  });
+
+  it('takes the amount up to the first blank, and "" without a total', () => {
+    expect(toRowView(rec({ totalValue: '0.250000 KEST', totalUsd: '৳30.00' }))).toMatchObject({ amount: '0.250000', usd: '৳30.00' });
+    expect(toRowView(rec({ totalValue: undefined })).amount).toBe('');
+  });
+});
+
+describe('filters, counts and sections', () => {
+  const list = [
+    rec({ direction: 'received' }),
+    rec({ direction: 'received' }),
+    rec({ direction: 'sent' }),
+    rec({ direction: 'sent', kind: 'swap' }),
+    rec({ direction: 'sent', title: 'Contract call' }),
+  ];
+
+  it('counts 5 records with 2 received', () => {
+    expect(countByDirection(list)).toEqual({ all: 5, received: 2, sent: 3 });
+    expect(countByDirection('nope')).toEqual({ all: 0, received: 0, sent: 0 });
+  });
+
+  it.each([
+    ['all', 5],
+    ['received', 2],
+    ['sent', 3],
+    ['other', 5],
+  ])('filter %s keeps %d', (filter, count) => {
+    expect(filterTransactions(list, filter)).toHaveLength(count);
+  });
+
+  it('puts undated records first, then days newest first, only the given account', () => {
+    const today = rec({ id: 'today', timeStamp: secs(NOW - 60_000 * 5) });
+    const todayEarlier = rec({ id: 'today-early', timeStamp: secs(NOW - 3600_000 * 3) });
+    const lastWeek = rec({ id: 'old', timeStamp: secs(NOW - 86400_000 * 7) });
+    const pending = rec({ id: 'pending', timeStamp: 0 });
+    const stranger = rec({ id: 'other-account', accountAddress: PEER });
+    const orphan = rec({ id: 'no-account', accountAddress: undefined });
+    const noId = rec({ id: '' });
+    const sections = buildHistorySections([lastWeek, todayEarlier, stranger, pending, orphan, today, noId], { address: ME.toLowerCase(), now: NOW });
+    expect(sections.map((s) => [s.title, s.data.map((r) => r.id)])).toEqual([
+      ['Pending', ['pending']],
+      ['Today', ['today', 'today-early']],
+      ['Jun 8', ['old']],
+    ]);
+  });
+});
+
+describe('merchant values', () => {
+  const cache = {
+    kestova: { native: { usd: 2, changePct24h: null }, tokens: { [TOKEN]: { usd: 0.5, changePct24h: null } } },
+  };
+  const options = { priceCache: cache, currency: 'BDT - Bangladeshi Taka', rates: { USD: 1, BDT: 120 } };
+
+  it.each([
+    ['a native receipt', rec({ totalValue: '3 KEST' }), 6],
+    ['a token receipt by its contract in any case', rec({ tokenAddress: TOKEN.toUpperCase().replace('0X', '0x'), totalValue: '10 WTKA' }), 5],
+    ['a swap by what it paid', rec({ kind: 'swap', swap: { fromSymbol: 'WTKA', fromAmount: '4', toSymbol: 'KEST', toAmount: '1', fromAddress: TOKEN, toAddress: null } }), 2],
+    ['another network', rec({ chainKey: 'ethereum' }), null],
+    ['a token without a price', rec({ tokenAddress: PEER }), null],
+    ['an unreadable amount', rec({ totalValue: 'n/a' }), null],
+  ])('%s', (_name, record, usd) => {
+    expect(txValueUsd(record, cache)).toBe(usd);
+  });
+
+  it('writes the value in the display currency, null without a rate', () => {
+    expect(merchantValue(rec({ totalValue: '3 KEST' }), options)).toBe('৳720.00');
+    expect(merchantValue(rec(), { ...options, rates: { USD: 1 } })).toBeNull();
+  });
+
+  it('keeps the 30 newest receipts of the network, with records that have no account', () => {
+    const many = Array.from({ length: 35 }, (_, i) => rec({ id: `p${i}`, timeStamp: 1000 + i }));
+    const extra = [
+      rec({ id: 'orphan', accountAddress: undefined, timeStamp: 5000 }),
+      rec({ id: 'stranger', accountAddress: PEER, timeStamp: 6000 }),
+      rec({ id: 'sent', direction: 'sent', timeStamp: 7000 }),
+      rec({ id: 'eth', chainKey: 'ethereum', timeStamp: 8000 }),
+      rec({ id: 'undated', timeStamp: undefined }),
+    ];
+    const rows = merchantPayments([...many, ...extra], { ...options, address: ME, chainKey: 'kestova' });
+    expect(rows).toHaveLength(30);
+    expect(rows[0]).toMatchObject({ id: 'orphan', merchantValue: '৳480.00' });
+    expect(rows[1]?.id).toBe('p34');
+    expect(rows.some((r) => ['stranger', 'sent', 'eth', 'undated'].includes(r.id))).toBe(false);
+  });
+});

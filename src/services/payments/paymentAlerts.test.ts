@@ -1,0 +1,154 @@
+import { fakeKeyValue, installPaymentListener } from '../../platform/testing';
+import { createFakePaymentListener } from '../../platform/testing/paymentListener';
+import {
+  ANNOUNCED_LEDGER_KEY,
+  APP_STATE_KEY,
+  claimHash,
+  ERC20_TRANSFER_TOPIC,
+  processIncomingPayment,
+  type PaymentProvider,
+  type ProcessOptions,
+} from './paymentAlerts';
+
+const SHOP = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const LISTED = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
+const hash = (n: number) => `0x${n.toString(16).padStart(64, '0')}`;
+const pad = (address: string) => `0x${address.slice(2).toLowerCase().padStart(64, '0')}`;
+
+/** A chain of one transaction, answering as a node would. */
+function chain(tx: { value?: bigint; logs?: { address: string; to: string; raw: bigint; topics?: number }[]; status?: number | null }): PaymentProvider {
+  return {
+    getTransactionReceipt: async () =>
+      tx.status === null
+        ? null
+        : {
+            status: tx.status ?? 1,
+            confirmations: 1,
+            logs: (tx.logs ?? []).map((l) => ({
+              address: l.address,
+              topics: [ERC20_TRANSFER_TOPIC, pad(SHOP), pad(l.to), ...(l.topics === 4 ? [pad(SHOP)] : [])],
+              data: `0x${l.raw.toString(16)}`,
+            })),
+          },
+    getTransaction: async () => ({ to: tx.value ? SHOP : null, value: tx.value ?? 0n }),
+  };
+}
+
+const spoken: string[] = [];
+const notices: { title: string; body: string; data: Record<string, unknown> }[] = [];
+function options(provider: PaymentProvider, extra: Partial<ProcessOptions> = {}): Partial<ProcessOptions> {
+  return {
+    provider: () => provider,
+    prices: { native: async () => ({ usd: 2, changePct24h: null }), tokens: async () => ({}) },
+    readSettings: async () => ({ voiceEnabled: true, announcementCurrency: 'BDT', merchantMode: false, bengaliVoicePrompted: false }),
+    notify: async (n) => {
+      notices.push(n);
+      return true;
+    },
+    speak: async (a) => {
+      spoken.push(a.text);
+      return true;
+    },
+    hasVoice: async () => true,
+    retries: 1,
+    retryDelayMs: 1,
+    ...extra,
+  };
+}
+
+beforeEach(async () => {
+  spoken.length = 0;
+  notices.length = 0;
+  await fakeKeyValue.setItem(
+    APP_STATE_KEY,
+    JSON.stringify({ state: { accounts: [{ address: SHOP }], fiatRates: { USD: 1, BDT: 100 }, settings: { currency: 'USD - United States Dollar', language: 'en' } }, version: 1 }),
+  );
+});
+
+jest.mock('../../config', () => {
+  const actual = jest.requireActual<typeof import('../../config')>('../../config');
+  return { CONFIG: { ...actual.CONFIG, tokenWtka: '0x5FbDB2315678afecb367f032d93F642f64180aa3' } };
+});
+
+describe('processIncomingPayment', () => {
+  it.each([
+    ['a 63-digit hash', `0x${'1'.repeat(63)}`],
+    ['a hash without 0x', '1'.repeat(64)],
+    ['no hash', undefined],
+  ])('refuses %s as invalid', async (_name, h) => {
+    await expect(processIncomingPayment({ hash: h }, options(chain({ value: 1n })))).resolves.toEqual({ status: 'invalid' });
+  });
+
+  it('lets one of two simultaneous runs of a hash proceed', async () => {
+    const provider = chain({ value: 10n ** 18n });
+    const runs = await Promise.all([processIncomingPayment({ hash: hash(1) }, options(provider)), processIncomingPayment({ hash: ` ${hash(1).toUpperCase().replace('0X', '0x')} ` }, options(provider))]);
+    expect(runs.map((r) => r.status).sort()).toEqual(['announced', 'duplicate']);
+    expect(spoken).toEqual(['Your account received 2 dollars']);
+  });
+
+  it('sums two transfers of one token and ignores a collectible transfer', async () => {
+    const provider = chain({
+      value: 10n ** 18n,
+      logs: [
+        { address: LISTED, to: SHOP, raw: 10n ** 18n },
+        { address: LISTED, to: SHOP, raw: 2n * 10n ** 18n },
+        { address: LISTED, to: SHOP, raw: 5n, topics: 4 },
+      ],
+    });
+    const prices = { native: async () => ({ usd: 2, changePct24h: null }), tokens: async () => ({ [LISTED.toLowerCase()]: { usd: 1, changePct24h: null } }) };
+    await expect(processIncomingPayment({ hash: hash(2) }, options(provider, { prices }))).resolves.toEqual({
+      status: 'announced',
+      text: 'Your account received 5 dollars',
+    });
+  });
+
+  it.each([
+    ['only an unlisted token', chain({ logs: [{ address: `0x${'9'.repeat(40)}`, to: SHOP, raw: 1n }] }), 'unlisted', 'Token received — not a payment'],
+    ['a listed token without any price', chain({ logs: [{ address: LISTED, to: SHOP, raw: 10n ** 18n }] }), 'notified', 'Payment received'],
+    ['a transfer to someone else', chain({ logs: [{ address: LISTED, to: `0x${'8'.repeat(40)}`, raw: 1n }] }), 'not-ours', undefined],
+    ['a reverted transaction', chain({ status: 0 }), 'failed', undefined],
+  ])('handles %s', async (_name, provider, status, title) => {
+    const outcome = await processIncomingPayment({ hash: hash(3) }, options(provider));
+    expect(outcome.status).toBe(status);
+    expect(notices.at(-1)?.title).toBe(title);
+    expect(spoken).toEqual([]);
+  });
+
+  it('gives the claim back when the transaction stays unconfirmed, so a later trigger announces it', async () => {
+    await expect(processIncomingPayment({ hash: hash(4) }, options(chain({ status: null })))).resolves.toEqual({ status: 'unconfirmed' });
+    await expect(processIncomingPayment({ hash: hash(4) }, options(chain({ value: 10n ** 18n })))).resolves.toMatchObject({ status: 'announced' });
+  });
+
+  it('notifies without speaking when the phone has no voice for the language', async () => {
+    const outcome = await processIncomingPayment({ hash: hash(5) }, options(chain({ value: 10n ** 18n }), { hasVoice: async () => false }));
+    expect(outcome).toEqual({ status: 'notified', voiceMissing: 'en-US' });
+    expect(notices.at(-1)?.body).toBe('+$2.00 received');
+  });
+
+  it('releases the claim on a failure after it', async () => {
+    const broken: PaymentProvider = { getTransactionReceipt: async () => Promise.reject(new Error('down')), getTransaction: async () => null };
+    await expect(processIncomingPayment({ hash: hash(6) }, options(broken))).resolves.toEqual({ status: 'error' });
+    await expect(claimHash(hash(6), fakeKeyValue)).resolves.toBe(true);
+  });
+});
+
+describe('claims', () => {
+  it('keep the 500 newest hashes and lose none when claims overlap', async () => {
+    await fakeKeyValue.setItem(ANNOUNCED_LEDGER_KEY, JSON.stringify(Array.from({ length: 499 }, (_, i) => hash(1000 + i))));
+    await Promise.all([claimHash(hash(1), fakeKeyValue), claimHash(hash(2), fakeKeyValue)]);
+    const ledger: string[] = JSON.parse((await fakeKeyValue.getItem(ANNOUNCED_LEDGER_KEY))!);
+    expect(ledger).toHaveLength(500);
+    expect(ledger.slice(0, 2).sort()).toEqual([hash(1), hash(2)]);
+    expect(ledger).not.toContain(hash(1498));
+  });
+
+  it('go through the native claim set while the module is present, after the stored ledger', async () => {
+    const native = createFakePaymentListener();
+    installPaymentListener(native);
+    await fakeKeyValue.setItem(ANNOUNCED_LEDGER_KEY, JSON.stringify([hash(7)]));
+    await expect(claimHash(hash(7), fakeKeyValue)).resolves.toBe(false);
+    await expect(claimHash(hash(8), fakeKeyValue)).resolves.toBe(true);
+    await expect(claimHash(hash(8), fakeKeyValue)).resolves.toBe(false);
+    expect(JSON.parse((await fakeKeyValue.getItem(ANNOUNCED_LEDGER_KEY))!)).toEqual([hash(7)]);
+  });
+});

@@ -1,0 +1,149 @@
+import type * as Ethers from 'ethers';
+
+import type { FastCryptoModule } from '../../platform/fastCrypto';
+import type * as Platform from '../../platform/testing';
+import { createFastCryptoStandIn } from '../../platform/testing/fastCrypto';
+import type * as NativeCrypto from './nativeCrypto';
+
+// The installer changes ethers for the rest of the process, so every case takes its own copy of both.
+type Loaded = { nc: typeof NativeCrypto; ethers: typeof Ethers; platform: typeof Platform };
+function fresh(): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    loaded = { ethers: require('ethers'), nc: require('./nativeCrypto'), platform: require('../../platform/testing') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return loaded!;
+}
+
+const PHRASE = 'test test test test test test test test test test test junk';
+const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+const LIGHT = { scrypt: { N: 1024 } };
+
+function progressOf(): { seen: number[]; progress: (fraction: number) => void } {
+  const seen: number[] = [];
+  return { seen, progress: (fraction) => void seen.push(fraction) };
+}
+
+describe('installNativeCrypto', () => {
+  it('answers false without a native module, and keystores still open', async () => {
+    const { nc, ethers } = fresh();
+    expect(nc.fastCrypto).toBeNull();
+    await expect(nc.installNativeCrypto()).resolves.toBe(false);
+    await expect(nc.installNativeCrypto({ native: null })).resolves.toBe(false);
+    expect(nc.nativeCryptoInstalled()).toBe(false);
+
+    const wallet = new ethers.Wallet(KEY);
+    const json = await ethers.encryptKeystoreJson({ address: wallet.address, privateKey: KEY }, 'pw', LIGHT);
+    await expect(ethers.Wallet.fromEncryptedJson(json, 'pw')).resolves.toHaveProperty('address', wallet.address);
+  });
+
+  const standIn = createFastCryptoStandIn();
+  const bad: [string, Partial<FastCryptoModule>][] = [
+    ['has no scrypt', { pbkdf2: standIn.pbkdf2 }],
+    ['has no pbkdf2', { scrypt: standIn.scrypt }],
+    ['answers the PBKDF2 vector in upper case', { ...standIn, pbkdf2: (...a) => standIn.pbkdf2(...a).toUpperCase() }],
+    ['answers the scrypt vector with 0x in front', { ...standIn, scrypt: async (...a) => `0x${await standIn.scrypt(...a)}` }],
+    ['ignores the scrypt cost', { ...standIn, scrypt: (pw, salt, _n, r, p, len) => standIn.scrypt(pw, salt, 2, r, p, len) }],
+    ['throws from pbkdf2', { ...standIn, pbkdf2: () => { throw new Error('native crash'); } }],
+    ['rejects from scrypt', { ...standIn, scrypt: () => Promise.reject(new Error('native crash')) }],
+    ['throws from scrypt before it returns a promise', { ...standIn, scrypt: () => { throw new Error('native crash'); } }],
+  ];
+
+  it.each(bad)('refuses a module that %s and leaves the built-ins in place', async (_name, module) => {
+    const { nc, ethers } = fresh();
+    await expect(nc.installNativeCrypto({ native: module as FastCryptoModule })).resolves.toBe(false);
+    expect(nc.nativeCryptoInstalled()).toBe(false);
+    const before = { ...standIn.calls };
+    ethers.pbkdf2(ethers.toUtf8Bytes('a'), ethers.toUtf8Bytes('b'), 1, 32, 'sha512');
+    await ethers.scrypt(ethers.toUtf8Bytes('a'), ethers.toUtf8Bytes('b'), 16, 1, 1, 32);
+    expect(standIn.calls).toEqual(before);
+  });
+
+  it('takes the module a test installed in the platform layer when given none', async () => {
+    const { nc, platform } = fresh();
+    platform.installFastCrypto(platform.createFastCryptoStandIn());
+    await expect(nc.installNativeCrypto()).resolves.toBe(true);
+  });
+
+  it('installs a module that passes both vectors and answers true at once afterwards', async () => {
+    const { nc } = fresh();
+    const module = createFastCryptoStandIn();
+    await expect(nc.installNativeCrypto({ native: module })).resolves.toBe(true);
+    expect(nc.nativeCryptoInstalled()).toBe(true);
+    expect(module.calls).toEqual({ pbkdf2: 1, scrypt: 1 });
+
+    await expect(nc.installNativeCrypto({ native: module })).resolves.toBe(true);
+    await expect(nc.installNativeCrypto({ native: null })).resolves.toBe(true);
+    expect(module.calls).toEqual({ pbkdf2: 1, scrypt: 1 });
+  });
+});
+
+describe('with the native functions installed', () => {
+  it('derives the same seed and keys as the built-ins, through the module', async () => {
+    const plain = fresh().ethers;
+    const { nc, ethers } = fresh();
+    const module = createFastCryptoStandIn();
+    await nc.installNativeCrypto({ native: module });
+
+    const seed = ethers.Mnemonic.fromPhrase(PHRASE).computeSeed();
+    expect(seed).toBe(plain.Mnemonic.fromPhrase(PHRASE).computeSeed());
+    expect(module.calls.pbkdf2).toBe(2);
+
+    const args = [ethers.toUtf8Bytes('pw'), ethers.toUtf8Bytes('salt'), 1024, 8, 1, 32] as const;
+    expect(await ethers.scrypt(...args)).toBe(await plain.scrypt(...args));
+    expect(module.calls.scrypt).toBe(2);
+  });
+
+  it('writes keystores the built-in scrypt opens, opens the ones it wrote, and reports only 0 and 1', async () => {
+    const { nc, ethers } = fresh();
+    const module = createFastCryptoStandIn();
+    await nc.installNativeCrypto({ native: module });
+    const account = { address: new ethers.Wallet(KEY).address, privateKey: KEY };
+
+    const nativeWritten = await ethers.encryptKeystoreJson(account, 'pw', LIGHT);
+    expect(ethers.decryptKeystoreJsonSync(nativeWritten, 'pw').privateKey).toBe(KEY);
+
+    const builtInWritten = ethers.encryptKeystoreJsonSync(account, 'pw', LIGHT);
+    const before = module.calls.scrypt;
+    const { seen, progress } = progressOf();
+    expect((await ethers.decryptKeystoreJson(builtInWritten, 'pw', progress)).privateKey).toBe(KEY);
+    expect(module.calls.scrypt).toBe(before + 1);
+    expect(seen).toEqual([0, 1]);
+  });
+
+  it('falls back to the built-ins for a call the module fails, which then report their own progress', async () => {
+    const plain = fresh().ethers;
+    const { nc, ethers } = fresh();
+    const module = createFastCryptoStandIn();
+    await nc.installNativeCrypto({ native: module });
+    module.setFailure(new Error('native crash'));
+
+    expect(ethers.Mnemonic.fromPhrase(PHRASE).computeSeed()).toBe(plain.Mnemonic.fromPhrase(PHRASE).computeSeed());
+
+    const json = plain.encryptKeystoreJsonSync({ address: new plain.Wallet(KEY).address, privateKey: KEY }, 'pw', LIGHT);
+    const { seen, progress } = progressOf();
+    expect((await ethers.decryptKeystoreJson(json, 'pw', progress)).privateKey).toBe(KEY);
+    expect(seen[0]).toBe(0);
+    expect(seen.at(-1)).toBe(1);
+    expect(seen.length).toBeGreaterThan(2);
+  });
+
+  it.each([
+    ['not hexadecimal', 'zz'.repeat(32)],
+    ['too short', 'ab'],
+    ['not text', 42],
+  ])('falls back when the answer is %s', async (_name, answer) => {
+    const plain = fresh().ethers;
+    const { nc, ethers } = fresh();
+    const module = createFastCryptoStandIn();
+    await nc.installNativeCrypto({ native: module });
+    module.pbkdf2 = () => answer as string;
+    module.scrypt = async () => answer as string;
+
+    expect(ethers.Mnemonic.fromPhrase(PHRASE).computeSeed()).toBe(plain.Mnemonic.fromPhrase(PHRASE).computeSeed());
+    const args = [ethers.toUtf8Bytes('pw'), ethers.toUtf8Bytes('salt'), 16, 1, 1, 32] as const;
+    expect(await ethers.scrypt(...args)).toBe(await plain.scrypt(...args));
+  });
+});

@@ -1,0 +1,121 @@
+import { getBytes, hexlify, pbkdf2, scrypt, type BytesLike, type ProgressCallback } from 'ethers';
+
+import { fastCrypto, fastCryptoModule, type FastCryptoModule } from '../../platform/fastCrypto';
+
+export { fastCrypto };
+export type { FastCryptoModule };
+
+type Pbkdf2Fn = (password: Uint8Array, salt: Uint8Array, iterations: number, keylen: number, algo: 'sha256' | 'sha512') => BytesLike;
+type ScryptFn = (
+  password: Uint8Array,
+  salt: Uint8Array,
+  N: number,
+  r: number,
+  p: number,
+  dkLen: number,
+  progress?: ProgressCallback,
+) => Promise<BytesLike>;
+
+// Published vectors: PBKDF2-HMAC-SHA512 of "password"/"salt", 1 iteration; the first scrypt vector of RFC 7914.
+const PBKDF2_VECTOR = {
+  password: '70617373776f7264',
+  salt: '73616c74',
+  iterations: 1,
+  keyLength: 64,
+  digest: 'sha512',
+  expected:
+    '867f70cf1ade02cff3752599a3a53dc4af34c7a669815ae5d513554e1c8cf252c02d470a285a0501bad999bfe943c08f050235d7d68b1da55e63f73b60a57fce',
+};
+const SCRYPT_VECTOR = {
+  password: '',
+  salt: '',
+  N: 16,
+  r: 1,
+  p: 1,
+  keyLength: 64,
+  expected:
+    '77d6576238657b203b19ca42c18a0497f16b4844e3074ae8dfdffa3fede21442fcd0069ded0948f8326a753a0fc81f17e8d3e0fb2e0d3628cf35e20c38d18906',
+};
+
+let installed = false;
+
+const toHex = (bytes: Uint8Array): string => hexlify(bytes).slice(2);
+
+// A key of the wrong length or with stray characters would silently corrupt a keystore or seed.
+function keyBytes(answer: unknown, keyLength: number): Uint8Array {
+  if (typeof answer !== 'string' || answer.length !== keyLength * 2 || !/^[0-9a-f]*$/i.test(answer)) {
+    throw new Error('native derivation gave no key');
+  }
+  return getBytes(`0x${answer}`);
+}
+
+export function createNativePbkdf2(module: FastCryptoModule, fallback: Pbkdf2Fn): Pbkdf2Fn {
+  return (password, salt, iterations, keylen, algo) => {
+    try {
+      return keyBytes(module.pbkdf2(toHex(password), toHex(salt), iterations, keylen, algo), keylen);
+    } catch {
+      return fallback(password, salt, iterations, keylen, algo);
+    }
+  };
+}
+
+export function createNativeScrypt(module: FastCryptoModule, fallback: ScryptFn): ScryptFn {
+  return async (password, salt, N, r, p, dkLen, progress) => {
+    progress?.(0);
+    let key: Uint8Array;
+    try {
+      key = keyBytes(await module.scrypt(toHex(password), toHex(salt), N, r, p, dkLen), dkLen);
+    } catch {
+      return fallback(password, salt, N, r, p, dkLen, progress);
+    }
+    progress?.(1);
+    return key;
+  };
+}
+
+async function passesVectors(module: FastCryptoModule): Promise<boolean> {
+  try {
+    const v = PBKDF2_VECTOR;
+    if (module.pbkdf2(v.password, v.salt, v.iterations, v.keyLength, v.digest) !== v.expected) return false;
+    const s = SCRYPT_VECTOR;
+    return (await module.scrypt(s.password, s.salt, s.N, s.r, s.p, s.keyLength)) === s.expected;
+  } catch {
+    return false;
+  }
+}
+
+export interface InstallNativeCryptoOptions {
+  /** Replaces the module looked up by name (or installed by a test); null means none. */
+  native?: FastCryptoModule | null;
+}
+
+/**
+ * Puts the native PBKDF2 and scrypt in place of ethers' own once the module has answered both published test
+ * vectors exactly; ethers' built-ins stay as the fallback of every call. Never rejects.
+ */
+export async function installNativeCrypto(options: InstallNativeCryptoOptions = {}): Promise<boolean> {
+  if (installed) return true;
+  const module = 'native' in options ? options.native : fastCryptoModule();
+  if (!module || typeof module.pbkdf2 !== 'function' || typeof module.scrypt !== 'function') return false;
+  if (!(await passesVectors(module))) return false;
+  // Another call may have finished while this one waited for its scrypt check.
+  if (installed) return true;
+  // A locked ethers refuses replacements; its own functions then stay, both of them.
+  try {
+    pbkdf2.register(createNativePbkdf2(module, pbkdf2._));
+  } catch {
+    return false;
+  }
+  try {
+    scrypt.register(createNativeScrypt(module, scrypt._));
+  } catch {
+    pbkdf2.register(pbkdf2._);
+    return false;
+  }
+  installed = true;
+  return true;
+}
+
+export function nativeCryptoInstalled(): boolean {
+  return installed;
+}
