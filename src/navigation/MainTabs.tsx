@@ -10,18 +10,9 @@ import { SettingsTab } from '../screens/settings/SettingsTab';
 import { useColors } from '../theme/scheme';
 import { Text } from '../theme/Text';
 import { fonts } from '../theme/typography';
-import { ROUTE_SCREENS } from './screens';
+import { placeholder } from './PlaceholderScreen';
 import { WalletStack } from './WalletStack';
-
-/** The tabs inside "MainTabs". */
-export type MainTabParamList = {
-  Wallet: undefined;
-  Fiat: undefined;
-  Swap: undefined;
-  DApps: undefined;
-  Settings: undefined;
-};
-export type MainTabName = keyof MainTabParamList;
+import type { MainTabName, MainTabParamList } from '../routes/routes';
 
 export const FIAT_PORTAL_URL = CONFIG.fiatPortalUrl || CONFIG.dappUrls.fiat;
 
@@ -62,12 +53,13 @@ export function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'sta
 
 type FiatStackParamList = { FiatBrowser: { url: string; support?: boolean } };
 const FiatStack = createNativeStackNavigator<FiatStackParamList>();
+const FiatBrowser = placeholder('WebBrowser');
 
 /** The maker's fiat portal in the in-app browser, with its help button. */
 export function FiatTab() {
   return (
     <FiatStack.Navigator screenOptions={{ headerShown: false }}>
-      <FiatStack.Screen name="FiatBrowser" component={ROUTE_SCREENS.WebBrowser} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
+      <FiatStack.Screen name="FiatBrowser" component={FiatBrowser} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
     </FiatStack.Navigator>
   );
 }

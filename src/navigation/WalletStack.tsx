@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TokenDetailScreen } from '../screens/home/TokenDetailScreen';
-import type { WalletStackParamList } from '../screens/home/walletRoutes';
+import type { WalletStackParamList } from '../routes/walletRoutes';
 
 const Stack = createNativeStackNavigator<WalletStackParamList>();
 

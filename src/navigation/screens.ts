@@ -40,13 +40,9 @@ import { UnlockScreen } from '../screens/unlock/UnlockScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { placeholder } from './PlaceholderScreen';
-import type { RootRouteName } from '../routes/routes';
+import { PLANNED_ROUTES, type BuiltRouteName, type PlannedRouteName, type RootRouteName } from '../routes/routes';
 
-/**
- * The container of every root route. A route whose screen is not built yet draws a placeholder; building it replaces
- * that one line (and adds the import).
- */
-export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
+const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   Unlock: UnlockScreen,
   Onboarding: OnboardingScreen,
   WalletSetupIntro: WalletSetupIntroScreen,
@@ -61,24 +57,13 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   ConfirmSeedPhrase: ConfirmSeedPhraseScreen,
   Success: SuccessScreen,
   MainTabs,
-  Airdrops: placeholder('Airdrops'),
-  Invite: placeholder('Invite'),
   InviteCodePrompt: InviteCodePromptScreen,
-  NetworkModal: placeholder('NetworkModal'),
-  AddNetworkCatalog: placeholder('AddNetworkCatalog'),
-  AddCustomNetwork: placeholder('AddCustomNetwork'),
   ChangeAccountModal: ChangeAccountModalScreen,
   CreateNewAccount: CreateNewAccountScreen,
   RenameAccount: RenameAccountScreen,
   ChooseAvatarModal: ChooseAvatarModalScreen,
-  ImportAccount: placeholder('ImportAccount'),
-  AddAssetModal: placeholder('AddAssetModal'),
-  AddCollectibleModal: placeholder('AddCollectibleModal'),
   ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.default)),
-  WebBrowser: placeholder('WebBrowser'),
   History: HistoryScreen,
-  PointsHistory: placeholder('PointsHistory'),
-  Notifications: placeholder('Notifications'),
   TransactionDetail: TransactionDetailScreen,
   CancelTransactionModal: CancelTransactionModalScreen,
   SpeedUpTransactionModal: SpeedUpTransactionModalScreen,
@@ -87,8 +72,6 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   ContactEdit: ContactEditScreen,
   TransactionReport: lazyScreen(() => import('../screens/report/TransactionReportScreen').then((m) => m.default)),
   ShopQr: lazyScreen(() => import('../screens/shop/ShopQrScreen').then((m) => m.default)),
-  BackgroundSetupGuide: placeholder('BackgroundSetupGuide'),
-  BackgroundPermission: placeholder('BackgroundPermission'),
   AccountPickerModal: AccountPickerModalScreen,
   AmountEntry: AmountEntryScreen,
   SelectTokenModal: SelectTokenModalScreen,
@@ -98,24 +81,13 @@ export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   SendLinkModal: SendLinkModalScreen,
   SendLinkQRModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkQRModalScreen)),
   ComingSoonModal: ComingSoonModalScreen,
-  SelectSwapTokenModal: placeholder('SelectSwapTokenModal'),
-  SwapConfirm: placeholder('SwapConfirm'),
-  SlippageModal: placeholder('SlippageModal'),
-  SwapGasModal: placeholder('SwapGasModal'),
-  PreferencesMenu: placeholder('PreferencesMenu'),
-  GeneralPreferences: placeholder('GeneralPreferences'),
-  BaseCurrencyModal: placeholder('BaseCurrencyModal'),
-  CurrentLanguageModal: placeholder('CurrentLanguageModal'),
-  SearchEngineModal: placeholder('SearchEngineModal'),
-  SecurityPrivacy: placeholder('SecurityPrivacy'),
-  ChangePassword: placeholder('ChangePassword'),
-  SendFeedback: placeholder('SendFeedback'),
-  CloudBackup: placeholder('CloudBackup'),
-  GoogleSetup: placeholder('GoogleSetup'),
   RevealSeedPhrasePasswordModal: RevealSeedPhrasePasswordModalScreen,
   RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.default)),
   AutoLockModal: AutoLockModalScreen,
-  MyCases: placeholder('MyCases'),
-  Report: placeholder('Report'),
-  SupportChat: placeholder('SupportChat'),
+};
+
+/** The container of every root route; a planned route draws the page that names it. */
+export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
+  ...BUILT_SCREENS,
+  ...(Object.fromEntries(PLANNED_ROUTES.map((name) => [name, placeholder(name)])) as Record<PlannedRouteName, ComponentType<object>>),
 };

@@ -190,6 +190,49 @@ export const ROOT_ROUTES = [
   'SupportChat',
 ] as const satisfies readonly RootRouteName[];
 
+/** Routes whose screens are not built: each draws a page that names it, and no entry point leads there. */
+export const PLANNED_ROUTES = [
+  'Airdrops',
+  'Invite',
+  'NetworkModal',
+  'AddNetworkCatalog',
+  'AddCustomNetwork',
+  'ImportAccount',
+  'AddAssetModal',
+  'AddCollectibleModal',
+  'WebBrowser',
+  'PointsHistory',
+  'Notifications',
+  'BackgroundSetupGuide',
+  'BackgroundPermission',
+  'SelectSwapTokenModal',
+  'SwapConfirm',
+  'SlippageModal',
+  'SwapGasModal',
+  'PreferencesMenu',
+  'GeneralPreferences',
+  'BaseCurrencyModal',
+  'CurrentLanguageModal',
+  'SearchEngineModal',
+  'SecurityPrivacy',
+  'ChangePassword',
+  'SendFeedback',
+  'CloudBackup',
+  'GoogleSetup',
+  'MyCases',
+  'Report',
+  'SupportChat',
+] as const satisfies readonly RootRouteName[];
+export type PlannedRouteName = (typeof PLANNED_ROUTES)[number];
+export type BuiltRouteName = Exclude<RootRouteName, PlannedRouteName>;
+
+const PLANNED: ReadonlySet<RootRouteName> = new Set(PLANNED_ROUTES);
+
+/** Whether a root route has its own screen; the row or button of a planned route stays hidden. */
+export function routeIsBuilt(name: RootRouteName): boolean {
+  return !PLANNED.has(name);
+}
+
 /** Drawn over the current screen, which stays mounted beneath, fading in and out. */
 export const TRANSPARENT_MODAL_ROUTES: ReadonlySet<RootRouteName> = new Set<RootRouteName>([
   'SkipSecurityModal',

@@ -3,7 +3,7 @@ import { dialogs } from '../../platform/dialogs';
 import { deleteImportedAccountKey } from '../../services/wallet';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { ChangeAccountModal } from './ChangeAccountModal';
 
 export default function ChangeAccountModalScreen({ navigation }: RouteProps) {

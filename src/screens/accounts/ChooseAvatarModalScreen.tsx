@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '../../routes/routes';
 import { pickAccountAvatar } from '../../services/wallet/accountAvatar';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import ChooseAvatarModal from './ChooseAvatarModal';
 
 type Params = Partial<RootStackParamList['ChooseAvatarModal']>;

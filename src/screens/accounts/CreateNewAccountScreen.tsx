@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { t } from '../../i18n';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { CreateNewAccount } from './CreateNewAccount';
 
 export default function CreateNewAccountScreen({ navigation }: RouteProps) {

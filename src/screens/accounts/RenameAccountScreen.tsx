@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../routes/routes';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import RenameAccount from './RenameAccount';
 
 type Params = Partial<RootStackParamList['RenameAccount']>;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { getChain, hasChain } from '../../services/chains/chains';
 import { useAppStore } from '../../store/useAppStore';
 import { useContactsStore } from '../../store/useContactsStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import AddressBook from './AddressBook';
 import { reportContactsFailure } from './contactsFailure';
 

@@ -4,7 +4,7 @@ import type { RootStackParamList } from '../../routes/routes';
 import type { ContactInput } from '../../services/names/addressBook';
 import { listChains } from '../../services/chains/chains';
 import { useContactsStore, type ContactResult } from '../../store/useContactsStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import ContactEdit, { type ContactNetwork } from './ContactEdit';
 import { reportContactsFailure } from './contactsFailure';
 

@@ -8,7 +8,7 @@ import { estimateGasLimit, getGasPriceTiers } from '../../services/wallet';
 import { accountAddress } from '../../store/accountAddresses';
 import { resolveDraftToken } from '../../store/defaults';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import EditFeeModal, { type TierPrices } from './EditFeeModal';
 
 const NO_TIERS: TierPrices = { slow: '0', average: '0', fast: '0' };

@@ -9,7 +9,7 @@ import { usePaymentAlerts } from '../../store/paymentAlertSettings';
 import { accountAddress } from '../../store/accountAddresses';
 import type { TransactionRecord, WalletAccount } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import type { WalletStackNavigation } from '../home/walletRoutes';
+import type { WalletStackNavigation } from '../../routes/walletRoutes';
 import { History } from './History';
 
 /** Whether a record is the account's: its address on the record's own network (Solana addresses match exactly). */

@@ -19,7 +19,7 @@ import { useScheme } from '../../theme/scheme';
 import { Home } from './Home';
 import { changeLabels, portfolioOf, snapshotKeyOf } from './tokenRows';
 import { useCashout } from './useCashout';
-import { openInAppBrowser, type WalletStackNavigation } from './walletRoutes';
+import { openInAppBrowser, type WalletStackNavigation } from '../../routes/walletRoutes';
 
 export const MARKET_REFRESH_MS = 15000;
 export const CLOCK_MS = 60000;

@@ -16,7 +16,7 @@ import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { recordBelongsTo } from '../history/HistoryScreen';
 import { TokenDetail } from './TokenDetail';
-import type { WalletStackNavigation, WalletStackParamList } from './walletRoutes';
+import type { WalletStackNavigation, WalletStackParamList } from '../../routes/walletRoutes';
 
 export const COPIED_MS = 2000;
 

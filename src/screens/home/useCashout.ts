@@ -8,7 +8,7 @@ import { heldTokenLogoUri } from '../../services/market/tokenLogos';
 import { getTokenBalance, getTokenMetadata } from '../../services/wallet/tokens';
 import { accountAddress } from '../../store/accountAddresses';
 import { useAppStore } from '../../store/useAppStore';
-import type { WalletStackNavigation } from './walletRoutes';
+import type { WalletStackNavigation } from '../../routes/walletRoutes';
 
 export const CASHOUT_CHAIN_KEY = DEFAULT_CHAIN_KEY;
 export const CASHOUT_TOKEN_ADDRESS: string | null =

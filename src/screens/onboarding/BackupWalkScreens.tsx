@@ -5,7 +5,7 @@ import { SeedPhraseInfoModal } from './SeedPhraseInfoModal';
 import { SkipSecurityModal } from './SkipSecurityModal';
 import { TapViewSeedPhrase } from './TapViewSeedPhrase';
 import { ViewSeedPhrase } from './ViewSeedPhrase';
-import type { OnboardingParamList, OnboardingRouteProps } from './routeProps';
+import type { OnboardingParamList, OnboardingRouteProps } from '../../routes/onboardingRoutes';
 
 type Props<R extends keyof OnboardingParamList & string> = OnboardingRouteProps<R>;
 

@@ -2,7 +2,7 @@ import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { useAppStore } from '../../store/useAppStore';
 import { ConfirmSeedPhraseFlow } from './ConfirmSeedPhrase';
-import type { OnboardingRouteProps } from './routeProps';
+import type { OnboardingRouteProps } from '../../routes/onboardingRoutes';
 
 type Props = OnboardingRouteProps<'ConfirmSeedPhrase'>;
 

@@ -7,7 +7,7 @@ import { dialogs } from '../../platform/dialogs';
 import { enableBiometricUnlock, messageOf } from '../../services/wallet/biometrics';
 import { generateMnemonic, saveWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { CreatePassword, type CreatePasswordOptions } from './CreatePassword';
 
 /** Key derivation starts only after the busy state has been drawn. */

@@ -6,7 +6,7 @@ import { log } from '../../lib/log';
 import { saveWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import { ImportFromSeed } from './ImportFromSeed';
-import type { OnboardingRouteProps } from './routeProps';
+import type { OnboardingRouteProps } from '../../routes/onboardingRoutes';
 
 /** Key derivation starts only after the busy state has been drawn. */
 export const IMPORT_PAUSE_MS = 50;

@@ -1,5 +1,5 @@
 import { Onboarding } from './Onboarding';
-import type { OnboardingRouteProps } from './routeProps';
+import type { OnboardingRouteProps } from '../../routes/onboardingRoutes';
 
 type Props = OnboardingRouteProps<'Onboarding'>;
 

@@ -1,7 +1,7 @@
 import { useAppStore } from '../../store/useAppStore';
 import { InviteCodePrompt } from './InviteCodePrompt';
 import { Success } from './Success';
-import type { OnboardingRouteProps } from './routeProps';
+import type { OnboardingRouteProps } from '../../routes/onboardingRoutes';
 
 /** "Next" is the moment a created wallet counts as set up; the prompt shows once per install. */
 export function SuccessScreen({ navigation }: OnboardingRouteProps<'Success'>) {

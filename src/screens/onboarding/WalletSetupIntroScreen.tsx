@@ -1,6 +1,6 @@
 import { isCloudBackupConfigured } from '../../services/backup/googleDrive';
 import { WalletSetupIntro } from './WalletSetupIntro';
-import type { OnboardingRouteProps } from './routeProps';
+import type { OnboardingRouteProps } from '../../routes/onboardingRoutes';
 
 type Props = OnboardingRouteProps<'WalletSetupIntro'>;
 

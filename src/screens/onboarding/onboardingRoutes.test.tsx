@@ -17,7 +17,7 @@ import {
 } from './BackupWalkScreens';
 import { ConfirmSeedPhraseScreen } from './ConfirmSeedPhraseScreen';
 import { ImportFromSeedScreen } from './ImportFromSeedScreen';
-import type { OnboardingParamList } from './routeProps';
+import type { OnboardingParamList } from '../../routes/onboardingRoutes';
 import { InviteCodePromptScreen, SuccessScreen } from './SuccessScreens';
 
 const PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';

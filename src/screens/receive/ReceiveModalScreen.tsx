@@ -4,7 +4,7 @@ import { clipboard } from '../../platform/clipboard';
 import { getChain } from '../../services/chains/chains';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import ReceiveModal from './ReceiveModal';
 import { shareText } from './SendLinkScreens';
 

@@ -5,7 +5,7 @@ import { useCopiedFlag } from '../../hooks/useCopiedFlag';
 import { getChain } from '../../services/chains/chains';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { buildPaymentRequestLink } from './paymentLink';
 import SendLinkModal, { SendLinkQRModal } from './SendLinkModal';
 

@@ -7,7 +7,7 @@ import { deleteReport, exportReportPdf, listReports, openReport, shareReport, ty
 import { REPORT_CHAIN_KEY } from '../../services/reports/reportTokens';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { TransactionReport } from './TransactionReport';
 
 /** Whether the period after the anchor's has begun by now: the user never steps into the future. */

@@ -4,7 +4,7 @@ import { chainFamily } from '../../services/chains/chains';
 import { parseScanned, type ScanResult } from '../../services/wallet/qr';
 import { isWalletConnectConfigured, pair } from '../../services/dapps/walletConnectPairing';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import ScannerScreen from './ScannerScreen';
 
 export type ScannerParams = { mode?: 'address' | 'privateKey'; returnTo: string };

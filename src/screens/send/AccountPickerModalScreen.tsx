@@ -2,7 +2,7 @@
 import { t } from '../../i18n';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import AccountPickerModal from './AccountPickerModal';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 
 type Props = RouteProps<{ mode?: string }>;
 

@@ -11,7 +11,7 @@ import { resolveDraftToken } from '../../store/defaults';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import AmountEntry, { type AmountUnit } from './AmountEntry';
 import { amountError, amountToFiat, fiatChipValues, fiatToAmount, maxAmount, percentChips, toUnits, type QuickAmount } from './amountRules';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 
 type Props = RouteProps<{ mode?: string }>;
 

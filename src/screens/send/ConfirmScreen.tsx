@@ -20,7 +20,7 @@ import { useActionApproval } from '../../hooks/useActionApproval';
 import { broadcast } from './broadcast';
 import Confirm, { type FlagWarning } from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 
 type Props = RouteProps;
 

@@ -9,7 +9,7 @@ import { resolveDraftToken } from '../../store/defaults';
 import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import SelectTokenModal, { type TokenPickRow } from './SelectTokenModal';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 
 type Props = RouteProps;
 

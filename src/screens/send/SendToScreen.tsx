@@ -12,7 +12,7 @@ import { accountAddress, accountSupportsChain } from '../../store/accountAddress
 import { useContactsStore } from '../../store/useContactsStore';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import SendTo, { type MyWalletEntry, type NextRecipient } from './SendTo';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 
 type Props = RouteProps<{ scanned?: string }>;
 

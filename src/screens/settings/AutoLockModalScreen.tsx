@@ -1,5 +1,5 @@
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { AutoLockModal } from './AutoLockModal';
 
 /** Writes the chosen delay and closes; the store applies it on the next return from the background. */

@@ -5,7 +5,7 @@ import { log } from '../../lib/log';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialogs';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { RevealSeedPhraseModal } from './RevealSeedPhraseModal';
 
 export const PHRASE_WIPE_MS = 60000;

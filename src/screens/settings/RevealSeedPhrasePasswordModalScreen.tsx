@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../routes/routes';
 import { enableBiometricUnlock, messageOf } from '../../services/wallet/biometrics';
 import { unlockWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { RevealSeedPhrasePasswordModal } from './RevealSeedPhrasePasswordModal';
 
 type Params = NonNullable<RootStackParamList['RevealSeedPhrasePasswordModal']>;

@@ -9,24 +9,14 @@ import { hostOf } from '../../services/dapps/dapps';
 import { explorerAddressUrl, openExternal, showAlert } from '../../services/dapps/external';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import { resetRoot, type WalletStackNavigation } from '../home/walletRoutes';
+import { resetRoot, type WalletStackNavigation } from '../../routes/walletRoutes';
 import { Settings } from './Settings';
-import type { RootRouteName } from '../../routes/routes';
-import { ROUTE_SCREENS } from '../../navigation/screens';
+import { routeIsBuilt, type RootRouteName } from '../../routes/routes';
 
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 
 export const isCloudBackupConfigured = () => CONFIG.googleClientId !== '';
 export const isFeedbackConfigured = () => CONFIG.apiBaseUrl !== '';
-
-/**
- * Whether a root route has its own screen yet. A row of a feature still drawn by a placeholder stays hidden, as the
- * row of an unconfigured feature does.
- */
-export function routeIsBuilt(name: RootRouteName): boolean {
-  const screen = ROUTE_SCREENS[name] as { displayName?: string } | undefined;
-  return !!screen && !(screen.displayName ?? '').startsWith('Placeholder(');
-}
 
 const appVersion = () => Constants.expoConfig?.version ?? undefined;
 

@@ -4,7 +4,7 @@ import { codeFromLabel } from '../../services/market/fxRates';
 import { accountAddress } from '../../store/accountAddresses';
 import { usePaymentAlerts } from '../../store/paymentAlertSettings';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import ShopQr from './ShopQr';
 
 /** The words the voice alert speaks in, named after the display currency. */

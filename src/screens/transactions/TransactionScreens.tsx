@@ -8,7 +8,7 @@ import { explorerTxUrl } from '../../services/dapps/external';
 import { estimateGasFeeEth } from '../../services/wallet';
 import type { TransactionRecord } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { detailValues } from './detailValues';
 import { REPLACEMENT_ROUTES, replacementChainKey, replacementFeeText, submitReplacement, type ReplacementKind } from './replacement';
 import { CancelTransactionModal, SpeedUpTransactionModal } from './ReplacementModals';
