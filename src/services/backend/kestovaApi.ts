@@ -1,6 +1,7 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
+import { withTimeLimit } from '../../lib/timeLimit';
 
 // The one client of the maker's backend. It keeps nothing between calls.
 
@@ -114,27 +115,18 @@ async function requestOnce(path: string, options: RequestOptions): Promise<unkno
   if (hasBody) headers['content-type'] = 'application/json';
   if (options.token) headers.authorization = `Bearer ${options.token}`;
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
-
-  let status: number;
-  let text: string;
-  let headerRequestId: string | null;
-  try {
+  // The limit covers the body too; only the limit aborts, so an aborted signal means it ran out.
+  const { status, text, headerRequestId } = await withTimeLimit(options.timeoutMs ?? DEFAULT_TIMEOUT_MS, async (signal) => {
     let response: Response;
     try {
       response = await fetch(`${base}${path}`, {
         method: options.method ?? 'GET',
         headers,
         body: hasBody ? JSON.stringify(options.body) : undefined,
-        signal: controller.signal,
+        signal,
       });
     } catch (error) {
-      throw networkError(timedOut || isAbort(error));
+      throw networkError(signal.aborted || isAbort(error));
     }
     if (options.onSessionRejected && response.headers.get('x-participant-session') === 'invalid') {
       try {
@@ -143,16 +135,13 @@ async function requestOnce(path: string, options: RequestOptions): Promise<unkno
         throw new CallbackFailure(error);
       }
     }
-    status = response.status;
-    headerRequestId = response.headers.get('x-request-id');
+    const headerRequestId = response.headers.get('x-request-id');
     try {
-      text = await response.text();
+      return { status: response.status, text: await response.text(), headerRequestId };
     } catch (error) {
-      throw networkError(timedOut || isAbort(error));
+      throw networkError(signal.aborted || isAbort(error));
     }
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 
   let parsed: unknown = null;
   if (text !== '') {

@@ -1,33 +1,29 @@
 // Reads of public services (prices, explorers). Every failure is an Error for the caller to swallow: these
 // services never decide anything on their own, so no code or translated text is needed.
 
+import { withTimeLimit } from '../../lib/timeLimit';
+
 export interface OutsideJsonOptions {
   timeoutMs: number;
   /** Abort the exchange when the limit runs out; otherwise the late answer is only ignored. */
   abortOnTimeout: boolean;
 }
 
-export async function fetchOutsideJson(url: string, { timeoutMs, abortOnTimeout }: OutsideJsonOptions): Promise<unknown> {
-  const controller = abortOnTimeout ? new AbortController() : null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      reject(new Error(`timeout after ${timeoutMs}ms`));
-    }, timeoutMs);
-  });
-  const exchange = (async () => {
-    const response = await fetch(url, { method: 'GET', headers: { accept: 'application/json' }, signal: controller?.signal });
-    if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
-    return JSON.parse(await response.text()) as unknown;
-  })();
-  // The losing side must not surface as an unhandled rejection.
-  exchange.catch(() => undefined);
-  try {
-    return await Promise.race([exchange, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+export function fetchOutsideJson(url: string, { timeoutMs, abortOnTimeout }: OutsideJsonOptions): Promise<unknown> {
+  return withTimeLimit(
+    timeoutMs,
+    async (signal) => {
+      const response = await fetch(url, { method: 'GET', headers: { accept: 'application/json' }, signal });
+      if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+      return JSON.parse(await response.text()) as unknown;
+    },
+    {
+      abort: abortOnTimeout,
+      onTimeout: () => {
+        throw new Error(`timeout after ${timeoutMs}ms`);
+      },
+    },
+  );
 }
 
 const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;

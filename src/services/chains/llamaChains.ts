@@ -1,5 +1,6 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
+import { withTimeLimit } from '../../lib/timeLimit';
 import { chainCatalog, type CatalogueChain } from './chainCatalogTable';
 import { listChains, type ChainRecord } from './chains';
 import { field, finiteNumber } from '../backend/outsideJson';
@@ -85,25 +86,23 @@ export function normalizeLlamaChains(answer: unknown): ChainListEntry[] {
 
 export async function fetchLlamaChains({ timeoutMs = 3000, now = Date.now() }: { timeoutMs?: number; now?: number } = {}): Promise<ChainListEntry[]> {
   if (cache && now - cache.at < CACHE_MS) return cache.rows;
-  const controller = typeof AbortController === 'function' ? new AbortController() : null;
-  const timer = setTimeout(() => controller?.abort(), timeoutMs);
-  try {
-    const response = await fetch(LLAMA_CHAINS_URL, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller?.signal });
-    if (response.status < 200 || response.status > 299) {
-      throw new Error(t('services.llamaChains.defillamaAnsweredHttp', { status: response.status }));
+  return withTimeLimit(timeoutMs, async (signal) => {
+    try {
+      const response = await fetch(LLAMA_CHAINS_URL, { method: 'GET', headers: { Accept: 'application/json' }, signal });
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(t('services.llamaChains.defillamaAnsweredHttp', { status: response.status }));
+      }
+      const body = await response.text();
+      if (body.length > MAX_BODY_CHARS) throw new Error(t('services.llamaChains.defillamaReturnedSomethingOtherThan'));
+      const rows = normalizeLlamaChains(JSON.parse(body));
+      if (rows.length === 0) throw new Error(t('services.llamaChains.defillamaReturnedAnEmptyChain'));
+      cache = { at: now, rows };
+      return rows;
+    } catch (error) {
+      if (signal.aborted) throw new Error(t('services.llamaChains.defillamaDidNotAnswerIn'));
+      throw error;
     }
-    const body = await response.text();
-    if (body.length > MAX_BODY_CHARS) throw new Error(t('services.llamaChains.defillamaReturnedSomethingOtherThan'));
-    const rows = normalizeLlamaChains(JSON.parse(body));
-    if (rows.length === 0) throw new Error(t('services.llamaChains.defillamaReturnedAnEmptyChain'));
-    cache = { at: now, rows };
-    return rows;
-  } catch (error) {
-    if (controller?.signal.aborted) throw new Error(t('services.llamaChains.defillamaDidNotAnswerIn'));
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 export function resetLlamaChainsCache(): void {

@@ -7,6 +7,7 @@ import {
 } from 'ethers';
 
 import { t } from '../../i18n';
+import { withTimeLimit } from '../../lib/timeLimit';
 import { DEFAULT_CHAIN_KEY, getChain, isEvmChain, onChainsChanged, type ChainRecord } from './chains';
 
 export {
@@ -205,33 +206,31 @@ function readHexChainId(result: unknown): number | null {
 }
 
 /** Asks one endpoint which chain it serves, before a network is added. Fails with an `EndpointError`. */
-export async function probeChainId(url: string, timeoutMs: number = PROBE_TIMEOUT_MS): Promise<number> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : null;
-  const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : null;
-  try {
-    const response = await fetch((url ?? '').trim(), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
-      signal: controller?.signal,
-    });
-    if (response.status < 200 || response.status > 299) {
-      throw new EndpointError('ENDPOINT_HTTP_STATUS', t('services.rpc.theEndpointReturnedHttp', { status: response.status }), response.status);
+export function probeChainId(url: string, timeoutMs: number = PROBE_TIMEOUT_MS): Promise<number> {
+  return withTimeLimit(timeoutMs, async (signal) => {
+    try {
+      const response = await fetch((url ?? '').trim(), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
+        signal,
+      });
+      if (response.status < 200 || response.status > 299) {
+        throw new EndpointError('ENDPOINT_HTTP_STATUS', t('services.rpc.theEndpointReturnedHttp', { status: response.status }), response.status);
+      }
+      const body: unknown = await response.json();
+      const result = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined;
+      if (result === undefined || result === null || result === '' || result === 0) {
+        throw new EndpointError('ENDPOINT_NO_RESULT', t('services.rpc.theEndpointDidNotAnswer'));
+      }
+      const chainId = readHexChainId(result);
+      if (chainId === null) throw new EndpointError('ENDPOINT_BAD_CHAIN_ID', t('services.rpc.theEndpointReturnedAnUnreadable'));
+      return chainId;
+    } catch (error) {
+      if (error instanceof EndpointError) throw error;
+      if (signal.aborted) throw new EndpointError('ENDPOINT_TIMEOUT', t('services.rpc.theEndpointDidNotRespond'));
+      const message = withoutQueries(error instanceof Error ? error.message : String(error));
+      throw new EndpointError('ENDPOINT_UNREACHABLE', t('services.rpc.couldNotReachTheEndpoint', { message }));
     }
-    const body: unknown = await response.json();
-    const result = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined;
-    if (result === undefined || result === null || result === '' || result === 0) {
-      throw new EndpointError('ENDPOINT_NO_RESULT', t('services.rpc.theEndpointDidNotAnswer'));
-    }
-    const chainId = readHexChainId(result);
-    if (chainId === null) throw new EndpointError('ENDPOINT_BAD_CHAIN_ID', t('services.rpc.theEndpointReturnedAnUnreadable'));
-    return chainId;
-  } catch (error) {
-    if (error instanceof EndpointError) throw error;
-    if (controller?.signal.aborted) throw new EndpointError('ENDPOINT_TIMEOUT', t('services.rpc.theEndpointDidNotRespond'));
-    const message = withoutQueries(error instanceof Error ? error.message : String(error));
-    throw new EndpointError('ENDPOINT_UNREACHABLE', t('services.rpc.couldNotReachTheEndpoint', { message }));
-  } finally {
-    if (timer) clearTimeout(timer);
-  }
+  });
 }

@@ -1,6 +1,7 @@
 import { CONFIG } from '../../config';
 import { formatNumber, localDigits } from '../../i18n';
 import { fixedMagnitude, floorLog10, toFiniteNumber } from '../../lib/decimal';
+import { withTimeLimit } from '../../lib/timeLimit';
 
 export type CurrencyCode = 'USD' | 'BDT';
 export type Currency = { code: CurrencyCode; label: string; symbol: string; decimals: number };
@@ -58,20 +59,12 @@ export async function fetchRates(): Promise<FxRates> {
   if (cache.at > 0 && Date.now() - cache.at < FX_CACHE_MS) return cache.rates;
   const url = CONFIG.fxRatesUrl;
   if (!url) return cache.rates;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const attempt = requestRates(url);
-  // A late answer is dropped, not cancelled.
-  attempt.catch(() => undefined);
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), FX_TIMEOUT_MS);
-  });
   let answer: Record<string, unknown> | null;
   try {
-    answer = await Promise.race([attempt, late]);
+    // A late answer is dropped, not cancelled.
+    answer = await withTimeLimit(FX_TIMEOUT_MS, () => requestRates(url), { abort: false, onTimeout: () => null });
   } catch {
     answer = null;
-  } finally {
-    clearTimeout(timer);
   }
   if (!answer) return cache.rates;
   // A code that this answer lacks or gives unusable keeps its last good rate.

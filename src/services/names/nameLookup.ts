@@ -1,5 +1,7 @@
 // What the ENS and KNS lookups share: the name test, the answer shape, the bounded cache and the time limit.
 
+import { withTimeLimit } from '../../lib/timeLimit';
+
 export type NameStatus = 'found' | 'not-found' | 'unavailable' | 'unsupported';
 
 export interface NameResolution {
@@ -58,11 +60,12 @@ export class NameCache {
   }
 }
 
-/** Races the call against a timer that fails it with `timeoutCode`; the timer never outlives the race. */
+/** Fails the call with `timeoutCode` once the name limit runs out. */
 export function withNameTimeout<T>(call: () => Promise<T>, timeoutCode: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(timeoutCode)), NAME_TIMEOUT_MS);
+  return withTimeLimit(NAME_TIMEOUT_MS, call, {
+    abort: false,
+    onTimeout: () => {
+      throw new Error(timeoutCode);
+    },
   });
-  return Promise.race([Promise.resolve().then(call), timeout]).finally(() => clearTimeout(timer));
 }

@@ -1,4 +1,5 @@
 import { CONFIG } from '../../config';
+import { withTimeLimit } from '../../lib/timeLimit';
 import { ERC20_TRANSFER_TOPIC } from './paymentAlerts';
 
 // Follows the home network's new blocks while the app is in the foreground and hands every transaction that pays
@@ -210,19 +211,24 @@ export function createBlockListener(options: BlockListenerOptions): BlockListene
   }
 
   async function httpCall(method: string, params: unknown[]): Promise<unknown> {
+    // Stopping the listener aborts the calls in flight as well as the limit does.
     const controller = new AbortController();
     httpCalls.add(controller);
-    const timer = setTimeout(() => controller.abort(), httpTimeoutMs);
     try {
-      const response = await fetchImpl(rpcUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(request(method, params)),
-        signal: controller.signal,
-      });
-      return answerOf(await response.json());
+      return await withTimeLimit(
+        httpTimeoutMs,
+        async (signal) => {
+          const response = await fetchImpl(rpcUrl, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(request(method, params)),
+            signal,
+          });
+          return answerOf(await response.json());
+        },
+        { controller },
+      );
     } finally {
-      clearTimeout(timer);
       httpCalls.delete(controller);
     }
   }

@@ -2,6 +2,7 @@ import { Contract, formatUnits, getAddress, isAddress } from 'ethers';
 
 import { currentLanguage, inLanguage, languageCode, t, type LanguageCode } from '../../i18n';
 import { log, publicHash } from '../../lib/log';
+import { withTimeLimit } from '../../lib/timeLimit';
 import { keyValue } from '../../platform/keyValue';
 import { notifications } from '../../platform/notifications';
 import { readPaymentAlertSettings, type PaymentAlertPrefs } from '../../store/paymentAlertSettings';
@@ -256,7 +257,7 @@ export async function readPayments(
 
 function withinMs<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
   if (!(ms > 0)) return work;
-  return Promise.race([work, new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms))]);
+  return withTimeLimit(ms, () => work, { abort: false, onTimeout: () => undefined });
 }
 
 export async function valueUsd(

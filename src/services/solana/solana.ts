@@ -7,6 +7,7 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import { t, type TranslationValues } from '../../i18n';
 import { log } from '../../lib/log';
+import { withTimeLimit } from '../../lib/timeLimit';
 
 export const LAMPORTS_PER_SOL = 1000000000;
 export const SIGNATURE_FEE_LAMPORTS = 5000n;
@@ -315,32 +316,27 @@ function requireEndpoints(endpoints: Endpoints): string[] {
   return list;
 }
 
-async function postJson(url: string, body: unknown, timeoutMs: number): Promise<unknown> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-    if (!res.ok) {
-      // Drop the unread body so the connection is released rather than held until collected.
-      await res.body?.cancel().catch(() => undefined);
-      throw new SolanaError('HTTP_STATUS', t('services.solana.theEndpointReturnedHttp', { status: res.status }), { status: res.status });
+function postJson(url: string, body: unknown, timeoutMs: number): Promise<unknown> {
+  return withTimeLimit(timeoutMs, async (signal) => {
+    try {
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+        signal,
+      });
+      if (!res.ok) {
+        // Drop the unread body so the connection is released rather than held until collected.
+        await res.body?.cancel().catch(() => undefined);
+        throw new SolanaError('HTTP_STATUS', t('services.solana.theEndpointReturnedHttp', { status: res.status }), { status: res.status });
+      }
+      return (await res.json()) as unknown;
+    } catch (error) {
+      // Only the limit aborts this exchange.
+      if (signal.aborted) throw solanaError('TIMEOUT', 'services.solana.theEndpointDidNotRespond');
+      throw error;
     }
-    return (await res.json()) as unknown;
-  } catch (error) {
-    if (timedOut) throw solanaError('TIMEOUT', 'services.solana.theEndpointDidNotRespond');
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 type RpcAnswer = { result?: unknown; error?: { message?: unknown; code?: unknown } | null; id?: unknown };
