@@ -1,4 +1,4 @@
-import { fixedMagnitude } from '../lib/decimal';
+import { fixedMagnitude, toFiniteNumber } from '../lib/decimal';
 import { currentLanguage } from './language';
 
 /** The Bengali digits zero to nine; the ASCII digit d becomes the d-th character. */
@@ -90,4 +90,10 @@ export function formatTime(time: unknown, options?: DateOptions): string {
 /** The date and the time of day in the device's time zone. */
 export function formatDateTime(time: unknown, options?: DateOptions): string {
   return formatWith(time, options, { ...DATE_DEFAULTS, ...TIME_DEFAULTS });
+}
+
+export function formatChangePct(pct: unknown): string {
+  const value = toFiniteNumber(pct);
+  if (value === null) return '';
+  return `${value >= 0 ? '+' : '-'}${localDigits(fixedMagnitude(value, 2))}%`;
 }

@@ -8,6 +8,7 @@ export type { LanguageCode, TranslationTable, TranslationValues } from './types'
 export { LANGUAGES, currentLanguage, inLanguage, languageCode, languageLabel, setLanguage } from './language';
 export {
   BENGALI_DIGITS,
+  formatChangePct,
   formatDate,
   formatDateTime,
   formatNumber,

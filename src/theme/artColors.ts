@@ -168,3 +168,8 @@ export const KEST_SCENE = {
   beam: 'rgba(175,238,255,0.9)',
   beamRing: 'rgba(190,240,255,0.95)',
 } as const;
+
+/** The thin ring around a dark brand tile, so it stays visible on the page behind it. */
+export function tileRingColour(scheme: 'dark' | 'light'): string {
+  return scheme === 'light' ? 'rgba(0, 0, 0, 0.14)' : 'rgba(255, 255, 255, 0.22)';
+}

@@ -1,6 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppStore } from '../../store/useAppStore';
 import { AvatarArt } from './AvatarArt';
 
 /** What the avatar reads of an account. */
@@ -13,10 +12,9 @@ export type AccountAvatarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** An account's picture or character: the given account, else the store's account with `accountId`, followed. */
+/** An account's picture or character; the container hands the store's account in, so a change redraws it. */
 export function AccountAvatar({ accountId, account, size = 44, style }: AccountAvatarProps) {
-  const stored = useAppStore((s) => (account || !accountId ? undefined : s.accounts.find((a) => a.id === accountId)));
-  const shown = account ?? stored;
+  const shown = account;
   return (
     <AvatarArt
       avatar={shown?.avatar}

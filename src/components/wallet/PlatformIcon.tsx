@@ -2,12 +2,20 @@ import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
-import { platformTile, type TaskPlatform } from '../../services/rewards/taskPlatform';
+import { tileRingColour } from '../../theme/artColors';
 import { useColors, useScheme } from '../../theme/scheme';
 import type { IconName } from '../kit/icons';
 
 /** What the tile draws of a platform. */
-export type SocialPlatform = Pick<TaskPlatform, 'name' | 'icon' | 'solid' | 'bg' | 'fg' | 'gradient' | 'ring'>;
+export type SocialPlatform = {
+  name: string;
+  icon: string;
+  solid?: boolean;
+  bg: string;
+  fg: string;
+  gradient?: readonly string[];
+  ring?: boolean;
+};
 
 export type PlatformState = { icon: IconName; color: string } | null;
 
@@ -27,7 +35,7 @@ export default function PlatformIcon({ platform, size = 36, state = null, classN
     );
   }
   const gradient = platform.gradient && platform.gradient.length >= 2 ? platform.gradient : null;
-  const ringColour = platformTile(platform, scheme)?.ring;
+  const ringColour = platform.ring ? tileRingColour(scheme) : null;
   const ring = ringColour ? { borderWidth: 1, borderColor: ringColour } : null;
   return (
     <View className={className} accessible accessibilityRole="image" accessibilityLabel={platform.name} style={{ width: size, height: size }}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { formatChangePct } from '../../services/market/fxRates';
+import { formatChangePct } from '../../i18n';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { renderKit } from '../../../test/renderKit';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../../lib/characterAvatarIds';
-import { useAppStore } from '../../store/useAppStore';
 import { AccountAvatar } from './AccountAvatar';
 import { AvatarArt } from './AvatarArt';
 import { CharacterArt } from './CharacterArt';
@@ -78,28 +77,21 @@ describe('AvatarArt', () => {
 });
 
 describe('AccountAvatar', () => {
-  afterEach(() => {
-    useAppStore.setState({ accounts: [] });
-  });
-
-  it('follows the store account with its id', () => {
-    const account = { id: 'acct-1', name: 'Account 1', type: 'derived' as const, accountIndex: 0, address: ADDRESS, avatar: 'char-07' };
-    useAppStore.setState({ accounts: [account] });
-    renderKit(<AccountAvatar accountId="acct-1" />);
+  it('redraws when the account handed in changes its character', () => {
+    let setAvatar: (avatar: string) => void = () => undefined;
+    function Holder() {
+      const [avatar, set] = useState('char-07');
+      setAvatar = set;
+      return <AccountAvatar accountId="acct-1" account={{ avatar, address: ADDRESS }} />;
+    }
+    renderKit(<Holder />);
     expect(drawn()).toBe('character-char-07');
-    act(() => {
-      useAppStore.setState({ accounts: [{ ...account, avatar: 'char-16' }] });
-    });
+    act(() => setAvatar('char-16'));
     expect(drawn()).toBe('character-char-16');
   });
 
-  it('gives an id that no account has the character of its own hash', () => {
+  it('gives an id without an account the character of its own hash', () => {
     renderKit(<AccountAvatar accountId="acct-gone" />);
     expect(drawn()).toBe(`character-${defaultAvatarForAddress('acct-gone')}`);
-  });
-
-  it('draws a given account without the store', () => {
-    renderKit(<AccountAvatar accountId="acct-1" account={{ avatar: 'char-24', address: ADDRESS }} size={32} />);
-    expect(drawn()).toBe('character-char-24');
   });
 });

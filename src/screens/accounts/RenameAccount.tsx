@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Header, PrimaryButton, Screen, TextField } from '../../components';
-import { AccountAvatar } from '../../components/wallet/AccountAvatar';
+import { AccountAvatar, type AvatarAccount } from '../../components/wallet/AccountAvatar';
 import { Alert } from '../../components/kit/Alert';
 import { t } from '../../i18n';
 import { shortForm } from '../../services/names/destination';
@@ -14,6 +14,7 @@ export interface RenameAccountProps {
   name?: string;
   address?: string;
   accountId?: string | null;
+  account?: AvatarAccount | null;
   imported?: boolean;
   error?: string | null;
   saving?: boolean;
@@ -30,6 +31,7 @@ export default function RenameAccount({
   name = '',
   address = '',
   accountId = null,
+  account = null,
   imported = false,
   error = null,
   saving = false,
@@ -62,7 +64,7 @@ export default function RenameAccount({
             onPress={onChangePicture}
             style={styles.avatar}
           >
-            <AccountAvatar accountId={accountId} size={AVATAR_SIZE} />
+            <AccountAvatar account={account} accountId={accountId} size={AVATAR_SIZE} />
             {onChangePicture ? (
               <View style={[styles.badge, { backgroundColor: c.primary, borderColor: c.background }]}>
                 {pickingPicture ? (

@@ -35,6 +35,7 @@ export default function RenameAccountScreen({ navigation, route }: RouteProps<Pa
       name={account.name}
       address={account.address}
       accountId={account.id}
+      account={account}
       imported={account.type === 'imported'}
       error={error}
       onChangePicture={() => navigation.navigate('ChooseAvatarModal', { accountId: account.id })}

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { AccountAvatar } from '../../components/wallet/AccountAvatar';
+import { AccountAvatar, type AvatarAccount } from '../../components/wallet/AccountAvatar';
 import { BottomSheet } from '../../components/kit/BottomSheet';
 import { CollectibleRow } from '../../components/wallet/CollectibleRow';
 import { GlassButton, GlassIconButton } from '../../components/kit/GlassButton';
@@ -56,6 +56,7 @@ export type HomeProps = {
   onToggleAppearance?: () => void;
   avatar?: ImageSourcePropType;
   accountId?: string | null;
+  account?: AvatarAccount | null;
   network?: string;
   isTestnet?: boolean;
   unreadCount?: number;
@@ -124,7 +125,7 @@ function HeaderRow(props: HomeProps & { onMeasureLeft: (w: number) => void; onMe
         <Pressable accessibilityRole="button" accessibilityLabel={t('home.switchAccount')} onPress={props.onAvatarPress}>
           {accountId ? (
             <View style={[styles.avatarRing, { borderColor: HERO_INK_SOFT }]}>
-              <AccountAvatar accountId={accountId} size={AVATAR_SIZE} />
+              <AccountAvatar account={props.account} accountId={accountId} size={AVATAR_SIZE} />
             </View>
           ) : (
             <Image source={avatar ?? (AVATARS[DEFAULT_AVATAR] as ImageSourcePropType)} style={styles.avatar} />

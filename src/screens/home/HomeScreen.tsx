@@ -144,6 +144,7 @@ export function HomeScreen() {
       onToggleAppearance={() => useAppStore.getState().updateSettings({ appearance: isDark ? 'light' : 'dark' })}
       avatar={avatarSource(account)}
       accountId={account?.id ?? null}
+      account={account}
       points={points}
       pointsValueLabel={points !== null ? formatFiat(portfolio.pointsValue, currency, fiatRates) : null}
       pendingPoints={pendingSwapPoints.length}

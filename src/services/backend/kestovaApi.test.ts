@@ -175,8 +175,10 @@ describe('transport failures', () => {
     await expect(request('/v1/campaigns', { timeoutMs: 250 })).resolves.toEqual({ campaigns: [] });
     expect(times).toHaveLength(3);
     const [a = 0, b = 0, c = 0] = times;
-    expect(b - a).toBeGreaterThanOrEqual(250 + 400 - 5);
-    expect(c - b).toBeGreaterThanOrEqual(250 + 1200 - 5);
+    // Timers may fire a few milliseconds early against the clock; the pauses still tell the two delays apart.
+    expect(b - a).toBeGreaterThanOrEqual(250 + 400 - 50);
+    expect(c - b).toBeGreaterThanOrEqual(250 + 1200 - 50);
+    expect(c - b - (b - a)).toBeGreaterThan(600);
   });
 
   it('gives up on a read after three slow attempts, with the time-out message', async () => {

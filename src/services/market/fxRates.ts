@@ -1,5 +1,8 @@
 import { CONFIG } from '../../config';
 import { formatNumber, localDigits } from '../../i18n';
+
+/** The change of a price in percent, signed, with two decimals. */
+export { formatChangePct } from '../../i18n';
 import { fixedMagnitude, floorLog10, toFiniteNumber } from '../../lib/decimal';
 import { withTimeLimit } from '../../lib/timeLimit';
 
@@ -132,12 +135,6 @@ export const formatFiatPrice = formatFiat;
 export function fiatText(amount: unknown, symbol: string): string {
   const value = toFiniteNumber(amount);
   return value === null ? '' : moneyText(value, symbol);
-}
-
-export function formatChangePct(pct: unknown): string {
-  const value = toFiniteNumber(pct);
-  if (value === null) return '';
-  return `${value >= 0 ? '+' : '-'}${localDigits(fixedMagnitude(value, 2))}%`;
 }
 
 export function formatFiatChange(usd: unknown, label: unknown, rates?: FxRates | null): string {

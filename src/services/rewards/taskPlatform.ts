@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { tileRingColour } from '../../theme/artColors';
 
 // The social platforms that campaign tasks point at, and how a task is matched to one.
 
@@ -152,7 +153,7 @@ export function platformTile(
     bg: platform.bg,
     fg: platform.fg,
     gradient: platform.gradient ?? null,
-    ring: platform.ring ? (scheme === 'light' ? 'rgba(0, 0, 0, 0.14)' : 'rgba(255, 255, 255, 0.22)') : null,
+    ring: platform.ring ? tileRingColour(scheme) : null,
   };
 }
 
