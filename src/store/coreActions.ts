@@ -3,6 +3,7 @@ import { getChain } from '../services/chains/chains';
 import { markAllRead, markRead } from '../services/notifications/notificationCenter';
 import { recordVisit, removeFromHistory, toggleFavourite, type VisitInput } from '../services/dapps/siteLists';
 import { freshSendDraft, INITIAL_SWAP_DRAFT } from './defaults';
+import { activeAccountOf } from './selectors';
 import type { AppSlice } from './slice';
 import type { AppSettings, SendDraft, SwapDraft, TokenEntry, WcSession } from './types';
 
@@ -81,8 +82,7 @@ export const coreActions: AppSlice<CoreActions> = (set, get) => ({
   clearNotifications: () => set({ notifications: [] }),
   addCollectible: (item) => set((s) => ({ collectibles: [...s.collectibles, item] })),
   reportAirdropEvent: (event) => {
-    const { accounts, activeAccountId } = get();
-    const address = accounts.find((a) => a.id === activeAccountId)?.address;
+    const address = activeAccountOf(get())?.address;
     if (!address) return;
     void reportEventEverywhere(address, event);
   },

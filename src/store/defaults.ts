@@ -85,11 +85,6 @@ export function quoteFields(quote: { usd: number | null; changePct24h?: number |
   };
 }
 
-/** The account whose id is active, else the first one (the rule of `useActiveAccount`). */
-export function currentAccount<A extends { id: string }>(s: { accounts: readonly A[]; activeAccountId: string | null }): A | undefined {
-  return s.accounts.find((a) => a.id === s.activeAccountId) ?? s.accounts[0];
-}
-
 export const accountNetworkKey = (accountId: string, chainKey: string) => `${accountId}:${chainKey}`;
 
 export const defaultNetworkName = () => getChain(DEFAULT_CHAIN_KEY).name;

@@ -10,7 +10,8 @@ import { getSolBalance, isValidSolanaAddress } from '../services/solana/solana';
 import { fetchTokenBalances, type TokenBalance } from '../services/solana/solanaTokens';
 import { getBalanceEth, getTokenBalance, getTokenMetadata } from '../services/wallet';
 import { accountAddress } from './accountAddresses';
-import { accountNetworkKey, checksum, currentAccount, quoteFields } from './defaults';
+import { accountNetworkKey, checksum, quoteFields } from './defaults';
+import { activeAccountOf } from './selectors';
 import type { AppSlice } from './slice';
 import type { AppStoreState, PortfolioSnapshot, Quote, TokenEntry } from './types';
 
@@ -109,7 +110,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
 
     refreshBalances: async () => {
       const s0 = get();
-      const account = currentAccount(s0);
+      const account = activeAccountOf(s0);
       if (!account) return;
       const chainKey = s0.activeChainKey;
       const address = accountAddress(account, chainKey);
@@ -128,7 +129,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
         set((s) => {
           const entry = s.balanceCache[key];
           const balanceCache = { ...s.balanceCache, [key]: { native: balance, tokens: entry?.tokens ?? {} } };
-          const onScreen = s.activeChainKey === chainKey && currentAccount(s)?.id === account.id;
+          const onScreen = s.activeChainKey === chainKey && activeAccountOf(s)?.id === account.id;
           return onScreen ? { ethBalance: balance, portfolioReadyKey: key, balanceCache } : { balanceCache };
         });
       } catch (error) {
@@ -143,7 +144,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
 
     refreshTokenBalances: async () => {
       const s0 = get();
-      const account = currentAccount(s0);
+      const account = activeAccountOf(s0);
       if (!account) return;
       const chainKey = s0.activeChainKey;
       const rows = contractRows(s0.tokens, chainKey);
@@ -168,7 +169,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
       ]);
       set((s) => {
         // Rows show the active account's amounts: a late answer for an account or network left since only fills the caches.
-        const onScreen = s.activeChainKey === chainKey && currentAccount(s)?.id === account.id;
+        const onScreen = s.activeChainKey === chainKey && activeAccountOf(s)?.id === account.id;
         const cached = s.priceCache[chainKey]?.tokens ?? {};
         const quotes: Record<string, Quote> = { ...cached };
         const held: Record<string, string> = { ...(s.balanceCache[key]?.tokens ?? {}) };
@@ -198,7 +199,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
     refreshSolanaTokenBalances: async () => {
       const s0 = get();
       const chainKey = s0.activeChainKey;
-      const owner = accountAddress(currentAccount(s0), chainKey);
+      const owner = accountAddress(activeAccountOf(s0), chainKey);
       if (!owner) return;
       const rows = contractRows(s0.tokens, chainKey);
       if (rows.length === 0) return;
@@ -212,7 +213,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
       // The balance service answers nothing at all when its requests fail.
     if (balances.length === 0) return;
       set((s) => {
-        if (s.activeChainKey !== chainKey || accountAddress(currentAccount(s), chainKey) !== owner) return s;
+        if (s.activeChainKey !== chainKey || accountAddress(activeAccountOf(s), chainKey) !== owner) return s;
         return {
           tokens: s.tokens.map((row) => {
           if (row.chainKey !== chainKey || !row.contractAddress) return row;

@@ -2,9 +2,9 @@ import { localDigits, t } from '../i18n';
 import { POINTS_NAME, POINTS_TICKER } from '../services/rewards/points';
 import { getReferral } from '../services/rewards/referral';
 import { isReportExpired, reportSwapForPoints } from '../services/rewards/swapPoints';
+import { activeAccountOf } from './selectors';
 import type { AppSlice } from './slice';
 import type { PendingSwapPoint } from './types';
-import { activeAccountOf } from './walletActions';
 
 export interface SwapPointsActions {
   reportSwapPoints(swap: { chainKey?: string | null; txHash?: string | null }): Promise<void>;

@@ -10,7 +10,7 @@ import { fetchSolanaHistory } from '../services/history/solanaHistory';
 import { describeTransaction, linkFromData, newIncomingTransactions, notify } from '../services/notifications/txNotifications';
 import { waitForConfirmation } from '../services/wallet';
 import { accountAddress } from './accountAddresses';
-import { currentAccount } from './defaults';
+import { activeAccountOf } from './selectors';
 import type { AppSlice } from './slice';
 import type { HomeBanner, TransactionRecord, TransactionStatus } from './types';
 
@@ -150,7 +150,7 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
 
     refreshHistory: async () => {
       const s0 = get();
-      const account = currentAccount(s0);
+      const account = activeAccountOf(s0);
       if (!account) return;
       const chainKey = s0.activeChainKey;
       const solana = isSolanaChain(chainKey);

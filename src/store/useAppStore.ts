@@ -12,6 +12,7 @@ import { swapPointsActions, type SwapPointsActions } from './swapPointsActions';
 import { walletActions, type WalletActions } from './walletActions';
 import { marketActions, type MarketActions } from './marketActions';
 import { transactionActions, type TransactionActions } from './transactionActions';
+import { activeAccountOf } from './selectors';
 import { DEFAULT_SETTINGS, freshSendDraft, INITIAL_SWAP_DRAFT, SEED_WORDS } from './defaults';
 import { afterLoad, documentStorage, merge, migrate, partialize, STORE_KEY, STORE_VERSION, type TextStorage } from './persistence';
 import type { AppStoreState, WalletAccount } from './types';
@@ -144,7 +145,7 @@ export function createAppStore(storage: TextStorage = keyValue) {
 
 export const useAppStore = createAppStore();
 
-/** The active account, else the first, else nothing. */
+/** The active account (`activeAccountOf`), redrawn when it changes. */
 export function useActiveAccount(): WalletAccount | undefined {
-  return useAppStore((s) => s.accounts.find((a) => a.id === s.activeAccountId) ?? s.accounts[0]);
+  return useAppStore(activeAccountOf);
 }

@@ -30,6 +30,7 @@ import {
 } from '../services/wallet';
 import { withSolanaAddresses } from './accountAddresses';
 import { MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
+import { activeAccountOf } from './selectors';
 import type { AppSlice } from './slice';
 import type { AppStoreState, WalletAccount } from './types';
 import { useContactsStore } from './useContactsStore';
@@ -83,11 +84,6 @@ export interface WalletActions {
   setAccountAvatar(id: string, avatar: string): AccountResult;
   renameAccount(id: string, name: string): AccountResult;
   removeAccount(id: string): RemoveAccountResult;
-}
-
-/** The account whose id is the active id; nothing when there is none. */
-export function activeAccountOf(s: Pick<AppStoreState, 'accounts' | 'activeAccountId'>): WalletAccount | undefined {
-  return s.activeAccountId === null ? undefined : s.accounts.find((a) => a.id === s.activeAccountId);
 }
 
 const refuse = (key: string, values?: Record<string, string | number>): Refusal => ({

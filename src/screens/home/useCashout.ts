@@ -7,6 +7,7 @@ import { POPULAR_TOKENS } from '../../services/market/popularTokens';
 import { heldTokenLogoUri } from '../../services/market/tokenLogos';
 import { getTokenBalance, getTokenMetadata } from '../../services/wallet/tokens';
 import { accountAddress } from '../../store/accountAddresses';
+import { activeAccountOf } from '../../store/selectors';
 import { useAppStore } from '../../store/useAppStore';
 import type { WalletStackNavigation } from '../../routes/walletRoutes';
 
@@ -49,7 +50,7 @@ export async function runCashout(navigation: Navigate, tokenAddress: string | nu
     if (!token) {
       const meta = await getTokenMetadata(tokenAddress, CASHOUT_CHAIN_KEY);
       const s = useAppStore.getState();
-      const owner = accountAddress(s.accounts.find((a) => a.id === s.activeAccountId) ?? s.accounts[0], CASHOUT_CHAIN_KEY);
+      const owner = accountAddress(activeAccountOf(s), CASHOUT_CHAIN_KEY);
       const amount = owner ? await getTokenBalance(tokenAddress, owner, meta.decimals, CASHOUT_CHAIN_KEY) : '0';
       const added = useAppStore.getState().addToken({
         symbol: meta.symbol,

@@ -12,6 +12,7 @@ import { ensureNotificationPermission } from '../../services/notifications/txNot
 import { sendToken, sendTransaction, type FeeFields, type SendResult, type SignerParams } from '../../services/wallet';
 import { accountAddress } from '../../store/accountAddresses';
 import { resolveDraftToken } from '../../store/defaults';
+import { activeAccountOf } from '../../store/selectors';
 import type { ReplacementParams, WalletAccount } from '../../store/types';
 import type { AppStore } from '../../store/useAppStore';
 
@@ -47,10 +48,6 @@ export interface BroadcastDeps {
 /** The home screen's notice for an account that has no Solana address, as one text. */
 export function solanaRefusalText(): string {
   return `${t('walletStack.thisAccountCannotSendOn')}\n${t('walletStack.itWasImportedFromA')}`;
-}
-
-export function activeAccountOf(s: Pick<AppStore, 'accounts' | 'activeAccountId'>): WalletAccount | undefined {
-  return s.accounts.find((a) => a.id === s.activeAccountId) ?? s.accounts[0];
 }
 
 export function signerFor(s: Pick<AppStore, 'walletMnemonic' | 'importedKeysCache'>, account: WalletAccount): SignerParams {
