@@ -13,11 +13,11 @@ import { estimateGasFeeEth } from '../../services/wallet';
 import { SUPPORT_CHAIN_KEY, getWalletFlag } from '../../services/support/walletFlag';
 import { accountAddress } from '../../store/accountAddresses';
 import { resolveDraftToken } from '../../store/defaults';
+import { submitSend } from '../../store/sendActions';
 import { useContactsStore } from '../../store/useContactsStore';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
-import { broadcast } from './broadcast';
 import Confirm, { type FlagWarning } from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
 import type { RouteProps } from '../../routes/routeProps';
@@ -132,7 +132,7 @@ export default function ConfirmScreen({ navigation }: Props) {
     busy.current = true;
     setSending(true);
     try {
-      await broadcast(
+      await submitSend(
         { getState: useAppStore.getState, recordRecipient: (entry) => useContactsStore.getState().recordRecipient(entry) },
         {
           feeText: knownFee !== null ? `${feeAmountText(knownFee)} ${chain.nativeSymbol}` : '—',

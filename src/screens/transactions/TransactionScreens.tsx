@@ -6,15 +6,31 @@ import { share } from '../../platform/share';
 import { getChain } from '../../services/chains/chains';
 import { explorerTxUrl } from '../../services/dapps/external';
 import { estimateGasFeeEth } from '../../services/wallet';
+import type { ReplacementKind } from '../../services/wallet/replacement';
+import { submitReplacement } from '../../store/sendActions';
 import type { TransactionRecord } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { detailValues } from './detailValues';
-import { REPLACEMENT_ROUTES, replacementChainKey, replacementFeeText, submitReplacement, type ReplacementKind } from './replacement';
 import { CancelTransactionModal, SpeedUpTransactionModal } from './ReplacementModals';
 import TransactionDetailModal from './TransactionDetailModal';
 
 type TxParams = { txId: string };
+
+const REPLACEMENT_ROUTES = { cancel: 'CancelTransactionModal', speedUp: 'SpeedUpTransactionModal' } as const;
+
+/** The chain a replacement goes to: the one the send named, else the record's. */
+function replacementChainKey(record: Pick<TransactionRecord, 'chainKey' | 'replaceParams'> | null | undefined): string | null {
+  return record?.replaceParams?.chainKey || record?.chainKey || null;
+}
+
+/** The fee line of the sheets: an estimate in native coins, or "—" while there is none. */
+function replacementFeeText(estimate: string | null, symbol: string): string {
+  const value = estimate === null ? NaN : Number(estimate);
+  if (!Number.isFinite(value)) return `— ${symbol}`;
+  if (value > 0 && value < 0.00001) return `<0.00001 ${symbol}`;
+  return `${value.toFixed(6)} ${symbol}`;
+}
 
 const copy = (text: string) => {
   clipboard.setText(text).catch((error: unknown) => log.warn('Copy failed', error));

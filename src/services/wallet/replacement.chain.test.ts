@@ -19,6 +19,7 @@ import {
   waitForConfirmation,
   type FeeFields,
 } from '.';
+import { replacementErrorText, sendReplacement } from './replacement';
 
 jest.setTimeout(120_000);
 
@@ -141,6 +142,31 @@ describe('replacing a pending send at its nonce', () => {
     await expect(
       speedUpToken({ ...account(0), nonce: 0, tokenAddress: 'nope', to: stranger(), amount: '1', decimals: 18, chainKey: key }),
     ).rejects.toMatchObject({ code: 'INVALID_TOKEN_ADDRESS', message: 'Invalid token address: nope' });
+  });
+});
+
+describe('sendReplacement from the values kept with a pending send', () => {
+  it('speeds up a token send with the same transfer', async () => {
+    const token = devnet.info.contracts.WTKA;
+    const to = stranger();
+    const sent = await sendToken({ ...account(0), tokenAddress: token, to, amount: '2.5', decimals: 18, chainKey: key });
+    const transfer = (await chain.getTransaction(sent.hash))!.data;
+    const pending = { nonce: sent.nonce, chainKey: key, recipientAddress: to, tokenAddress: token, amount: '2.5', decimals: 18 };
+    const faster = await sendReplacement('speedUp', pending, account(0));
+    expect((await chain.getTransaction(faster.hash))!).toMatchObject({ to: token, data: transfer });
+    await mine();
+    await expect(waitForConfirmation(faster.hash, key, 30_000)).resolves.toEqual({ confirmed: true });
+    await expect(getTokenBalance(token, to, 18, key)).resolves.toBe('2.5');
+  });
+
+  it('a node refusal is shown in its own words', async () => {
+    // A nonce already used: the node refuses the replacement.
+    const first = await sendTransaction({ ...account(9), to: addressOf(9), amountEth: '0', chainKey: key });
+    await mine();
+    const error = await sendReplacement('cancel', { nonce: first.nonce, chainKey: key, recipientAddress: addressOf(9), amountEth: '0' }, account(9)).catch(
+      (e: unknown) => e,
+    );
+    expect(replacementErrorText(error, 'fallback')).toMatch(/nonce/i);
   });
 });
 

@@ -1,13 +1,13 @@
 // Replacements need a send that stays pending, so this file runs a chain of its own with automatic mining off.
 import { Wallet, parseEther, type JsonRpcProvider } from 'ethers';
 
-import { devnetProvider, startDevnet, type Devnet } from '../../../devnet/lib';
-import { loadedAppStore, until, type TestAppStore } from '../../../test/appStore';
-import { t } from '../../i18n';
-import { buildCustomChain, setCustomChains } from '../../services/chains/chains';
-import { getTokenBalance, sendToken, sendTransaction } from '../../services/wallet';
-import type { ReplacementParams, TransactionRecord, WalletAccount } from '../../store/types';
-import { submitReplacement } from './replacement';
+import { devnetProvider, startDevnet, type Devnet } from '../../devnet/lib';
+import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
+import { t } from '../i18n';
+import { buildCustomChain, setCustomChains } from '../services/chains/chains';
+import { sendTransaction } from '../services/wallet';
+import { submitReplacement } from './sendActions';
+import type { ReplacementParams, TransactionRecord, WalletAccount } from './types';
 
 jest.setTimeout(120_000);
 
@@ -120,19 +120,6 @@ describe('cancel and speed-up of a pending send', () => {
     await expect(chain.getBalance(to)).resolves.toBe(parseEther('1.5'));
   });
 
-  it('speeds up a token send with the same transfer', async () => {
-    const account = derived(0);
-    const store = await storeWith([account]);
-    const token = devnet.info.contracts.WTKA;
-    const to = Wallet.createRandom().address;
-    const sent = await sendToken({ mnemonic: devnet.info.mnemonic, accountIndex: 0, tokenAddress: token, to, amount: '2.5', decimals: 18, chainKey: key });
-    const id = record(store, sent, { recipientAddress: to, tokenAddress: token, amount: '2.5', decimals: 18, accountId: account.id }, '2.5');
-
-    expect((await submitReplacement('speedUp', id, store.getState)).status).toBe('sent');
-    expect(await mineAndSettle(store, id)).toMatchObject({ status: 'Confirmed' });
-    await expect(getTokenBalance(token, to, 18, key)).resolves.toBe('2.5');
-  });
-
   it.each<[string, (store: TestAppStore) => void, string]>([
     ['the account was removed from the wallet', (store) => store.setState({ accounts: [derived(1)] }), t('rootNavigator.couldNotSubmitSpeedUp')],
     ['the imported key is not in memory', (store) => store.setState({ importedKeysCache: {} }), t('services.wallet.thisImportedAccountIsLocked')],
@@ -147,18 +134,6 @@ describe('cancel and speed-up of a pending send', () => {
     await expect(chain.send('eth_getTransactionCount', [imported.address, 'pending'])).resolves.toBe(pendingBefore);
     expect(find(store, id).explorerHash).toBe(`0x${'1'.repeat(64)}`);
     expect(store.getState().homeBanner).toBeNull();
-  });
-
-  it('a node refusal is shown in its own words', async () => {
-    const account = derived(6);
-    const store = await storeWith([account]);
-    // A nonce already used: the node refuses the replacement.
-    const first = await sendTransaction({ privateKey: devnet.info.accounts[6]!.privateKey, to: account.address, amountEth: '0', chainKey: key });
-    await chain.send('evm_mine', []);
-    const id = record(store, first, { recipientAddress: account.address, amountEth: '0', accountId: account.id }, '0');
-    const outcome = await submitReplacement('cancel', id, store.getState);
-    expect(outcome.status).toBe('failed');
-    expect((outcome as { error: string }).error).toMatch(/nonce/i);
   });
 
   it('without replacement values, or on a locked wallet, nothing is sent', async () => {
