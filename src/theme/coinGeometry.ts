@@ -54,21 +54,22 @@ export function staticSvg(palette: CoinColours, size = SIZE): string {
   const ticks = tickLines()
     .map(
       (k) =>
-        `<line x1="${k.x1}" y1="${k.y1}" x2="${k.x2}" y2="${k.y2}" stroke="${palette.ink}" stroke-linecap="round" stroke-opacity="${k.major ? 0.75 : 0.45}" stroke-width="${k.major ? 2 : 1.4}"/>`,
+        `<line x1="${k.x1}" y1="${k.y1}" x2="${k.x2}" y2="${k.y2}" stroke="${palette.ink}" stroke-opacity="${k.major ? 0.75 : 0.45}" stroke-width="${k.major ? 2 : 1.4}" stroke-linecap="round"/>`,
     )
     .join('');
-  const strokes = KEST_LINES.map((line) => `<path d="${line.d}"/>`).join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${SIZE} ${SIZE}">` +
-    '<defs>' +
-    `<linearGradient id="coinFace" x1="0.15" y1="0" x2="0.85" y2="1"><stop offset="0" stop-color="${palette.faceTop}"/><stop offset="1" stop-color="${palette.faceBottom}"/></linearGradient>` +
-    `<linearGradient id="coinEdge" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${palette.edgeTop}"/><stop offset="1" stop-color="${palette.edgeBottom}"/></linearGradient>` +
-    '</defs>' +
-    `<circle cx="${C}" cy="${C}" r="${R_FACE}" fill="url(#coinFace)"/>` +
-    `<circle cx="${C}" cy="${C}" r="${R_EDGE}" fill="none" stroke="url(#coinEdge)" stroke-width="2"/>` +
-    `<circle cx="${C}" cy="${C}" r="${R_INNER}" fill="none" stroke="${palette.ink}" stroke-opacity="0.4" stroke-width="1.5"/>` +
-    ticks +
-    `<g transform="${SYMBOL_TRANSFORM}" fill="none" stroke="${palette.ink}" stroke-width="${SYMBOL_STROKE}" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>` +
-    '</svg>'
-  );
+  const stops = (top: string, bottom: string) => `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>`;
+  const strokes = KEST_LINES.map((line) => `<path d="${line.d}" />`).join('');
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${SIZE} ${SIZE}">`,
+    '<defs>',
+    `<linearGradient id="face" x1="0.15" y1="0" x2="0.85" y2="1">${stops(palette.faceTop, palette.faceBottom)}</linearGradient>`,
+    `<linearGradient id="edge" x1="0" y1="0" x2="0" y2="1">${stops(palette.edgeTop, palette.edgeBottom)}</linearGradient>`,
+    '</defs>',
+    `<circle cx="${C}" cy="${C}" r="${R_FACE}" fill="url(#face)"/>`,
+    `<circle cx="${C}" cy="${C}" r="${R_EDGE}" fill="none" stroke="url(#edge)" stroke-width="2"/>`,
+    ticks,
+    `<circle cx="${C}" cy="${C}" r="${R_INNER}" fill="none" stroke="${palette.ink}" stroke-opacity="0.4" stroke-width="1.5"/>`,
+    `<g transform="${SYMBOL_TRANSFORM}" fill="none" stroke="${palette.ink}" stroke-width="${SYMBOL_STROKE}" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>`,
+    '</svg>',
+  ].join('\n');
 }
