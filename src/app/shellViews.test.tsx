@@ -4,6 +4,9 @@ import { colorScheme } from 'nativewind';
 
 import { useAppStore } from '../store/useAppStore';
 import { schemeOf, useScheme } from '../theme/scheme';
+import { DARK, LIGHT } from '../theme/palette';
+import { useTheme, type ThemeValue } from '../theme/themeValue';
+import { TEXT_STYLES } from '../theme/typography';
 import { ErrorBoundary, STACK_SHOWN_CHARS } from './ErrorBoundary';
 import { LaunchAnimation } from './LaunchAnimation';
 import { ThemeProvider } from './ThemeProvider';
@@ -87,6 +90,26 @@ describe('ThemeProvider', () => {
     expect(set).toHaveBeenLastCalledWith(expected);
     expect(seen).toBe(expected);
     set.mockRestore();
+  });
+
+  it('hands down the theme value, and setMode switches the stored appearance and the value', () => {
+    act(() => {
+      useAppStore.setState((s) => ({ settings: { ...s.settings, appearance: 'dark' } }));
+    });
+    let theme: ThemeValue | null = null;
+    function Probe() {
+      theme = useTheme();
+      return null;
+    }
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(theme).toMatchObject({ mode: 'dark', scheme: 'dark', isDark: true, colors: DARK, text: TEXT_STYLES });
+    act(() => theme!.setMode('light'));
+    expect(useAppStore.getState().settings.appearance).toBe('light');
+    expect(theme).toMatchObject({ mode: 'light', scheme: 'light', isDark: false, colors: LIGHT });
   });
 });
 

@@ -100,21 +100,21 @@ export const CONFIG = {
   googleClientId: text(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),
   /** The maker's registrable service domain and its first-party dApps. */
-  serviceDomain: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? 'kestova.app').toLowerCase(),
+  serviceDomain: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase(),
   dappUrls: {
-    fiat: text(process.env.EXPO_PUBLIC_DAPP_FIAT_URL ?? 'https://fiat.kestova.app'),
-    swap: text(process.env.EXPO_PUBLIC_DAPP_SWAP_URL ?? 'https://swap.kestova.app'),
-    bridge: text(process.env.EXPO_PUBLIC_DAPP_BRIDGE_URL ?? 'https://bridge.kestova.app'),
-    name: text(process.env.EXPO_PUBLIC_DAPP_NAME_URL ?? 'https://name.kestova.app'),
-    validator: text(process.env.EXPO_PUBLIC_DAPP_VALIDATOR_URL ?? 'https://validator.kestova.app'),
-    bulkSender: text(process.env.EXPO_PUBLIC_DAPP_BULK_SENDER_URL ?? 'https://bulk.kestova.app'),
-    launchpad: text(process.env.EXPO_PUBLIC_DAPP_LAUNCHPAD_URL ?? 'https://launchpad.kestova.app'),
-    presale: text(process.env.EXPO_PUBLIC_DAPP_PRESALE_URL ?? 'https://presale.kestova.app'),
+    fiat: text(process.env.EXPO_PUBLIC_DAPP_FIAT_URL),
+    swap: text(process.env.EXPO_PUBLIC_DAPP_SWAP_URL),
+    bridge: text(process.env.EXPO_PUBLIC_DAPP_BRIDGE_URL),
+    name: text(process.env.EXPO_PUBLIC_DAPP_NAME_URL),
+    validator: text(process.env.EXPO_PUBLIC_DAPP_VALIDATOR_URL),
+    bulkSender: text(process.env.EXPO_PUBLIC_DAPP_BULK_SENDER_URL),
+    launchpad: text(process.env.EXPO_PUBLIC_DAPP_LAUNCHPAD_URL),
+    presale: text(process.env.EXPO_PUBLIC_DAPP_PRESALE_URL),
   },
   /** The home quick actions that are not dApps of the list above. */
   quickLinks: {
-    faucet: text(process.env.EXPO_PUBLIC_QUICK_FAUCET_URL ?? 'https://faucet.kestova.app'),
-    farms: text(process.env.EXPO_PUBLIC_QUICK_FARMS_URL ?? 'https://swap.kestova.app/farms'),
+    faucet: text(process.env.EXPO_PUBLIC_QUICK_FAUCET_URL),
+    farms: text(process.env.EXPO_PUBLIC_QUICK_FARMS_URL),
   },
   searchEngines: {
     DuckDuckGo: text(process.env.EXPO_PUBLIC_SEARCH_DUCKDUCKGO ?? 'https://duckduckgo.com'),

@@ -1,7 +1,7 @@
-/**
- * The window colour behind the app's views. This build carries no native module for it, so on the phone the colour
- * comes from the app config; the call answers false.
- */
-export async function setSystemBackground(_color: string): Promise<boolean> {
-  return false;
+import * as SystemUI from 'expo-system-ui';
+
+/** The window colour behind the app's views, seen while screens change and behind the keyboard. */
+export async function setSystemBackground(color: string): Promise<boolean> {
+  await SystemUI.setBackgroundColorAsync(color);
+  return true;
 }

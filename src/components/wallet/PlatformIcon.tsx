@@ -1,6 +1,7 @@
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { tileRingColour } from '../../theme/artColors';
 import { useColors, useScheme } from '../../theme/scheme';
@@ -48,13 +49,17 @@ export default function PlatformIcon({ platform, size = 36, state = null, classN
             style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
           />
         ) : null}
-        <FontAwesome5
-          name={platform.icon}
-          size={0.5 * size}
-          color={platform.fg}
-          brand={!platform.solid}
-          solid={Boolean(platform.solid)}
-        />
+        {platform.icon === 'x-twitter' ? (
+          <XMark size={0.5 * size} color={platform.fg} />
+        ) : (
+          <FontAwesome5
+            name={platform.icon}
+            size={0.5 * size}
+            color={platform.fg}
+            brand={!platform.solid}
+            solid={Boolean(platform.solid)}
+          />
+        )}
       </View>
       {state ? (
         <View
@@ -79,3 +84,14 @@ export default function PlatformIcon({ platform, size = 36, state = null, classN
 }
 
 export { PlatformIcon };
+
+// The brand font of this icon set predates the X mark, so the mark is drawn: a broad stroke from top left to bottom
+// right, crossed by a thin one.
+function XMark({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg testID="platform-x-mark" width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M2.5 2.5H8.6L21.5 21.5H15.4Z" fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      <Path d="M20.6 2.5L13.6 10.4M10.4 13.9L3.4 21.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

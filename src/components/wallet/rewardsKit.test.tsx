@@ -5,6 +5,7 @@ import { TextInput } from 'react-native';
 import { renderKit } from '../../../test/renderKit';
 import { fakeClipboard } from '../../platform/testing';
 import { formatLinkCode, LinkCodeSheet, normaliseLinkCode } from './LinkCodeSheet';
+import { ALL_PLATFORMS } from '../../services/rewards/taskPlatform';
 import { PlatformIcon } from './PlatformIcon';
 
 describe('link codes', () => {
@@ -67,6 +68,12 @@ describe('PlatformIcon', () => {
     expect(screen.getByLabelText('X')).toBeTruthy();
     expect(screen.UNSAFE_getByType(FontAwesome5).props).toMatchObject({ name: 'twitter', size: 20, brand: true });
     expect(screen.getByTestId('platform-state')).toBeTruthy();
+  });
+
+  it('draws the X mark itself, since the brand font has no glyph for it', () => {
+    renderKit(<PlatformIcon platform={ALL_PLATFORMS.x} size={40} />);
+    expect(screen.getByTestId('platform-x-mark')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(FontAwesome5)).toHaveLength(0);
   });
 
   it('draws a neutral tile without a platform', () => {

@@ -132,7 +132,8 @@ export function HomeScreen() {
   };
 
   const airdrops = isAirdropConfigured();
-  const open = (url: string) => () => void openInAppBrowser(navigation, url);
+  // A quick action without an address configured is not shown.
+  const open = (url: string) => (url ? () => void openInAppBrowser(navigation, url) : undefined);
   const isDark = scheme !== 'light';
 
   return (

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { isAirdropConfigured } from '../../services/rewards/airdrop';
+import { isApiConfigured } from '../../services/backend/kestovaApi';
 import { getChain } from '../../services/chains/chains';
 import { hostOf } from '../../services/dapps/dapps';
 import { explorerAddressUrl, openExternal, showAlert } from '../../services/dapps/external';
@@ -16,7 +17,7 @@ import { routeIsBuilt, type RootRouteName } from '../../routes/routes';
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 
 export const isCloudBackupConfigured = () => CONFIG.googleClientId !== '';
-export const isFeedbackConfigured = () => CONFIG.apiBaseUrl !== '';
+export const isFeedbackConfigured = () => isApiConfigured();
 
 const appVersion = () => Constants.expoConfig?.version ?? undefined;
 
