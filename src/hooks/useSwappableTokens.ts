@@ -1,11 +1,19 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { getChain } from '../services/chains/chains';
+import { defaultSwapTokens, type DefaultSwapToken } from '../services/swap/defaultSwapTokens';
 import type { SwapToken } from '../services/swap/router';
-import { heldTokenLogoUri, nativeLogoUri } from '../services/market/tokenLogos';
+import { heldTokenLogoUri, nativeLogoUri, tokenLogoUri } from '../services/market/tokenLogos';
+import type { SignerParams } from '../services/wallet/signing';
+import type { WalletAccount } from '../store/types';
 import { useAppStore } from '../store/useAppStore';
 
 export type { SwapToken };
+
+/** "native" for the native coin, else the lower-case address; the only identity the swap screens use. */
+export function tokenKey(token: Pick<SwapToken, 'native' | 'address'>): string {
+  return token.native ? 'native' : (token.address ?? '').toLowerCase();
+}
 
 /** Both present and both native, or the same contract ignoring case. */
 export function sameToken(a: Partial<SwapToken> | null | undefined, b: Partial<SwapToken> | null | undefined): boolean {
@@ -14,22 +22,38 @@ export function sameToken(a: Partial<SwapToken> | null | undefined, b: Partial<S
   return !!a.address && !!b.address && a.address.toLowerCase() === b.address.toLowerCase();
 }
 
-/** The active network's native coin, then its held tokens with a contract. */
+/** The default swap tokens of a network; the previous network's are dropped at once on a change. */
+function useDefaultSwapTokens(chainKey: string): DefaultSwapToken[] {
+  const [answer, setAnswer] = useState<{ chainKey: string; tokens: DefaultSwapToken[] } | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    void defaultSwapTokens(chainKey).then((tokens) => {
+      if (!cancelled) setAnswer({ chainKey, tokens });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [chainKey]);
+  return answer?.chainKey === chainKey ? answer.tokens : [];
+}
+
+/** The active network's native coin, then its held tokens with a contract, then its default tokens not held. */
 export function useSwappableTokens(): SwapToken[] {
   const chainKey = useAppStore((s) => s.activeChainKey);
   const ethBalance = useAppStore((s) => s.ethBalance);
   const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
   const tokens = useAppStore((s) => s.tokens);
+  const defaults = useDefaultSwapTokens(chainKey);
   return useMemo(() => {
     const chain = getChain(chainKey);
     const native: SwapToken = {
       symbol: chain.nativeSymbol,
       name: chain.nativeName,
       address: null,
-      decimals: chain.nativeDecimals ?? 18,
+      decimals: 18,
       native: true,
-      balance: ethBalance,
-      priceUsd: ethPriceUsd,
+      balance: ethBalance || '0',
+      priceUsd: ethPriceUsd ?? null,
       logoUri: nativeLogoUri(chain.key),
       chainKey: chain.key,
     };
@@ -41,11 +65,45 @@ export function useSwappableTokens(): SwapToken[] {
         address: row.contractAddress,
         decimals: row.decimals,
         native: false,
-        balance: row.amount,
-        priceUsd: row.priceUsd,
+        balance: row.amount || '0',
+        priceUsd: row.priceUsd ?? null,
         logoUri: heldTokenLogoUri(row, chain.key),
         chainKey: chain.key,
       }));
-    return [native, ...held];
-  }, [chainKey, ethBalance, ethPriceUsd, tokens]);
+    const heldKeys = new Set(held.map(tokenKey));
+    const suggested = defaults
+      .filter((row) => !heldKeys.has(row.address.toLowerCase()))
+      .map((row): SwapToken => ({
+        symbol: row.symbol,
+        name: row.name,
+        address: row.address,
+        decimals: row.decimals,
+        native: false,
+        balance: '0',
+        priceUsd: null,
+        logoUri: tokenLogoUri(chain.key, row.address),
+        chainKey: chain.key,
+      }));
+    return [native, ...held, ...suggested];
+  }, [chainKey, ethBalance, ethPriceUsd, tokens, defaults]);
+}
+
+/** The signer of an account from the unlocked session; handed to the engine, never stored. */
+export function useSwapSigner(account: WalletAccount | null | undefined): SignerParams {
+  const mnemonic = useAppStore((s) => s.walletMnemonic);
+  const keys = useAppStore((s) => s.importedKeysCache);
+  const type = account?.type;
+  const id = account?.id;
+  const index = account?.accountIndex ?? 0;
+  const importedKey = type === 'imported' && id ? keys[id] : undefined;
+  return useMemo(
+    (): SignerParams => (type === 'imported' ? { privateKey: importedKey ?? '', expectImported: true } : { mnemonic: mnemonic ?? '', accountIndex: index }),
+    [type, importedKey, mnemonic, index],
+  );
+}
+
+/** The active account's signing secret is not in memory. */
+export function isSwapLocked(account: WalletAccount | null | undefined, mnemonic: string | null, keys: Record<string, string>): boolean {
+  if (account?.type === 'imported') return !keys[account.id];
+  return !mnemonic;
 }

@@ -7,6 +7,7 @@ import { Screen } from '../components/kit/Screen';
 import { CONFIG } from '../config';
 import { t } from '../i18n';
 import { SettingsTab } from '../screens/settings/SettingsTab';
+import { SwapContainer } from '../screens/swap/SwapContainer';
 import { useColors } from '../theme/scheme';
 import { Text } from '../theme/Text';
 import { fonts } from '../theme/typography';
@@ -64,7 +65,7 @@ export function FiatTab() {
   );
 }
 
-// The swap and dApps tabs belong to features of their own; until those land the tab says so.
+// The dApps tab belongs to a feature of its own; until it lands the tab says so.
 function TabNotReady({ name }: { name: string }) {
   const palette = useColors();
   return (
@@ -76,7 +77,6 @@ function TabNotReady({ name }: { name: string }) {
     </Screen>
   );
 }
-const SwapContainer = () => <TabNotReady name="Swap" />;
 const DAppsStack = () => <TabNotReady name="dApps" />;
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();

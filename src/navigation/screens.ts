@@ -31,6 +31,10 @@ import SelectTokenModalScreen from '../screens/send/SelectTokenModalScreen';
 import SendToScreen from '../screens/send/SendToScreen';
 import { AutoLockModalScreen } from '../screens/settings/AutoLockModalScreen';
 import { RevealSeedPhrasePasswordModalScreen } from '../screens/settings/RevealSeedPhrasePasswordModalScreen';
+import { SelectSwapTokenModalScreen } from '../screens/swap/SelectSwapTokenModalScreen';
+import { SlippageModalScreen } from '../screens/swap/SlippageModalScreen';
+import { SwapConfirmScreen } from '../screens/swap/SwapConfirmScreen';
+import { SwapGasModalScreen } from '../screens/swap/SwapGasModalScreen';
 import {
   CancelTransactionModalScreen,
   SpeedUpTransactionModalScreen,
@@ -81,6 +85,10 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   SendLinkModal: SendLinkModalScreen,
   SendLinkQRModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkQRModalScreen)),
   ComingSoonModal: ComingSoonModalScreen,
+  SelectSwapTokenModal: SelectSwapTokenModalScreen,
+  SwapConfirm: SwapConfirmScreen,
+  SlippageModal: SlippageModalScreen,
+  SwapGasModal: SwapGasModalScreen,
   RevealSeedPhrasePasswordModal: RevealSeedPhrasePasswordModalScreen,
   RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.default)),
   AutoLockModal: AutoLockModalScreen,

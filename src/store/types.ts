@@ -1,6 +1,8 @@
 import type { ChainRecord } from '../services/chains/chains';
 import type { InboxItem } from '../services/notifications/notificationCenter';
 import type { SiteVisit } from '../services/dapps/siteLists';
+import type { SwapToken } from '../services/swap/router';
+import type { GasChoice } from '../services/swap/swapGas';
 
 
 /** Units of a currency per US dollar, by currency code. */
@@ -78,11 +80,25 @@ export interface ReplacementParams {
   accountId: string;
 }
 
+/** A swap record's figures as shown when it was sent; every field is display text. */
 export interface SwapSummary {
   fromSymbol: string;
   fromAmount: string;
+  fromAddress?: string | null;
+  fromLogoUri?: string | null;
+  fromFiat?: string | null;
   toSymbol: string;
   toAmount: string;
+  toAddress?: string | null;
+  toLogoUri?: string | null;
+  toFiat?: string | null;
+  rate?: string | null;
+  minimumReceived?: string | null;
+  route?: string | null;
+  slippage?: string | null;
+  priceImpact?: string | null;
+  tradeFee?: string | null;
+  networkFee?: string | null;
   [field: string]: unknown;
 }
 
@@ -160,13 +176,12 @@ export interface SendDraft {
 }
 
 export interface SwapDraft {
-  from: unknown;
-  to: unknown;
+  from: SwapToken | null;
+  to: SwapToken | null;
   fromAmount: string;
   slippage: number;
-  gasSpeed: string;
+  gasSpeed: GasChoice;
   gasPriceGwei: string | null;
-  [field: string]: unknown;
 }
 
 export interface AppStoreState {

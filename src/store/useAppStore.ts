@@ -8,6 +8,7 @@ import { isHistoryAvailable } from '../services/history/evmHistory';
 import { CHARACTER_AVATAR_IDS } from '../lib/characterAvatarIds';
 import { addressActions, type AddressActions } from './addressActions';
 import { coreActions, type CoreActions } from './coreActions';
+import { swapActions, type SwapActions } from './swapActions';
 import { swapPointsActions, type SwapPointsActions } from './swapPointsActions';
 import { walletActions, type WalletActions } from './walletActions';
 import { marketActions, type MarketActions } from './marketActions';
@@ -21,6 +22,7 @@ export type AppStore = AppStoreState &
   CoreActions &
   WalletActions &
   SwapPointsActions &
+  SwapActions &
   AddressActions &
   MarketActions &
   TransactionActions;
@@ -100,6 +102,7 @@ export function createAppStore(storage: TextStorage = keyValue) {
         ...coreActions(...a),
         ...walletActions(...a),
         ...swapPointsActions(...a),
+        ...swapActions(...a),
         ...addressActions(...a),
         ...marketActions(...a),
         ...transactionActions(...a),

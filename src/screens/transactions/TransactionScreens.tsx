@@ -4,13 +4,16 @@ import { log } from '../../lib/log';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { getChain } from '../../services/chains/chains';
-import { explorerTxUrl } from '../../services/dapps/external';
+import { hostOf } from '../../services/dapps/dapps';
+import { explorerTxUrl, openExternal } from '../../services/dapps/external';
+import { formatTxDate } from '../../services/history/txHistory';
 import { estimateGasFeeEth } from '../../services/wallet';
 import type { ReplacementKind } from '../../services/wallet/replacement';
 import { submitReplacement } from '../../store/sendActions';
 import type { TransactionRecord } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
+import { SwapDetail } from '../swap/SwapDetail';
 import { detailValues } from './detailValues';
 import { CancelTransactionModal, SpeedUpTransactionModal } from './ReplacementModals';
 import TransactionDetailModal from './TransactionDetailModal';
@@ -49,6 +52,24 @@ export function TransactionDetailScreen({ navigation, route }: RouteProps<TxPara
   const currency = useAppStore((s) => s.settings.currency);
   const fiatRates = useAppStore((s) => s.fiatRates);
   if (!record || !txId) return null;
+  if (record.kind === 'swap' && record.swap) {
+    const chain = getChain(record.chainKey);
+    const hash = record.explorerHash;
+    const link = explorerTxUrl(chain, hash);
+    return (
+      <SwapDetail
+        swap={record.swap}
+        status={record.status}
+        date={formatTxDate(record)}
+        hash={hash}
+        explorerName={hostOf(chain.explorerBaseUrl ?? '')}
+        onViewOnExplorer={link ? () => void openExternal(link) : undefined}
+        onCopyHash={hash ? () => copy(hash) : undefined}
+        onBack={() => navigation.goBack()}
+        onClose={() => navigation.goBack()}
+      />
+    );
+  }
 
   const v = detailValues(record, { accounts, activeChainKey, ethPriceUsd, priceCache, tokens, currency, fiatRates });
   const link = explorerTxUrl(getChain(record.chainKey), v.hash);

@@ -17,12 +17,15 @@ export type ConfirmPasswordModalProps = {
   summary?: string | null;
   error?: string | null;
   busy?: boolean;
+  /** The biometric kind's name; with `onBiometric` it offers "Use" followed by it. */
+  biometricLabel?: string | null;
+  onBiometric?: () => void;
   onConfirm: (password: string) => void;
   onClose: () => void;
 };
 
 /** Collects the wallet password for one action; the caller checks it and owns the error and busy state. */
-export function ConfirmPasswordModal({ title, summary, error, busy = false, onConfirm, onClose }: ConfirmPasswordModalProps) {
+export function ConfirmPasswordModal({ title, summary, error, busy = false, biometricLabel, onBiometric, onConfirm, onClose }: ConfirmPasswordModalProps) {
   const palette = useColors();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -68,6 +71,11 @@ export function ConfirmPasswordModal({ title, summary, error, busy = false, onCo
             onPress={() => onConfirm(password)}
           />
         </View>
+        {biometricLabel && onBiometric ? (
+          <Pressable onPress={onBiometric} disabled={busy} accessibilityRole="button" style={[styles.biometric, { borderColor: palette.border }]}>
+            <Text style={[styles.cancelText, { color: palette.primary }]}>{t('confirmPasswordModal.use', { label: biometricLabel })}</Text>
+          </Pressable>
+        ) : null}
         <Pressable onPress={close} disabled={busy} accessibilityRole="button" style={styles.cancel}>
           <Text style={[styles.cancelText, { color: palette.muted }]}>{t('confirmPasswordModal.cancel')}</Text>
         </Pressable>
@@ -95,6 +103,7 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   actions: { marginTop: 16 },
   cancel: { alignSelf: 'center', marginTop: 12, paddingVertical: 6 },
+  biometric: { marginTop: 12, borderWidth: 1, borderRadius: 14, paddingVertical: 12, alignItems: 'center' },
   cancelText: { fontSize: 14, fontFamily: fonts.semibold },
 });
 

@@ -100,6 +100,16 @@ describe('defaultSwapTokens', () => {
     expect(tokens.map((token) => token.symbol)).toEqual(['WTKA', 'VORIV', 'VIP']);
   });
 
+  it('keeps no list that lost a row, so the next request reads again', async () => {
+    const service = load({ WTKA, VORIV, ZEZUR: NO_CODE, VIP });
+    const first = await service.defaultSwapTokens('kestova');
+    const reads = ethCalls;
+    const second = await service.defaultSwapTokens('kestova');
+    expect(second).not.toBe(first);
+    expect(second.map((token) => token.symbol)).toEqual(['WTKA', 'VORIV', 'VIP']);
+    expect(ethCalls).toBeGreaterThan(reads);
+  });
+
   it('falls back to the row symbol for an empty symbol and to the symbol for an empty name', async () => {
     const service = load({ WTKA, VORIV: nameless, ZEZUR, VIP: blank });
     const tokens = await service.defaultSwapTokens('kestova');

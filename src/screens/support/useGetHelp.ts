@@ -1,0 +1,14 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+
+import { CONFIG } from '../../config';
+
+/** The support desk is reachable when the backend has a base URL. */
+export const isSupportConfigured = (): boolean => CONFIG.apiBaseUrl !== '';
+
+/** The "Get help" action: opens the support cases; nothing without support or outside a navigator. */
+export function useGetHelp(): (() => void) | undefined {
+  const navigation = useContext(NavigationContext);
+  const open = useCallback(() => navigation?.navigate('MyCases' as never), [navigation]);
+  return navigation && isSupportConfigured() ? open : undefined;
+}

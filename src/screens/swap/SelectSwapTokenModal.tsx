@@ -1,0 +1,131 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
+import { TokenIcon } from '../../components/wallet/TokenIcon';
+import { t } from '../../i18n';
+import { formatTokenBalance } from '../../services/market/amountFormat';
+import { formatFiat, type FxRates } from '../../services/market/fxRates';
+import type { SwapToken } from '../../services/swap';
+import { Pressable, Text, useColors, useInputTheme } from '../../theme';
+import { SheetFrame } from '../send/sheetFrame';
+
+const usdWorth = (token: SwapToken): number => {
+  const balance = Number(token.balance ?? 0);
+  if (!Number.isFinite(balance) || token.priceUsd === null || token.priceUsd === undefined) return 0;
+  return balance * token.priceUsd;
+};
+const heldAmount = (token: SwapToken): number => {
+  const n = Number(token.balance ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The native coin first, then by US-dollar value, then by balance; ties keep the given order. */
+export function sortSwapTokens(tokens: readonly SwapToken[]): SwapToken[] {
+  return tokens
+    .map((token, index) => ({ token, index }))
+    .sort((a, b) => Number(b.token.native) - Number(a.token.native) || usdWorth(b.token) - usdWorth(a.token) || heldAmount(b.token) - heldAmount(a.token) || a.index - b.index)
+    .map(({ token }) => token);
+}
+
+export function filterSwapTokens(tokens: readonly SwapToken[], query: string): SwapToken[] {
+  const q = query.trim().toLowerCase();
+  if (!q) return [...tokens];
+  return tokens.filter((token) => [token.symbol, token.name, token.address ?? ''].some((field) => field.toLowerCase().includes(q)));
+}
+
+const rowKey = (token: SwapToken) => `${token.native ? 'native' : (token.address ?? '').toLowerCase()}-${token.symbol}`;
+const isSame = (a: SwapToken, b: SwapToken | null) => !!b && ((a.native && b.native) || (!!a.address && !!b.address && a.address.toLowerCase() === b.address.toLowerCase()));
+
+export interface SelectSwapTokenModalProps {
+  tokens?: readonly SwapToken[];
+  selected?: SwapToken | null;
+  currency: string;
+  fiatRates: FxRates | null | undefined;
+  onSelect: (token: SwapToken) => void;
+  onClose: () => void;
+}
+
+export function SelectSwapTokenModal({ tokens = [], selected = null, currency, fiatRates, onSelect, onClose }: SelectSwapTokenModalProps) {
+  const c = useColors();
+  const input = useInputTheme();
+  const [query, setQuery] = useState('');
+  const listHeight = useSheetListHeight(210);
+  const sorted = useMemo(() => sortSwapTokens(tokens), [tokens]);
+  const shown = filterSwapTokens(sorted, query);
+  return (
+    <SheetFrame title={t('selectSwapTokenModal.chooseAToken')} onClose={onClose}>
+      <View style={[styles.search, { backgroundColor: c.inputBackground, borderColor: c.border }]}>
+        <Ionicons name="search" size={16} color={c.muted} />
+        <TextInput
+          testID="swap-token-search"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('selectSwapTokenModal.searchNameOrPasteAddress')}
+          placeholderTextColor={input.placeholderTextColor}
+          selectionColor={input.selectionColor}
+          accessibilityLabel={t('selectSwapTokenModal.searchTokens')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { color: c.heading }]}
+        />
+        {query ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={t('selectSwapTokenModal.clearSearch')} onPress={() => setQuery('')}>
+            <Ionicons name="close-circle" size={18} color={c.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      {shown.length === 0 ? (
+        <Text style={[styles.none, { color: c.muted }]}>
+          {tokens.length === 0 ? t('selectSwapTokenModal.noTokensOnThisNetwork') : t('selectSwapTokenModal.nothingHereMatches', { value: query.trim() })}
+        </Text>
+      ) : (
+        <ScrollView style={{ maxHeight: listHeight }} keyboardShouldPersistTaps="handled">
+          {shown.map((token) => {
+            const chosen = isSame(token, selected);
+            const value = token.priceUsd === null || token.priceUsd === undefined ? '—' : formatFiat(Number(token.balance || 0) * token.priceUsd, currency, fiatRates);
+            return (
+              <Pressable
+                key={rowKey(token)}
+                testID={`swap-token-${token.symbol}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onSelect(token)}
+                style={[styles.row, { borderBottomColor: c.divider }]}
+              >
+                <TokenIcon uri={token.logoUri} symbol={token.symbol} size={38} />
+                <View style={styles.names}>
+                  <Text numberOfLines={1} className="font-semi" style={{ color: c.heading }}>
+                    {token.symbol}
+                  </Text>
+                  <Text numberOfLines={1} style={[styles.small, { color: c.muted }]}>
+                    {token.name}
+                  </Text>
+                </View>
+                <View style={styles.values}>
+                  <Text style={{ color: c.heading }}>{formatTokenBalance(token.balance || '0', { priceUsd: token.priceUsd })}</Text>
+                  <Text style={[styles.small, { color: c.muted }]}>{value}</Text>
+                </View>
+                <View style={styles.check}>{chosen ? <Ionicons name="checkmark" size={18} color={c.positive} /> : null}</View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 12 },
+  input: { flex: 1, fontSize: 15, padding: 0 },
+  none: { textAlign: 'center', paddingVertical: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  names: { flex: 1 },
+  values: { alignItems: 'flex-end' },
+  small: { fontSize: 12 },
+  check: { width: 18 },
+});
+
+export default SelectSwapTokenModal;

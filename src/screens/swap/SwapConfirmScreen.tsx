@@ -1,0 +1,207 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+
+import { useActionApproval } from '../../hooks/useActionApproval';
+import { useSwapApproval } from '../../hooks/useSwapApproval';
+import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
+import { tokenKey, useSwappableTokens, useSwapSigner } from '../../hooks/useSwappableTokens';
+import { t } from '../../i18n';
+import { getChain } from '../../services/chains/chains';
+import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
+import {
+  QUOTE_TTL_MS,
+  approveSwap,
+  describeSwapError,
+  resolveGasPrice,
+  routerFeeFraction,
+  swapGasTiers,
+  type SwapGasTiers,
+  type SwapToken,
+} from '../../services/swap';
+import { waitForConfirmation } from '../../services/wallet/transactions';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import type { RouteProps } from '../../routes/routeProps';
+import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { describeRoute, fiatValue, gasSpeedLabel, minimumReceivedText, networkFeeText, rateText, swapSummary } from './swapFigures';
+import { SwapConfirm, type SwapBusy } from './SwapConfirm';
+
+function useChainRead<T>(chainKey: string, read: (key: string) => Promise<T>, fallback: T): T {
+  const [answer, setAnswer] = useState<{ chainKey: string; value: T } | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    read(chainKey).then(
+      (value) => !cancelled && setAnswer({ chainKey, value }),
+      () => !cancelled && setAnswer({ chainKey, value: fallback }),
+    );
+    return () => {
+      cancelled = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per chain
+  }, [chainKey]);
+  return answer?.chainKey === chainKey ? answer.value : fallback;
+}
+
+const routerFeePercent = async (chainKey: string): Promise<number | null> => (await routerFeeFraction(chainKey)) * 100;
+
+/** The confirmation sheet: approves the router when needed, then sends, records and follows the trade. */
+export function SwapConfirmScreen({ navigation }: RouteProps) {
+  const chainKey = useAppStore((s) => s.activeChainKey);
+  const draft = useAppStore((s) => s.swapDraft);
+  const currency = useAppStore((s) => s.settings.currency);
+  const rates = useAppStore((s) => s.fiatRates);
+  const account = useActiveAccount();
+  const signer = useSwapSigner(account);
+  const tokens = useSwappableTokens();
+  const focused = useIsFocused();
+  const chain = getChain(chainKey);
+  const money = useMemo(() => ({ currency, rates }), [currency, rates]);
+  const { from, to, fromAmount, slippage, gasSpeed, gasPriceGwei } = draft;
+
+  const [busy, setBusy] = useState<SwapBusy>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [refreshCount, setRefreshCount] = useState(0);
+  const approval = useActionApproval();
+
+  const tiers = useChainRead<SwapGasTiers | null>(chainKey, swapGasTiers, null);
+  const feePercent = useChainRead<number | null>(chainKey, routerFeePercent, null);
+  const gasPrice = resolveGasPrice({ tiers, speed: gasSpeed, customGwei: gasPriceGwei });
+  const quote = useSwapQuote({ chainKey, from, to, amount: fromAmount, enabled: focused && busy !== 'swap' });
+  const costs = useSwapCosts({ chainKey, from, to, amount: fromAmount, quote: quote.quote, slippage, recipient: account?.address, gasPrice, refreshKey: refreshCount });
+  const allowance = useSwapApproval({ chainKey, from, to, owner: account?.address, amount: fromAmount, refreshKey: refreshCount });
+
+  const live = (token: SwapToken | null) => (token ? tokens.find((entry) => tokenKey(entry) === tokenKey(token)) : undefined);
+  const fromLive = live(from);
+  const toLive = live(to);
+  const nativePrice = tokens[0]?.priceUsd ?? null;
+  const amountOut = quote.quote?.amountOut ?? null;
+  const minimum = minimumReceivedText(quote.quote, to ? { decimals: to.decimals, priceUsd: toLive?.priceUsd ?? null } : null, slippage);
+  const networkFee = networkFeeText(costs.estimate, nativePrice, chain.nativeSymbol, money);
+  const route = describeRoute(quote.quote, chain);
+
+  const perform = async (kind: 'approve' | 'swap', action: () => Promise<void>) => {
+    setBusy(kind);
+    setError(null);
+    try {
+      await action();
+    } catch (failure) {
+      setError(describeSwapError(failure));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const run = (kind: 'approve' | 'swap', action: () => Promise<void>) => {
+    setError(null);
+    setNotice(null);
+    const shown = `${formatTokenBalance(fromAmount || '0', { priceUsd: fromLive?.priceUsd })} ${from?.symbol ?? ''} → ${amountOut ? formatTokenBalance(amountOut, { priceUsd: toLive?.priceUsd }) : '—'} ${to?.symbol ?? ''}`;
+    void approval.approve(
+      {
+        prompt: kind === 'approve' ? t('swapConfirmScreen.approveThisToken') : t('swapConfirmScreen.confirmThisTrade'),
+        title: kind === 'approve' ? t('swapConfirmScreen.confirmTheApproval') : t('swapConfirmScreen.confirmTheTrade'),
+        summary: shown,
+        onError: setError,
+      },
+      () => perform(kind, action),
+    );
+  };
+
+  const onApprove = () => {
+    if (!from) return;
+    const amount = fromAmount;
+    run('approve', async () => {
+      const submission = await approveSwap({ chainKey, token: from, amount, signer });
+      const { confirmed } = await waitForConfirmation(submission.hash, chainKey);
+      if (!confirmed) throw new Error(t('services.swap.thatDidNotGoThrough'));
+      setRefreshCount((n) => n + 1);
+    });
+  };
+
+  const onSwap = () => {
+    const shown = quote.quote;
+    if (!from || !to || !shown || !account?.address) return;
+    // The trade carries the figures on screen when it was pressed.
+    const fixed = { amount: fromAmount, quote: shown, slippage, gasPrice, mode: costs.estimate?.mode ?? null, impact: costs.impact, networkFee, route };
+    run('swap', async () => {
+      const summary = swapSummary({
+        from,
+        to,
+        amount: fixed.amount,
+        quote: fixed.quote,
+        slippage: fixed.slippage,
+        impact: fixed.impact,
+        routerFeePercent: feePercent,
+        route: fixed.route,
+        networkFee: fixed.networkFee,
+        fromLive,
+        toLive,
+        money,
+      });
+      const outcome = await useAppStore.getState().tradeSwap({
+        chainKey,
+        from,
+        to,
+        amount: fixed.amount,
+        quote: fixed.quote,
+        slippagePercent: fixed.slippage,
+        recipient: account.address,
+        signer,
+        mode: fixed.mode,
+        gasPrice: fixed.gasPrice,
+        summary,
+        totalUsd: fiatValue(fixed.amount, fromLive?.priceUsd, money) ?? '—',
+      });
+      if (outcome.status === 'repriced') {
+        quote.refresh();
+        setNotice(t('swapConfirmScreen.thePriceChangedCheckThe'));
+      } else if (outcome.status === 'failed') {
+        setError(outcome.error);
+      } else if (outcome.status === 'pending') {
+        setNotice(outcome.message);
+      } else {
+        navigation.navigate('MainTabs', { screen: 'Wallet' }, { pop: true });
+      }
+    });
+  };
+
+  if (approval.sheet) return <ConfirmPasswordModal {...approval.sheet} />;
+
+  return (
+    <SwapConfirm
+      from={from}
+      to={to}
+      fromLogoUri={fromLive?.logoUri ?? null}
+      toLogoUri={toLive?.logoUri ?? null}
+      fromAmount={formatTokenBalance(fromAmount || '0', { priceUsd: fromLive?.priceUsd })}
+      toAmount={amountOut ? formatTokenBalance(amountOut, { priceUsd: toLive?.priceUsd }) : '—'}
+      fromAmountExact={trimTokenAmount(fromAmount || '0', from?.decimals ?? 18)}
+      fromFiat={fiatValue(fromAmount, fromLive?.priceUsd, money)}
+      toFiat={amountOut ? fiatValue(amountOut, toLive?.priceUsd, money) : null}
+      minimumReceived={minimum}
+      rate={from && to ? rateText(from, to, amountOut, fromAmount) : null}
+      priceImpact={costs.impact}
+      slippage={slippage}
+      networkFee={networkFee}
+      gasSpeedLabel={gasSpeedLabel(gasSpeed)}
+      routeLabel={route}
+      quoting={quote.quoting}
+      refreshing={quote.refreshing}
+      secondsToRefresh={quote.secondsToRefresh}
+      quoteError={quote.error ?? allowance.error}
+      quoteTtlSeconds={QUOTE_TTL_MS / 1000}
+      approvalNeeded={allowance.needed}
+      busy={busy}
+      error={error}
+      notice={notice}
+      onRefresh={quote.refresh}
+      onApprove={onApprove}
+      onSwap={onSwap}
+      onEditSlippage={() => navigation.navigate('SlippageModal')}
+      onEditGas={() => navigation.navigate('SwapGasModal', { gasLimit: costs.estimate ? costs.estimate.gasLimit.toString() : null })}
+      onBack={() => navigation.goBack()}
+      onClose={() => navigation.goBack()}
+    />
+  );
+}
+
+export default SwapConfirmScreen;
