@@ -2,7 +2,7 @@ import { getAddress, isAddress } from 'ethers';
 
 import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains/chains';
 import { DEFAULT_CURRENCY_LABEL } from '../services/market/fxRates';
-import type { AppSettings, SendDraft, SwapDraft, TokenEntry } from './types';
+import type { AppSettings, SendDraft, SwapDraft } from './types';
 
 export const MAX_ACCOUNT_NAME = 40;
 
@@ -53,18 +53,6 @@ export function freshSendDraft(nativeSymbol: string, token?: DraftToken): SendDr
 export function checksum(text: string): string | null {
   const trimmed = text.trim();
   return isAddress(trimmed) ? getAddress(trimmed.toLowerCase()) : null;
-}
-
-export function resolveDraftToken(
-  draft: SendDraft | null | undefined,
-  tokens: readonly TokenEntry[],
-  chainKey: string,
-): TokenEntry | null {
-  if (!draft) return null;
-  const candidates = tokens.filter((row) => row.chainKey === chainKey && row.contractAddress);
-  const wanted = draft.tokenAddress ? checksum(draft.tokenAddress) : null;
-  if (wanted) return candidates.find((row) => checksum(row.contractAddress) === wanted) ?? null;
-  return candidates.find((row) => row.symbol === draft.token) ?? null;
 }
 
 /** "$" with two decimals, or two significant digits below one cent; "—" without a price. */

@@ -1,11 +1,9 @@
 import { t } from '../i18n';
-import { getChain } from '../services/chains/chains';
 import { ensureNotificationPermission } from '../services/notifications/txNotifications';
 import { replacementErrorText, sendReplacement, type ReplacementKind } from '../services/wallet/replacement';
 import { sendTransfer, signerFor } from '../services/wallet/send';
 import { accountAddress } from './accountAddresses';
-import { resolveDraftToken } from './defaults';
-import { activeAccountOf } from './selectors';
+import { activeAccountOf, resolveDraftToken } from './selectors';
 import type { ReplacementParams } from './types';
 import type { AppStore } from './useAppStore';
 
@@ -32,8 +30,7 @@ export async function submitSend({ getState, recordRecipient }: SendDeps, shown:
   const draft = s.sendDraft;
   const chainKey = s.activeChainKey;
   const account = activeAccountOf(s);
-  const native = draft.token === getChain(chainKey).nativeSymbol;
-  const row = native ? null : resolveDraftToken(draft, s.tokens, chainKey);
+  const { native, row } = resolveDraftToken(s);
   const from = accountAddress(account, chainKey);
   const to = (draft.recipient?.address ?? '').trim();
   const knsName = draft.recipient?.knsName;

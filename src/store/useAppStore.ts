@@ -28,7 +28,7 @@ export type AppStore = AppStoreState &
   TransactionActions;
 
 export const ACCOUNT_AVATARS = CHARACTER_AVATAR_IDS;
-export { MAX_ACCOUNT_NAME, SEED_WORDS, freshSendDraft, resolveDraftToken } from './defaults';
+export { MAX_ACCOUNT_NAME, SEED_WORDS, freshSendDraft } from './defaults';
 export { MAX_ACCOUNTS } from './walletActions';
 
 export function initialState(): AppStoreState {

@@ -2,13 +2,11 @@ import { formatUnits } from 'ethers';
 import { useEffect, useState } from 'react';
 
 import { t } from '../../i18n';
-import { getChain } from '../../services/chains/chains';
 import { isValidEvmAddress } from '../../services/chains/evmAddress';
 import { estimateGasLimit, getGasPriceTiers } from '../../services/wallet';
-import { accountAddress } from '../../store/accountAddresses';
-import { resolveDraftToken } from '../../store/defaults';
-import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
+import { useSendContext } from '../send/useSendContext';
 import EditFeeModal, { type TierPrices } from './EditFeeModal';
 
 const NO_TIERS: TierPrices = { slow: '0', average: '0', fast: '0' };
@@ -18,19 +16,14 @@ const DEFAULT_GAS_LIMIT = '21000';
 const gwei = (wei: bigint) => formatUnits(wei, 9).replace(/\.0$/, '');
 
 export default function EditFeeModalScreen({ navigation }: RouteProps) {
-  const draft = useAppStore((s) => s.sendDraft);
+  const { sendDraft: draft, chainKey, chain, from, row } = useSendContext();
   const setSendDraft = useAppStore((s) => s.setSendDraft);
-  const chainKey = useAppStore((s) => s.activeChainKey);
   const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
-  const tokens = useAppStore((s) => s.tokens);
-  const account = useActiveAccount();
 
   const [tiers, setTiers] = useState<{ key: string; prices: TierPrices; error: string | null } | null>(null);
   const [estimate, setEstimate] = useState<{ key: string; limit: string } | null>(null);
 
-  const from = accountAddress(account, chainKey);
   const to = draft.recipient?.address ?? '';
-  const row = resolveDraftToken(draft, tokens, chainKey);
   const estimateKey = [chainKey, from, to, row?.contractAddress ?? '', draft.amount].join('|');
 
   // Answers are kept with the inputs they answer, so a late one for another network is never shown.
@@ -67,7 +60,7 @@ export default function EditFeeModalScreen({ navigation }: RouteProps) {
   return (
     <EditFeeModal
       initialTab="Basic"
-      nativeSymbol={getChain(chainKey).nativeSymbol}
+      nativeSymbol={chain.nativeSymbol}
       nativeUsdPrice={ethPriceUsd}
       gasLimitEstimate={draft.feeOverride?.gasLimit ?? estimated}
       tierPricesGwei={current?.prices ?? NO_TIERS}

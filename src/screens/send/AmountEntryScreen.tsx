@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { formatNumber, t } from '../../i18n';
 import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
-import { getChain, isSolanaChain } from '../../services/chains/chains';
 import { currencySymbol, formatFiat, usdToFiat } from '../../services/market/fxRates';
 import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
 import { maxSpendable, maxSpendableBlocked, nativeGasReserve } from '../../services/swap/swapGas';
-import { accountAddress } from '../../store/accountAddresses';
-import { resolveDraftToken } from '../../store/defaults';
-import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { useAppStore } from '../../store/useAppStore';
 import AmountEntry, { type AmountUnit } from './AmountEntry';
 import { amountError, amountToFiat, fiatChipValues, fiatToAmount, maxAmount, percentChips, toUnits, type QuickAmount } from './amountRules';
 import type { RouteProps } from '../../routes/routeProps';
+import { useSendContext } from './useSendContext';
 
 type Props = RouteProps<{ mode?: string }>;
 
@@ -25,27 +23,17 @@ const readNumber = (text: string | null | undefined) => {
 };
 
 export default function AmountEntryScreen({ navigation, route }: Props) {
-  const sendDraft = useAppStore((s) => s.sendDraft);
+  const { sendDraft, chainKey, chain, solana, from, native, row, decimals, priceUsd: price } = useSendContext();
   const setSendDraft = useAppStore((s) => s.setSendDraft);
   const ethBalance = useAppStore((s) => s.ethBalance);
-  const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
-  const chainKey = useAppStore((s) => s.activeChainKey);
-  const tokens = useAppStore((s) => s.tokens);
   const currency = useAppStore((s) => s.settings.currency);
   const fiatRates = useAppStore((s) => s.fiatRates);
-  const account = useActiveAccount();
 
   const sendMode = (route.params?.mode ?? 'send') === 'send';
-  const chain = getChain(chainKey);
-  const solana = isSolanaChain(chainKey);
-  const native = sendDraft.token === chain.nativeSymbol;
-  const row = resolveDraftToken(sendDraft, tokens, chainKey);
   const nativeBalance = ethBalance || '0';
   const available = native ? nativeBalance : (row?.amount ?? '0');
-  const sender = sendMode ? accountAddress(account, chainKey) : null;
-  const decimals = (native ? chain.nativeDecimals : row?.decimals) ?? 18;
+  const sender = sendMode ? from : null;
   const evmNative = native && !solana;
-  const price = native ? ethPriceUsd : (row?.priceUsd ?? null);
   const fiatPrice = price === null ? null : usdToFiat(price, currency, fiatRates);
 
   const [asked, setAsked] = useState<{ key: string; reserve: string } | null>(null);

@@ -5,45 +5,36 @@ import { log } from '../../lib/log';
 import { avatarSource } from '../../services/wallet/accountAvatar';
 import type { RecipientWarning } from '../../services/names/addressBook';
 import { formatTokenBalance } from '../../services/market/amountFormat';
-import { getChain, isSolanaChain } from '../../services/chains/chains';
 import { isValidEvmAddress } from '../../services/chains/evmAddress';
 import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
 import { SIGNATURE_FEE_LAMPORTS, isValidSolanaAddress, lamportsToSol } from '../../services/solana/solana';
 import { estimateGasFeeEth } from '../../services/wallet';
 import { SUPPORT_CHAIN_KEY, getWalletFlag } from '../../services/support/walletFlag';
-import { accountAddress } from '../../store/accountAddresses';
-import { resolveDraftToken } from '../../store/defaults';
 import { submitSend } from '../../store/sendActions';
 import { useContactsStore } from '../../store/useContactsStore';
-import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
 import Confirm, { type FlagWarning } from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
 import type { RouteProps } from '../../routes/routeProps';
+import { useSendContext } from './useSendContext';
 
 type Props = RouteProps;
 
 export default function ConfirmScreen({ navigation }: Props) {
-  const sendDraft = useAppStore((s) => s.sendDraft);
-  const chainKey = useAppStore((s) => s.activeChainKey);
-  const tokens = useAppStore((s) => s.tokens);
+  const { sendDraft, chainKey, chain, solana, account, from, native, row, decimals, priceUsd } = useSendContext();
   const ethBalance = useAppStore((s) => s.ethBalance);
   const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
   const currency = useAppStore((s) => s.settings.currency);
   const fiatRates = useAppStore((s) => s.fiatRates);
   const sendWarning = useAppStore((s) => s.settings.sendWarning !== false);
-  const account = useActiveAccount();
 
-  const chain = getChain(chainKey);
-  const solana = isSolanaChain(chainKey);
   const to = sendDraft.recipient?.address ?? '';
   const recipientValid = !!to && (solana ? isValidSolanaAddress(to) : isValidEvmAddress(to));
-  const nativeSend = sendDraft.token === chain.nativeSymbol && recipientValid;
-  const row = resolveDraftToken(sendDraft, tokens, chainKey);
-  const tokenSend = !solana && !nativeSend && !!row && recipientValid;
+  const nativeSend = native && recipientValid;
+  const tokenSend = !solana && !native && !!row && recipientValid;
   const sendable = nativeSend || tokenSend;
-  const from = accountAddress(account, chainKey);
 
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -115,13 +106,12 @@ export default function ConfirmScreen({ navigation }: Props) {
   const fee: FeeState = override !== null ? { status: 'known', fee: override } : estimate;
   const knownFee = fee.status === 'known' ? fee.fee : null;
   const networkFee = feeText(fee, chain.nativeSymbol);
-  const decimals = (nativeSend ? chain.nativeDecimals : row?.decimals) ?? 18;
   const totalAmount = totalAmountText({ amount, token: sendDraft.token, fee: knownFee, native: nativeSend, decimals });
   const totalUsd = fiatTotalText({
     amount,
     fee: knownFee,
     native: nativeSend,
-    price: nativeSend ? ethPriceUsd : (row?.priceUsd ?? null),
+    price: priceUsd,
     nativePrice: ethPriceUsd,
     currency,
     rates: fiatRates,

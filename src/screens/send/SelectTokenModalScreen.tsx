@@ -5,11 +5,11 @@ import { formatTokenBalance } from '../../services/market/amountFormat';
 import { getChain } from '../../services/chains/chains';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import { heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
-import { resolveDraftToken } from '../../store/defaults';
 import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import SelectTokenModal, { type TokenPickRow } from './SelectTokenModal';
 import type { RouteProps } from '../../routes/routeProps';
+import { useSendContext } from './useSendContext';
 
 type Props = RouteProps;
 
@@ -80,15 +80,14 @@ export default function SelectTokenModalScreen({ navigation }: Props) {
   const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);
   const currency = useAppStore((s) => s.settings.currency);
   const rates = useAppStore((s) => s.fiatRates);
-  const sendDraft = useAppStore((s) => s.sendDraft);
+  const { native, row: draftRow } = useSendContext();
   const setSendDraft = useAppStore((s) => s.setSendDraft);
 
   const rows = useMemo(
     () => tokenPickRows({ chainKey, tokens, ethBalance, ethPriceUsd, currency, rates }),
     [chainKey, tokens, ethBalance, ethPriceUsd, currency, rates],
   );
-  const draftRow = resolveDraftToken(sendDraft, tokens, chainKey);
-  const selectedKey = draftRow ? draftRow.contractAddress : sendDraft.token === getChain(chainKey).nativeSymbol ? 'native' : null;
+  const selectedKey = native ? 'native' : (draftRow?.contractAddress ?? null);
 
   return (
     <SelectTokenModal
