@@ -23,6 +23,8 @@ module.exports = defineConfig([
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
+      // The cancellable effect takes its inputs as useEffect does; they are checked the same way.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useCancellableEffect$' }],
     },
   },
   {

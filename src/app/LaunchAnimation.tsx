@@ -3,6 +3,7 @@ import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View, useWin
 import { StatusBar } from 'expo-status-bar';
 
 import KestCoin from '../components/art/KestCoin';
+import { useCancellableEffect } from '../hooks/useCancellableEffect';
 import { t } from '../i18n';
 import { COIN } from '../theme/artColors';
 import { fonts } from '../theme/typography';
@@ -100,18 +101,17 @@ export function LaunchAnimation({ ready = false, fontsLoaded = false, onVisible,
   };
 
   // Reduce motion: asked once; no answer within the wait counts as off, and a later answer still counts.
-  useEffect(() => {
-    let gone = false;
-    const wait = setTimeout(() => !gone && setMode((m) => (m === 'unknown' ? 'off' : m)), REDUCE_MOTION_WAIT_MS);
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => !gone && setMode(on ? 'on' : 'off'),
-      () => !gone && setMode('off'),
-    );
-    return () => {
-      gone = true;
-      clearTimeout(wait);
-    };
-  }, []);
+  useCancellableEffect(
+    (cancelled) => {
+      const wait = setTimeout(() => !cancelled() && setMode((m) => (m === 'unknown' ? 'off' : m)), REDUCE_MOTION_WAIT_MS);
+      AccessibilityInfo.isReduceMotionEnabled().then(
+        (on) => !cancelled() && setMode(on ? 'on' : 'off'),
+        () => !cancelled() && setMode('off'),
+      );
+      return () => clearTimeout(wait);
+    },
+    [],
+  );
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { CHAIN_FAMILY } from '../services/chains/chains';
 import type { NameLookupState } from '../services/names/destination';
 import { looksLikeEnsName, resolveEnsName } from '../services/names/ensNames';
 import { isKnsChain, looksLikeKestovaName, resolveKestovaName } from '../services/names/kestovaNames';
 import type { NameResolution } from '../services/names/nameLookup';
+import { useCancellableEffect } from './useCancellableEffect';
 
 export const NAME_LOOKUP_DELAY_MS = 400;
 
@@ -43,21 +44,20 @@ export function useNameLookup(
   const plan = planFor(text, family, chainKey, services);
   const planKind = plan.kind;
 
-  useEffect(() => {
-    if (planKind !== 'ask') return;
-    const { ask } = planFor(text, family, chainKey, services) as Extract<Plan, { kind: 'ask' }>;
-    let cancelled = false;
-    const timer = setTimeout(() => {
-      void ask().then((result) => {
-        if (!cancelled) setAnswer({ key, state: held(result) });
-      });
-    }, NAME_LOOKUP_DELAY_MS);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
+  useCancellableEffect(
+    (cancelled) => {
+      if (planKind !== 'ask') return;
+      const { ask } = planFor(text, family, chainKey, services) as Extract<Plan, { kind: 'ask' }>;
+      const timer = setTimeout(() => {
+        void ask().then((result) => {
+          if (!cancelled()) setAnswer({ key, state: held(result) });
+        });
+      }, NAME_LOOKUP_DELAY_MS);
+      return () => clearTimeout(timer);
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for text, family and chain
-  }, [key, planKind]);
+    [key, planKind],
+  );
 
   const put = useCallback((result: NameResolution) => setAnswer({ key, state: held(result) }), [key]);
 

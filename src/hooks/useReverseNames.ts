@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { isKnsChain, reverseLookupKestova } from '../services/names/kestovaNames';
+import { useCancellableEffect } from './useCancellableEffect';
 
 /**
  * Lower-case address to KNS name for the addresses on screen. One lookup at a time; each chain and address is asked
@@ -11,24 +12,23 @@ export function useReverseNames(addresses: readonly string[], chainKey: string):
   const asked = useRef(new Set<string>());
   const joined = addresses.join('|');
 
-  useEffect(() => {
-    if (!isKnsChain(chainKey) || !joined) return;
-    let cancelled = false;
-    const list = joined.split('|');
-    void (async () => {
-      for (const address of list) {
-        const key = `${chainKey}:${address.toLowerCase()}`;
-        if (asked.current.has(key)) continue;
-        const name = await reverseLookupKestova(address, chainKey);
-        if (cancelled) return;
-        asked.current.add(key);
-        if (name) setNames((current) => ({ ...current, [address.toLowerCase()]: name }));
-      }
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, [joined, chainKey]);
+  useCancellableEffect(
+    (cancelled) => {
+      if (!isKnsChain(chainKey) || !joined) return;
+      const list = joined.split('|');
+      void (async () => {
+        for (const address of list) {
+          const key = `${chainKey}:${address.toLowerCase()}`;
+          if (asked.current.has(key)) continue;
+          const name = await reverseLookupKestova(address, chainKey);
+          if (cancelled()) return;
+          asked.current.add(key);
+          if (name) setNames((current) => ({ ...current, [address.toLowerCase()]: name }));
+        }
+      })();
+    },
+    [joined, chainKey],
+  );
 
   return names;
 }

@@ -11,6 +11,7 @@ import {
   type SwapToken,
 } from '../services/swap';
 import { useAliveRef } from './useAliveRef';
+import { useCancellableEffect } from './useCancellableEffect';
 
 // The swap screens' live view of the market: a quote that renews itself, and what it would cost.
 
@@ -195,34 +196,33 @@ export function useSwapCosts({ chainKey, from, to, amount, quote, slippage, reci
     }
   }
 
-  useEffect(() => {
-    const [input, output, typed, current] = [from, to, amount, quote];
-    if (!current || !input || !output || !recipient) return;
-    let cancelled = false;
-    const impactRun = priceImpactPercent({ chainKey, from: input, amount: typed, quote: current }).then(
-      (value) => !cancelled && setImpact(value),
-      () => !cancelled && setImpact(null),
-    );
-    const feeRun = estimateSwapFee({
-      chainKey,
-      from: input,
-      to: output,
-      amount: typed,
-      quote: current,
-      slippagePercent: slippage,
-      recipient,
-      gasPrice: gasPrice ?? null,
-    }).then(
-      (value) => !cancelled && setEstimate(value),
-      () => !cancelled && setEstimate(null),
-    );
-    void Promise.allSettled([impactRun, feeRun]).then(() => !cancelled && setPending(false));
-    return () => {
-      cancelled = true;
-    };
+  useCancellableEffect(
+    (cancelled) => {
+      const [input, output, typed, current] = [from, to, amount, quote];
+      if (!current || !input || !output || !recipient) return;
+      const impactRun = priceImpactPercent({ chainKey, from: input, amount: typed, quote: current }).then(
+        (value) => !cancelled() && setImpact(value),
+        () => !cancelled() && setImpact(null),
+      );
+      const feeRun = estimateSwapFee({
+        chainKey,
+        from: input,
+        to: output,
+        amount: typed,
+        quote: current,
+        slippagePercent: slippage,
+        recipient,
+        gasPrice: gasPrice ?? null,
+      }).then(
+        (value) => !cancelled() && setEstimate(value),
+        () => !cancelled() && setEstimate(null),
+      );
+      void Promise.allSettled([impactRun, feeRun]).then(() => !cancelled() && setPending(false));
+    },
     // A new amount alone waits for the quote that follows it, whose time is listed.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- tokens, amount and quote are read as the run starts
-  }, [at, slippage, recipient, chainKey, gasPrice, refreshKey]);
+    [at, slippage, recipient, chainKey, gasPrice, refreshKey],
+  );
 
   return { impact, estimate, pending };
 }

@@ -1,9 +1,10 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo, Animated, AppState, Easing, Platform, StyleSheet, View, useWindowDimensions,
   type LayoutChangeEvent, type StyleProp, type ViewStyle,
 } from 'react-native';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { HERO_DARK, HERO_INK, HERO_INK_SOFT, HERO_LIGHT, HERO_PILL, KEST_SCENE } from '../../theme/artColors';
 import { useScheme } from '../../theme/scheme';
 import { HALOS, PULSES, ROTORS, STREAKS, heroLayout, kestHeroHeight, LOOP_MS } from './heroGeometry';
@@ -60,39 +61,40 @@ function loopClock(clock: Animated.Value, atZero: boolean) {
 function useHeroClock(paused: boolean): Animated.Value {
   const [clock] = useState(() => new Animated.Value(0));
   const moved = useRef(false);
-  useEffect(() => {
-    let shown = true;
-    let reduced: boolean | null = null;
-    let stop: (() => void) | null = null;
-    const halt = () => {
-      stop?.();
-      stop = null;
-    };
-    const maybeStart = () => {
-      if (!shown || stop || reduced !== false || paused || AppState.currentState !== 'active') return;
-      stop = loopClock(clock, !moved.current);
-      moved.current = true;
-    };
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') maybeStart();
-      else halt();
-    });
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => {
-        reduced = on === true;
-        maybeStart();
-      },
-      () => {
-        reduced = false;
-        maybeStart();
-      },
-    );
-    return () => {
-      shown = false;
-      subscription.remove();
-      halt();
-    };
-  }, [paused, clock]);
+  useCancellableEffect(
+    (cancelled) => {
+      let reduced: boolean | null = null;
+      let stop: (() => void) | null = null;
+      const halt = () => {
+        stop?.();
+        stop = null;
+      };
+      const maybeStart = () => {
+        if (cancelled() || stop || reduced !== false || paused || AppState.currentState !== 'active') return;
+        stop = loopClock(clock, !moved.current);
+        moved.current = true;
+      };
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') maybeStart();
+        else halt();
+      });
+      AccessibilityInfo.isReduceMotionEnabled().then(
+        (on) => {
+          reduced = on === true;
+          maybeStart();
+        },
+        () => {
+          reduced = false;
+          maybeStart();
+        },
+      );
+      return () => {
+        subscription.remove();
+        halt();
+      };
+    },
+    [paused, clock],
+  );
   return clock;
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import Pressable from '../../theme/Pressable';
@@ -41,22 +42,21 @@ export default function LinkCodeSheet({ visible = false, busy = false, error = '
   const [code, setCode] = useState('');
   const [suggestion, setSuggestion] = useState<string | null>(null);
 
-  useEffect(() => {
-    if (!visible) return;
-    let cancelled = false;
-    clipboard.getText().then(
-      (text) => {
-        const found = normaliseLinkCode(text);
-        if (!cancelled) setSuggestion(found ? formatLinkCode(found) : null);
-      },
-      () => {
-        if (!cancelled) setSuggestion(null);
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [visible]);
+  useCancellableEffect(
+    (cancelled) => {
+      if (!visible) return;
+      clipboard.getText().then(
+        (text) => {
+          const found = normaliseLinkCode(text);
+          if (!cancelled()) setSuggestion(found ? formatLinkCode(found) : null);
+        },
+        () => {
+          if (!cancelled()) setSuggestion(null);
+        },
+      );
+    },
+    [visible],
+  );
 
   if (!visible) return null;
   const blank = code.trim() === '';

@@ -1,6 +1,7 @@
 import { formatUnits } from 'ethers';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import { isValidEvmAddress } from '../../services/chains/evmAddress';
 import { estimateGasLimit, getGasPriceTiers } from '../../services/wallet';
@@ -27,33 +28,31 @@ export default function EditFeeModalScreen({ navigation }: RouteProps) {
   const estimateKey = [chainKey, from, to, row?.contractAddress ?? '', draft.amount].join('|');
 
   // Answers are kept with the inputs they answer, so a late one for another network is never shown.
-  useEffect(() => {
-    let cancelled = false;
-    getGasPriceTiers(chainKey).then(
-      (wei) => !cancelled && setTiers({ key: chainKey, prices: { slow: gwei(wei.slow), average: gwei(wei.average), fast: gwei(wei.fast) }, error: null }),
-      () => !cancelled && setTiers({ key: chainKey, prices: NO_TIERS, error: t('rootNavigator.couldNotReadCurrentNetwork') }),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [chainKey]);
+  useCancellableEffect(
+    (cancelled) => {
+      getGasPriceTiers(chainKey).then(
+        (wei) => !cancelled() && setTiers({ key: chainKey, prices: { slow: gwei(wei.slow), average: gwei(wei.average), fast: gwei(wei.fast) }, error: null }),
+        () => !cancelled() && setTiers({ key: chainKey, prices: NO_TIERS, error: t('rootNavigator.couldNotReadCurrentNetwork') }),
+      );
+    },
+    [chainKey],
+  );
 
-  useEffect(() => {
-    if (!from || !isValidEvmAddress(to)) return;
-    let cancelled = false;
-    const request = row
-      ? { chainKey, from, to, tokenAddress: row.contractAddress, amount: draft.amount, decimals: row.decimals }
-      : { chainKey, from, to, amountEth: draft.amount };
-    estimateGasLimit(request).then(
-      (limit) => !cancelled && setEstimate({ key: estimateKey, limit: limit.toString() }),
-      () => undefined,
-    );
-    return () => {
-      cancelled = true;
-    };
+  useCancellableEffect(
+    (cancelled) => {
+      if (!from || !isValidEvmAddress(to)) return;
+      const request = row
+        ? { chainKey, from, to, tokenAddress: row.contractAddress, amount: draft.amount, decimals: row.decimals }
+        : { chainKey, from, to, amountEth: draft.amount };
+      estimateGasLimit(request).then(
+        (limit) => !cancelled() && setEstimate({ key: estimateKey, limit: limit.toString() }),
+        () => undefined,
+      );
+    },
     // The key names every input of the request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [estimateKey]);
+    [estimateKey],
+  );
 
   const current = tiers?.key === chainKey ? tiers : null;
   const estimated = estimate?.key === estimateKey ? estimate.limit : DEFAULT_GAS_LIMIT;

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 
 import { sameToken, useSwappableTokens, type SwapToken } from '../../hooks/useSwappableTokens';
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { clipboard } from '../../platform/clipboard';
 import { formatTokenBalance } from '../../services/market/amountFormat';
 import { getChain } from '../../services/chains/chains';
@@ -87,18 +88,17 @@ export function TokenDetailScreen() {
 
   // Earlier answers stay on screen until the new ones arrive; answers for a chain or token left behind are dropped.
   const marketKey = `${chain.key}:${contract ?? ''}`;
-  useEffect(() => {
-    let cancelled = false;
-    void fetchPriceSeries({ chainKey: chain.key, contractAddress: contract, days: 1 }).then((series) => {
-      if (!cancelled) setChart({ key: marketKey, series });
-    });
-    void fetchMarketStats({ chainKey: chain.key, contractAddress: contract }).then((next) => {
-      if (!cancelled) setStats(next);
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [chain.key, contract, marketKey]);
+  useCancellableEffect(
+    (cancelled) => {
+      void fetchPriceSeries({ chainKey: chain.key, contractAddress: contract, days: 1 }).then((series) => {
+        if (!cancelled()) setChart({ key: marketKey, series });
+      });
+      void fetchMarketStats({ chainKey: chain.key, contractAddress: contract }).then((next) => {
+        if (!cancelled()) setStats(next);
+      });
+    },
+    [chain.key, contract, marketKey],
+  );
   const explorerLink = contract ? explorerAddressUrl(chain, contract) : null;
   const change = native ? finite(ethChangePct24h) : entry && !entry.hideChange ? entry.changePct : null;
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import { messageOf } from '../../services/wallet/biometrics';
 import { buildReport, getHistory, periodRange, shiftAnchor, type ReportPeriod } from '../../services/reports/reportBuilder';
@@ -57,13 +58,12 @@ export default function TransactionReportScreen({ navigation }: RouteProps) {
   const refresh = useCallback(async () => {
     setReports(await savedReports());
   }, []);
-  useEffect(() => {
-    let shown = true;
-    void savedReports().then((list) => shown && setReports(list));
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useCancellableEffect(
+    (cancelled) => {
+      void savedReports().then((list) => !cancelled() && setReports(list));
+    },
+    [],
+  );
 
   const run = async (action: () => Promise<void>) => {
     setError(null);

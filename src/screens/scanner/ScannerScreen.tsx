@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../components';
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import { camera } from '../../platform/camera';
 import { links } from '../../platform/links';
@@ -44,17 +45,16 @@ export default function ScannerScreen({ onClose, onScanned, prompt = t('scannerS
   // Once a code is taken the screen is on its way out; later reads are ignored.
   const accepted = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    camera
-      .getPermission()
-      .then(async (state) => (state.granted || !state.canAskAgain ? state : camera.requestPermission()))
-      .then((state) => live && setPermission(state))
-      .catch(() => live && setPermission({ granted: false, canAskAgain: false }));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useCancellableEffect(
+    (cancelled) => {
+      camera
+        .getPermission()
+        .then(async (state) => (state.granted || !state.canAskAgain ? state : camera.requestPermission()))
+        .then((state) => !cancelled() && setPermission(state))
+        .catch(() => !cancelled() && setPermission({ granted: false, canAskAgain: false }));
+    },
+    [],
+  );
 
   const onCode = (text: string) => {
     if (accepted.current) return;

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
 
 import KestCoin from '../../components/art/KestCoin';
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 
 export type UnlockSuccessProps = { background: string };
@@ -15,29 +16,28 @@ export function UnlockSuccess({ background }: UnlockSuccessProps) {
   const [spin] = useState(() => new Animated.Value(0));
   const [strokes] = useState(() => [new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)] as const);
 
-  useEffect(() => {
-    let alive = true;
-    Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: true }).start();
-    const move = () => {
-      Animated.timing(spin, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.cubic), useNativeDriver: true }).start();
-      Animated.stagger(
-        STROKE_STAGGER_MS,
-        strokes.map((stroke) => Animated.timing(stroke, { toValue: 1, duration: STROKE_MS, useNativeDriver: false })),
-      ).start();
-    };
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((reduced) => {
-        if (!alive) return;
-        if (reduced) strokes.forEach((stroke) => stroke.setValue(1));
-        else move();
-      })
-      .catch(() => {
-        if (alive) move();
-      });
-    return () => {
-      alive = false;
-    };
-  }, [fade, spin, strokes]);
+  useCancellableEffect(
+    (cancelled) => {
+      Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: true }).start();
+      const move = () => {
+        Animated.timing(spin, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.cubic), useNativeDriver: true }).start();
+        Animated.stagger(
+          STROKE_STAGGER_MS,
+          strokes.map((stroke) => Animated.timing(stroke, { toValue: 1, duration: STROKE_MS, useNativeDriver: false })),
+        ).start();
+      };
+      AccessibilityInfo.isReduceMotionEnabled()
+        .then((reduced) => {
+          if (cancelled()) return;
+          if (reduced) strokes.forEach((stroke) => stroke.setValue(1));
+          else move();
+        })
+        .catch(() => {
+          if (!cancelled()) move();
+        });
+    },
+    [fade, spin, strokes],
+  );
 
   return (
     <Animated.View
