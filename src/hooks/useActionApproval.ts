@@ -1,7 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestBiometricApproval, verifyPassword } from '../services/wallet/confirmAuth';
-import type { ConfirmPasswordModalProps } from '../screens/unlock/ConfirmPasswordModal';
+
+/** What the password sheet is handed while an action waits for the password. */
+export type PasswordSheetProps = {
+  title?: string;
+  summary?: string | null;
+  error?: string | null;
+  busy?: boolean;
+  /** The biometric kind's name; with `onBiometric` it offers "Use" followed by it. */
+  biometricLabel?: string | null;
+  onBiometric?: () => void;
+  onConfirm: (password: string) => void;
+  onClose: () => void;
+};
 
 export type ApprovalRequest = {
   /** The biometric prompt's text. */
@@ -17,7 +29,7 @@ export type ActionApproval = {
   /** Runs `action` once the user has proven it is them; a dismissed prompt or a closed sheet runs nothing. */
   approve: (request: ApprovalRequest, action: () => void | Promise<void>) => Promise<void>;
   /** The props of the password sheet while it is to be shown, else null. */
-  sheet: ConfirmPasswordModalProps | null;
+  sheet: PasswordSheetProps | null;
 };
 
 /** One action's approval: biometrics first, the password sheet when they are unavailable. */

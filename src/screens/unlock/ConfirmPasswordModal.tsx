@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton, TextField } from '../../components';
 import { keyboardRoom, useKeyboardHeight } from '../../components/kit/keyboard';
+import type { PasswordSheetProps } from '../../hooks/useActionApproval';
 import { t } from '../../i18n';
 import { withAlpha } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
@@ -12,17 +13,7 @@ import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 
-export type ConfirmPasswordModalProps = {
-  title?: string;
-  summary?: string | null;
-  error?: string | null;
-  busy?: boolean;
-  /** The biometric kind's name; with `onBiometric` it offers "Use" followed by it. */
-  biometricLabel?: string | null;
-  onBiometric?: () => void;
-  onConfirm: (password: string) => void;
-  onClose: () => void;
-};
+export type ConfirmPasswordModalProps = PasswordSheetProps;
 
 /** Collects the wallet password for one action; the caller checks it and owns the error and busy state. */
 export function ConfirmPasswordModal({ title, summary, error, busy = false, biometricLabel, onBiometric, onConfirm, onClose }: ConfirmPasswordModalProps) {
