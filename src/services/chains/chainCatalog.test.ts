@@ -2,7 +2,7 @@ import { closedPortUrl, startHttpStub, type HttpStub, type StubAnswer } from '..
 import { setLanguage } from '../../i18n';
 import { endpointHost, searchChains, toChainInput, verifyChainRpc, type ChainRowLike } from './chainCatalog';
 import { buildCustomChain, setCustomChains } from './chains';
-import { fallbackNetworkRows } from './llamaChains';
+import { chainCatalog } from './chainCatalogTable';
 
 const rpcAnswer = (result: unknown): StubAnswer => ({ json: { jsonrpc: '2.0', id: 1, result } });
 
@@ -130,15 +130,15 @@ describe('the store input', () => {
 });
 
 describe('searching the catalogue', () => {
-  it.each<[string, (id: number) => boolean]>([
-    ['', () => true],
-    ['137', (id) => id === 137],
-    ['  POLYGON ', (id) => id === 137 || id === 1101],
-    ['0137', () => false],
-  ])('query %p', (query, expected) => {
+  it.each<[string, number[], (record: { id: number; name: string; symbol: string }) => boolean]>([
+    ['', [1, 137, 1612], () => true],
+    ['137', [137], (r) => r.id === 137 || `${r.name} ${r.symbol}`.toLowerCase().includes('137')],
+    ['  POLYGON ', [137, 1101], (r) => `${r.name} ${r.symbol}`.toLowerCase().includes('polygon')],
+    ['0137', [], (r) => `${r.name} ${r.symbol}`.includes('0137')],
+  ])('query %p', (query, mustHold, expected) => {
     const hits = searchChains(query).map((hit) => hit.id);
-    expect(hits).toEqual(fallbackNetworkRows().map((r) => r.id!).filter((id) => expected(id) && hits.includes(id)));
-    expect(hits.length > 0).toBe(query !== '0137');
+    expect(hits).toEqual(chainCatalog().filter(expected).map((r) => r.id));
+    expect(hits).toEqual(expect.arrayContaining(mustHold));
   });
 
   it('marks records already present by chain id', () => {
