@@ -117,13 +117,22 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
-export async function startDevnet(opts: StartDevnetOptions = {}): Promise<Devnet> {
+/** A running hardhat node of the test mnemonic's funded accounts, with no contracts. */
+export interface HardhatNode {
+  rpcUrl: string;
+  wsUrl: string;
+  chainId: number;
+  accounts: DevnetAccount[];
+  /** The last lines of hardhat's output, for a failure message. */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+/** Starts a bare node on a free port and waits until it answers; `startDevnet` deploys the home network onto one. */
+export async function startHardhatNode(opts: StartDevnetOptions & { chainId: number }): Promise<HardhatNode> {
   const host = opts.host ?? '127.0.0.1';
   const port = opts.port ?? (await getPort({ host }));
-  const chainId = chainIdSetting();
-  // Compile before the node starts, so a contract error shows without a chain to clean up.
-  const artifacts = compileContracts();
-
+  const { chainId } = opts;
   const child = spawn(
     process.execPath,
     [require.resolve('hardhat/internal/cli/cli.js'), 'node', '--hostname', host, '--port', String(port), '--config', join(__dirname, 'hardhat.config.js')],
@@ -156,17 +165,33 @@ export async function startDevnet(opts: StartDevnetOptions = {}): Promise<Devnet
     process.removeListener('exit', killOnExit);
     await stopChild(child);
   };
+  const output = () => tail.join('').trim();
 
+  const rpcUrl = `http://${host}:${port}`;
   try {
-    const rpcUrl = `http://${host}:${port}`;
     const deadline = Date.now() + START_TIMEOUT_MS;
     while (!(await rpcAnswers(rpcUrl))) {
       if (child.exitCode !== null) throw new Error(`hardhat node exited with code ${child.exitCode}`);
       if (Date.now() > deadline) throw new Error(`hardhat node did not answer on ${rpcUrl} within ${START_TIMEOUT_MS} ms`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+  } catch (error) {
+    await stop();
+    const text = output();
+    throw new Error(`${error instanceof Error ? error.message : String(error)}${text ? `\nhardhat output:\n${text}` : ''}`, { cause: error });
+  }
+  return { rpcUrl, wsUrl: `ws://${host}:${port}`, chainId, accounts: devnetAccounts(), output, stop };
+}
 
-    const accounts = devnetAccounts();
+export async function startDevnet(opts: StartDevnetOptions = {}): Promise<Devnet> {
+  const chainId = chainIdSetting();
+  // Compile before the node starts, so a contract error shows without a chain to clean up.
+  const artifacts = compileContracts();
+  const node = await startHardhatNode({ ...opts, chainId });
+  const { rpcUrl, wsUrl, stop } = node;
+
+  try {
+    const { accounts } = node;
     const provider = devnetProvider({ rpcUrl, chainId });
     try {
       const deployer = new Wallet(accounts[DEPLOYER_ACCOUNT_INDEX]!.privateKey, provider);
@@ -179,7 +204,6 @@ export async function startDevnet(opts: StartDevnetOptions = {}): Promise<Devnet
       const missing = REQUIRED_CONTRACTS.filter((key) => !deployed.contracts[key]);
       if (missing.length > 0) throw new Error(`devnet deploy recorded no address for ${missing.join(', ')}`);
 
-      const wsUrl = `ws://${host}:${port}`;
       const info: DevnetInfo = {
         rpcUrl,
         wsUrl,
@@ -200,7 +224,7 @@ export async function startDevnet(opts: StartDevnetOptions = {}): Promise<Devnet
     }
   } catch (error) {
     await stop();
-    const output = tail.join('').trim();
+    const output = node.output();
     throw new Error(`${error instanceof Error ? error.message : String(error)}${output ? `\nhardhat output:\n${output}` : ''}`, {
       cause: error,
     });

@@ -9,6 +9,9 @@ import AddressBookScreen from '../screens/contacts/AddressBookScreen';
 import ContactEditScreen from '../screens/contacts/ContactEditScreen';
 import EditFeeModalScreen from '../screens/fee/EditFeeModalScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
+import AddCustomNetworkScreen from '../screens/networks/AddCustomNetworkScreen';
+import AddNetworkCatalogScreen from '../screens/networks/AddNetworkCatalogScreen';
+import NetworkModalScreen from '../screens/networks/NetworkModalScreen';
 import {
   SecureWalletIntroScreen,
   SecureWalletManualScreen,
@@ -62,6 +65,9 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   Success: SuccessScreen,
   MainTabs,
   InviteCodePrompt: InviteCodePromptScreen,
+  NetworkModal: NetworkModalScreen,
+  AddNetworkCatalog: AddNetworkCatalogScreen,
+  AddCustomNetwork: AddCustomNetworkScreen,
   ChangeAccountModal: ChangeAccountModalScreen,
   CreateNewAccount: CreateNewAccountScreen,
   RenameAccount: RenameAccountScreen,

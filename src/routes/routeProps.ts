@@ -7,6 +7,10 @@ export interface RouteProps<P = undefined> {
     /** Swaps the current route for another (the native stack has it). */
     replace?(name: string, params?: object): void;
     setParams?(params: object): void;
+    /** Goes back `count` screens at once (the native stack has it). */
+    pop?(count?: number): void;
+    /** Whether this screen is the one shown; a moment later it may not be, so ask at the time. */
+    isFocused?(): boolean;
   };
   route: { name?: string; params?: P };
 }

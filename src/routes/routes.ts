@@ -194,9 +194,6 @@ export const ROOT_ROUTES = [
 export const PLANNED_ROUTES = [
   'Airdrops',
   'Invite',
-  'NetworkModal',
-  'AddNetworkCatalog',
-  'AddCustomNetwork',
   'ImportAccount',
   'AddAssetModal',
   'AddCollectibleModal',

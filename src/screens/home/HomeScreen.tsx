@@ -20,6 +20,7 @@ import { Home } from './Home';
 import { changeLabels, portfolioOf, snapshotKeyOf } from './tokenRows';
 import { useCashout } from './useCashout';
 import { openInAppBrowser, type WalletStackNavigation } from '../../routes/walletRoutes';
+import { openNetworkPicker } from '../../routes/networkRoutes';
 
 export const MARKET_REFRESH_MS = 15000;
 export const CLOCK_MS = 60000;
@@ -174,7 +175,7 @@ export function HomeScreen() {
       onMeme={open(QUICK_LINKS.meme)}
       onBulksender={open(QUICK_LINKS.bulksender)}
       onFarms={open(QUICK_LINKS.farms)}
-      onNetworkPress={() => navigation.navigate('NetworkModal')}
+      onNetworkPress={() => openNetworkPicker(navigation)}
       onAvatarPress={() => navigation.navigate('ChangeAccountModal')}
       merchantMode={merchantMode}
       merchantPayments={merchantRows}
