@@ -21,6 +21,7 @@ import {
 } from '../../services/swap';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
+import { openNetworkPicker } from '../../routes/networkRoutes';
 import { describeRoute, exceedsDecimals, fiatInputText, fiatValue, gasSpeedLabel, isPositiveAmount, networkFeeText, rateText } from './swapFigures';
 import { SwapEntry } from './SwapEntry';
 
@@ -233,7 +234,7 @@ export function SwapContainer({ navigation }: RouteProps) {
       hasQuote={!!quote.quote}
       canSwapDirection={!!from && !!to}
       onClose={() => navigation.navigate('Wallet')}
-      onNetworkPress={() => navigation.navigate('NetworkModal')}
+      onNetworkPress={() => openNetworkPicker(navigation)}
       onFromTokenPress={() => navigation.navigate('SelectSwapTokenModal', { side: 'from' })}
       onToTokenPress={() => navigation.navigate('SelectSwapTokenModal', { side: 'to' })}
       onEditSlippage={() => navigation.navigate('SlippageModal')}
