@@ -1,5 +1,4 @@
-import { parseUnits } from 'ethers';
-
+import { scaleDecimal } from '../../lib/decimal';
 import { getChain, isSolanaChain } from '../../services/chains/chains';
 
 /** An "ethereum:" or "solana:" request for the active network's native coin; empty without an address. */
@@ -20,7 +19,7 @@ export function baseUnits(amount: string | null | undefined, decimals: number): 
   const number = leadingDecimal(amount);
   if (number === null) return 0n;
   const [whole = '0', fraction = ''] = number.split('.');
-  return parseUnits(fraction ? `${whole}.${fraction.slice(0, decimals) || '0'}` : whole, decimals);
+  return scaleDecimal({ whole, fraction }, decimals);
 }
 
 export function buildPaymentRequestLink({

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { formatNumber, t } from '../../i18n';
+import { toUnits } from '../../lib/decimal';
 import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
 import { currencySymbol, formatFiat, usdToFiat } from '../../services/market/fxRates';
 import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
 import { maxSpendable, maxSpendableBlocked, nativeGasReserve } from '../../services/swap/swapGas';
 import { useAppStore } from '../../store/useAppStore';
 import AmountEntry, { type AmountUnit } from './AmountEntry';
-import { amountError, amountToFiat, fiatChipValues, fiatToAmount, maxAmount, percentChips, toUnits, type QuickAmount } from './amountRules';
+import { amountError, amountToFiat, fiatChipValues, fiatToAmount, maxAmount, percentChips, type QuickAmount } from './amountRules';
 import type { RouteProps } from '../../routes/routeProps';
 import { useSendContext } from './useSendContext';
 

@@ -1,7 +1,8 @@
 import { formatUnits } from 'ethers';
 
 import { t } from '../../i18n';
-import { formatTokenBalance, plainDecimal, toAmountInput, toMoneyInput } from '../../services/market/amountFormat';
+import { compareAmounts, toUnits } from '../../lib/decimal';
+import { formatTokenBalance, toAmountInput, toMoneyInput } from '../../services/market/amountFormat';
 import { SIGNATURE_FEE_LAMPORTS, lamportsToSol } from '../../services/solana/solana';
 
 // The amount screen's rules, apart from the screen so that each can be read (and tested) as a table.
@@ -10,23 +11,6 @@ export const FIAT_DECIMALS = 2;
 export const FIAT_CHIPS = [100, 500, 1000, 2000] as const;
 export const PERCENT_CHIPS = [25, 50, 75] as const;
 const SOLANA_FEE_SOL = lamportsToSol(SIGNATURE_FEE_LAMPORTS);
-
-/** A decimal text as an integer of `decimals` places, cut; null when it does not read as a number. */
-export function toUnits(text: unknown, decimals: number): bigint | null {
-  const plain = plainDecimal(text);
-  if (plain === null) return null;
-  const negative = plain.startsWith('-');
-  const [whole = '0', fraction = ''] = plain.replace(/^-/, '').split('.');
-  const units = BigInt((whole || '0') + fraction.padEnd(decimals, '0').slice(0, decimals));
-  return negative ? -units : units;
-}
-
-/** a compared with b at `decimals` places: negative, 0 or positive; unreadable texts count as 0. */
-export function compareAmounts(a: unknown, b: unknown, decimals: number): number {
-  const left = toUnits(a, decimals) ?? 0n;
-  const right = toUnits(b, decimals) ?? 0n;
-  return left === right ? 0 : left > right ? 1 : -1;
-}
 
 const positive = (text: unknown, decimals = 18) => (toUnits(text, decimals) ?? 0n) > 0n;
 

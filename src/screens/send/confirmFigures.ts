@@ -1,7 +1,5 @@
-import { formatUnits, parseUnits } from 'ethers';
-
 import { localDigits, t } from '../../i18n';
-import { plainDecimal } from '../../services/market/amountFormat';
+import { fromUnits, roundedUnits, toUnits } from '../../lib/decimal';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 
 // The confirmation's fee and totals. Exact decimal arithmetic on big integers: a float sum would drop or invent wei.
@@ -10,13 +8,9 @@ const FEE_PLACES = 6;
 
 /** A decimal text as base units, cut to `decimals`; null when it does not read as a non-negative amount. */
 function units(text: string | null | undefined, decimals: number): bigint | null {
-  const plain = plainDecimal(text);
-  if (plain === null || plain.startsWith('-')) return null;
-  const [whole = '0', fraction = ''] = plain.split('.');
-  return parseUnits(`${whole || '0'}.${fraction.slice(0, decimals) || '0'}`, decimals);
+  const raw = toUnits(text, decimals);
+  return raw !== null && raw >= 0n ? raw : null;
 }
-
-const trimmed = (text: string) => (text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text);
 
 /** The fee of an override: gas limit × gwei price / 10^9, exact; null unless both read as numbers. */
 export function overrideFee(override: { gasLimit: string; gasPriceGwei: string } | null | undefined): string | null {
@@ -25,17 +19,14 @@ export function overrideFee(override: { gasLimit: string; gasPriceGwei: string }
   if (!/^\d+$/.test(limit || '0')) return null;
   const price = units(override.gasPriceGwei.trim() || '0', 9);
   if (price === null) return null;
-  return trimmed(formatUnits(BigInt(limit || '0') * price, 18));
+  return fromUnits(BigInt(limit || '0') * price, 18);
 }
 
 /** A fee rounded half up to 6 decimals; a fee above 0 that rounds to nothing reads "<0.000001". */
 export function feeAmountText(fee: string): string {
   const wei = units(fee, 18) ?? 0n;
-  const step = 10n ** BigInt(18 - FEE_PLACES);
-  const rounded = ((wei + step / 2n) / step) * step;
-  if (wei > 0n && rounded === 0n) return `<0.${'0'.repeat(FEE_PLACES - 1)}1`;
-  const [whole = '0', fraction = ''] = formatUnits(rounded, 18).split('.');
-  return `${whole}.${fraction.padEnd(FEE_PLACES, '0').slice(0, FEE_PLACES)}`;
+  const text = roundedUnits(wei, 18, FEE_PLACES);
+  return wei > 0n && !/[1-9]/.test(text) ? `<0.${'0'.repeat(FEE_PLACES - 1)}1` : text;
 }
 
 export type FeeState = { status: 'estimating' } | { status: 'failed' } | { status: 'known'; fee: string };
@@ -63,7 +54,7 @@ export function totalAmountText({
   const sent = units(amount, decimals);
   const cost = fee === null ? null : units(fee, decimals);
   if (!native || sent === null || cost === null) return `${amount} ${token}`;
-  return `${trimmed(formatUnits(sent + cost, decimals))} ${token}`;
+  return `${fromUnits(sent + cost, decimals)} ${token}`;
 }
 
 /** The fiat total, or null without a price. */

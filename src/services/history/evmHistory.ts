@@ -1,5 +1,6 @@
 import { CONFIG } from '../../config';
 import { formatDateTime } from '../../i18n';
+import { roundedUnits } from '../../lib/decimal';
 import { getChain, hasChain, listChains, type ChainRecord } from '../chains/chains';
 import { baseAddress, fetchOutsideJson, field, finiteNumber } from '../backend/outsideJson';
 
@@ -114,20 +115,6 @@ function rawAmount(value: unknown): bigint | null {
   return null;
 }
 
-/** raw / 10^decimals with exactly six decimals, half rounded up. */
-function sixDecimals(raw: bigint, decimals: number): string {
-  let scaled: bigint;
-  if (decimals >= 6) {
-    const divisor = 10n ** BigInt(decimals - 6);
-    scaled = (raw + divisor / 2n) / divisor;
-  } else {
-    scaled = raw * 10n ** BigInt(6 - decimals);
-  }
-  const whole = scaled / 1000000n;
-  const fraction = (scaled % 1000000n).toString().padStart(6, '0');
-  return `${whole}.${fraction}`;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -169,7 +156,7 @@ function normalRow(row: unknown, ctx: RowContext, nativeSymbol: string): History
     token: nativeSymbol,
     title: `${verb} ${nativeSymbol}`,
     status: text(field(row, 'isError')) === '1' ? 'Failed' : 'Confirmed',
-    totalValue: `${sixDecimals(raw, 18)} ${nativeSymbol}`,
+    totalValue: `${roundedUnits(raw, 18, 6)} ${nativeSymbol}`,
   };
 }
 
@@ -188,7 +175,7 @@ function tokenRow(row: unknown, ctx: RowContext): HistoryRow | null {
     token: symbol,
     title: `${verb} ${symbol}`,
     status: 'Confirmed',
-    totalValue: `${sixDecimals(raw, decimals)} ${symbol}`,
+    totalValue: `${roundedUnits(raw, decimals, 6)} ${symbol}`,
   };
 }
 

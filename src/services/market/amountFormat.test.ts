@@ -1,7 +1,6 @@
 import { setLanguage } from '../../i18n';
 import {
   balanceDecimals,
-  expandExponential,
   formatTokenBalance,
   sanitizeAmountInput,
   subtractAmounts,
@@ -11,21 +10,6 @@ import {
 } from './amountFormat';
 
 afterEach(() => setLanguage('en'));
-
-describe('expandExponential', () => {
-  it.each([
-    ['1e-7', '0.0000001'],
-    ['1.5e21', `15${'0'.repeat(20)}`],
-    ['1.5e+21', `15${'0'.repeat(20)}`],
-    ['-2.5E-3', '-0.0025'],
-    ['1.2345e2', '123.45'],
-    ['12e-2', '0.12'],
-    ['123.45', '123.45'],
-    ['abc', 'abc'],
-  ])('%s', (text, expected) => {
-    expect(expandExponential(text)).toBe(expected);
-  });
-});
 
 describe('trimTokenAmount', () => {
   it.each<[unknown, unknown, string]>([

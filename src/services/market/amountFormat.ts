@@ -1,21 +1,10 @@
 import { groupDigits, localDigits } from '../../i18n';
-import { expandExponential, floorLog10, plainNumberText, toFiniteNumber } from '../../lib/decimal';
+import { floorLog10, fromUnits, plainDecimal, plainNumberText, scaleDecimal, toFiniteNumber } from '../../lib/decimal';
 
 // Token amounts are decimal texts and are truncated, never rounded up: a shown or prefilled amount never exceeds
 // what is held. Only the money input rounds.
 
-const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
 const MAX_DECIMALS = 18;
-
-/** An amount as a decimal text (possibly signed), or null when it does not read as a finite number. */
-export function plainDecimal(amount: unknown): string | null {
-  if (typeof amount === 'string' && PLAIN_DECIMAL.test(amount.trim())) return amount.trim();
-  if (typeof amount !== 'string' && typeof amount !== 'number') return null;
-  const n = Number(amount);
-  return Number.isFinite(n) ? plainNumberText(n) : null;
-}
-
-export { expandExponential };
 
 /** The decimals argument: 0, a missing or unreadable value mean 18; negative means 0; at most 18. */
 function decimalsArg(decimals: unknown): number {
@@ -96,10 +85,6 @@ export function toAmountInput(amount: unknown, decimals: unknown = MAX_DECIMALS,
   return trimTokenAmount(kept ? `${whole}.${kept}` : whole, decimals);
 }
 
-function scaled(whole: string, fraction: string, places: number): bigint {
-  return BigInt((whole || '0') + fraction.padEnd(places, '0').slice(0, places));
-}
-
 /** a − b, exact to the decimals, truncated and never below "0". */
 export function subtractAmounts(a: unknown, b: unknown = '0', decimals: unknown = MAX_DECIMALS): string {
   const places = decimalsArg(decimals);
@@ -109,11 +94,8 @@ export function subtractAmounts(a: unknown, b: unknown = '0', decimals: unknown 
   if (right === null || right.startsWith('-')) return trimTokenAmount(left, decimals);
   const [lw = '', lf = ''] = left.split('.');
   const [rw = '', rf = ''] = right.split('.');
-  const difference = scaled(lw, lf, places) - scaled(rw, rf, places);
-  if (difference <= 0n) return '0';
-  const digits = difference.toString().padStart(places + 1, '0');
-  const text = places > 0 ? `${digits.slice(0, -places)}.${digits.slice(-places)}` : digits;
-  return trimTokenAmount(text, decimals);
+  const difference = scaleDecimal({ whole: lw, fraction: lf }, places) - scaleDecimal({ whole: rw, fraction: rf }, places);
+  return difference > 0n ? trimTokenAmount(fromUnits(difference, places), decimals) : '0';
 }
 
 /** Cleans what the user types into an amount field. */

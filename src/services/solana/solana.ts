@@ -6,6 +6,7 @@ import { mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import { t, type TranslationValues } from '../../i18n';
+import { fromUnits, scaleDecimal, splitDecimal } from '../../lib/decimal';
 import { log } from '../../lib/log';
 import { withTimeLimit } from '../../lib/timeLimit';
 
@@ -210,32 +211,6 @@ export function solanaAddressFromMnemonic(phrase: string, accountIndex = 0): str
 // ---------------------------------------------------------------------------------------------------------------
 // Amounts
 
-const DECIMAL_TEXT = /^(\d*)(?:\.(\d*))?$/;
-
-/** Splits decimal text into whole and fraction digits, or null when it is not plain decimal text. */
-export function splitDecimal(text: unknown): { whole: string; fraction: string } | null {
-  const trimmed = (text === null || text === undefined ? '0' : String(text)).trim();
-  const match = DECIMAL_TEXT.exec(trimmed);
-  if (!match) return null;
-  const whole = match[1] ?? '';
-  const fraction = match[2] ?? '';
-  if (!whole && !fraction) return null;
-  return { whole, fraction };
-}
-
-export function scaleDecimal(parts: { whole: string; fraction: string }, decimals: number): bigint {
-  return BigInt(parts.whole || '0') * 10n ** BigInt(decimals) + BigInt(parts.fraction.padEnd(decimals, '0') || '0');
-}
-
-/** Whole units and a trimmed fraction; the sign of a negative amount is kept in front. */
-export function formatUnits(raw: bigint, decimals: number): string {
-  if (raw < 0n) return `-${formatUnits(-raw, decimals)}`;
-  if (decimals <= 0) return raw.toString();
-  const base = 10n ** BigInt(decimals);
-  const fraction = (raw % base).toString().padStart(decimals, '0').replace(/0+$/, '');
-  return fraction ? `${raw / base}.${fraction}` : (raw / base).toString();
-}
-
 export function toBigInt(value: unknown): bigint {
   if (value === null || value === undefined || value === '') return 0n;
   if (typeof value === 'bigint') return value;
@@ -255,7 +230,7 @@ export function solToLamports(text?: string | null): bigint {
 }
 
 export function lamportsToSol(lamports?: bigint | number | string | null): string {
-  return formatUnits(toBigInt(lamports), LAMPORT_DIGITS);
+  return fromUnits(toBigInt(lamports), LAMPORT_DIGITS);
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base58 } from '@scure/base';
 
+import { fromUnits, scaleDecimal, splitDecimal } from '../../lib/decimal';
 import {
   addressOfKey,
   asRecord as record,
@@ -11,16 +12,13 @@ import {
   encodeLength,
   endpointList,
   fitsU64,
-  formatUnits,
   isValidSolanaAddress,
   latestBlockhash,
   rpc,
-  scaleDecimal,
   signTransferMessage,
   solanaError,
   SolanaError,
   solanaKeyFromMnemonic,
-  splitDecimal,
   submitTransaction,
   SYSTEM_PROGRAM,
   toBigInt,
@@ -75,7 +73,7 @@ export function toRawAmount(text: string | null | undefined, decimals: number): 
 }
 
 export function fromRawAmount(raw: bigint | number | string | null | undefined, decimals: number): string {
-  return formatUnits(toBigInt(raw), decimals);
+  return fromUnits(toBigInt(raw), decimals);
 }
 
 // ---------------------------------------------------------------------------------------------------------------
