@@ -4,6 +4,7 @@
 import { Interface, zeroPadValue } from 'ethers';
 
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
+import { broadcastDesk, type BroadcastDesk } from './broadcasts';
 import { FIXTURE_TOKENS } from './deploy';
 import type { DevnetInfo } from './lib';
 
@@ -13,6 +14,8 @@ const USD_TO_BDT = 122.5;
 
 export interface ServiceStubs {
   backend: HttpStub;
+  /** The backend's install registry and broadcasts. */
+  desk: BroadcastDesk;
   explorer: HttpStub;
   fx: HttpStub;
   /** EXPO_PUBLIC_* settings that point the app at the stubs. */
@@ -43,9 +46,10 @@ function tokenUsd(info: DevnetInfo): Map<string, string> {
   return prices;
 }
 
-export function backendRoutes(info: DevnetInfo): StubRoutes {
+export function backendRoutes(info: DevnetInfo, desk: BroadcastDesk = broadcastDesk()): StubRoutes {
   const tokens = homeTokens(info);
   return {
+    ...desk.routes,
     'GET /health': { json: { status: 'ok' } },
     'GET /api/tokens/popular': ({ query }) => ({ json: { tokens: query.chain === 'kestova' ? tokens : [] } }),
   };
@@ -248,7 +252,8 @@ export async function startServiceStubs(info: DevnetInfo, options: ServiceStubOp
   const port = (offset: number) => (options.basePort === undefined ? {} : { port: options.basePort + offset });
   const started: HttpStub[] = [];
   try {
-    const backend = await startHttpStub(backendRoutes(info), { ...port(0), cors: true });
+    const desk = broadcastDesk();
+    const backend = await startHttpStub(backendRoutes(info, desk), { ...port(0), cors: true });
     started.push(backend);
     const explorer = await startHttpStub(explorerRoutes(info), { ...port(1), cors: true });
     started.push(explorer);
@@ -256,6 +261,7 @@ export async function startServiceStubs(info: DevnetInfo, options: ServiceStubOp
     started.push(fx);
     return {
       backend,
+      desk,
       explorer,
       fx,
       env: {

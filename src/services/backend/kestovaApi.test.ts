@@ -52,7 +52,9 @@ describe('base address', () => {
 
   it.each([
     ['plain http to a public host', 'http://api.example.com', true, false],
-    ['plain http to this machine in a release build', 'http://127.0.0.1:8080', false, false],
+    ['plain http to a private-range host in a development build', 'http://192.168.1.5:8080', true, false],
+    ['plain http to this machine in a release build', 'http://127.0.0.1:8080', false, true],
+    ['plain http to the IPv6 loopback in a release build', 'http://[::1]:8080', false, true],
     ['plain http to this machine in a development build', 'http://localhost:8080/api', true, true],
     ['https', 'https://api.example.com/v2', false, true],
   ])('takes %s: %s → %s', (_label, base, dev, expected) => {

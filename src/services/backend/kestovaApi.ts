@@ -43,7 +43,8 @@ export interface RequestOptions {
   onSessionRejected?: () => unknown;
 }
 
-// A bearer token must not travel in clear text: plain http is only taken for this machine in a development build.
+// A bearer token or device secret must not travel in clear text: plain http is only taken for this machine,
+// where it never leaves the device.
 const SECURE_BASE = /^https:\/\/[^\s/?#]+/i;
 const LOOPBACK_BASE = /^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d+)?(\/|$)/i;
 let refusedBase = '';
@@ -51,16 +52,12 @@ let refusedBase = '';
 function apiBaseUrl(): string {
   const base = (CONFIG.apiBaseUrl ?? '').trim().replace(/\/+$/, '');
   if (!base) return '';
-  if (SECURE_BASE.test(base) || (isDevBuild() && LOOPBACK_BASE.test(base))) return base;
+  if (SECURE_BASE.test(base) || LOOPBACK_BASE.test(base)) return base;
   if (refusedBase !== base) {
     refusedBase = base;
     log.warn('kestovaApi: ignoring an API base address that is not https');
   }
   return '';
-}
-
-function isDevBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
 export function isApiConfigured(): boolean {

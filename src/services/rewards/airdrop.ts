@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { device } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { ApiError, isApiConfigured, request } from '../backend/kestovaApi';
 
@@ -26,6 +27,15 @@ export interface Campaign {
 
 const SESSION_PREFIX = 'kestova_airdrop_session_';
 const sessionKey = (address: string) => SESSION_PREFIX + String(address ?? '').toLowerCase();
+
+/** The install's id as the backend knows it: the Android id, null where the phone gives none. */
+export async function getDeviceId(): Promise<string | null> {
+  try {
+    return (await device.androidId()) || null;
+  } catch {
+    return null;
+  }
+}
 
 export function isAirdropConfigured(): boolean {
   return isApiConfigured();

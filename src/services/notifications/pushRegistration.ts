@@ -1,0 +1,201 @@
+import { device } from '../../platform/device';
+import { notifications } from '../../platform/notifications';
+import { secureStore } from '../../platform/secureStore';
+import { isApiConfigured, request } from '../backend/kestovaApi';
+import { getDeviceId } from '../rewards/airdrop';
+import { ensureNotificationPermission, notificationsAllowed, type NotificationTapData } from './txNotifications';
+
+// The device secret proves the install to the backend and rides in the collection's query string: neither it
+// nor that address is ever logged or put into an error text here.
+
+export const DEVICE_SECRET_KEY = 'kestova.device.secret';
+
+export interface DeviceRegistration {
+  installId: string;
+  platform: 'android';
+  appVersion: string | null;
+  pushToken: string | null;
+  walletAddress: string | null;
+  deviceSecret: string | null;
+}
+
+export interface BroadcastItem {
+  id: number;
+  title: string;
+  body: string;
+  data: NotificationTapData;
+}
+
+let running: Promise<boolean> | null = null;
+let lastRegisteredToken: string | null | undefined;
+let pushesActive = false;
+let walletAddress: string | null = null;
+let tokenError: string | null = null;
+let pendingAck = 0;
+// What the last run sent, and the newest token the platform reported: an address or token that changed after a
+// run built its body reaches the backend in one more run.
+let sent: { address: string | null; token: string | null } | null = null;
+let reportedToken: string | null | undefined;
+
+async function storedSecret(): Promise<string | null> {
+  try {
+    return (await secureStore.getItem(DEVICE_SECRET_KEY)) || null;
+  } catch {
+    return null;
+  }
+}
+
+function appVersion(): string | null {
+  try {
+    return device.facts().appVersion || null;
+  } catch {
+    return null;
+  }
+}
+
+async function pushTokenIfAvailable(): Promise<string | null> {
+  tokenError = null;
+  if (!(await notificationsAllowed())) {
+    tokenError = 'permission-not-granted';
+    return null;
+  }
+  try {
+    const token = await notifications.devicePushToken();
+    if (typeof token?.data === 'string') return token.data;
+    tokenError = 'empty-token';
+    return null;
+  } catch (error) {
+    tokenError = (error instanceof Error && error.message) || 'unknown';
+    return null;
+  }
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+async function performRegistration(): Promise<boolean> {
+  try {
+    if (!isApiConfigured()) return false;
+    const installId = await getDeviceId();
+    if (!installId) return false;
+    const pushToken = await pushTokenIfAvailable();
+    const body: DeviceRegistration = {
+      installId,
+      platform: 'android',
+      appVersion: appVersion(),
+      pushToken,
+      walletAddress,
+      deviceSecret: await storedSecret(),
+    };
+    sent = { address: walletAddress, token: pushToken };
+    const answer = record(await request('/api/devices/register', { method: 'POST', body }));
+    if (typeof answer.deviceSecret === 'string' && answer.deviceSecret !== '') {
+      try {
+        await secureStore.setItem(DEVICE_SECRET_KEY, answer.deviceSecret);
+      } catch {
+        // The old secret, if any, stays; the next registration is answered with one again.
+      }
+    }
+    lastRegisteredToken = pushToken;
+    pushesActive = answer.pushEnabled === true && pushToken !== null;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One registration at a time: a call made while one runs shares its answer. */
+export function registerInstall(): Promise<boolean> {
+  if (running) return running;
+  const run = performRegistration().then((ok) => {
+    if (running !== run) return ok;
+    running = null;
+    const stale = sent && (sent.address !== walletAddress || (reportedToken !== undefined && reportedToken !== sent.token));
+    if (ok && stale) void registerInstall();
+    return ok;
+  });
+  running = run;
+  return run;
+}
+
+/** Asks for the notification permission and, once it is granted, registers the install. */
+export async function grantAndRegister(): Promise<boolean> {
+  const granted = await ensureNotificationPermission();
+  if (granted) await registerInstall();
+  return granted;
+}
+
+export function setActiveWalletForPush(address?: string | null): void {
+  const next = address || null;
+  if (next === walletAddress) return;
+  walletAddress = next;
+  void registerInstall();
+}
+
+export function watchPushToken(): () => void {
+  try {
+    return notifications.onPushTokenChange((token) => {
+      const data = typeof token?.data === 'string' ? token.data : null;
+      reportedToken = data;
+      if (data !== lastRegisteredToken) void registerInstall();
+    });
+  } catch {
+    return () => {};
+  }
+}
+
+export function pushIsActive(): boolean {
+  return pushesActive;
+}
+
+export function pushTokenError(): string | null {
+  return tokenError;
+}
+
+export function resetPendingAck(): void {
+  pendingAck = 0;
+}
+
+/** Acknowledges the previous batch, fetches the next and hands each item over; answers how many came. */
+export async function collectNotifications(onItem?: (item: BroadcastItem) => void): Promise<number> {
+  try {
+    if (!isApiConfigured()) return 0;
+    const installId = await getDeviceId();
+    if (!installId) return 0;
+    const deviceSecret = await storedSecret();
+    if (!deviceSecret) return 0;
+    if (pendingAck > 0) {
+      await request('/api/notifications/ack', { method: 'POST', body: { installId, deviceSecret, upToId: pendingAck } });
+      pendingAck = 0;
+    }
+    const query = `installId=${encodeURIComponent(installId)}&deviceSecret=${encodeURIComponent(deviceSecret)}`;
+    const list = record(await request(`/api/notifications?${query}`)).notifications;
+    if (!Array.isArray(list) || list.length === 0) return 0;
+    let highest = 0;
+    for (const item of list as BroadcastItem[]) {
+      try {
+        onItem?.(item);
+      } catch {
+        // One item's trouble never stops the rest of the batch.
+      }
+      const id = Number(record(item).id);
+      if (Number.isFinite(id) && id > highest) highest = id;
+    }
+    if (highest > pendingAck) pendingAck = highest;
+    return list.length;
+  } catch {
+    return 0;
+  }
+}
+
+/** Forgets the module's state, as a new process would; for tests. */
+export function resetPushState(): void {
+  running = null;
+  lastRegisteredToken = undefined;
+  pushesActive = false;
+  walletAddress = null;
+  tokenError = null;
+  pendingAck = 0;
+  sent = null;
+  reportedToken = undefined;
+}
