@@ -1,5 +1,5 @@
 import { t } from '../i18n';
-import { ensureNotificationPermission } from '../services/notifications/txNotifications';
+import { grantAndRegister } from '../services/notifications/pushRegistration';
 import { replacementErrorText, sendReplacement, type ReplacementKind } from '../services/wallet/replacement';
 import { sendTransfer, signerFor } from '../services/wallet/send';
 import { accountAddress } from './accountAddresses';
@@ -92,7 +92,7 @@ export async function submitSend({ getState, recordRecipient }: SendDeps, shown:
 
   const after = getState();
   void after.refreshWalletData();
-  if (after.settings.txNotifications) void ensureNotificationPermission().catch(() => false);
+  if (after.settings.txNotifications) void grantAndRegister();
   void after.pollTransactionConfirmation(id, sent.hash, chainKey);
   return id;
 }

@@ -1,6 +1,7 @@
 import { setLanguage } from '../i18n';
 import { holdSecret, takeSecret } from '../lib/secretHandoff';
-import { DOCUMENTS_ROOT, fakeBiometrics, fakeFiles, fakeKeyValue, fakeSecureStore } from '../platform/testing';
+import { DOCUMENTS_ROOT, fakeBiometrics, fakeFiles, fakeKeyValue, fakeNotifications, fakeSecureStore } from '../platform/testing';
+import { resetPushState } from '../services/notifications/pushRegistration';
 import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/wallet/biometrics';
 import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { REPORTS_INDEX_KEY } from '../services/reports/reportExport';
@@ -390,6 +391,29 @@ describe('networks', () => {
     store.getState().removeCustomChain('custom-31999');
     expect(hasChain('custom-31999')).toBe(false);
     expect(store.getState()).toMatchObject({ customChains: [], activeChainKey: DEFAULT_CHAIN_KEY });
+  });
+});
+
+describe('a wallet appearing', () => {
+  const backend = stubBackendEachTest({ 'POST /api/devices/register': { json: { deviceSecret: 's-1', pushEnabled: true } } });
+  beforeEach(() => resetPushState());
+
+  it('asks for the notification permission and registers the install once, when the flag first turns true', async () => {
+    store.getState().setHasWallet(true);
+    await until(() => backend.stub.requests.length === 1);
+    store.getState().setHasWallet(true);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(fakeNotifications.permissionRequests).toHaveLength(1);
+    expect(backend.stub.requests).toHaveLength(1);
+    expect(backend.stub.requests[0]?.json).toMatchObject({ pushToken: 'fake-fcm-token-0001' });
+  });
+
+  it('registers nothing when the permission is refused', async () => {
+    fakeNotifications.answerPermissionRequests('deny');
+    store.getState().setHasWallet(true);
+    await until(() => fakeNotifications.permissionRequests.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(backend.stub.requests).toHaveLength(0);
   });
 });
 

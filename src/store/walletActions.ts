@@ -4,6 +4,7 @@ import { localDigits, t } from '../i18n';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../lib/characterAvatarIds';
 import { dropSecrets } from '../lib/secretHandoff';
 import { deleteAccountAvatar } from '../services/wallet/accountAvatar';
+import { grantAndRegister } from '../services/notifications/pushRegistration';
 import { INAPP_EVENTS } from '../services/rewards/airdrop';
 import { shouldLock } from '../services/wallet/autoLock';
 import { disableBiometricUnlock } from '../services/wallet/biometrics';
@@ -171,9 +172,11 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
   };
 
   return {
-    // The push registration that starts when a wallet first appears belongs to the notifications concern, which is
-    // not part of the app yet.
-    setHasWallet: (flag) => set((s) => (s.hasWallet === flag ? s : { hasWallet: flag })),
+    setHasWallet: (flag) => {
+      const appeared = flag && !get().hasWallet;
+      set((s) => (s.hasWallet === flag ? s : { hasWallet: flag }));
+      if (appeared) void grantAndRegister();
+    },
 
     setRealWallet: (phrase, address) => {
       set({
