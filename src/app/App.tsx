@@ -13,8 +13,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { CONFIG } from '../config';
 import { languageCode } from '../i18n';
-import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../routes/navigationRef';
-import { configureNotifications, onNotificationTapped } from '../services/notifications/txNotifications';
+import { currentRouteName, navigateTo, navigationRef, resetToUnlock } from '../routes/navigationRef';
+import { configureNotifications, onNotificationTapped, openNotificationLink } from '../services/notifications/txNotifications';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../routes/routes';
 import { hideSplash } from '../platform/splash';
@@ -24,6 +24,7 @@ import { useColors, useScheme } from '../theme/scheme';
 import ErrorBoundary from './ErrorBoundary';
 import LaunchAnimation from './LaunchAnimation';
 import { routeNotificationTap } from './notificationTaps';
+import { usePushLifecycle } from './pushLifecycle';
 import { startDeadline, startSettle } from './startup';
 import { errorText, SCREEN_LOG_SPAN_MS, sinceStart, startupLog } from './startupLog';
 import StartupNotice from './StartupNotice';
@@ -83,7 +84,7 @@ function useNotificationTaps(): void {
         isReady: () => navigationRef.isReady(),
         isLocked: () => useAppStore.getState().isLocked(),
         navigate: (route) => void navigateTo(route),
-        openBrowser: (url) => void openInAppBrowser(url),
+        openBrowser: (url) => void openNotificationLink(url),
       }),
     );
   }, []);
@@ -170,6 +171,7 @@ export default function App() {
   }, [launchDone]);
   useForegroundWatcher();
   useNotificationTaps();
+  usePushLifecycle(settled);
 
   const ready = settled && (fontsLoaded || Boolean(fontError) || deadlinePassed);
   return (

@@ -7,9 +7,11 @@ describe('tapTarget', () => {
     ['a support case without a case id, with a broadcast id', { kind: 'support_case', notificationId: 5 }, { route: { name: 'Notifications' } }],
     ['a case id without a support kind', { caseId: 'c1', txId: 't9' }, { route: { name: 'TransactionDetail', params: { txId: 't9' } } }],
     ['a transaction', { txId: 't1', url: 'https://kestova.app/x' }, { route: { name: 'TransactionDetail', params: { txId: 't1' } } }],
-    ['a null transaction id and a safe link', { txId: null, link: 'https://kestova.app/news' }, { browser: 'https://kestova.app/news' }],
+    ['a null transaction id and a broadcast\'s safe link', { txId: null, notificationId: 4, link: 'https://kestova.app/news' }, { browser: 'https://kestova.app/news' }],
+    ['a safe link in a push that is no broadcast', { txId: null, link: 'https://kestova.app/news' }, null],
     ['a plain http url and no broadcast id', { url: 'http://kestova.app/x' }, null],
-    ['a plain http url and a safe link behind it', { url: 'http://kestova.app/x', link: 'https://kestova.app/y' }, { browser: 'https://kestova.app/y' }],
+    ['a broadcast\'s plain http url', { url: 'http://kestova.app/x', notificationId: 4 }, { route: { name: 'Notifications' } }],
+    ['a plain http url and a safe link behind it', { url: 'http://kestova.app/x', link: 'https://kestova.app/y', notificationId: 4 }, { browser: 'https://kestova.app/y' }],
     ['a broadcast id only', { notificationId: '12' }, { route: { name: 'Notifications' } }],
     ['no data', undefined, null],
   ])('%s', (_case, data, expected) => {
@@ -38,9 +40,9 @@ describe('routeNotificationTap', () => {
     expect(went).toEqual([]);
   });
 
-  it('opens a link in the in-app browser and a route by name', () => {
+  it('opens a link and a route by name', () => {
     const { went, deps } = router();
-    routeNotificationTap({ openUrl: 'https://kestova.app/a' }, deps);
+    routeNotificationTap({ openUrl: 'https://kestova.app/a', notificationId: 1 }, deps);
     routeNotificationTap({ txId: 't2' }, deps);
     expect(went).toEqual(['https://kestova.app/a', { name: 'TransactionDetail', params: { txId: 't2' } }]);
   });

@@ -8,17 +8,21 @@ const text = (value: unknown): string | null =>
 
 export type TapTarget = { route: RootRoute } | { browser: string } | null;
 
-/** Where a tapped notification leads, in order: a support case, a transaction, a safe https link, the inbox. */
+/**
+ * Where a tapped notification leads, in order: a support case, a transaction, a safe https link, the inbox.
+ * A link is followed only from a broadcast of the app's own backend (it carries the broadcast's id): any other
+ * push's link opens nothing.
+ */
 export function tapTarget(data: NotificationTapData | null | undefined): TapTarget {
   const d: NotificationTapData = data && typeof data === 'object' ? data : {};
   const caseId = text(d.caseId);
   if (typeof d.kind === 'string' && SUPPORT_KINDS.has(d.kind) && caseId) return { route: { name: 'SupportChat', params: { caseId } } };
   const txId = text(d.txId);
   if (txId) return { route: { name: 'TransactionDetail', params: { txId } } };
+  if (text(d.notificationId) === null) return null;
   const link = linkFromData(d);
   if (link) return { browser: link };
-  if (text(d.notificationId) !== null) return { route: { name: 'Notifications' } };
-  return null;
+  return { route: { name: 'Notifications' } };
 }
 
 export interface TapRouterDeps {

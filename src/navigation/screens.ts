@@ -26,6 +26,7 @@ import { ImportFromSeedScreen } from '../screens/onboarding/ImportFromSeedScreen
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { InviteCodePromptScreen, SuccessScreen } from '../screens/onboarding/SuccessScreens';
 import { WalletSetupIntroScreen } from '../screens/onboarding/WalletSetupIntroScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { SendLinkModalScreen } from '../screens/receive/SendLinkScreens';
 import AccountPickerModalScreen from '../screens/send/AccountPickerModalScreen';
 import AmountEntryScreen from '../screens/send/AmountEntryScreen';
@@ -74,6 +75,7 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   ChooseAvatarModal: ChooseAvatarModalScreen,
   ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.default)),
   History: HistoryScreen,
+  Notifications: NotificationsScreen,
   TransactionDetail: TransactionDetailScreen,
   CancelTransactionModal: CancelTransactionModalScreen,
   SpeedUpTransactionModal: SpeedUpTransactionModalScreen,

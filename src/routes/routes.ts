@@ -199,7 +199,6 @@ export const PLANNED_ROUTES = [
   'AddCollectibleModal',
   'WebBrowser',
   'PointsHistory',
-  'Notifications',
   'BackgroundSetupGuide',
   'BackgroundPermission',
   'PreferencesMenu',

@@ -188,6 +188,22 @@ export async function collectNotifications(onItem?: (item: BroadcastItem) => voi
   }
 }
 
+/**
+ * The inbox notice of a broadcast. The broadcast's id rides in the data, so a tap on the notification that the app
+ * posts for it leads to the inbox like the broadcast's own push.
+ */
+export function broadcastNotice(item: BroadcastItem, silent: boolean) {
+  const data = record(item?.data);
+  return {
+    kind: 'announcement',
+    title: item?.title,
+    body: typeof item?.body === 'string' ? item.body : '',
+    data: { ...data, notificationId: item?.id },
+    dedupeKey: `broadcast-${item?.id}`,
+    silent,
+  };
+}
+
 /** Forgets the module's state, as a new process would; for tests. */
 export function resetPushState(): void {
   running = null;

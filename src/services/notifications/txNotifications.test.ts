@@ -1,4 +1,4 @@
-import { fakeNotifications } from '../../platform/testing';
+import { fakeLinks, fakeNotifications } from '../../platform/testing';
 import type { TransactionRecord } from '../../store/types';
 import {
   describeTransaction,
@@ -7,6 +7,7 @@ import {
   newIncomingTransactions,
   notificationsBlocked,
   notify,
+  openNotificationLink,
 } from './txNotifications';
 
 const rec = (fields: Partial<TransactionRecord>): TransactionRecord => ({
@@ -93,5 +94,14 @@ describe('linkFromData', () => {
     ['text', null],
   ])('%j gives %s', (data, link) => {
     expect(linkFromData(data)).toBe(link);
+  });
+});
+
+describe('openNotificationLink', () => {
+  it('opens only a safe https link, with the system', async () => {
+    expect(await openNotificationLink('http://kestova.app/x')).toBe(false);
+    expect(await openNotificationLink('javascript:alert(1)')).toBe(false);
+    expect(await openNotificationLink(' https://kestova.app/news ')).toBe(true);
+    expect(fakeLinks.opened).toEqual(['https://kestova.app/news']);
   });
 });

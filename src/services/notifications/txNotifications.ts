@@ -214,3 +214,17 @@ export function linkFromData(data: unknown): string | null {
   }
   return null;
 }
+
+/**
+ * Opens a notice's link with the system browser, and only a safe https link: the in-app browser takes such
+ * links once it can check the host for deception. Gives whether it opened.
+ */
+export async function openNotificationLink(url: unknown): Promise<boolean> {
+  const link = safeNotificationLink(url);
+  if (!link) return false;
+  try {
+    return await links.open(link);
+  } catch {
+    return false;
+  }
+}
