@@ -65,7 +65,7 @@ async function startChain() {
   const services = await startServiceStubs(devnet.info);
   running.push(() => services.close());
   console.log(`e2e: devnet at ${devnet.info.rpcUrl} (chain id ${devnet.info.chainId}), explorer stub at ${services.explorer.url}`);
-  return { env: { ...devnet.env, ...services.env }, info: devnet.info };
+  return { env: { ...devnet.env, ...services.env }, info: devnet.info, backendUrl: services.backend.url };
 }
 
 async function main() {
@@ -102,7 +102,7 @@ async function main() {
       `--test-reporter=${path.join(root, 'e2e', 'countReporter.mjs')}`, `--test-reporter-destination=${countsFile}`,
       ...files,
     ],
-    { E2E_BASE_URL: server.url, E2E_DEVNET: JSON.stringify(chain.info) },
+    { E2E_BASE_URL: server.url, E2E_DEVNET: JSON.stringify(chain.info), E2E_BACKEND_URL: chain.backendUrl },
   );
   await stopAll();
 
