@@ -23,6 +23,7 @@ import { FONT_ASSETS } from '../theme/fontAssets';
 import { useColors, useScheme } from '../theme/scheme';
 import ErrorBoundary from './ErrorBoundary';
 import LaunchAnimation from './LaunchAnimation';
+import PaymentListenerHost from './PaymentListenerHost';
 import { routeNotificationTap } from './notificationTaps';
 import { usePushLifecycle } from './pushLifecycle';
 import { startDeadline, startSettle } from './startup';
@@ -127,6 +128,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
             }}
           >
             <RootNavigator />
+            <PaymentListenerHost />
           </NavigationContainer>
         ) : null}
         {message && launchDone ? <StartupNotice message={message} onDismiss={onDismiss} /> : null}

@@ -43,6 +43,7 @@ const ROLE_KEYS = new Set([
   'swapEntry.approveSymbol',
   'voicePrompt.body',
   'voicePrompt.bodyIos',
+  'voicePrompt.install',
   'voicePrompt.title',
 ]);
 

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import ChangeAccountModalScreen from '../screens/accounts/ChangeAccountModalScreen';
+import BackgroundPermissionScreen from '../screens/background/BackgroundPermissionScreen';
+import BackgroundSetupGuideScreen from '../screens/background/BackgroundSetupGuideScreen';
 import ChooseAvatarModalScreen from '../screens/accounts/ChooseAvatarModalScreen';
 import CreateNewAccountScreen from '../screens/accounts/CreateNewAccountScreen';
 import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
@@ -84,6 +86,8 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   ContactEdit: ContactEditScreen,
   TransactionReport: lazyScreen(() => import('../screens/report/TransactionReportScreen').then((m) => m.default)),
   ShopQr: lazyScreen(() => import('../screens/shop/ShopQrScreen').then((m) => m.default)),
+  BackgroundSetupGuide: BackgroundSetupGuideScreen,
+  BackgroundPermission: BackgroundPermissionScreen,
   AccountPickerModal: AccountPickerModalScreen,
   AmountEntry: AmountEntryScreen,
   SelectTokenModal: SelectTokenModalScreen,

@@ -199,8 +199,6 @@ export const PLANNED_ROUTES = [
   'AddCollectibleModal',
   'WebBrowser',
   'PointsHistory',
-  'BackgroundSetupGuide',
-  'BackgroundPermission',
   'PreferencesMenu',
   'GeneralPreferences',
   'BaseCurrencyModal',

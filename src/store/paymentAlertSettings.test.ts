@@ -13,6 +13,11 @@ describe('payment-alert settings', () => {
     ['a state that is text', JSON.stringify({ state: 'on', version: 0 }), DEFAULT_PAYMENT_ALERTS],
     ['a null state', JSON.stringify({ state: null, version: 0 }), DEFAULT_PAYMENT_ALERTS],
     ['voice alone', JSON.stringify({ state: { voiceEnabled: true }, version: 0 }), { ...DEFAULT_PAYMENT_ALERTS, voiceEnabled: true }],
+    [
+      'switches stored as texts and numbers',
+      JSON.stringify({ state: { voiceEnabled: 'false', merchantMode: 1, bengaliVoicePrompted: 'true', announcementCurrency: 'EUR' }, version: 0 }),
+      DEFAULT_PAYMENT_ALERTS,
+    ],
   ])('read %s straight from storage', async (_name, stored, prefs) => {
     await expect(readPaymentAlertSettings(memory(stored))).resolves.toEqual(prefs);
   });

@@ -1,47 +1,17 @@
 import { create } from 'zustand';
 
 import { keyValue } from '../platform/keyValue';
-import { DEFAULT_ANNOUNCEMENT_CURRENCY, type AnnouncementCode } from '../services/payments/paymentAnnouncement';
+import {
+  DEFAULT_PAYMENT_ALERTS,
+  PAYMENT_ALERTS_KEY,
+  readPaymentAlertSettings,
+  type AlertSettingsStorage,
+  type PaymentAlertPrefs,
+} from '../services/payments/alertSettings';
 
-export const PAYMENT_ALERTS_KEY = 'kestova.paymentAlerts.v1';
+export { DEFAULT_PAYMENT_ALERTS, PAYMENT_ALERTS_KEY, readPaymentAlertSettings, type PaymentAlertPrefs };
 
-export interface PaymentAlertPrefs {
-  voiceEnabled: boolean;
-  announcementCurrency: AnnouncementCode;
-  merchantMode: boolean;
-  bengaliVoicePrompted: boolean;
-}
-
-export const DEFAULT_PAYMENT_ALERTS: Readonly<PaymentAlertPrefs> = Object.freeze({
-  voiceEnabled: false,
-  announcementCurrency: DEFAULT_ANNOUNCEMENT_CURRENCY,
-  merchantMode: false,
-  bengaliVoicePrompted: false,
-});
-
-interface Storage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
-
-function parsePrefs(text: string | null): PaymentAlertPrefs {
-  if (!text) return { ...DEFAULT_PAYMENT_ALERTS };
-  try {
-    const state = (JSON.parse(text) as { state?: unknown } | null)?.state;
-    return state && typeof state === 'object' ? { ...DEFAULT_PAYMENT_ALERTS, ...(state as Partial<PaymentAlertPrefs>) } : { ...DEFAULT_PAYMENT_ALERTS };
-  } catch {
-    return { ...DEFAULT_PAYMENT_ALERTS };
-  }
-}
-
-/** The settings straight from storage, for code that runs without the screens (the background task). */
-export async function readPaymentAlertSettings(storage: Storage = keyValue): Promise<PaymentAlertPrefs> {
-  try {
-    return parsePrefs(await storage.getItem(PAYMENT_ALERTS_KEY));
-  } catch {
-    return { ...DEFAULT_PAYMENT_ALERTS };
-  }
-}
+type Storage = AlertSettingsStorage;
 
 export interface PaymentAlertStore extends PaymentAlertPrefs {
   loaded: boolean;

@@ -3,7 +3,7 @@ import { startSolanaRpc, type SolanaRpcStub } from '../../test/solanaRpc';
 import { loadedStore, testAccount, until, type TestAppStore } from '../../test/appStore';
 import { fakeKeyValue, fakeNotifications } from '../platform/testing';
 import { buildCustomChain, setCustomChains, type ChainRecord } from '../services/chains/chains';
-import { ANNOUNCED_LEDGER_KEY } from '../services/payments/paymentAlerts';
+import { ANNOUNCED_LEDGER_KEY, APP_STATE_KEY } from '../services/payments/paymentAlerts';
 import type { HomeBanner, TransactionRecord } from './types';
 
 const ME = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
@@ -158,6 +158,8 @@ describe('history refresh against a loopback explorer', () => {
 
   it('raises and hands over only what a later fetch finds new, once, and not when it is over a day old', async () => {
     const s = await store();
+    // A stored wallet without addresses: the processor finds the payment not ours and keeps the claim.
+    await fakeKeyValue.setItem(APP_STATE_KEY, JSON.stringify({ state: { accounts: [] }, version: 1 }));
     rows = [row(1)];
     await s.getState().refreshHistory();
     expect(s.getState().transactions.map((r) => r.id)).toEqual([hash(1)]);
@@ -169,7 +171,7 @@ describe('history refresh against a loopback explorer', () => {
     await s.getState().refreshHistory();
     expect(s.getState().transactions.map((r) => r.id)).toEqual([hash(2), hash(1), hash(3)]);
     expect(s.getState().notifications).toMatchObject([{ title: 'Payment received', body: 'You received 1.5 KEST', txId: hash(2), dedupeKey: `recv-${hash(2)}` }]);
-    // The processor claimed the new row's hash (no wallet address is stored where it reads, so it keeps the claim).
+    // The processor claimed the new row's hash.
     await until(() => ledger().length > 0);
     expect(ledger()).toEqual([hash(2)]);
   });

@@ -38,7 +38,7 @@ describe('SettingsTab', () => {
 
   it('hides the rows of unconfigured and unbuilt features', () => {
     renderTab();
-    for (const title of ['Google Drive Backup', 'Invite Friends', 'Airdrops', 'Currency']) {
+    for (const title of ['Google Drive Backup', 'Invite Friends', 'Airdrops']) {
       expect(screen.queryByText(title)).toBeNull();
     }
   });

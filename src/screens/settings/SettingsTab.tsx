@@ -11,7 +11,9 @@ import { explorerAddressUrl, openExternal, showAlert } from '../../services/dapp
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { resetRoot, type WalletStackNavigation } from '../../routes/walletRoutes';
+import { PaymentAlertSettings } from './PaymentAlertSettings';
 import { Settings } from './Settings';
+import { usePaymentAlertPanel } from './usePaymentAlertPanel';
 import { routeIsBuilt, type RootRouteName } from '../../routes/routes';
 
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
@@ -29,6 +31,7 @@ export function SettingsTab() {
   const activeChainKey = useAppStore((s) => s.activeChainKey);
   const account = useActiveAccount();
   const chain = getChain(activeChainKey);
+  const panel = usePaymentAlertPanel();
 
   const optional = (route: RootRouteName, enabled = true) => (enabled && routeIsBuilt(route) ? () => navigation.dispatch(CommonActions.navigate(route)) : undefined);
 
@@ -51,12 +54,13 @@ export function SettingsTab() {
       explorerName={chain.explorerBaseUrl ? hostOf(chain.explorerBaseUrl) : ''}
       currency={currency}
       appVersion={appVersion()}
+      paymentAlerts={<PaymentAlertSettings {...panel} />}
       onAccount={() => navigation.navigate('ChangeAccountModal')}
       onShareAddress={() => navigation.navigate('ReceiveModal')}
       onViewOnEtherscan={onViewOnEtherscan}
       onSecurity={() => navigation.navigate('SecurityPrivacy')}
       onCloudBackup={optional('CloudBackup', isCloudBackupConfigured())}
-      onCurrency={optional('BaseCurrencyModal')}
+      onCurrency={() => navigation.dispatch(CommonActions.navigate('BaseCurrencyModal'))}
       onInvite={optional('Invite', isAirdropConfigured())}
       onAirdrops={optional('Airdrops', isAirdropConfigured())}
       onPreferences={() => navigation.navigate('PreferencesMenu')}

@@ -125,6 +125,16 @@ describe('processIncomingPayment', () => {
     expect(notices.at(-1)?.body).toBe('+$2.00 received');
   });
 
+  it.each([
+    ['missing', null],
+    ['not JSON', '{half'],
+  ])('leaves the claim free when the wallet document is %s', async (_name, stored) => {
+    if (stored === null) await fakeKeyValue.removeItem(APP_STATE_KEY);
+    else await fakeKeyValue.setItem(APP_STATE_KEY, stored);
+    await expect(processIncomingPayment({ hash: hash(9) }, options(chain({ value: 10n ** 18n })))).resolves.toEqual({ status: 'not-ours' });
+    await expect(claimHash(hash(9), fakeKeyValue)).resolves.toBe(true);
+  });
+
   it('releases the claim on a failure after it', async () => {
     const broken: PaymentProvider = { getTransactionReceipt: async () => Promise.reject(new Error('down')), getTransaction: async () => null };
     await expect(processIncomingPayment({ hash: hash(6) }, options(broken))).resolves.toEqual({ status: 'error' });

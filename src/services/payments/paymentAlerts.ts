@@ -5,7 +5,7 @@ import { log, publicHash } from '../../lib/log';
 import { withTimeLimit } from '../../lib/timeLimit';
 import { keyValue } from '../../platform/keyValue';
 import { notifications } from '../../platform/notifications';
-import { readPaymentAlertSettings, type PaymentAlertPrefs } from '../../store/paymentAlertSettings';
+import { readPaymentAlertSettings, type PaymentAlertPrefs } from './alertSettings';
 import { announcedDecimals, isAnnouncedPayment } from './announcedTokens';
 import { CURRENCIES, codeFromLabel, DEFAULT_CURRENCY_LABEL, formatFiat, type FxRates } from '../market/fxRates';
 import { announcementFor, hasVoiceFor, speak, type Announcement } from './paymentAnnouncement';
@@ -60,7 +60,7 @@ export interface WalletContext {
   priceCache: Record<string, { native?: { usd?: number | null }; tokens?: Record<string, { usd?: number | null }> }>;
   currency: 'USD' | 'BDT';
   language: LanguageCode | null;
-  /** The stored state could not be read; a later trigger must be able to try again. */
+  /** The stored state is missing or could not be read; a later trigger must be able to try again. */
   unreadable?: boolean;
 }
 
@@ -186,8 +186,10 @@ export async function readWalletContext(store: KeyValue = keyValue): Promise<Wal
   } catch {
     return unreadable;
   }
+  // No document yet (a wallet still being set up): the payment may be ours, so a later trigger must be able to try.
+  if (!text) return { addresses: [], fiatRates: null, priceCache: {}, currency: 'BDT', language: languageCode(undefined), unreadable: true };
   let state: Record<string, unknown> = {};
-  if (text) {
+  {
     try {
       const parsed = JSON.parse(text) as { state?: unknown };
       state = parsed && typeof parsed.state === 'object' && parsed.state ? (parsed.state as Record<string, unknown>) : {};

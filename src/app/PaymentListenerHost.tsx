@@ -1,0 +1,176 @@
+import { useEffect, useMemo } from 'react';
+import { create } from 'zustand';
+
+import { useAppActive } from '../hooks/useForeground';
+import { languageCode } from '../i18n';
+import { log } from '../lib/log';
+import { getChain } from '../services/chains/chains';
+import { codeFromLabel, DEFAULT_CURRENCY_LABEL } from '../services/market/fxRates';
+import { createBlockListener, KESTOVA_WS_URLS } from '../services/payments/blockListener';
+import { buildNativeListenerConfig } from '../services/payments/nativeListenerConfig';
+import { LISTENER_PROCESS_OPTIONS, processIncomingPayment } from '../services/payments/paymentAlerts';
+import { announcementCode, hasVoiceFor } from '../services/payments/paymentAnnouncement';
+import {
+  isListenerServiceRunning,
+  listenerServiceAvailable,
+  listenerServiceStatus,
+  onListenerPayment,
+  onListenerStatus,
+  setAnnouncementCurrency,
+  startListenerService,
+  stopListenerService,
+} from '../services/payments/paymentListenerBridge';
+import { promptForBengaliVoice } from '../services/payments/voicePrompt';
+import { setListenerStatus } from '../store/listenerStatus';
+import { usePaymentAlerts } from '../store/paymentAlertSettings';
+import { useAppStore } from '../store/useAppStore';
+
+const HOME_CHAINS = new Set(['kestova', 'kestovaTestnet']);
+
+// The host's record of the native service's last answer: running, or failed to start.
+const useServiceFlags = create(() => ({ running: false, failed: false }));
+const setServiceFlags = (running: boolean, failed: boolean) => {
+  const s = useServiceFlags.getState();
+  if (s.running !== running || s.failed !== failed) useServiceFlags.setState({ running, failed });
+};
+
+const walletAddresses = () =>
+  useAppStore
+    .getState()
+    .accounts.map((a) => a.address)
+    .filter((a): a is string => typeof a === 'string' && a !== '');
+
+function useListenerInputs() {
+  const hasWallet = useAppStore((s) => s.hasWallet);
+  const addressKey = useAppStore((s) => s.accounts.map((a) => a.address ?? '').filter(Boolean).join(','));
+  const activeChainKey = useAppStore((s) => s.activeChainKey);
+  const fiatRates = useAppStore((s) => s.fiatRates);
+  const fiatRatesAt = useAppStore((s) => s.fiatRatesAt);
+  const priceCache = useAppStore((s) => s.priceCache);
+  const currency = useAppStore((s) => announcementCode(codeFromLabel(s.settings.currency || DEFAULT_CURRENCY_LABEL)));
+  const language = useAppStore((s) => languageCode(s.settings.language));
+  const voiceEnabled = usePaymentAlerts((s) => s.voiceEnabled);
+  const merchantMode = usePaymentAlerts((s) => s.merchantMode);
+  const prompted = usePaymentAlerts((s) => s.bengaliVoicePrompted);
+  const loaded = usePaymentAlerts((s) => s.loaded !== false);
+  const chainKey = HOME_CHAINS.has(activeChainKey) ? activeChainKey : 'kestova';
+  return { hasWallet, addressKey, chainKey, fiatRates, fiatRatesAt, priceCache, currency, language, voiceEnabled, merchantMode, prompted, loaded };
+}
+
+/** Decides how the app listens for payments while it runs: the native service, or the block listener in the foreground. */
+export function PaymentListenerHost() {
+  const inputs = useListenerInputs();
+  const { hasWallet, chainKey, currency, voiceEnabled, loaded } = inputs;
+  const active = useAppActive();
+  const present = listenerServiceAvailable();
+  const serviceWanted = hasWallet && voiceEnabled && inputs.merchantMode && present;
+  const service = useServiceFlags();
+  useEffect(() => {
+    setServiceFlags(false, false);
+  }, []);
+
+  const chain = getChain(chainKey);
+  const rpcUrl = chain.rpcUrls[0] ?? '';
+  const wsUrl = KESTOVA_WS_URLS[chainKey] ?? null;
+
+  const config = useMemo(
+    () =>
+      serviceWanted
+        ? JSON.stringify(
+            buildNativeListenerConfig({
+              chainKey,
+              rpcUrls: chain.rpcUrls ?? [],
+              wsUrl,
+              addresses: inputs.addressKey.split(','),
+              settings: { voiceEnabled, announcementCurrency: currency },
+              fiatRates: inputs.fiatRates,
+              fiatRatesAt: inputs.fiatRatesAt,
+              priceCache: inputs.priceCache,
+              language: inputs.language,
+            }),
+          )
+        : null,
+    // The chain record is read for its key; its URLs come with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [serviceWanted, chainKey, wsUrl, inputs.addressKey, voiceEnabled, currency, inputs.fiatRates, inputs.fiatRatesAt, inputs.priceCache, inputs.language],
+  );
+
+  useEffect(() => {
+    setAnnouncementCurrency(currency);
+  }, [currency]);
+
+  // The block listener comes first, so that when one change stops it and starts the service, its "off" is written
+  // before the service's status.
+  const listening = hasWallet && voiceEnabled && active && (!serviceWanted || service.failed);
+  useEffect(() => {
+    // A network without an RPC endpoint has nothing to follow.
+    if (!listening || !rpcUrl) return;
+    const listener = createBlockListener({
+      chainKey,
+      rpcUrl,
+      wsUrl,
+      getAddresses: walletAddresses,
+      onStatus: (status) => setListenerStatus({ status }),
+      onPayment: (hit) => processIncomingPayment(hit, LISTENER_PROCESS_OPTIONS).catch(() => undefined),
+    });
+    listener.start();
+    return () => listener.stop();
+  }, [listening, chainKey, rpcUrl, wsUrl]);
+
+  const serviceOwnsStatus = serviceWanted && !service.failed;
+  useEffect(() => {
+    if (!listening && !serviceOwnsStatus) setListenerStatus({ status: 'off' });
+  }, [listening, serviceOwnsStatus]);
+
+  useEffect(() => {
+    if (!present || !loaded) return;
+    if (!config) {
+      stopListenerService();
+      setServiceFlags(false, false);
+      setListenerStatus({ service: false });
+      return;
+    }
+    if (!active) return;
+    let running: boolean;
+    try {
+      running = startListenerService(JSON.parse(config) as Record<string, unknown>) || isListenerServiceRunning();
+    } catch (error) {
+      log.warn('Payment listener service failed to start', error);
+      running = false;
+    }
+    setServiceFlags(running, !running);
+    setListenerStatus(running ? { service: true, status: listenerServiceStatus() } : { service: false });
+  }, [present, loaded, config, active]);
+
+  useEffect(() => {
+    if (!service.running) return;
+    const offStatus = onListenerStatus((status) => setListenerStatus({ status }));
+    const offPayment = onListenerPayment(() => {
+      const s = useAppStore.getState();
+      s.refreshBalances().catch(() => undefined);
+      s.refreshHistory().catch(() => undefined);
+    });
+    return () => {
+      offStatus();
+      offPayment();
+    };
+  }, [service.running]);
+
+  const wantsPrompt = loaded && hasWallet && voiceEnabled && currency === 'BDT' && !inputs.prompted && active;
+  useEffect(() => {
+    if (!wantsPrompt) return;
+    let cancelled = false;
+    void hasVoiceFor('bn-BD').then((has) => {
+      if (cancelled || has || usePaymentAlerts.getState().bengaliVoicePrompted) return;
+      usePaymentAlerts.getState().setBengaliVoicePrompted(true);
+      void promptForBengaliVoice('BDT');
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [wantsPrompt]);
+
+  return null;
+}
+
+export default PaymentListenerHost;

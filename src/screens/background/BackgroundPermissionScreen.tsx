@@ -1,0 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { BackgroundPermissionFlow } from './BackgroundPermissionFlow';
+
+/** Route "BackgroundPermission": the flow, closed by going back one screen. */
+export default function BackgroundPermissionScreen() {
+  const navigation = useNavigation();
+  return <BackgroundPermissionFlow onClose={() => navigation.goBack()} />;
+}
