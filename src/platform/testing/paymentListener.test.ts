@@ -36,4 +36,13 @@ describe('payment-listener module', () => {
     const fake = createFakePaymentListener({ optional: false, events: false });
     expect([fake.openVoiceInstall, fake.setAnnouncementCurrency, fake.addListener]).toEqual([undefined, undefined, undefined]);
   });
+
+  it('stands in for the browser as a module whose service never starts, with no battery limits and no pages', () => {
+    const web = createFakePaymentListener({ service: false, pages: false, batteryExempt: true });
+    const hash = `0x${'cd'.repeat(32)}`;
+    expect([web.start('{}'), web.isRunning(), web.isIgnoringBatteryOptimizations(), web.openBatteryUsageSettings(), web.openAppSettings(), web.openVoiceInstall!()]).toEqual([
+      false, false, true, null, false, false,
+    ]);
+    expect([web.claim(hash), web.claim(hash)]).toEqual([true, false]);
+  });
 });
