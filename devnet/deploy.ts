@@ -157,7 +157,19 @@ const knsResolver: DeployStep = {
   },
 };
 
-export const DEPLOY_STEPS: DeployStep[] = [tokens, wrappedNative, swap, liquidity, knsResolver];
+/** The collectible fixture: token 1 is the demo account's, token 2 the deployer's. */
+export const FIXTURE_COLLECTIBLE = { name: 'Kestova Kites', symbol: 'KITE', demoTokenId: 1, otherTokenId: 2 } as const;
+
+const collectible: DeployStep = {
+  name: 'collectible',
+  async run(ctx) {
+    const { name, symbol } = FIXTURE_COLLECTIBLE;
+    const contract = await ctx.deploy(ctx.artifacts.FixtureCollectible!, name, symbol, [ctx.demo, ctx.deployer.address]);
+    ctx.record('collectible', await contract.getAddress());
+  },
+};
+
+export const DEPLOY_STEPS: DeployStep[] = [tokens, wrappedNative, swap, liquidity, knsResolver, collectible];
 
 /** Runs the steps; returns the recorded addresses and their env entries. */
 export async function runDeploy(

@@ -37,6 +37,8 @@ export type DevnetContracts = {
   factory: string;
   router: string;
   knsResolver: string;
+  /** The ERC-721 fixture (FIXTURE_COLLECTIBLE). */
+  collectible: string;
 } & Record<string, string>;
 
 export interface DevnetInfo {

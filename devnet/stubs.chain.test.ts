@@ -27,6 +27,17 @@ describe('service stubs', () => {
     expect(other.json.tokens).toEqual([]);
   });
 
+  it('searches the home tokens by symbol or name in any letter case, on "kestova" only', async () => {
+    const search = async (chain: string, q: string) =>
+      ((await get(`${stubs.env.EXPO_PUBLIC_API_BASE_URL}/api/tokens/search?chain=${chain}&q=${q}`)).json.tokens as { symbol: string }[]).map(
+        (row) => row.symbol,
+      );
+    expect(await search('kestova', 'vo')).toEqual(['VORIV']);
+    expect(await search('kestova', 'ZE')).toEqual(['ZEZUR']);
+    expect(await search('kestova', 'nothing')).toEqual([]);
+    expect(await search('ethereum', 'vo')).toEqual([]);
+  });
+
   it('prices tokens by address in any letter case, and nothing else', async () => {
     const api = stubs.env.EXPO_PUBLIC_EXPLORER_API_URL;
     const upper = await get(`${api}/tokens/${info.contracts.WTKA.toUpperCase().replace('0X', '0x')}`);

@@ -52,6 +52,19 @@ export function backendRoutes(info: DevnetInfo, desk: BroadcastDesk = broadcastD
     ...desk.routes,
     'GET /health': { json: { status: 'ok' } },
     'GET /api/tokens/popular': ({ query }) => ({ json: { tokens: query.chain === 'kestova' ? tokens : [] } }),
+    ...tokenSearchRoutes(info),
+  };
+}
+
+/** The backend's token search: the home tokens whose symbol or name holds the text, in any letter case. */
+function tokenSearchRoutes(info: DevnetInfo): StubRoutes {
+  const tokens = homeTokens(info);
+  return {
+    'GET /api/tokens/search': ({ query }) => {
+      const text = (query.q ?? '').trim().toLowerCase();
+      const found = query.chain === 'kestova' && text ? tokens.filter((t) => `${t.symbol} ${t.name}`.toLowerCase().includes(text)) : [];
+      return { json: { tokens: found } };
+    },
   };
 }
 

@@ -209,9 +209,13 @@ describe('imported accounts', () => {
   it.each([
     ['no address', { address: '' }, 'That key produced no address.'],
     ['an id already in the wallet', { id: 'acct-1' }, 'That account is already in this wallet.'],
+    ['an address that is not the key\'s own', { address: ADDRESS_B }, 'That key belongs to another address.'],
+    ['a key that is no key', { privateKey: '0x' + '0'.repeat(64) }, 'That key produced no address.'],
   ])('refuses %s', async (_label, patch, reason) => {
     const result = await store.getState().addImportedAccount({ address: ADDRESS_A, privateKey: KEY_A, password: PASSWORD, ...patch });
     expect(result).toEqual({ ok: false, reason });
+    expect(store.getState().accounts.map((a) => a.id)).toEqual(['acct-1']);
+    expect(fakeSecureStore.keys().filter((k) => k.startsWith('vesk_wallet_imported_'))).toEqual([]);
   });
 
   it('two imports of one key at once add one account', async () => {

@@ -22,6 +22,7 @@ import {
 import { deleteAllReports } from '../services/reports/reportExport';
 import {
   addressFromMnemonic,
+  addressFromPrivateKey,
   clearWallet,
   deleteImportedAccountKey,
   saveImportedAccountKey,
@@ -99,6 +100,14 @@ const phraseWords = (phrase: string) => phrase.trim().split(/\s+/);
 const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const checksummed = (address: string) => (isAddress(address) ? getAddress(address.toLowerCase()) : address);
 
+function keyAddress(privateKey: string): string | null {
+  try {
+    return addressFromPrivateKey(privateKey);
+  } catch {
+    return null;
+  }
+}
+
 /** Trimmed and cut to the name limit, counted in characters rather than UTF-16 units. */
 function cleanName(name: string | null | undefined): string {
   return Array.from((name ?? '').trim()).slice(0, MAX_ACCOUNT_NAME).join('');
@@ -145,6 +154,10 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
     const id = input.id || `acct-imported-${Date.now()}`;
     const before = importRefusal(get(), id, address);
     if (before) return before;
+    // An account whose key signs for another address would show one balance and spend another.
+    const own = keyAddress(input.privateKey);
+    if (!own) return refuse('store.useAppStore.thatKeyProducedNoAddress');
+    if (!sameAddress(own, address)) return refuse('store.useAppStore.thatKeyBelongsToAnother');
     try {
       await saveImportedAccountKey(id, input.privateKey, input.password, input.onProgress);
     } catch {
