@@ -1,5 +1,9 @@
 // A route's navigation as a container sees it, keeping every move it was asked to make.
-export type NavigationMove = { type: 'goBack' } | { type: 'pop'; count: number } | { type: 'navigate'; name: string; params?: object };
+export type NavigationMove =
+  | { type: 'goBack' }
+  | { type: 'pop'; count: number }
+  | { type: 'navigate'; name: string; params?: object; options?: object }
+  | { type: 'setParams'; params: object };
 
 export function fakeNavigation() {
   const moves: NavigationMove[] = [];
@@ -11,7 +15,9 @@ export function fakeNavigation() {
     navigation: {
       goBack: () => void moves.push({ type: 'goBack' }),
       pop: (count = 1) => void moves.push({ type: 'pop', count }),
-      navigate: (name: string, params?: object) => void moves.push({ type: 'navigate', name, ...(params ? { params } : {}) }),
+      navigate: (name: string, params?: object, options?: object) =>
+        void moves.push({ type: 'navigate', name, ...(params ? { params } : {}), ...(options ? { options } : {}) }),
+      setParams: (params: object) => void moves.push({ type: 'setParams', params }),
       isFocused: () => state.focused,
     },
   };

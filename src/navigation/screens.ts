@@ -5,6 +5,7 @@ import BackgroundPermissionScreen from '../screens/background/BackgroundPermissi
 import BackgroundSetupGuideScreen from '../screens/background/BackgroundSetupGuideScreen';
 import ChooseAvatarModalScreen from '../screens/accounts/ChooseAvatarModalScreen';
 import CreateNewAccountScreen from '../screens/accounts/CreateNewAccountScreen';
+import ImportAccountScreen from '../screens/accounts/ImportAccountScreen';
 import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
 import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
 import AddressBookScreen from '../screens/contacts/AddressBookScreen';
@@ -75,6 +76,7 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   CreateNewAccount: CreateNewAccountScreen,
   RenameAccount: RenameAccountScreen,
   ChooseAvatarModal: ChooseAvatarModalScreen,
+  ImportAccount: ImportAccountScreen,
   ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.default)),
   History: HistoryScreen,
   Notifications: NotificationsScreen,

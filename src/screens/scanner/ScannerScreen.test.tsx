@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { renderKit } from '../../../test/renderKit';
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
@@ -42,7 +43,10 @@ describe('scanner', () => {
     expect(screen.getByTestId('scanner-text')).toHaveTextContent(t('services.qr.thatSAWalletAddress'));
     expect(nav.moves).toEqual([]);
     fakeCamera.scan('ab'.repeat(32));
-    expect(nav.moves).toEqual([{ type: 'navigate', name: 'ImportAccount', params: { scanned: `0x${'ab'.repeat(32)}` } }]);
+    expect(nav.moves).toEqual([{ type: 'navigate', name: 'ImportAccount', params: { scanned: expect.any(String) }, options: { pop: true } }]);
+    const ticket = (nav.moves[0] as { params: { scanned: SecretTicket } }).params.scanned;
+    expect(ticket).not.toContain('ab'.repeat(32));
+    expect(takeSecret(ticket)).toBe(`0x${'ab'.repeat(32)}`);
   });
 
   it('a WalletConnect code without a configuration stays on the scanner with the reason', async () => {

@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { holdSecret } from '../../lib/secretHandoff';
 import { dialogs } from '../../platform/dialogs';
 import { chainFamily } from '../../services/chains/chains';
 import { parseScanned, type ScanResult } from '../../services/wallet/qr';
@@ -31,9 +32,13 @@ export default function ScannerScreenContainer({ navigation, route }: RouteProps
       navigation.goBack();
       return result;
     }
-    const scanned = 'address' in result ? result.address : result.privateKey;
-    if (returnTo) navigation.navigate(returnTo, { scanned });
-    else navigation.goBack();
+    if (!returnTo) {
+      navigation.goBack();
+      return result;
+    }
+    if ('address' in result) navigation.navigate(returnTo, { scanned: result.address });
+    // A key never rides in route params: the opener gets a ticket for it, and goes back to its own copy.
+    else navigation.navigate(returnTo, { scanned: holdSecret(result.privateKey) }, { pop: true });
     return result;
   };
 

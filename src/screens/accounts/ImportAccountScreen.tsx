@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAliveRef } from '../../hooks/useAliveRef';
+import { t } from '../../i18n';
+import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
+import { addressFromPrivateKey, isValidPrivateKey, unlockWallet } from '../../services/wallet';
+import { useAppStore } from '../../store/useAppStore';
+import type { RouteProps } from '../routeProps';
+import { ImportAccount } from './ImportAccount';
+
+/** Lets the busy label be drawn before the slow key derivations. */
+const PAINT_PAUSE_MS = 50;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const messageOf = (error: unknown) => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : t('importAccount.couldNotImportThisAccount');
+};
+
+export default function ImportAccountScreen({ navigation, route }: RouteProps<{ scanned?: SecretTicket }>) {
+  const addImportedAccount = useAppStore((s) => s.addImportedAccount);
+  const [importError, setImportError] = useState<string | null>(null);
+  const [importing, setImporting] = useState(false);
+  const [scannedKey, setScannedKey] = useState<string | undefined>(undefined);
+  const running = useRef(false);
+  const alive = useAliveRef();
+
+  // The scanner hands over a ticket; the key itself is taken once, and the param cleared.
+  const ticket = route.params?.scanned;
+  useEffect(() => {
+    if (!ticket) return;
+    const key = takeSecret(ticket);
+    if (key) setScannedKey(key);
+    navigation.setParams?.({ scanned: undefined });
+  }, [ticket, navigation]);
+
+  const onImport = async (privateKey: string, password: string) => {
+    if (running.current) return;
+    setImportError(null);
+    if (!isValidPrivateKey(privateKey)) {
+      setImportError(t('importAccount.notAValidPrivateKey'));
+      return;
+    }
+    running.current = true;
+    setImporting(true);
+    try {
+      await pause(PAINT_PAUSE_MS);
+      // The password opens the wallet before anything is encrypted under it.
+      await unlockWallet(password);
+      const result = await addImportedAccount({
+        id: `acct-imported-${Date.now()}`,
+        address: addressFromPrivateKey(privateKey),
+        privateKey,
+        password,
+      });
+      if (!result.ok) {
+        if (alive.current) setImportError(result.reason);
+        return;
+      }
+      if (alive.current) navigation.goBack();
+    } catch (error) {
+      if (alive.current) setImportError(messageOf(error));
+    } finally {
+      running.current = false;
+      if (alive.current) setImporting(false);
+    }
+  };
+
+  return (
+    <ImportAccount
+      scannedKey={scannedKey}
+      importError={importError}
+      importing={importing}
+      onBack={() => navigation.goBack()}
+      onScan={() => {
+        // Cleared so that the same key scanned again still reaches the field.
+        setScannedKey(undefined);
+        navigation.navigate('ScannerScreen', { mode: 'privateKey', returnTo: 'ImportAccount' });
+      }}
+      onImport={(key, password) => void onImport(key, password)}
+    />
+  );
+}
