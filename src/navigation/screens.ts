@@ -7,6 +7,7 @@ import ChooseAvatarModalScreen from '../screens/accounts/ChooseAvatarModalScreen
 import CreateNewAccountScreen from '../screens/accounts/CreateNewAccountScreen';
 import ImportAccountScreen from '../screens/accounts/ImportAccountScreen';
 import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
+import AddAssetModalScreen from '../screens/assets/AddAssetModalScreen';
 import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
 import AddressBookScreen from '../screens/contacts/AddressBookScreen';
 import ContactEditScreen from '../screens/contacts/ContactEditScreen';
@@ -77,6 +78,7 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   RenameAccount: RenameAccountScreen,
   ChooseAvatarModal: ChooseAvatarModalScreen,
   ImportAccount: ImportAccountScreen,
+  AddAssetModal: AddAssetModalScreen,
   ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.default)),
   History: HistoryScreen,
   Notifications: NotificationsScreen,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Header, PrimaryButton, Screen, TextField } from '../../components';
@@ -24,11 +24,14 @@ export interface ImportAccountProps {
 
 export default function ImportAccount({ scannedKey, importError = null, importing = false, onBack, onScan, onImport }: ImportAccountProps) {
   const c = useColors();
-  const [key, setKey] = useState('');
+  const [key, setKey] = useState(scannedKey ?? '');
   const [password, setPassword] = useState('');
-  useEffect(() => {
+  // A new scan replaces what the field holds; edits after it stay.
+  const [lastScan, setLastScan] = useState(scannedKey);
+  if (scannedKey !== lastScan) {
+    setLastScan(scannedKey);
     if (scannedKey) setKey(scannedKey);
-  }, [scannedKey]);
+  }
 
   const trimmed = key.trim();
   const canImport = trimmed !== '' && password.length >= MIN_PASSWORD && !importing;

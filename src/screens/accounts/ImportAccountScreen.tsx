@@ -21,17 +21,15 @@ export default function ImportAccountScreen({ navigation, route }: RouteProps<{ 
   const addImportedAccount = useAppStore((s) => s.addImportedAccount);
   const [importError, setImportError] = useState<string | null>(null);
   const [importing, setImporting] = useState(false);
-  const [scannedKey, setScannedKey] = useState<string | undefined>(undefined);
   const running = useRef(false);
   const alive = useAliveRef();
 
-  // The scanner hands over a ticket; the key itself is taken once, and the param cleared.
+  // The scanner hands over a ticket: the key behind it is taken once, as the ticket arrives, and the param cleared.
   const ticket = route.params?.scanned;
+  const [scan, setScan] = useState<{ ticket?: SecretTicket; key?: string }>(() => ({ ticket, key: takeSecret(ticket) ?? undefined }));
+  if (ticket && ticket !== scan.ticket) setScan({ ticket, key: takeSecret(ticket) ?? undefined });
   useEffect(() => {
-    if (!ticket) return;
-    const key = takeSecret(ticket);
-    if (key) setScannedKey(key);
-    navigation.setParams?.({ scanned: undefined });
+    if (ticket) navigation.setParams?.({ scanned: undefined });
   }, [ticket, navigation]);
 
   const onImport = async (privateKey: string, password: string) => {
@@ -68,13 +66,13 @@ export default function ImportAccountScreen({ navigation, route }: RouteProps<{ 
 
   return (
     <ImportAccount
-      scannedKey={scannedKey}
+      scannedKey={scan.key}
       importError={importError}
       importing={importing}
       onBack={() => navigation.goBack()}
       onScan={() => {
         // Cleared so that the same key scanned again still reaches the field.
-        setScannedKey(undefined);
+        setScan((now) => ({ ticket: now.ticket }));
         navigation.navigate('ScannerScreen', { mode: 'privateKey', returnTo: 'ImportAccount' });
       }}
       onImport={(key, password) => void onImport(key, password)}
