@@ -8,6 +8,7 @@ import CreateNewAccountScreen from '../screens/accounts/CreateNewAccountScreen';
 import ImportAccountScreen from '../screens/accounts/ImportAccountScreen';
 import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
 import AddAssetModalScreen from '../screens/assets/AddAssetModalScreen';
+import AddCollectibleModalScreen from '../screens/assets/AddCollectibleModalScreen';
 import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
 import AddressBookScreen from '../screens/contacts/AddressBookScreen';
 import ContactEditScreen from '../screens/contacts/ContactEditScreen';
@@ -79,6 +80,7 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   ChooseAvatarModal: ChooseAvatarModalScreen,
   ImportAccount: ImportAccountScreen,
   AddAssetModal: AddAssetModalScreen,
+  AddCollectibleModal: AddCollectibleModalScreen,
   ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.default)),
   History: HistoryScreen,
   Notifications: NotificationsScreen,

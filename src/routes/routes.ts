@@ -194,7 +194,6 @@ export const ROOT_ROUTES = [
 export const PLANNED_ROUTES = [
   'Airdrops',
   'Invite',
-  'AddCollectibleModal',
   'WebBrowser',
   'PointsHistory',
   'PreferencesMenu',

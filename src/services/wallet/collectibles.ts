@@ -1,4 +1,4 @@
-import { Contract, isError } from 'ethers';
+import { Contract, getAddress, isError } from 'ethers';
 
 import { t } from '../../i18n';
 import { getChain, isEvmChain } from '../chains/chains';
@@ -67,7 +67,7 @@ export async function readOwnedCollectible({ contractAddress, tokenId, owner, ch
     if (!sameText(holder, owner)) return refusal('services.collectibles.thatCollectibleBelongsToAnother');
     return {
       ok: true,
-      entry: { name, price: `#${tokenNumber}`, amount: '1', symbol, contractAddress: address, tokenId: tokenNumber, chainKey },
+      entry: { name, price: `#${tokenNumber}`, amount: '1', symbol, contractAddress: getAddress(address.toLowerCase()), tokenId: tokenNumber, chainKey },
     };
   } catch (error) {
     // A revert (no such token) or an empty answer (no contract there) is the chain's answer, not a failed read.
