@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { addressFromPrivateKey, isValidPrivateKey, unlockWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { ImportAccount } from './ImportAccount';
 
 /** Lets the busy label be drawn before the slow key derivations. */

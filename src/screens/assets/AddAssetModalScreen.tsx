@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAliveRef } from '../../hooks/useAliveRef';
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import { chainFamily, getChain } from '../../services/chains/chains';
 import { popularTokens } from '../../services/market/popularTokens';
@@ -8,10 +9,10 @@ import { heldTokenLogoUri, tokenLogoUri } from '../../services/market/tokenLogos
 import { fetchPopularTokens, looksLikeAddress, MIN_QUERY, searchTokens, type TokenSearchRow } from '../../services/market/tokenList';
 import { readTokenRow, readTokenToAdd } from '../../services/market/tokenLookup';
 import { accountAddress } from '../../store/accountAddresses';
-import { currentAccount } from '../../store/defaults';
 import type { TokenEntry } from '../../store/types';
+import { activeAccountOf } from '../../store/selectors';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { AddAssetModal } from './AddAssetModal';
 
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -37,7 +38,7 @@ export function buildSuggestions(chainKey: string, tokens: readonly TokenEntry[]
 export default function AddAssetModalScreen({ navigation }: RouteProps) {
   const chainKey = useAppStore((s) => s.activeChainKey);
   const tokens = useAppStore((s) => s.tokens);
-  const account = useAppStore(currentAccount);
+  const account = useAppStore(activeAccountOf);
   const addToken = useAppStore((s) => s.addToken);
   const removeToken = useAppStore((s) => s.removeToken);
   const chain = getChain(chainKey);
@@ -53,16 +54,15 @@ export default function AddAssetModalScreen({ navigation }: RouteProps) {
   const sequence = useRef(0);
   const alive = useAliveRef();
 
-  useEffect(() => {
-    if (family === 'solana') return;
-    let cancelled = false;
-    void fetchPopularTokens({ chainKey }).then((rows) => {
-      if (!cancelled) setBackendPopular({ chainKey, rows });
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [chainKey, family]);
+  useCancellableEffect(
+    (cancelled) => {
+      if (family === 'solana') return;
+      void fetchPopularTokens({ chainKey }).then((rows) => {
+        if (!cancelled()) setBackendPopular({ chainKey, rows });
+      });
+    },
+    [chainKey, family],
+  );
 
   const onQueryChange = (text: string) => {
     setQuery(text);

@@ -3,14 +3,14 @@ import { useRef, useState } from 'react';
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { readOwnedCollectible } from '../../services/wallet/collectibles';
 import { accountAddress } from '../../store/accountAddresses';
-import { currentAccount } from '../../store/defaults';
+import { activeAccountOf } from '../../store/selectors';
 import { useAppStore } from '../../store/useAppStore';
-import type { RouteProps } from '../routeProps';
+import type { RouteProps } from '../../routes/routeProps';
 import { AddCollectibleModal } from './AddCollectibleModal';
 
 export default function AddCollectibleModalScreen({ navigation }: RouteProps) {
   const chainKey = useAppStore((s) => s.activeChainKey);
-  const account = useAppStore(currentAccount);
+  const account = useAppStore(activeAccountOf);
   const collectibles = useAppStore((s) => s.collectibles);
   const addCollectible = useAppStore((s) => s.addCollectible);
   const [adding, setAdding] = useState(false);
