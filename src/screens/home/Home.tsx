@@ -2,12 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +23,6 @@ import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { TokenRow } from '../../components/wallet/TokenRow';
 import { TransactionRow } from '../../components/wallet/TransactionRow';
 import { formatNumber, t } from '../../i18n';
-import { AVATARS, DEFAULT_AVATAR } from '../../services/wallet/accountAvatar';
 import { POINTS_LOGO, POINTS_NAME, POINTS_SUBTITLE, POINTS_TICKER } from '../../services/rewards/points';
 import type { HistoryRowView } from '../../services/history/txHistory';
 import type { HomeBanner } from '../../store/types';
@@ -54,7 +51,6 @@ export type HomeProps = {
   updating?: boolean;
   isDark?: boolean;
   onToggleAppearance?: () => void;
-  avatar?: ImageSourcePropType;
   accountId?: string | null;
   account?: AvatarAccount | null;
   network?: string;
@@ -112,7 +108,7 @@ export function changePill(amount: string, pct: string): { text: string; negativ
 const badgeText = (count: number) => (count > 9 ? '9+' : formatNumber(count));
 
 function HeaderRow(props: HomeProps & { onMeasureLeft: (w: number) => void; onMeasureRight: (w: number) => void; sides: number }) {
-  const { isDark = true, unreadCount = 0, accountId = null, avatar, network, isTestnet = false } = props;
+  const { isDark = true, unreadCount = 0, accountId = null, network, isTestnet = false } = props;
   const hero = useHero();
   const palette = useColors();
   const measure = (report: (w: number) => void) => (e: LayoutChangeEvent) => {
@@ -128,7 +124,7 @@ function HeaderRow(props: HomeProps & { onMeasureLeft: (w: number) => void; onMe
               <AccountAvatar account={props.account} accountId={accountId} size={AVATAR_SIZE} />
             </View>
           ) : (
-            <Image source={avatar ?? (AVATARS[DEFAULT_AVATAR] as ImageSourcePropType)} style={styles.avatar} />
+            <AccountAvatar size={AVATAR_SIZE} />
           )}
         </Pressable>
       </View>
@@ -461,7 +457,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   hero: { paddingHorizontal: 20, paddingTop: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: AVATAR_SIZE },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   avatarRing: { borderWidth: 2, borderRadius: AVATAR_SIZE / 2 + 2 },
   chipLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },

@@ -5,7 +5,6 @@ import { AppState } from 'react-native';
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { isAirdropConfigured } from '../../services/rewards/airdrop';
-import { avatarSource } from '../../services/wallet/accountAvatar';
 import { getChain, isSolanaChain } from '../../services/chains/chains';
 import { formatFiat } from '../../services/market/fxRates';
 import { merchantPayments as pickMerchantPayments } from '../../services/market/merchantValue';
@@ -144,7 +143,6 @@ export function HomeScreen() {
       balanceChangeAmount={labels.amount}
       isDark={isDark}
       onToggleAppearance={() => useAppStore.getState().updateSettings({ appearance: isDark ? 'light' : 'dark' })}
-      avatar={avatarSource(account)}
       accountId={account?.id ?? null}
       account={account}
       points={points}

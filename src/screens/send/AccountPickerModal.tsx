@@ -1,13 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { AccountAvatar } from '../../components/wallet/AccountAvatar';
 import { t } from '../../i18n';
-import { avatarSource } from '../../services/wallet/accountAvatar';
 import { shortForm } from '../../services/names/destination';
 import type { WalletAccount } from '../../store/types';
 import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
-import { PictureAvatar } from './recipientParts';
 import { SheetFrame } from './sheetFrame';
 
 export interface AccountPickerModalProps {
@@ -37,7 +36,7 @@ export default function AccountPickerModal({ accounts, selectedId = null, title,
               onPress={() => onSelect?.(account)}
               style={[styles.row, { borderBottomColor: c.divider }]}
             >
-              <PictureAvatar source={avatarSource(account)} size={40} />
+              <AccountAvatar account={account} size={40} />
               <View style={styles.names}>
                 <Text numberOfLines={1} className="font-semi" style={{ color: c.heading }}>
                   {account.name}

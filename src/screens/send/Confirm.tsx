@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Card, Checkbox, GradientText, Header, PrimaryButton, Screen } from '../../components';
+import { AccountAvatar, type AvatarAccount } from '../../components/wallet/AccountAvatar';
 import { t } from '../../i18n';
 import type { RecipientWarning } from '../../services/names/addressBook';
 import { Pressable, Text, useColors, withAlpha } from '../../theme';
@@ -17,7 +18,7 @@ export interface ConfirmProps {
   amountLabel: string;
   fromName: string;
   fromAccountId?: string | null;
-  fromAvatar?: ImageSourcePropType;
+  fromAccount?: AvatarAccount | null;
   fromBalanceLabel: string;
   recipientName: string;
   recipientAddress: string;
@@ -44,7 +45,8 @@ export interface ConfirmProps {
 export default function Confirm({
   amountLabel,
   fromName,
-  fromAvatar,
+  fromAccountId = null,
+  fromAccount = null,
   fromBalanceLabel,
   recipientName,
   recipientAddress,
@@ -79,7 +81,7 @@ export default function Confirm({
 
         <Text style={[styles.label, { color: c.muted }]}>{t('confirm.from')}</Text>
         <View style={[styles.party, { backgroundColor: c.surface }]}>
-          {fromAvatar ? <PictureAvatar source={fromAvatar} size={40} /> : null}
+          <AccountAvatar account={fromAccount} accountId={fromAccountId} size={40} />
           <View style={styles.grow}>
             <Text className="font-semi" style={{ color: c.heading }}>
               {fromName}

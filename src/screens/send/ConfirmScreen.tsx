@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
-import { avatarSource } from '../../services/wallet/accountAvatar';
 import type { RecipientWarning } from '../../services/names/addressBook';
 import { formatTokenBalance } from '../../services/market/amountFormat';
 import { isValidEvmAddress } from '../../services/chains/evmAddress';
@@ -168,7 +167,7 @@ export default function ConfirmScreen({ navigation }: Props) {
       amountLabel={`${amount} ${sendDraft.token}`}
       fromName={account?.name ?? ''}
       fromAccountId={account?.id ?? null}
-      fromAvatar={avatarSource(account ?? null)}
+      fromAccount={account ?? null}
       fromBalanceLabel={t('rootNavigator.balance', {
         value: formatTokenBalance(ethBalance, { priceUsd: ethPriceUsd }),
         nativeSymbol: chain.nativeSymbol,

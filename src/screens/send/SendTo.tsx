@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Alert, ScrollView, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Alert, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Header, PrimaryButton, Screen, SecondaryButton } from '../../components';
+import { AccountAvatar } from '../../components/wallet/AccountAvatar';
 import { useNameLookup } from '../../hooks/useNameLookup';
 import { useReverseNames } from '../../hooks/useReverseNames';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { recipientWarnings, sameAddressOn, type Contact, type RecipientWarning } from '../../services/names/addressBook';
-import { avatarSource } from '../../services/wallet/accountAvatar';
 import { CHAIN_FAMILY, DEFAULT_CHAIN_KEY } from '../../services/chains/chains';
 import { nameStateOf, resolveDestination, shortForm, destinationToRecipient } from '../../services/names/destination';
 import { isKnsChain, looksLikeKestovaName, resolveKestovaName } from '../../services/names/kestovaNames';
@@ -16,7 +16,7 @@ import { formatRecentTime, type RecentRecipient } from '../../services/names/rec
 import type { DraftRecipient, WalletAccount } from '../../store/types';
 import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
-import { EmptyNote, IconAvatar, PictureAvatar, RecipientCard, WarningBox } from './recipientParts';
+import { EmptyNote, IconAvatar, RecipientCard, WarningBox } from './recipientParts';
 
 export interface MyWalletEntry {
   id: string;
@@ -46,7 +46,6 @@ export interface SendToProps {
   sentTo?: readonly string[];
   fromName?: string;
   fromAddress?: string | null;
-  fromAvatar?: ImageSourcePropType;
   fromAccountId?: string | null;
   fromAccount?: WalletAccount | null;
   fromBalanceLabel?: string;
@@ -81,7 +80,6 @@ export default function SendTo({
   sentTo,
   fromName,
   fromAddress,
-  fromAvatar,
   fromAccountId = null,
   fromAccount = null,
   fromBalanceLabel,
@@ -277,7 +275,7 @@ export default function SendTo({
           onPress={onFromPress}
           style={[styles.from, { backgroundColor: c.surface }]}
         >
-          <PictureAvatar size={28} source={fromAccountId && fromAccount ? avatarSource(fromAccount) : (fromAvatar ?? avatarSource(null))} />
+          <AccountAvatar account={fromAccount} accountId={fromAccountId} size={28} />
           <Text numberOfLines={1} style={[styles.fromText, { color: c.muted }]}>
             {`${t('sendTo.from')} `}
             <Text className="font-heavy" style={{ color: c.heading }}>
@@ -386,7 +384,7 @@ export default function SendTo({
             myWallets.map((w) => (
               <RecipientCard
                 key={w.id}
-                avatar={<PictureAvatar source={avatarSource(w.account)} />}
+                avatar={<AccountAvatar account={w.account} />}
                 title={w.name}
                 address={w.address}
                 onPress={() => choose(w.address, w.name || undefined)}

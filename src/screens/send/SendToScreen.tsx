@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
 import { t } from '../../i18n';
-import { avatarSource } from '../../services/wallet/accountAvatar';
 import { recipientWarnings } from '../../services/names/addressBook';
 import { sameAddress } from '../../services/history/evmHistory';
 import { formatTokenBalance } from '../../services/market/amountFormat';
@@ -107,7 +106,6 @@ export default function SendToScreen({ navigation, route }: Props) {
       sentTo={sentTo}
       fromName={account?.name}
       fromAddress={fromAddress}
-      fromAvatar={avatarSource(account ?? null)}
       fromAccountId={account?.id ?? null}
       fromAccount={account ?? null}
       fromBalanceLabel={t('rootNavigator.balance', {

@@ -1,5 +1,5 @@
 import { DOCUMENTS_ROOT, fakeDocuments, fakeFiles, fakeImagePicker } from '../../platform/testing';
-import { AVATARS, avatarSource, deleteAccountAvatar, pickAccountAvatar } from './accountAvatar';
+import { deleteAccountAvatar, pickAccountAvatar } from './accountAvatar';
 
 const FOLDER = `${DOCUMENTS_ROOT}account-avatars/`;
 const SAVE_FAILED = 'That picture could not be saved. Try another one.';
@@ -98,24 +98,5 @@ describe('deleteAccountAvatar', () => {
     await pick('acct-1', 1000);
     await deleteAccountAvatar('');
     expect(stored()).toEqual(['acct-1-1000.jpg']);
-  });
-});
-
-describe('avatarSource', () => {
-  it.each([
-    ['nothing', undefined, AVATARS['avatar-main.png']],
-    ['a picture file', { avatar: 'char-03', avatarUri: 'file:///pic.jpg' }, { uri: 'file:///pic.jpg' }],
-    ['a built-in picture', { avatar: 'avatar-account2.png' }, AVATARS['avatar-account2.png']],
-    ['a character id', { avatar: 'char-03', avatarUri: null }, AVATARS['avatar-main.png']],
-    ['an inherited property name', { avatar: 'toString' }, AVATARS['avatar-main.png']],
-  ])('draws %s', (_name, account, source) => {
-    expect(avatarSource(account)).toEqual(source);
-  });
-
-  it('has eight built-in pictures', () => {
-    expect(Object.keys(AVATARS)).toHaveLength(8);
-    expect(Object.keys(AVATARS)).toEqual(
-      expect.arrayContaining(['avatar-main.png', 'avatar-account1.png', 'avatar-account2.png', 'avatar-account3.png', 'avatar-new-account.png']),
-    );
   });
 });

@@ -1,31 +1,10 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { t } from '../../i18n';
 import { documents } from '../../platform/documents';
 import { imagePicker } from '../../platform/imagePicker';
 
 export const AVATAR_FOLDER = 'account-avatars';
 
-export const AVATARS: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
-  'avatar-main.png': require('../../assets/illustrations/avatar-main.png'),
-  'avatar-account1.png': require('../../assets/illustrations/avatar-account1.png'),
-  'avatar-account2.png': require('../../assets/illustrations/avatar-account2.png'),
-  'avatar-account3.png': require('../../assets/illustrations/avatar-account3.png'),
-  'avatar-account4.png': require('../../assets/illustrations/avatar-account4.png'),
-  'avatar-account5.png': require('../../assets/illustrations/avatar-account5.png'),
-  'avatar-account6.png': require('../../assets/illustrations/avatar-account6.png'),
-  'avatar-new-account.png': require('../../assets/illustrations/avatar-new-account.png'),
-});
-
-export const DEFAULT_AVATAR = 'avatar-main.png';
-
 export type AvatarPickResult = { ok: true; uri: string } | { ok: false; reason?: string };
-
-/** What `avatarSource` reads of an account. */
-export interface AvatarOwner {
-  avatar?: string | null;
-  avatarUri?: string | null;
-}
 
 /** The account id reduced to characters that are safe in a file name. */
 export function safeAvatarId(accountId: string): string {
@@ -78,11 +57,4 @@ export async function pickAccountAvatar(accountId?: string | null): Promise<Avat
 export async function deleteAccountAvatar(accountId?: string | null): Promise<void> {
   if (!accountId) return;
   await deleteFilesOf(accountId).catch(() => undefined);
-}
-
-/** The image to draw for an account: its picture file, else its built-in picture, else the main one. */
-export function avatarSource(account?: AvatarOwner | null): ImageSourcePropType {
-  if (account?.avatarUri) return { uri: account.avatarUri };
-  const builtIn = account?.avatar && Object.prototype.hasOwnProperty.call(AVATARS, account.avatar) ? AVATARS[account.avatar] : undefined;
-  return builtIn ?? (AVATARS[DEFAULT_AVATAR] as ImageSourcePropType);
 }
