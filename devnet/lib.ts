@@ -7,12 +7,10 @@ import getPort from 'get-port';
 
 import { compileContracts } from './compile';
 import { DEPLOY_STEPS, runDeploy } from './deploy';
+import { DEVNET_TEST_MNEMONIC } from './testPhrase';
 
-/**
- * TEST FIXTURE ONLY: hardhat's well-known public test mnemonic. Every key derived from it is public;
- * never send anything of value to these accounts on a real network.
- */
-export const DEVNET_TEST_MNEMONIC = 'test test test test test test test test test test test junk';
+export { DEVNET_TEST_MNEMONIC };
+
 /** The local home network's chain id; DEVNET_CHAIN_ID overrides it. */
 export const DEVNET_DEFAULT_CHAIN_ID = 7000;
 const ACCOUNT_COUNT = 10;

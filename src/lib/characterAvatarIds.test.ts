@@ -1,3 +1,4 @@
+import { CHECKSUM_ADDRESS } from '../../test/fixtures';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress, isCharacterAvatar } from './characterAvatarIds';
 
 describe('character avatar ids', () => {
@@ -34,7 +35,7 @@ describe('character avatar ids', () => {
   });
 
   it('gives a checksummed and a lower-case address the same id, and always one of the 24', () => {
-    const address = '0x52908400098527886E0F7030069857D2E4169EE7';
+    const address = CHECKSUM_ADDRESS;
     expect(defaultAvatarForAddress(address)).toBe(defaultAvatarForAddress(address.toLowerCase()));
     // Long texts push the hash past 2^32 many times over.
     for (const text of [address, 'x'.repeat(5000), '৳'.repeat(300), 'Zz9'.repeat(77)]) {

@@ -1,12 +1,12 @@
+import { TWELVE_WORDS } from '../../test/fixtures';
 import { log, publicHash, redact } from './log';
 
-const PHRASE12 = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
 const KEY = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 
 describe('redact', () => {
   it.each([
-    ['a 12-word phrase', `phrase: ${PHRASE12}`, 'phrase: [redacted phrase]'],
-    ['a 24-word phrase', `${PHRASE12} ${PHRASE12}`, '[redacted phrase]'],
+    ['a 12-word phrase', `phrase: ${TWELVE_WORDS}`, 'phrase: [redacted phrase]'],
+    ['a 24-word phrase', `${TWELVE_WORDS} ${TWELVE_WORDS}`, '[redacted phrase]'],
     ['a 0x private key', `key=${KEY}`, 'key=[redacted key]'],
     ['a bare private key', `key ${KEY.slice(2)}`, 'key [redacted key]'],
     ['a transaction hash in a sentence', `tx ${KEY} mined`, 'tx [redacted key] mined'],
@@ -29,7 +29,7 @@ describe('redact', () => {
 
   it('applies to every console line, errors included', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
-    log.error('failed', new Error(`got ${PHRASE12}`));
+    log.error('failed', new Error(`got ${TWELVE_WORDS}`));
     expect(spy).toHaveBeenCalledWith('failed Error: got [redacted phrase]');
     spy.mockRestore();
   });

@@ -1,3 +1,4 @@
+import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../../test/fixtures';
 import { withSolanaAddresses, type AddressedAccount } from './accountAddresses';
 
 type Lookups = typeof import('./accountAddresses');
@@ -14,9 +15,7 @@ function lookupsWith(enabledChains: string): Lookups {
   return lookups!;
 }
 
-const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-const EVM = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
-const SOL = 'HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk';
+const { address: EVM, solanaAddress: SOL } = ABANDON_ACCOUNT;
 
 const derived: AddressedAccount & { id: string } = { id: 'acct-1', type: 'derived', accountIndex: 0, address: EVM, solanaAddress: SOL };
 const imported: AddressedAccount & { id: string } = { id: 'acct-imported-1', type: 'imported', address: '0x000000000000000000000000000000000000dEaD', solanaAddress: null };
@@ -47,7 +46,7 @@ describe('accountAddress and accountSupportsChain', () => {
 describe('withSolanaAddresses', () => {
   it('returns the same list when every derived account has its address, or without a phrase', () => {
     const accounts = [derived, imported];
-    expect(withSolanaAddresses(accounts, ABANDON)).toBe(accounts);
+    expect(withSolanaAddresses(accounts, ABANDON_PHRASE)).toBe(accounts);
     const lacking = [{ ...derived, solanaAddress: null }];
     expect(withSolanaAddresses(lacking, null)).toBe(lacking);
     expect(withSolanaAddresses(lacking, '')).toBe(lacking);
@@ -73,6 +72,6 @@ describe('withSolanaAddresses', () => {
   });
 
   it('counts an absent list as empty', () => {
-    expect(withSolanaAddresses(undefined, ABANDON)).toEqual([]);
+    expect(withSolanaAddresses(undefined, ABANDON_PHRASE)).toEqual([]);
   });
 });

@@ -2,12 +2,13 @@ import { CONFIG } from '../config';
 import { startHttpStub, type HttpStub } from '../../test/httpStub';
 import { startSolanaRpc, type SolanaRpcStub } from '../../test/solanaRpc';
 import { loadedStore, testAccount } from '../../test/appStore';
+import { DEV_ACCOUNTS } from '../../test/fixtures';
 import { buildCustomChain, setCustomChains } from '../services/chains/chains';
 import { quoteFields } from './defaults';
 import { addSnapshot, changeOver24h, DAY_MS, SNAPSHOT_EVERY_MS, SNAPSHOT_KEEP_MS } from './marketActions';
 import type { PortfolioSnapshot, TokenEntry } from './types';
 
-const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const ADDRESS = DEV_ACCOUNTS[1].address;
 const CONTRACT = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
 const MINT_A = 'So11111111111111111111111111111111111111112';
 const MINT_B = 'EPjFWdd5AufqSSqeM2qN1xzybapC8G4wEGGkZwyTDt1v';

@@ -5,11 +5,10 @@ import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
 import { stubBackendEachTest } from '../../test/backendStub';
 import type { StubRequest } from '../../test/httpStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
+import { DEV_ACCOUNTS } from '../../test/fixtures';
 import type { PendingSwapPoint, WalletAccount } from './types';
 
-const ADDRESS_1 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-const ADDRESS_2 = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const REMOVED = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+const [{ address: ADDRESS_1 }, { address: ADDRESS_2 }, { address: REMOVED }] = DEV_ACCOUNTS;
 const account = (id: string, address: string): WalletAccount => ({ id, name: id, type: 'derived', accountIndex: 0, address, avatar: 'char-01' });
 
 let store: TestAppStore;

@@ -1,13 +1,13 @@
 import { startHttpStub, type HttpStub } from '../../test/httpStub';
 import { startSolanaRpc, type SolanaRpcStub } from '../../test/solanaRpc';
 import { loadedStore, testAccount, until, type TestAppStore } from '../../test/appStore';
+import { DEV_ACCOUNTS } from '../../test/fixtures';
 import { fakeKeyValue, fakeNotifications } from '../platform/testing';
 import { buildCustomChain, setCustomChains, type ChainRecord } from '../services/chains/chains';
 import { ANNOUNCED_LEDGER_KEY, APP_STATE_KEY } from '../services/payments/paymentAlerts';
 import type { HomeBanner, TransactionRecord } from './types';
 
-const ME = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const PEER = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+const [, { address: ME }, { address: PEER }] = DEV_ACCOUNTS;
 const TOKEN = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
 const SOL_ME = '9WzDXwBbmkg8ZTbNMqUxvQRAyrZzDsGYdLVL9zYtAWWM';
 const hash = (n: number) => `0x${n.toString(16).padStart(64, 'a')}`;

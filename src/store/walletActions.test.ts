@@ -16,19 +16,14 @@ import {
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
 import { stubBackendEachTest } from '../../test/backendStub';
 import { saveParticipantSession } from '../../test/rewardsSession';
+import { DEV_ACCOUNTS, DEV_PHRASE } from '../../test/fixtures';
 import { SEED_WORDS } from './defaults';
 import type { WalletAccount } from './types';
 import { useContactsStore } from './useContactsStore';
 
-// Test fixtures only: the well-known development phrase and keys, never a real wallet.
-const PHRASE = 'test test test test test test test test test test test junk';
+// Test fixtures only: public phrases and keys, never a real wallet.
 const OTHER_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
-const ADDRESS0 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-const KEY0 = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
-const KEY_A = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
-const ADDRESS_A = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const KEY_B = '0x5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
-const ADDRESS_B = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+const [{ address: ADDRESS0, privateKey: KEY0 }, { address: ADDRESS_A, privateKey: KEY_A }, { address: ADDRESS_B, privateKey: KEY_B }] = DEV_ACCOUNTS;
 const PASSWORD = 'correct horse 12';
 
 let store: TestAppStore;
@@ -61,7 +56,7 @@ const derived = (index: number, address: string): WalletAccount => ({
 const imported = (id: string, address: string): WalletAccount => ({ id, name: id, type: 'imported', address, avatar: 'char-02' });
 
 /** A stored wallet, created and unlocked as onboarding leaves it. */
-async function createWallet(phrase = PHRASE, password = PASSWORD) {
+async function createWallet(phrase = DEV_PHRASE, password = PASSWORD) {
   const address = await saveWallet(phrase, password);
   store.getState().setRealWallet(phrase, address);
   store.getState().setHasWallet(true);
@@ -74,7 +69,7 @@ describe('wallet states', () => {
     await createWallet();
     let s = store.getState();
     expect(s.isLocked()).toBe(false);
-    expect(s.seedPhrase).toEqual(PHRASE.split(' '));
+    expect(s.seedPhrase).toEqual(DEV_PHRASE.split(' '));
     expect(s.accounts).toEqual([
       expect.objectContaining({ id: 'acct-1', name: 'Account 1', type: 'derived', accountIndex: 0, address: ADDRESS0 }),
     ]);
@@ -91,12 +86,12 @@ describe('wallet states', () => {
     expect(s).toMatchObject({ walletMnemonic: null, seedPhrase: [...SEED_WORDS], importedKeysCache: {}, connectedDapps: [], backgroundedAt: null });
 
     await s.unlockWithPassword(PASSWORD);
-    expect(store.getState().walletMnemonic).toBe(PHRASE);
+    expect(store.getState().walletMnemonic).toBe(DEV_PHRASE);
     expect(refreshes).toBe(1);
   });
 
   it('unlocking with no accounts creates the first one from the phrase', async () => {
-    await saveWallet(PHRASE, PASSWORD);
+    await saveWallet(DEV_PHRASE, PASSWORD);
     store.setState({ hasWallet: true });
     await store.getState().unlockWithPassword(PASSWORD);
     const s = store.getState();
@@ -105,7 +100,7 @@ describe('wallet states', () => {
   });
 
   it('unlocking keeps the present accounts and the active id', async () => {
-    await saveWallet(PHRASE, PASSWORD);
+    await saveWallet(DEV_PHRASE, PASSWORD);
     const accounts = [derived(0, ADDRESS0), imported('acct-imported-7', ADDRESS_A)];
     store.setState({ hasWallet: true, accounts, activeAccountId: 'acct-imported-7' });
     await store.getState().unlockWithPassword(PASSWORD);
@@ -232,13 +227,13 @@ describe('imported accounts', () => {
 
 describe('derived accounts and the account list', () => {
   beforeEach(() => {
-    store.setState({ hasWallet: true, walletMnemonic: PHRASE });
+    store.setState({ hasWallet: true, walletMnemonic: DEV_PHRASE });
   });
 
   it('derives one past the greatest index', () => {
-    store.setState({ accounts: [derived(0, ADDRESS0), derived(3, addressFromMnemonic(PHRASE, 3))], activeAccountId: 'acct-1' });
+    store.setState({ accounts: [derived(0, ADDRESS0), derived(3, addressFromMnemonic(DEV_PHRASE, 3))], activeAccountId: 'acct-1' });
     const result = store.getState().addDerivedAccount('Shop');
-    expect(result).toMatchObject({ ok: true, account: { id: 'acct-derived-4', accountIndex: 4, address: addressFromMnemonic(PHRASE, 4), name: 'Shop' } });
+    expect(result).toMatchObject({ ok: true, account: { id: 'acct-derived-4', accountIndex: 4, address: addressFromMnemonic(DEV_PHRASE, 4), name: 'Shop' } });
     expect(store.getState().activeAccountId).toBe('acct-derived-4');
   });
 
@@ -338,7 +333,7 @@ describe('derived accounts and the account list', () => {
   it('activating clears the balances of every network and the points', () => {
     const row = { symbol: 'T', name: 'T', decimals: 18, price: '—', priceUsd: null, changePct: 0, hideChange: true };
     store.setState({
-      accounts: [derived(0, ADDRESS0), derived(1, addressFromMnemonic(PHRASE, 1))],
+      accounts: [derived(0, ADDRESS0), derived(1, addressFromMnemonic(DEV_PHRASE, 1))],
       activeAccountId: 'acct-1',
       points: 40,
       ethBalance: '1',
@@ -430,7 +425,7 @@ describe('site connections', () => {
   beforeEach(async () => {
     store.setState({
       hasWallet: true,
-      walletMnemonic: PHRASE,
+      walletMnemonic: DEV_PHRASE,
       accounts: [derived(0, ADDRESS0), derived(1, ADDRESS_A)],
       activeAccountId: 'acct-1',
     });

@@ -3,6 +3,7 @@ import { HDNodeWallet } from 'ethers';
 
 import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { DEV_PHRASE } from '../../../test/fixtures';
 import { renderKit } from '../../../test/renderKit';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
@@ -10,10 +11,9 @@ import CreateNewAccountScreen from './CreateNewAccountScreen';
 
 // Creating a derived account over the real store: the form's rules, the next index and its address of the phrase.
 
-const PHRASE = 'test test test test test test test test test test test junk';
-const addressAt = (i: number) => HDNodeWallet.fromPhrase(PHRASE, undefined, `m/44'/60'/0'/0/${i}`).address;
+const addressAt = (i: number) => HDNodeWallet.fromPhrase(DEV_PHRASE, undefined, `m/44'/60'/0'/0/${i}`).address;
 
-function show(accounts: WalletAccount[], phrase: string | null = PHRASE) {
+function show(accounts: WalletAccount[], phrase: string | null = DEV_PHRASE) {
   useAppStore.setState({ walletMnemonic: phrase, accounts, activeAccountId: accounts[0]?.id ?? null });
   const { moves, navigation } = fakeNavigation();
   renderKit(<CreateNewAccountScreen navigation={navigation} route={{ name: 'CreateNewAccount' }} />);
@@ -107,7 +107,7 @@ describe('CreateNewAccountScreen', () => {
     agree();
     fireEvent.press(create());
     expect(screen.getByText('Unlock your wallet before adding an account.')).toBeTruthy();
-    useAppStore.setState({ walletMnemonic: PHRASE });
+    useAppStore.setState({ walletMnemonic: DEV_PHRASE });
     fireEvent.press(create());
     expect(accounts()[1]).toMatchObject({ address: addressAt(1) });
     expect(moves).toEqual([{ type: 'goBack' }]);

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
 import { renderKit } from '../../../test/renderKit';
-import type { TransactionRecord, WalletAccount } from '../../store/types';
+import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
+import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { HistoryScreen, recordBelongsTo } from './HistoryScreen';
 
@@ -13,23 +14,11 @@ jest.mock('../../config', () => {
   return { CONFIG: { ...actual.CONFIG, enabledChains: [...actual.CONFIG.enabledChains, 'solana'] } };
 });
 
-const EVM = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
+const EVM = WALLET_ADDRESS;
 const SOL = '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU';
 const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Account 1', type: 'derived', address: EVM, solanaAddress: SOL, avatar: 'avatar-account1.png' };
 
-let n = 0;
-const rec = (patch: Partial<TransactionRecord>): TransactionRecord => ({
-  id: `t${(n += 1)}`,
-  direction: 'received',
-  token: 'KEST',
-  chainKey: 'kestova',
-  accountAddress: EVM,
-  title: 'Receive',
-  status: 'Confirmed',
-  timeStamp: 1_700_000_000,
-  totalValue: '1 KEST',
-  ...patch,
-});
+const rec = receivedRecord;
 
 describe('recordBelongsTo', () => {
   it.each([

@@ -4,6 +4,7 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import { WALLET_ADDRESS } from '../../../test/fixtures';
 import { DEFAULT_SETTINGS } from '../../store/defaults';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
@@ -16,7 +17,7 @@ const ACCOUNT: WalletAccount = {
   name: 'Account 1',
   type: 'derived',
   accountIndex: 0,
-  address: '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01',
+  address: WALLET_ADDRESS,
   avatar: 'avatar-account1.png',
 };
 const KEY = 'acct-1:kestova';

@@ -4,6 +4,7 @@ import { cleanup, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { testAccount } from '../../../test/appStore';
+import { WALLET_ADDRESS } from '../../../test/fixtures';
 import { startHttpStub, type HttpStub } from '../../../test/httpStub';
 import { renderKit } from '../../../test/renderKit';
 import { chartGeometry } from '../../components/wallet/priceChartGeometry';
@@ -14,7 +15,7 @@ import { initialState, useAppStore } from '../../store/useAppStore';
 import { TokenDetail } from './TokenDetail';
 import { TokenDetailScreen } from './TokenDetailScreen';
 
-const ACCOUNT = testAccount('0xAbCdEf0123456789aBcDeF0123456789AbCdEf01');
+const ACCOUNT = testAccount(WALLET_ADDRESS);
 const VORIV: TokenEntry = {
   symbol: 'VORIV',
   name: 'Voriv',

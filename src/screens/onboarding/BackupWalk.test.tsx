@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import { TWELVE_WORDS } from '../../../test/fixtures';
 import { fakeClipboard } from '../../platform/testing';
 import { SecureWalletIntro } from './SecureWalletIntro';
 import { SecureWalletManual } from './SecureWalletManual';
@@ -9,7 +10,7 @@ import { SkipSecurityModal } from './SkipSecurityModal';
 import { TapViewSeedPhrase } from './TapViewSeedPhrase';
 import { ViewSeedPhrase } from './ViewSeedPhrase';
 
-const TWELVE = 'abandon ability able about above absent absorb abstract absurd abuse access accident'.split(' ');
+const TWELVE = TWELVE_WORDS.split(' ');
 const TWENTY_FOUR = [...TWELVE, ...TWELVE.map((w) => `${w}x`)];
 
 describe('backup walk views', () => {

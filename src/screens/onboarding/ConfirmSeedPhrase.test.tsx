@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import { TWELVE_WORDS } from '../../../test/fixtures';
 import { ConfirmSeedPhraseFlow } from './ConfirmSeedPhrase';
 
-const TWELVE = 'abandon ability able about above absent absorb abstract absurd abuse access accident'.split(' ');
+const TWELVE = TWELVE_WORDS.split(' ');
 const TWENTY_FOUR = [...TWELVE.map((w) => `${w}x`), ...TWELVE];
 
 function setup(words: string[]) {

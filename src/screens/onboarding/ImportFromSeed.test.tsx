@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import { ABANDON_PHRASE } from '../../../test/fixtures';
 import { fakeClipboard } from '../../platform/testing';
 import { ImportFromSeed, maskedPhrase, phraseWords, targetWordCount } from './ImportFromSeed';
 
-const VALID_12 = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+const VALID_12 = ABANDON_PHRASE;
 const BAD_CHECKSUM_12 = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon';
 const VALID_15 = 'baby mass dust captain baby mass dust captain baby mass dust captain baby mass echo';
 

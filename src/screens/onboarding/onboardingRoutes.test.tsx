@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { until } from '../../../test/appStore';
 import { renderKit } from '../../../test/renderKit';
+import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../../../test/fixtures';
 import { fakeDialogs, fakeSecureStore } from '../../platform/testing';
 import { saveWallet } from '../../services/wallet';
 import { initialState, useAppStore } from '../../store/useAppStore';
@@ -20,8 +21,8 @@ import { ImportFromSeedScreen } from './ImportFromSeedScreen';
 import type { OnboardingParamList } from '../../routes/onboardingRoutes';
 import { InviteCodePromptScreen, SuccessScreen } from './SuccessScreens';
 
-const PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-const FIRST_ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
+const PHRASE = ABANDON_PHRASE;
+const FIRST_ADDRESS = ABANDON_ACCOUNT.address;
 const WORDS = PHRASE.split(' ');
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();

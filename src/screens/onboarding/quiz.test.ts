@@ -1,6 +1,7 @@
+import { TWELVE_WORDS } from '../../../test/fixtures';
 import { QUIZ_POSITIONS, shuffle, shuffledOptions } from './quiz';
 
-const TWELVE = 'abandon ability able about above absent absorb abstract absurd abuse access accident'.split(' ');
+const TWELVE = TWELVE_WORDS.split(' ');
 
 /** A repeatable source of numbers in [0, 1). */
 function seeded(seed: number): () => number {

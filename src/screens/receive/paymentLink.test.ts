@@ -1,9 +1,10 @@
 import '../../../test/solanaEnabled';
+import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 
 import { buildCustomChain, getChain, setCustomChains } from '../../services/chains/chains';
 import { buildPaymentRequestLink, leadingDecimal } from './paymentLink';
 
-const EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
+const EVM = CHECKSUM_ADDRESS;
 const SOL = 'So11111111111111111111111111111111111111112';
 
 describe('payment-request link', () => {

@@ -3,6 +3,7 @@ import '../../../test/solanaEnabled';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 import { renderKit } from '../../../test/renderKit';
 import { t } from '../../i18n';
 import { fakeClipboard, fakeShare } from '../../platform/testing';
@@ -11,7 +12,7 @@ import { initialState, useAppStore } from '../../store/useAppStore';
 import ReceiveModalScreen from './ReceiveModalScreen';
 import { SendLinkModalScreen, SendLinkQRModalScreen } from './SendLinkScreens';
 
-const EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
+const EVM = CHECKSUM_ADDRESS;
 const imported = { id: 'imp', name: 'Shop', type: 'imported' as const, address: EVM, avatar: 'char-01' };
 
 function withAccount(chainKey: string, amount = '0', token?: string) {

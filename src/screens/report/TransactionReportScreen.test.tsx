@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { renderKit } from '../../../test/renderKit';
 import { DOCUMENTS_ROOT, fakeDialogs, fakeFiles, fakeKeyValue, fakePrinter, fakeShare } from '../../platform/testing';
 import { periodRange, shiftAnchor } from '../../services/reports/reportBuilder';
@@ -9,22 +10,10 @@ import type { TransactionRecord, WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import TransactionReportScreen, { nextPeriodHasBegun } from './TransactionReportScreen';
 
-const ME = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
+const ME = WALLET_ADDRESS;
 const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Shop till', type: 'derived', address: ME, avatar: 'char-01' };
 
-let n = 0;
-const received = (patch: Partial<TransactionRecord> = {}): TransactionRecord => ({
-  id: `r${(n += 1)}`,
-  direction: 'received',
-  token: 'KEST',
-  chainKey: 'kestova',
-  accountAddress: ME,
-  title: 'Receive',
-  status: 'Confirmed',
-  timeStamp: Math.floor(Date.now() / 1000),
-  totalValue: '1 KEST',
-  ...patch,
-});
+const received = (patch: Partial<TransactionRecord> = {}) => receivedRecord({ timeStamp: Math.floor(Date.now() / 1000), ...patch });
 
 /** Renders the screen and lets its first reading of the saved list land. */
 async function renderScreen(fields: Partial<ReturnType<typeof initialState>> = {}) {

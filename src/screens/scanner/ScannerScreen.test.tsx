@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { renderKit } from '../../../test/renderKit';
 import { CONFIG } from '../../config';
@@ -10,7 +11,7 @@ import { setWalletConnectPairer } from '../../services/dapps/walletConnectPairin
 import { initialState, useAppStore } from '../../store/useAppStore';
 import ScannerScreenContainer, { type ScannerParams } from './ScannerScreenContainer';
 
-const EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
+const EVM = CHECKSUM_ADDRESS;
 const V2 = 'wc:7f6e504bfad60b48@2?relay-protocol=irn&symKey=587d';
 
 async function open(params: ScannerParams) {

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { renderKit } from '../../../test/renderKit';
+import { CHECKSUM_ADDRESS, DEV_PHRASE } from '../../../test/fixtures';
 import { t } from '../../i18n';
 import { holdSecret, takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { fakeBiometrics, fakeClipboard, fakeDialogs } from '../../platform/testing';
@@ -14,8 +15,6 @@ import type { RevealMode } from './RevealSeedPhrasePasswordModalScreen';
 import { RevealSeedPhrasePasswordModalScreen } from './RevealSeedPhrasePasswordModalScreen';
 import { PHRASE_WIPE_MS, RevealSeedPhraseModalScreen } from './RevealSeedPhraseModalScreen';
 
-// Test fixture only: the well-known development phrase, never a real wallet.
-const PHRASE = 'test test test test test test test test test test test junk';
 const PASSWORD = 'correct horse battery';
 
 type Move = { type: string; name?: string; params?: object; options?: object };
@@ -36,8 +35,8 @@ const field = () => screen.UNSAFE_getByType(TextInput);
 const nextButton = () => screen.getByRole('button', { name: /Next|Unlocking/ });
 
 async function openPasswordSheet(mode?: RevealMode) {
-  await saveWallet(PHRASE, PASSWORD);
-  useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: PHRASE, settings: { ...DEFAULT_SETTINGS, faceId: false } });
+  await saveWallet(DEV_PHRASE, PASSWORD);
+  useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: DEV_PHRASE, settings: { ...DEFAULT_SETTINGS, faceId: false } });
   const rec = navigationRecorder();
   renderKit(<RevealSeedPhrasePasswordModalScreen navigation={rec.navigation} route={{ params: mode ? { mode } : undefined }} />);
   const submit = async (password: string) => {
@@ -68,7 +67,7 @@ describe('recovery phrase password sheet', () => {
     expect(move).toMatchObject({ type: 'replace', name: 'RevealSeedPhraseModal' });
     expect(JSON.stringify(move)).not.toContain('junk');
     const ticket = (move?.params as { mnemonic: SecretTicket }).mnemonic;
-    expect(takeSecret(ticket)).toBe(PHRASE);
+    expect(takeSecret(ticket)).toBe(DEV_PHRASE);
     expect(takeSecret(ticket)).toBeNull();
   });
 
@@ -109,7 +108,7 @@ describe('recovery phrase password sheet', () => {
 describe('recovery phrase reveal sheet', () => {
   afterEach(() => jest.useRealTimers());
 
-  function openReveal(ticket: SecretTicket | undefined = holdSecret(PHRASE)) {
+  function openReveal(ticket: SecretTicket | undefined = holdSecret(DEV_PHRASE)) {
     const rec = navigationRecorder();
     const view = renderKit(<RevealSeedPhraseModalScreen navigation={rec.navigation} route={{ params: ticket ? { mnemonic: ticket } : undefined }} />);
     return { ...rec, ...view };
@@ -128,14 +127,14 @@ describe('recovery phrase reveal sheet', () => {
 
   it('shows the twelve words as one text and the QR code of exactly that text, without a copy button', () => {
     openReveal();
-    expect(screen.getByTestId('revealed-phrase')).toHaveTextContent(PHRASE);
-    expect(PHRASE.split(' ')).toHaveLength(12);
+    expect(screen.getByTestId('revealed-phrase')).toHaveTextContent(DEV_PHRASE);
+    expect(DEV_PHRASE.split(' ')).toHaveLength(12);
     fireEvent.press(screen.getByRole('tab', { name: 'QR Code' }));
     expect(screen.queryByTestId('revealed-phrase')).toBeNull();
     expect(screen.queryByText('Copy to Clipboard')).toBeNull();
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(PHRASE);
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(DEV_PHRASE);
     fireEvent.press(screen.getByRole('tab', { name: 'Text' }));
-    expect(screen.getByTestId('revealed-phrase')).toHaveTextContent(PHRASE);
+    expect(screen.getByTestId('revealed-phrase')).toHaveTextContent(DEV_PHRASE);
   });
 
   it('cancelling the copy warning leaves the clipboard untouched', async () => {
@@ -149,13 +148,13 @@ describe('recovery phrase reveal sheet', () => {
     jest.useFakeTimers();
     const { moves } = openReveal();
     await copy();
-    expect(fakeClipboard.text).toBe(PHRASE);
+    expect(fakeClipboard.text).toBe(DEV_PHRASE);
     fireEvent.press(screen.getByText('Done'));
     expect(moves).toEqual([toSettings]);
     expect(screen.queryByTestId('revealed-phrase')).toBeNull();
     screen.unmount();
     await advance(PHRASE_WIPE_MS - 1);
-    expect(fakeClipboard.text).toBe(PHRASE);
+    expect(fakeClipboard.text).toBe(DEV_PHRASE);
     await advance(1);
     expect(fakeClipboard.text).toBe('');
   });
@@ -165,9 +164,9 @@ describe('recovery phrase reveal sheet', () => {
     openReveal();
     await copy();
     await advance(10_000);
-    await fakeClipboard.setText('0x52908400098527886E0F7030069857D2E4169EE7');
+    await fakeClipboard.setText(CHECKSUM_ADDRESS);
     await advance(PHRASE_WIPE_MS);
-    expect(fakeClipboard.text).toBe('0x52908400098527886E0F7030069857D2E4169EE7');
+    expect(fakeClipboard.text).toBe(CHECKSUM_ADDRESS);
   });
 
   it('each copy has its own timer, and each wipes only what is still the phrase', async () => {
@@ -190,7 +189,7 @@ describe('recovery phrase reveal sheet', () => {
     fakeClipboard.setFailure(new Error('clipboard unavailable'));
     await advance(PHRASE_WIPE_MS);
     fakeClipboard.setFailure(null);
-    expect(fakeClipboard.text).toBe(PHRASE);
+    expect(fakeClipboard.text).toBe(DEV_PHRASE);
     expect(fakeDialogs.open).toBeUndefined();
   });
 
@@ -201,7 +200,7 @@ describe('recovery phrase reveal sheet', () => {
   });
 
   it('a spent ticket shows nothing and goes back to Settings', () => {
-    const ticket = holdSecret(PHRASE);
+    const ticket = holdSecret(DEV_PHRASE);
     takeSecret(ticket);
     const { moves } = openReveal(ticket);
     expect(screen.queryByTestId('revealed-phrase')).toBeNull();

@@ -4,11 +4,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import { WALLET_ADDRESS } from '../../../test/fixtures';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { SettingsTab } from './SettingsTab';
 
-const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Account 1', type: 'derived', address: '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01', avatar: 'avatar-account1.png' };
+const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Account 1', type: 'derived', address: WALLET_ADDRESS, avatar: 'avatar-account1.png' };
 const Stack = createNativeStackNavigator();
 const UnlockStandIn = () => <Text>unlock route</Text>;
 const ReportStandIn = () => <Text>report route</Text>;

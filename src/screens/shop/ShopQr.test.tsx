@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 import { PHONE, renderKit } from '../../../test/renderKit';
 import { t } from '../../i18n';
 import { usePaymentAlerts } from '../../store/paymentAlertSettings';
@@ -12,7 +13,7 @@ import { initialState, useAppStore } from '../../store/useAppStore';
 import { shopQrSize } from './ShopQr';
 import ShopQrScreen from './ShopQrScreen';
 
-const EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
+const EVM = CHECKSUM_ADDRESS;
 const SOL = '7EcDhSYGxXyscszYEp35KHN8vvw3svAuLKTzXwCFLtV';
 const shop = { id: 'a1', name: 'Rahim Store', type: 'derived', accountIndex: 0, address: EVM, solanaAddress: SOL, avatar: 'char-01' } as WalletAccount;
 const imported = { id: 'a2', name: '', type: 'imported', address: EVM, avatar: 'char-02' } as WalletAccount;

@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import { DEV_PHRASE } from '../../../test/fixtures';
 import { fakeBiometrics } from '../../platform/testing';
 import { enableBiometricUnlock } from '../../services/wallet/biometrics';
 import { saveWallet } from '../../services/wallet';
 import { ConfirmPasswordModal } from './ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
 
-// Test fixture only: the well-known development phrase, never a real wallet.
-const PHRASE = 'test test test test test test test test test test test junk';
 const PASSWORD = 'correct horse battery';
 
 function Caller({ onAction }: { onAction: () => void }) {
@@ -31,7 +30,7 @@ function Caller({ onAction }: { onAction: () => void }) {
 }
 
 async function setup({ biometrics }: { biometrics: boolean }) {
-  await saveWallet(PHRASE, PASSWORD);
+  await saveWallet(DEV_PHRASE, PASSWORD);
   if (biometrics) {
     fakeBiometrics.answerPrompts('success');
     await enableBiometricUnlock(PASSWORD);

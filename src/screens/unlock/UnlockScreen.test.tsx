@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import { DEV_PHRASE } from '../../../test/fixtures';
 import type { UnlockRouteParams } from '../../routes/routes';
 import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '../../platform/testing';
 import { enableBiometricUnlock } from '../../services/wallet/biometrics';
@@ -11,8 +12,6 @@ import { hasStoredWallet, saveWallet } from '../../services/wallet';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { unlockLanding, UnlockScreen } from './UnlockScreen';
 
-// Test fixture only: the well-known development phrase, never a real wallet.
-const PHRASE = 'test test test test test test test test test test test junk';
 const PASSWORD = 'correct horse battery';
 
 const Stack = createNativeStackNavigator();
@@ -45,7 +44,7 @@ const field = () => screen.getByLabelText('Password');
 const unlockButton = () => screen.getByTestId('unlock-button');
 
 async function storedWallet({ biometrics = false } = {}) {
-  await saveWallet(PHRASE, PASSWORD);
+  await saveWallet(DEV_PHRASE, PASSWORD);
   useAppStore.setState({ hasWallet: true });
   if (biometrics) {
     fakeBiometrics.answerPrompts('success');
@@ -112,7 +111,7 @@ describe('UnlockScreen, password path', () => {
     fireEvent.changeText(field(), PASSWORD);
     fireEvent.press(unlockButton());
     expect(await screen.findByLabelText('Unlocked', {}, { timeout: 15_000 })).toBeTruthy();
-    expect(useAppStore.getState().walletMnemonic).toBe(PHRASE);
+    expect(useAppStore.getState().walletMnemonic).toBe(DEV_PHRASE);
     expect(stack().map((r) => r.name)).toEqual(['SendTo', 'Unlock']);
     await waitFor(() => expect(stack()).toEqual([{ name: 'MainTabs' }, { name: 'Confirm' }]));
     expect(screen.getByText('screen Confirm')).toBeTruthy();
@@ -145,7 +144,7 @@ describe('UnlockScreen, biometric path', () => {
     expect(fakeBiometrics.prompts.at(-1)).toBe('Unlock your wallet');
     fakeBiometrics.answerPrompts('success');
     await waitFor(() => expect(stack()).toEqual([{ name: 'MainTabs' }]));
-    expect(useAppStore.getState().walletMnemonic).toBe(PHRASE);
+    expect(useAppStore.getState().walletMnemonic).toBe(DEV_PHRASE);
   });
 
   it.each([

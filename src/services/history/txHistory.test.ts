@@ -1,29 +1,15 @@
 import type { TransactionRecord } from '../../store/types';
 import { merchantPayments, merchantValue, txValueUsd } from '../market/merchantValue';
+import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { buildHistorySections, countByDirection, dayLabel, filterTransactions, formatTxDate, toRowView } from './txHistory';
 
-const ME = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
+const ME = WALLET_ADDRESS;
 const PEER = '0x9999999999999999999999999999999999999999';
 const TOKEN = '0x1111111111111111111111111111111111111111';
 const NOW = new Date(2026, 5, 15, 15, 30).getTime();
 const secs = (ms: number) => Math.floor(ms / 1000);
 
-let n = 0;
-function rec(patch: Partial<TransactionRecord> = {}): TransactionRecord {
-  n += 1;
-  return {
-    id: `r${n}`,
-    direction: 'received',
-    token: 'KEST',
-    chainKey: 'kestova',
-    accountAddress: ME,
-    title: 'Receive',
-    status: 'Confirmed',
-    timeStamp: secs(NOW - 3600_000),
-    totalValue: '2 KEST',
-    ...patch,
-  };
-}
+const rec = (patch: Partial<TransactionRecord> = {}) => receivedRecord({ timeStamp: secs(NOW - 3600_000), totalValue: '2 KEST', ...patch });
 
 describe('dates and day labels', () => {
   it.each([

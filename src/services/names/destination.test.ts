@@ -1,8 +1,9 @@
 import '../../../test/solanaEnabled';
+import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 import { destinationToRecipient, resolveDestination, type Destination, type NameLookupState } from './destination';
 
 const LOWER = '0x52908400098527886e0f7030069857d2e4169ee7';
-const CHECKSUM = '0x52908400098527886E0F7030069857D2E4169EE7';
+const CHECKSUM = CHECKSUM_ADDRESS;
 const BAD_CHECKSUM = '0x52908400098527886E0F7030069857D2E4169Ee7';
 const ALICE = '0x8617E340B3D01FA5F11F306F4090FD50E238070D';
 const SOL = '4Nd1mBQtrMJVYVfKf2PJy9NZUZdTAsp7D4xWLs4gDB4T';

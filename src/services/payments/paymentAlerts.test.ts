@@ -1,5 +1,6 @@
 import { fakeKeyValue, installPaymentListener } from '../../platform/testing';
 import { createFakePaymentListener } from '../../platform/testing/paymentListener';
+import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import {
   ANNOUNCED_LEDGER_KEY,
   APP_STATE_KEY,
@@ -10,7 +11,7 @@ import {
   type ProcessOptions,
 } from './paymentAlerts';
 
-const SHOP = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const SHOP = DEV_ACCOUNTS[1].address;
 const LISTED = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
 const hash = (n: number) => `0x${n.toString(16).padStart(64, '0')}`;
 const pad = (address: string) => `0x${address.slice(2).toLowerCase().padStart(64, '0')}`;

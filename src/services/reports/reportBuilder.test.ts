@@ -1,4 +1,5 @@
 import type { TransactionRecord } from '../../store/types';
+import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { buildReport, classifyRecord, getHistory, parseAmount, periodRange, shiftAnchor, transferAmount } from './reportBuilder';
 import { reportTokenForContract } from './reportTokens';
 
@@ -10,27 +11,12 @@ jest.mock('../../config', () => {
 
 const mockTokens = { WTKA: `0x${'1'.repeat(40)}`, VORIV: `0x${'2'.repeat(40)}`, ZEZUR: `0x${'3'.repeat(40)}`, VIP: `0x${'4'.repeat(40)}` };
 
-const ME = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
+const ME = WALLET_ADDRESS;
 const OTHER = '0x9999999999999999999999999999999999999999';
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 const secs = (date: Date) => Math.floor(date.getTime() / 1000);
 
-let counter = 0;
-function record(patch: Partial<TransactionRecord>): TransactionRecord {
-  counter += 1;
-  return {
-    id: `r${counter}`,
-    direction: 'received',
-    token: 'KEST',
-    chainKey: 'kestova',
-    accountAddress: ME,
-    title: 'Receive',
-    status: 'Confirmed',
-    timeStamp: secs(local(2026, 3, 10)),
-    totalValue: '1 KEST',
-    ...patch,
-  };
-}
+const record = (patch: Partial<TransactionRecord>) => receivedRecord({ timeStamp: secs(local(2026, 3, 10)), ...patch });
 
 const RATES = { USD: 1, BDT: 120 };
 const USD = 'USD - United States Dollar';

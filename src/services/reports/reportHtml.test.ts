@@ -1,6 +1,6 @@
 import { setLanguage } from '../../i18n';
+import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { REPORT } from '../../theme/artColors';
-import type { TransactionRecord } from '../../store/types';
 import { buildReport, type Report, type ReportGroup, type ReportRow, type ReportSummary } from './reportBuilder';
 import { escapeHtml, FOOTER_TEXT, groupCard, OTHER_TOKENS_NOTE, renderReportHtml } from './reportHtml';
 
@@ -142,19 +142,11 @@ describe('groupCard', () => {
 });
 
 describe('digits by language', () => {
-  const ME = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01';
-  const received: TransactionRecord = {
-    id: 'r1',
-    direction: 'received',
-    token: 'KEST',
-    chainKey: 'kestova',
-    accountAddress: ME,
-    title: 'Receive',
-    status: 'Confirmed',
+  const received = receivedRecord({
     timeStamp: Math.floor(new Date(2026, 2, 3, 9, 5).getTime() / 1000),
     totalValue: '1,250 KEST',
     from: '0x9999999999999999999999999999999999999999',
-  };
+  });
   const build = () =>
     buildReport({
       rows: [received],
@@ -163,7 +155,7 @@ describe('digits by language', () => {
       currency: 'BDT - Bangladeshi Taka',
       rates: { USD: 1, BDT: 120 },
       prices: { native: { usd: 2, changePct24h: null }, tokens: {} },
-      wallet: { name: 'Shop', address: ME },
+      wallet: { name: 'Shop', address: WALLET_ADDRESS },
     });
 
   afterEach(() => setLanguage('en'));

@@ -1,9 +1,10 @@
 import { CONFIG } from '../../config';
 import { fakeSecureStore } from '../../platform/testing';
 import { startHttpStub, type HttpStub } from '../../../test/httpStub';
+import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { getToken, isConnected, listCampaigns, reportEventEverywhere } from './airdrop';
 
-const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+const ADDRESS = DEV_ACCOUNTS[0].address;
 const configured = CONFIG.apiBaseUrl;
 let stub: HttpStub;
 

@@ -1,10 +1,11 @@
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { closedPortUrl, type StubAnswer } from '../../../test/httpStub';
+import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { saveParticipantSession } from '../../../test/rewardsSession';
 import { getReferral } from './referral';
 import { isReportExpired, REPORT_TTL_MS, reportSwapForPoints } from './swapPoints';
 
-const ADDRESS = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+const ADDRESS = DEV_ACCOUNTS[0].address;
 const SWAP = { address: ADDRESS, chainKey: 'kestova', txHash: '0xabc' };
 const backend = stubBackendEachTest();
 

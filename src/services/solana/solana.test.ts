@@ -2,6 +2,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { base58 } from '@scure/base';
 
 import { closedPortUrl } from '../../../test/httpStub';
+import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../../../test/fixtures';
 import { decodeTransaction, rpcError, startSolanaRpc, type SolanaRpcStub } from '../../../test/solanaRpc';
 import {
   accountExists,
@@ -33,7 +34,6 @@ import {
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const fromHex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
 
-const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const NEITHER = 'neither lonely flavor argue grass remind eye tag avocado spot unusual intact';
 
 describe('SLIP-0010 ed25519 derivation', () => {
@@ -68,8 +68,8 @@ describe('SLIP-0010 ed25519 derivation', () => {
 describe('Solana accounts of a recovery phrase', () => {
   it('gives the well-known first address of the all-abandon phrase', () => {
     expect(SOLANA_PATH()).toBe("m/44'/501'/0'/0'");
-    expect(solanaAddressFromMnemonic(ABANDON)).toBe('HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk');
-    expect(solanaAddressFromMnemonic(`  ${ABANDON}\n`)).toBe('HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk');
+    expect(solanaAddressFromMnemonic(ABANDON_PHRASE)).toBe(ABANDON_ACCOUNT.solanaAddress);
+    expect(solanaAddressFromMnemonic(`  ${ABANDON_PHRASE}\n`)).toBe(ABANDON_ACCOUNT.solanaAddress);
   });
 
   // Published restore-from-phrase example of m/44'/501'/i'/0'.
@@ -84,14 +84,14 @@ describe('Solana accounts of a recovery phrase', () => {
   });
 
   it('gives the 32-byte seed of the address key', () => {
-    const key = solanaKeyFromMnemonic(ABANDON);
+    const key = solanaKeyFromMnemonic(ABANDON_PHRASE);
     expect(key).toHaveLength(32);
-    expect(base58.encode(ed25519.getPublicKey(key))).toBe('HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk');
+    expect(base58.encode(ed25519.getPublicKey(key))).toBe(ABANDON_ACCOUNT.solanaAddress);
   });
 
   it.each([
-    ['a bad checksum', ABANDON.replace(/about$/, 'abandon')],
-    ['an unknown word', ABANDON.replace(/about$/, 'zzzsecretword')],
+    ['a bad checksum', ABANDON_PHRASE.replace(/about$/, 'abandon')],
+    ['an unknown word', ABANDON_PHRASE.replace(/about$/, 'zzzsecretword')],
     ['too few words', 'abandon about'],
   ])('refuses %s without echoing the phrase', (_, phrase) => {
     let error: unknown;
@@ -234,8 +234,8 @@ describe('byte encodings', () => {
 });
 
 describe('SOL transfer message and transaction', () => {
-  const key = solanaKeyFromMnemonic(ABANDON);
-  const from = 'HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk';
+  const key = solanaKeyFromMnemonic(ABANDON_PHRASE);
+  const from = ABANDON_ACCOUNT.solanaAddress;
   const to = '5vftMkHL72JaJG6ExQfGAsT2uGVHpRR7oTNUPMs68Y2N';
   const recentBlockhash = 'GcXbfQ5yY3uxCyBNDPBbR5FjumHf89E7YHXuULfGDBBv';
 
@@ -451,7 +451,7 @@ describe('network reads', () => {
   });
 });
 
-const SOL_ADDRESS = 'HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk';
+const SOL_ADDRESS = ABANDON_ACCOUNT.solanaAddress;
 
 describe('sendSol', () => {
   const recipient = '5vftMkHL72JaJG6ExQfGAsT2uGVHpRR7oTNUPMs68Y2N';
@@ -469,7 +469,7 @@ describe('sendSol', () => {
   afterEach(() => node.close());
 
   const send = (fields: Partial<Parameters<typeof sendSol>[0]> = {}) =>
-    sendSol({ mnemonic: ABANDON, to: recipient, amountSol: '0.25', rpcUrls: [node.url], ...fields });
+    sendSol({ mnemonic: ABANDON_PHRASE, to: recipient, amountSol: '0.25', rpcUrls: [node.url], ...fields });
 
   it('signs, sends and answers signature, lamports and sender', async () => {
     await expect(send()).resolves.toEqual({ signature: 'sig-1', lamports: 250000000n, from: SOL_ADDRESS });

@@ -2,6 +2,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { base58 } from '@scure/base';
 
 import { decodeTransaction, rpcError, startSolanaRpc, type SolanaRpcStub } from '../../../test/solanaRpc';
+import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../../../test/fixtures';
 import { SYSTEM_PROGRAM } from './solana';
 import {
   ASSOCIATED_TOKEN_PROGRAM,
@@ -80,7 +81,7 @@ describe('program-derived and associated token addresses', () => {
   it('answers a point off the curve', () => {
     const ata = base58.decode('DShWnroshVbeUp28oopA3Pu7oFPDBtC1DBmPECXXAQ9n');
     expect(isOnCurve(ata)).toBe(false);
-    expect(isOnCurve(base58.decode('HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk'))).toBe(true);
+    expect(isOnCurve(base58.decode(ABANDON_ACCOUNT.solanaAddress))).toBe(true);
     expect(isOnCurve(new Uint8Array(31))).toBe(false);
     const pda = programDerivedAddress([new TextEncoder().encode('seed')], TOKEN_PROGRAM);
     expect(isOnCurve(base58.decode(pda))).toBe(false);
@@ -128,7 +129,7 @@ describe('decodeMetadata', () => {
 });
 
 describe('buildTokenMessage', () => {
-  const payer = 'HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk';
+  const payer = ABANDON_ACCOUNT.solanaAddress;
   const recipient = 'B8UwBUUnKwCyKuGMbFKWaG7exYdDk2ozZrPg72NyVbfj';
   const mint = '7o36UsWR1JQLpZ9PE2gn9L4SQ69CNNiWAXd4Jt7rqz9Z';
   const blockhash = 'GcXbfQ5yY3uxCyBNDPBbR5FjumHf89E7YHXuULfGDBBv';
@@ -195,7 +196,7 @@ describe('metadata address', () => {
   });
 });
 
-const OWNER = 'HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk';
+const OWNER = ABANDON_ACCOUNT.solanaAddress;
 const MINT_A = '7o36UsWR1JQLpZ9PE2gn9L4SQ69CNNiWAXd4Jt7rqz9Z';
 const MINT_B = 'EPjFWdd5AufqSSqeM2qN1xzybapC8G4wEGGkZwyTDt1v';
 const MINT_C = '2b1kV6DkPAnxd5ixfnxCpjxmKwqjjaYmCZfHsFu24GXo';
@@ -341,7 +342,6 @@ describe('token network reads', () => {
 });
 
 describe('sendSplToken', () => {
-  const ABANDON = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
   const recipient = 'B8UwBUUnKwCyKuGMbFKWaG7exYdDk2ozZrPg72NyVbfj';
   const blockhash = 'GcXbfQ5yY3uxCyBNDPBbR5FjumHf89E7YHXuULfGDBBv';
   const source = associatedTokenAddress(OWNER, MINT_A);
@@ -361,7 +361,7 @@ describe('sendSplToken', () => {
   afterEach(() => node.close());
 
   const send = (fields: Partial<Parameters<typeof sendSplToken>[0]> = {}) =>
-    sendSplToken({ mnemonic: ABANDON, to: recipient, mint: MINT_A, amount: '1.5', decimals: 6, rpcUrls: [node.url], ...fields });
+    sendSplToken({ mnemonic: ABANDON_PHRASE, to: recipient, mint: MINT_A, amount: '1.5', decimals: 6, rpcUrls: [node.url], ...fields });
 
   it('sends transferChecked from the payer account to the recipient account', async () => {
     await expect(send()).resolves.toEqual({ signature: 'token-sig', raw: 1500000n, createdAccount: false });

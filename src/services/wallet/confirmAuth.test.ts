@@ -1,10 +1,9 @@
 import { fakeBiometrics, fakeSecureStore } from '../../platform/testing';
+import { DEV_PHRASE } from '../../../test/fixtures';
 import { BIOMETRIC_ENABLED_KEY, enableBiometricUnlock } from './biometrics';
 import { requestBiometricApproval, verifyPassword } from './confirmAuth';
 import { saveWallet } from './';
 
-// Test fixture only: the well-known development phrase, never a real wallet.
-const PHRASE = 'test test test test test test test test test test test junk';
 const PASSWORD = 'correct horse battery';
 
 async function enable() {
@@ -76,7 +75,7 @@ describe('verifyPassword', () => {
 
   describe('with a stored wallet', () => {
     beforeEach(async () => {
-      await saveWallet(PHRASE, PASSWORD);
+      await saveWallet(DEV_PHRASE, PASSWORD);
     });
 
     it('answers ok for the right password and the vault text for a wrong one', async () => {

@@ -3,6 +3,7 @@ import type * as Ethers from 'ethers';
 import type { FastCryptoModule } from '../../platform/fastCrypto';
 import type * as Platform from '../../platform/testing';
 import { createFastCryptoStandIn } from '../../platform/testing/fastCrypto';
+import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import type * as NativeCrypto from './nativeCrypto';
 
 // The installer changes ethers for the rest of the process, so every case takes its own copy of both.
@@ -17,8 +18,7 @@ function fresh(): Loaded {
   return loaded!;
 }
 
-const PHRASE = 'test test test test test test test test test test test junk';
-const KEY = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
+const KEY = DEV_ACCOUNTS[1].privateKey;
 const LIGHT = { scrypt: { N: 1024 } };
 
 function progressOf(): { seen: number[]; progress: (fraction: number) => void } {
@@ -87,8 +87,8 @@ describe('with the native functions installed', () => {
     const module = createFastCryptoStandIn();
     await nc.installNativeCrypto({ native: module });
 
-    const seed = ethers.Mnemonic.fromPhrase(PHRASE).computeSeed();
-    expect(seed).toBe(plain.Mnemonic.fromPhrase(PHRASE).computeSeed());
+    const seed = ethers.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed();
+    expect(seed).toBe(plain.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed());
     expect(module.calls.pbkdf2).toBe(2);
 
     const args = [ethers.toUtf8Bytes('pw'), ethers.toUtf8Bytes('salt'), 1024, 8, 1, 32] as const;
@@ -120,7 +120,7 @@ describe('with the native functions installed', () => {
     await nc.installNativeCrypto({ native: module });
     module.setFailure(new Error('native crash'));
 
-    expect(ethers.Mnemonic.fromPhrase(PHRASE).computeSeed()).toBe(plain.Mnemonic.fromPhrase(PHRASE).computeSeed());
+    expect(ethers.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed()).toBe(plain.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed());
 
     const json = plain.encryptKeystoreJsonSync({ address: new plain.Wallet(KEY).address, privateKey: KEY }, 'pw', LIGHT);
     const { seen, progress } = progressOf();
@@ -142,7 +142,7 @@ describe('with the native functions installed', () => {
     module.pbkdf2 = () => answer as string;
     module.scrypt = async () => answer as string;
 
-    expect(ethers.Mnemonic.fromPhrase(PHRASE).computeSeed()).toBe(plain.Mnemonic.fromPhrase(PHRASE).computeSeed());
+    expect(ethers.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed()).toBe(plain.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed());
     const args = [ethers.toUtf8Bytes('pw'), ethers.toUtf8Bytes('salt'), 16, 1, 1, 32] as const;
     expect(await ethers.scrypt(...args)).toBe(await plain.scrypt(...args));
   });

@@ -1,7 +1,8 @@
 import { t } from '../../i18n';
+import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 import { parseScanned, type ScanResult } from './qr';
 
-const EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
+const EVM = CHECKSUM_ADDRESS;
 const EVM_LOWER = EVM.toLowerCase();
 // One letter of the checksummed form in the other case breaks its checksum.
 const EVM_BAD_CASE = '0x52908400098527886e0F7030069857D2E4169EE7';

@@ -1,4 +1,5 @@
 import '../../../test/solanaEnabled';
+import { WALLET_ADDRESS } from '../../../test/fixtures';
 import type { PreparedSend } from './';
 import {
   SEND_PREP_TTL_MS,
@@ -12,7 +13,7 @@ import {
 } from './sendPrep';
 
 const FROM = '0x1111111111111111111111111111111111111111';
-const TO = '0xAbCdEf0123456789aBcDeF0123456789AbCdEf01'.toLowerCase();
+const TO = WALLET_ADDRESS.toLowerCase();
 const TOKEN = '0x2222222222222222222222222222222222222222';
 
 const native = (amountEth: string, fields: Partial<TransferPrepParams> = {}): TransferPrepParams =>

@@ -2,28 +2,25 @@ import { keccak_256 } from '@noble/hashes/sha3.js';
 import { concatBytes } from '@noble/hashes/utils.js';
 import { getBytes, hexlify, recoverAddress, toUtf8Bytes, verifyMessage } from 'ethers';
 
+import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import { resolveSigner, signMessage, signTypedData, type TypedDataRequest } from './signing';
 
-// TEST FIXTURE ONLY: the public hardhat test phrase and keys of its accounts.
-const PHRASE = 'test test test test test test test test test test test junk';
-const ACCOUNT_0 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-const ACCOUNT_1 = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const KEY_2 = '5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
-const ACCOUNT_2 = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+const [{ address: ACCOUNT_0 }, { address: ACCOUNT_1 }, { address: ACCOUNT_2 }] = DEV_ACCOUNTS;
+const KEY_2 = DEV_ACCOUNTS[2].privateKey.slice(2);
 
 describe('resolveSigner', () => {
   it.each([
-    ['a key beside a phrase signs with the key', { privateKey: KEY_2, mnemonic: PHRASE }, ACCOUNT_2],
+    ['a key beside a phrase signs with the key', { privateKey: KEY_2, mnemonic: DEV_PHRASE }, ACCOUNT_2],
     ['a key with blanks and "0x"', { privateKey: `  0x${KEY_2} ` }, ACCOUNT_2],
-    ['a phrase at index 0 by default', { mnemonic: ` ${PHRASE} ` }, ACCOUNT_0],
-    ['a phrase at index 1', { mnemonic: PHRASE, accountIndex: 1 }, ACCOUNT_1],
+    ['a phrase at index 0 by default', { mnemonic: ` ${DEV_PHRASE} ` }, ACCOUNT_0],
+    ['a phrase at index 1', { mnemonic: DEV_PHRASE, accountIndex: 1 }, ACCOUNT_1],
     ['an imported account with its key', { privateKey: KEY_2, expectImported: true }, ACCOUNT_2],
   ])('%s', (_, params, address) => {
     expect(resolveSigner(params).address).toBe(address);
   });
 
   it.each([
-    ['an imported account without key, even with a phrase', { expectImported: true, mnemonic: PHRASE }, 'IMPORTED_ACCOUNT_LOCKED', 'This imported account is locked. Unlock the wallet and re-import it to send.'],
+    ['an imported account without key, even with a phrase', { expectImported: true, mnemonic: DEV_PHRASE }, 'IMPORTED_ACCOUNT_LOCKED', 'This imported account is locked. Unlock the wallet and re-import it to send.'],
     ['nothing', {}, 'WALLET_LOCKED', 'Wallet is locked.'],
     ['blank key and phrase', { privateKey: ' ', mnemonic: '' }, 'WALLET_LOCKED', 'Wallet is locked.'],
   ])('refuses %s', (_, params, code, message) => {
@@ -37,7 +34,7 @@ describe('signMessage', () => {
     ['hex text as the bytes it encodes', '0xdeadbeef', getBytes('0xdeadbeef')],
     ['odd-length hex as text', '0xabc', toUtf8Bytes('0xabc')],
   ])('signs %s', async (_, message, signedBytes) => {
-    const signature = await signMessage({ mnemonic: PHRASE, message });
+    const signature = await signMessage({ mnemonic: DEV_PHRASE, message });
     expect(signature).toMatch(/^0x[0-9a-f]{130}$/);
     expect(verifyMessage(signedBytes, signature)).toBe(ACCOUNT_0);
   });
@@ -165,8 +162,8 @@ describe('signTypedData', () => {
 
   it('signs JSON text with "EIP712Domain" in its types as the parsed object without it', async () => {
     const text = JSON.stringify({ domain: ORDER_DOMAIN, types: ORDER_TYPES, message: ORDER });
-    const fromText = await signTypedData({ mnemonic: PHRASE, typedData: text });
-    const fromObject = await signTypedData({ mnemonic: PHRASE, typedData: { domain: ORDER_DOMAIN, types: orderTypes, message: ORDER } });
+    const fromText = await signTypedData({ mnemonic: DEV_PHRASE, typedData: text });
+    const fromObject = await signTypedData({ mnemonic: DEV_PHRASE, typedData: { domain: ORDER_DOMAIN, types: orderTypes, message: ORDER } });
     expect(fromText).toBe(fromObject);
     expect(recoverAddress(eip712Digest(ORDER_DOMAIN, orderTypes, 'Order', ORDER), fromText)).toBe(ACCOUNT_0);
   });
@@ -181,24 +178,24 @@ describe('signTypedData', () => {
     ];
     for (const [primaryType, message] of cases) {
       const request: TypedDataRequest = { domain: MAIL_DOMAIN, types, primaryType, message };
-      const signature = await signTypedData({ mnemonic: PHRASE, typedData: request });
+      const signature = await signTypedData({ mnemonic: DEV_PHRASE, typedData: request });
       expect(recoverAddress(eip712Digest(MAIL_DOMAIN, types, primaryType, message), signature)).toBe(ACCOUNT_0);
     }
   });
 
   it('refuses a named primary type that the types do not define', async () => {
     const request = { domain: MAIL_DOMAIN, types: MAIL_TYPES, primaryType: 'Letter', message: MAIL };
-    await expect(signTypedData({ mnemonic: PHRASE, typedData: request })).rejects.toMatchObject({
+    await expect(signTypedData({ mnemonic: DEV_PHRASE, typedData: request })).rejects.toMatchObject({
       code: 'UNKNOWN_PRIMARY_TYPE',
       message: 'The typed data names a primary type Letter that it does not define.',
     });
     const domainAsPrimary = { ...request, primaryType: 'EIP712Domain', types: { ...MAIL_TYPES, EIP712Domain: [] } };
-    await expect(signTypedData({ mnemonic: PHRASE, typedData: domainAsPrimary })).rejects.toMatchObject({ code: 'UNKNOWN_PRIMARY_TYPE' });
+    await expect(signTypedData({ mnemonic: DEV_PHRASE, typedData: domainAsPrimary })).rejects.toMatchObject({ code: 'UNKNOWN_PRIMARY_TYPE' });
   });
 
   it('signs an empty domain when the request has none', async () => {
     const types = { Ping: [{ name: 'n', type: 'uint8' }] };
-    const signature = await signTypedData({ mnemonic: PHRASE, typedData: { types, message: { n: 1 } } });
+    const signature = await signTypedData({ mnemonic: DEV_PHRASE, typedData: { types, message: { n: 1 } } });
     expect(recoverAddress(eip712Digest({}, types, 'Ping', { n: 1 }), signature)).toBe(ACCOUNT_0);
   });
 

@@ -4,6 +4,7 @@ import { decryptKeystoreJson, encryptKeystoreJson, keccak256, Wallet } from 'eth
 
 import { secureStore } from '../../platform/secureStore';
 import { fakeSecureStore } from '../../platform/testing';
+import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import {
   addressFromMnemonic,
   addressFromPrivateKey,
@@ -22,12 +23,7 @@ import {
   wholePercent,
 } from './vault';
 
-// Test fixture only: the well-known development phrase, never a real wallet.
-const PHRASE = 'test test test test test test test test test test test junk';
-const ADDRESS0 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
-const ADDRESS1 = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const KEY_A = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
-const KEY_B = '0x5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
+const [{ address: ADDRESS0 }, { address: ADDRESS1, privateKey: KEY_A }, { privateKey: KEY_B }] = DEV_ACCOUNTS;
 
 const scryptN = (json: string) => {
   const parsed = JSON.parse(json);
@@ -46,14 +42,14 @@ describe('phrases and keys', () => {
   });
 
   it('derives accounts on the BIP-44 path', () => {
-    expect(addressFromMnemonic(PHRASE)).toBe(ADDRESS0);
-    expect(walletFromMnemonic(PHRASE, 1)).toMatchObject({ address: ADDRESS1, path: "m/44'/60'/0'/0/1" });
+    expect(addressFromMnemonic(DEV_PHRASE)).toBe(ADDRESS0);
+    expect(walletFromMnemonic(DEV_PHRASE, 1)).toMatchObject({ address: ADDRESS1, path: "m/44'/60'/0'/0/1" });
   });
 
   it.each([
-    ['surrounding blanks', `  ${PHRASE}\n`],
-    ['capitals and doubled spaces', PHRASE.toUpperCase().replace(/ /g, '  ')],
-    ['tabs between words', PHRASE.replace(/ /g, '\t')],
+    ['surrounding blanks', `  ${DEV_PHRASE}\n`],
+    ['capitals and doubled spaces', DEV_PHRASE.toUpperCase().replace(/ /g, '  ')],
+    ['tabs between words', DEV_PHRASE.replace(/ /g, '\t')],
   ])('gives the same keys for a phrase with %s', (_name, typed) => {
     expect(isValidMnemonic(typed)).toBe(true);
     expect(addressFromMnemonic(typed)).toBe(ADDRESS0);
@@ -91,7 +87,7 @@ describe('progress', () => {
 describe('wallet keystore', () => {
   it('saves once, opens with the password only, and carries the phrase', async () => {
     const progress: number[] = [];
-    await expect(saveWallet(PHRASE, 'pw-1', (f) => progress.push(f))).resolves.toBe(ADDRESS0);
+    await expect(saveWallet(DEV_PHRASE, 'pw-1', (f) => progress.push(f))).resolves.toBe(ADDRESS0);
     expect(progress.length).toBeGreaterThan(2);
     expect(new Set(progress.map((f) => Math.trunc(f * 100))).size).toBe(progress.length);
     expect(await hasStoredWallet()).toBe(true);
@@ -100,7 +96,7 @@ describe('wallet keystore', () => {
     expect(scryptN(stored)).toBe(16384);
     expect(stored).not.toContain('test test');
 
-    await expect(unlockWallet('pw-1')).resolves.toBe(PHRASE);
+    await expect(unlockWallet('pw-1')).resolves.toBe(DEV_PHRASE);
     await expectRefusal(unlockWallet('wrong'), 'Incorrect password');
 
     await expectRefusal(
@@ -115,13 +111,13 @@ describe('wallet keystore', () => {
   });
 
   it('opens a keystore written by the signing library itself', async () => {
-    const wallet = Wallet.fromPhrase(PHRASE);
+    const wallet = Wallet.fromPhrase(DEV_PHRASE);
     await secureStore.setItem('vesk_wallet_keystore', await wallet.encrypt('pw'));
-    await expect(unlockWallet('pw')).resolves.toBe(PHRASE);
+    await expect(unlockWallet('pw')).resolves.toBe(DEV_PHRASE);
   });
 
   it('writes keystores that the signing library opens', async () => {
-    await saveWallet(PHRASE, 'pw');
+    await saveWallet(DEV_PHRASE, 'pw');
     const opened = await decryptKeystoreJson((await secureStore.getItem('vesk_wallet_keystore'))!, 'pw');
     expect(opened.address).toBe(ADDRESS0);
     expect(opened.mnemonic?.path).toBe("m/44'/60'/0'/0/0");
@@ -164,14 +160,14 @@ describe('imported keys', () => {
 
 describe('changePassword', () => {
   beforeEach(async () => {
-    await saveWallet(PHRASE, 'old');
+    await saveWallet(DEV_PHRASE, 'old');
     await saveImportedAccountKey('a', KEY_A, 'old');
     await saveImportedAccountKey('b', KEY_B, 'other');
   });
 
   it('moves the wallet and the readable keys, and reports the others', async () => {
     await expect(changePassword('old', 'new', ['a', 'missing', 'b'])).resolves.toEqual({ migrated: 1, failed: ['b'] });
-    await expect(unlockWallet('new')).resolves.toBe(PHRASE);
+    await expect(unlockWallet('new')).resolves.toBe(DEV_PHRASE);
     await expectRefusal(unlockWallet('old'), 'Incorrect password');
     await expect(unlockImportedAccountKey('a', 'new')).resolves.toBe(KEY_A);
     await expect(unlockImportedAccountKey('b', 'other')).resolves.toBe(KEY_B);
@@ -179,7 +175,7 @@ describe('changePassword', () => {
 
   it('changes nothing with a wrong current password', async () => {
     await expectRefusal(changePassword('bad', 'new', ['a']), 'Current password is incorrect');
-    await expect(unlockWallet('old')).resolves.toBe(PHRASE);
+    await expect(unlockWallet('old')).resolves.toBe(DEV_PHRASE);
   });
 
   it('puts every keystore back when a write fails', async () => {
@@ -193,14 +189,14 @@ describe('changePassword', () => {
       'Could not save the new password. Your wallet still opens with the current one.',
     );
     spy.mockRestore();
-    await expect(unlockWallet('old')).resolves.toBe(PHRASE);
+    await expect(unlockWallet('old')).resolves.toBe(DEV_PHRASE);
     await expect(unlockImportedAccountKey('a', 'old')).resolves.toBe(KEY_A);
   });
 });
 
 describe('encrypted backup', () => {
   it('restores on a fresh device with the same password, at device cost', async () => {
-    await saveWallet(PHRASE, 'pw');
+    await saveWallet(DEV_PHRASE, 'pw');
     const backup = await exportEncryptedBackup('pw');
     expect(Object.keys(backup)).toEqual(['format', 'version', 'address', 'createdAt', 'keystore']);
     expect(backup).toMatchObject({ format: 'kestova-backup', version: 1, address: ADDRESS0 });
@@ -211,10 +207,10 @@ describe('encrypted backup', () => {
     await expectRefusal(restoreEncryptedBackup(backup, 'wrong'), 'Incorrect password for this backup');
     await expect(restoreEncryptedBackup(JSON.parse(JSON.stringify(backup)), 'pw')).resolves.toEqual({
       address: ADDRESS0,
-      mnemonic: PHRASE,
+      mnemonic: DEV_PHRASE,
     });
     expect(scryptN((await secureStore.getItem('vesk_wallet_keystore'))!)).toBe(16384);
-    await expect(unlockWallet('pw')).resolves.toBe(PHRASE);
+    await expect(unlockWallet('pw')).resolves.toBe(DEV_PHRASE);
 
     await expectRefusal(
       restoreEncryptedBackup(backup, 'pw'),
