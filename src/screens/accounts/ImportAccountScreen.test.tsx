@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import { PHONE, renderKit } from '../../../test/renderKit';
 import { holdSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { fakeSecureStore } from '../../platform/testing';
@@ -13,14 +14,9 @@ import { initialState, useAppStore } from '../../store/useAppStore';
 import { KEY_EXAMPLE } from './ImportAccount';
 import ImportAccountScreen from './ImportAccountScreen';
 
-// Test fixtures only: hardhat's public development phrase and keys, never a real wallet.
-const PHRASE = 'test test test test test test test test test test test junk';
 const PASSWORD = 'correct horse 12';
-const KEY0 = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
-const KEY_A = '0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d';
-const ADDRESS_A = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const KEY_B = '0x5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
-const addressAt = (i: number) => HDNodeWallet.fromPhrase(PHRASE, undefined, `m/44'/60'/0'/0/${i}`).address;
+const [{ privateKey: KEY0 }, { address: ADDRESS_A, privateKey: KEY_A }, { privateKey: KEY_B }] = DEV_ACCOUNTS;
+const addressAt = (i: number) => HDNodeWallet.fromPhrase(DEV_PHRASE, undefined, `m/44'/60'/0'/0/${i}`).address;
 const derived = (i: number): WalletAccount => ({ ...testAccount(addressAt(i)), id: i === 0 ? 'acct-1' : `acct-derived-${i}`, accountIndex: i });
 
 const importedKeys = () => fakeSecureStore.keys().filter((k) => k.startsWith('vesk_wallet_imported_'));
@@ -30,11 +26,11 @@ const importButton = () => screen.getByRole('button', { name: /^Import(ing\.\.\.
 
 // The fake secure store is emptied after every test.
 beforeEach(async () => {
-  await saveWallet(PHRASE, PASSWORD);
+  await saveWallet(DEV_PHRASE, PASSWORD);
 });
 
 function show(accounts: WalletAccount[] = [derived(0)], scanned?: SecretTicket) {
-  useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: PHRASE, accounts, activeAccountId: 'acct-1', refreshWalletData: async () => undefined });
+  useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: DEV_PHRASE, accounts, activeAccountId: 'acct-1', refreshWalletData: async () => undefined });
   const nav = fakeNavigation();
   const view = renderKit(<ImportAccountScreen navigation={nav.navigation} route={{ params: scanned ? { scanned } : undefined }} />);
   const rerender = (ticket: SecretTicket) =>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { renderKit } from '../../../test/renderKit';
 import { getChain } from '../../services/chains/chains';
 import { POINTS_TICKER } from '../../services/rewards/points';
@@ -38,7 +39,7 @@ function show(tokens: TokenEntry[] = []) {
   useAppStore.setState({
     ...initialState(),
     activeChainKey: 'ethereum',
-    accounts: [testAccount('0x70997970C51812dc3A010C7d01b50e0d17dc79C8')],
+    accounts: [testAccount(DEV_ACCOUNTS[1].address)],
     activeAccountId: 'acct-1',
     tokens,
     refreshTokenBalances: async () => undefined,

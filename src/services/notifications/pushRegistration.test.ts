@@ -1,6 +1,7 @@
 import { broadcastDesk, type BroadcastDesk } from '../../../devnet/broadcasts';
 import { fakeDevice, fakeNotifications, fakeSecureStore } from '../../platform/testing';
 import { stubBackendEachTest } from '../../../test/backendStub';
+import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import {
   collectNotifications,
   DEVICE_SECRET_KEY,
@@ -17,8 +18,7 @@ import {
 const backend = stubBackendEachTest();
 let desk: BroadcastDesk;
 
-const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
-const OTHER = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+const [, { address: ADDRESS }, { address: OTHER }] = DEV_ACCOUNTS;
 const INSTALL_ID = '5f3c2a9d8e7b6a10';
 
 const requests = (path: string) => backend.stub.requests.filter((r) => r.path === path);

@@ -1,4 +1,5 @@
 import { setLanguage } from '../../i18n';
+import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { buildNativeListenerConfig } from './nativeListenerConfig';
 
 jest.mock('../../config', () => {
@@ -7,7 +8,7 @@ jest.mock('../../config', () => {
 });
 
 const WTKA = '0x5fbdb2315678afecb367f032d93f642f64180aa3';
-const ADDRESS = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const ADDRESS = DEV_ACCOUNTS[1].address;
 const base = {
   chainKey: 'kestova',
   settings: { voiceEnabled: true, announcementCurrency: 'BDT' },
