@@ -101,6 +101,10 @@ export const CONFIG = {
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),
   /** The maker's registrable service domain and its first-party dApps. */
   serviceDomain: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase(),
+  /** The injected provider's EIP-6963 id; unset, the service domain in reverse order. */
+  providerRdns:
+    text(process.env.EXPO_PUBLIC_PROVIDER_RDNS) ||
+    text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase().split('.').filter(Boolean).reverse().join('.'),
   dappUrls: {
     fiat: text(process.env.EXPO_PUBLIC_DAPP_FIAT_URL),
     swap: text(process.env.EXPO_PUBLIC_DAPP_SWAP_URL),

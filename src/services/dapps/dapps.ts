@@ -74,9 +74,16 @@ export function resolveEntry(typed: string, engine = 'DuckDuckGo'): { url: strin
   return { url: search + encodeURIComponent(text), isSearch: true };
 }
 
+/**
+ * The host a page really is on. User info before "@" is dropped ("https://brand.com@other.net" is other.net), and
+ * case and a trailing "." are normalised, so one site never holds two grants or shows as another.
+ */
 export function hostOf(url: string): string {
-  const match = /^https?:\/\/([^/?#:]*)/i.exec((url ?? '').trim());
-  return match ? (match[1] ?? '').replace(/^www\./i, '') : '';
+  const match = /^https?:\/\/([^/?#]*)/i.exec((url ?? '').trim());
+  if (!match) return '';
+  const authority = (match[1] ?? '').slice((match[1] ?? '').lastIndexOf('@') + 1);
+  const host = (/^\[[^\]]*\]|^[^:]*/.exec(authority)?.[0] ?? '').toLowerCase().replace(/\.$/, '');
+  return host.replace(/^www\./, '');
 }
 
 export function isSecure(url: string): boolean {

@@ -58,7 +58,10 @@ describe('favourites', () => {
 
 describe('dApp directory', () => {
   it.each([
-    ['https://www.ExAmple.com:8443/path?q', 'ExAmple.com'],
+    ['https://www.ExAmple.com:8443/path?q', 'example.com'],
+    ['https://metamask.io@evil.example/', 'evil.example'],
+    ['https://user:pa:ss@Site.org.:443/x', 'site.org'],
+    ['http://[::1]:8080/', '[::1]'],
     ['http://site.org', 'site.org'],
     ['ftp://files.org/x', ''],
     ['not a url', ''],

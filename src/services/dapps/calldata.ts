@@ -1,0 +1,173 @@
+import { getAddress, Interface, type Result } from 'ethers';
+
+import { groupDigits, localDigits, t } from '../../i18n';
+import { getTokenMetadata, type TokenMetadata } from '../wallet/tokens';
+
+// What a transaction's call data does, in plain words, for the functions the wallet recognises.
+
+export interface CallDescription {
+  action: string;
+  rows: { label: string; value: string }[];
+  warning: string | null;
+  unknown: boolean;
+  /** Router swaps only: who receives the proceeds. */
+  recipient?: string;
+}
+
+const KNOWN = new Interface([
+  'function approve(address spender, uint256 amount)',
+  'function transfer(address to, uint256 amount)',
+  'function transferFrom(address from, address to, uint256 amount)',
+  'function increaseAllowance(address spender, uint256 addedValue)',
+  'function setApprovalForAll(address operator, bool approved)',
+  'function safeTransferFrom(address from, address to, uint256 tokenId)',
+  'function deposit()',
+  'function withdraw(uint256 amount)',
+  'function swapExactTokensForTokens(uint256 amountIn, uint256 amountOutMin, address[] path, address to, uint256 deadline)',
+  'function swapExactETHForTokens(uint256 amountOutMin, address[] path, address to, uint256 deadline)',
+  'function swapExactTokensForETH(uint256 amountIn, uint256 amountOutMin, address[] path, address to, uint256 deadline)',
+  'function swapTokensForExactTokens(uint256 amountOut, uint256 amountInMax, address[] path, address to, uint256 deadline)',
+  'function multicall(bytes[] data)',
+]);
+
+export const UNLIMITED_THRESHOLD = 2n ** 255n - 1n;
+const NEEDS_METADATA = new Set(['approve', 'transfer', 'transferFrom', 'increaseAllowance']);
+const SWAPS = new Set(['swapExactTokensForTokens', 'swapExactETHForTokens', 'swapExactTokensForETH', 'swapTokensForExactTokens']);
+
+export function shortAddress(value: unknown): string {
+  try {
+    const address = getAddress(String(value));
+    return `${address.slice(0, 8)}…${address.slice(-6)}`;
+  } catch {
+    return String(value ?? '');
+  }
+}
+
+/** A raw amount scaled by its decimals, cut (never rounded) to at most six decimals, in the current language's digits. */
+export function truncatedUnits(raw: bigint, decimals: number, places = 6): string {
+  const negative = raw < 0n;
+  const digits = (negative ? -raw : raw).toString().padStart(decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - decimals) || '0';
+  const fraction = digits.slice(digits.length - decimals).slice(0, places).replace(/0+$/, '');
+  const text = `${negative ? '-' : ''}${groupDigits(whole)}${fraction ? `.${fraction}` : ''}`;
+  return String(localDigits(text));
+}
+
+function amountLabel(raw: bigint, meta: TokenMetadata | null): string {
+  if (raw >= UNLIMITED_THRESHOLD) return t('services.calldata.unlimited');
+  return meta ? `${truncatedUnits(raw, meta.decimals)} ${meta.symbol}` : raw.toString();
+}
+
+function unrecognised(to: string | null | undefined, data: string): CallDescription {
+  return {
+    action: t('services.calldata.unrecognisedContractCall'),
+    rows: [
+      { label: t('services.calldata.contract'), value: shortAddress(to) },
+      { label: t('services.calldata.function'), value: data.slice(0, 10) },
+    ],
+    warning: t('services.calldata.thisWalletCannotTellWhat'),
+    unknown: true,
+  };
+}
+
+export type MetadataReader = (token: string, chainKey: string) => Promise<TokenMetadata>;
+
+export async function describeCall(
+  { chainKey, to, data }: { chainKey: string; to?: string | null; data?: string | null },
+  readMetadata: MetadataReader = getTokenMetadata,
+): Promise<CallDescription | null> {
+  if (!data || data === '0x') return null;
+  let name: string;
+  let args: Result;
+  try {
+    const parsed = KNOWN.parseTransaction({ data });
+    if (!parsed) return unrecognised(to, data);
+    name = parsed.name;
+    args = parsed.args;
+  } catch {
+    return unrecognised(to, data);
+  }
+  let meta: TokenMetadata | null = null;
+  if (NEEDS_METADATA.has(name) && to) meta = await readMetadata(to, chainKey).catch(() => null);
+  const row = (key: string, value: string) => ({ label: t(`services.calldata.${key}`), value });
+  const tokenLabel = meta ? `${meta.name} (${meta.symbol})` : shortAddress(to);
+  const known = (action: string, rows: CallDescription['rows'], warning: string | null = null): CallDescription => ({
+    action,
+    rows,
+    warning,
+    unknown: false,
+  });
+  switch (name) {
+    case 'approve': {
+      const amount = args[1] as bigint;
+      const spender = shortAddress(args[0]);
+      return known(
+        t('services.calldata.approveSpending', { value: meta?.symbol ?? 'token' }),
+        [row('token', tokenLabel), row('spender', spender), row('amount', amountLabel(amount, meta))],
+        amount >= UNLIMITED_THRESHOLD
+          ? t('services.calldata.thisLetsMoveYourAt', { value: spender, value2: meta?.symbol ?? 'tokens' })
+          : t('services.calldata.thisLetsMoveUpTo', { value: spender, value2: amountLabel(amount, meta) }),
+      );
+    }
+    case 'increaseAllowance': {
+      const spender = shortAddress(args[0]);
+      return known(
+        t('services.calldata.increaseAllowance', { value: meta?.symbol ?? 'token' }),
+        [row('token', tokenLabel), row('spender', spender), row('added', amountLabel(args[1] as bigint, meta))],
+        t('services.calldata.thisAddsToWhatMay', { value: spender }),
+      );
+    }
+    case 'setApprovalForAll': {
+      const approved = args[1] as boolean;
+      const operator = shortAddress(args[0]);
+      return known(
+        t(approved ? 'services.calldata.approveEntireCollection' : 'services.calldata.revokeCollectionApproval'),
+        [row('collection', shortAddress(to)), row('operator', operator), row('approved', t(approved ? 'services.calldata.yes' : 'services.calldata.no'))],
+        approved ? t('services.calldata.thisLetsTransferEveryNft', { value: operator }) : null,
+      );
+    }
+    case 'transfer':
+      return known(t('services.calldata.send', { value: meta?.symbol ?? 'tokens' }), [
+        row('token', tokenLabel),
+        row('to', shortAddress(args[0])),
+        row('amount', amountLabel(args[1] as bigint, meta)),
+      ]);
+    case 'transferFrom':
+      return known(t('services.calldata.transferOnYourBehalf'), [
+        row('contract', shortAddress(to)),
+        row('from', shortAddress(args[0])),
+        row('to', shortAddress(args[1])),
+        row('amount', amountLabel(args[2] as bigint, meta)),
+      ]);
+    case 'safeTransferFrom':
+      return known(t('services.calldata.transferOnYourBehalf'), [
+        row('contract', shortAddress(to)),
+        row('from', shortAddress(args[0])),
+        row('to', shortAddress(args[1])),
+        row('tokenId', (args[2] as bigint).toString()),
+      ]);
+    case 'deposit':
+      return known(t('services.calldata.wrapNativeCoin'), [row('contract', shortAddress(to))]);
+    case 'withdraw':
+      return known(t('services.calldata.unwrapToNativeCoin'), [row('contract', shortAddress(to)), row('amount', (args[0] as bigint).toString())]);
+    case 'multicall':
+      return known(
+        t('services.calldata.batchedContractCalls'),
+        [row('contract', shortAddress(to)), row('calls', String((args[0] as unknown[]).length))],
+        t('services.calldata.thisBundlesSeveralActionsInto'),
+      );
+    default: {
+      if (!SWAPS.has(name)) return unrecognised(to, data);
+      const path = args.getValue('path') as string[];
+      const recipient = args.getValue('to') as string;
+      return {
+        ...known(t('services.calldata.swapTokens'), [
+          row('router', shortAddress(to)),
+          row('route', path.length ? path.map(shortAddress).join(' → ') : '—'),
+          row('recipient', shortAddress(recipient)),
+        ]),
+        recipient,
+      };
+    }
+  }
+}

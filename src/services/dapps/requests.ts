@@ -1,0 +1,445 @@
+import { getAddress, getBigInt, isAddress } from 'ethers';
+
+import { t } from '../../i18n';
+import { findChainByChainId, type ChainRecord } from '../chains/chains';
+import { getProvider } from '../chains/rpc';
+import { signMessage, signTypedData, type SignerParams } from '../wallet/signing';
+import { estimateGasLimit } from '../wallet/transactions';
+import { sendRawTransaction, type RawTransactionRequest, type SendResult } from '../wallet/transactions';
+import { describeCall, truncatedUnits, type CallDescription } from './calldata';
+import { createOwnerProof, type OwnerAuth, type OwnerProof } from './ownerProof';
+
+// The wallet side of a site's requests, whatever carries them: refuse, answer at once, relay to the network, or hold
+// one request for the approval sheet and carry it out once the user approves.
+
+export const APPROVAL_METHODS = [
+  'eth_requestAccounts',
+  'personal_sign',
+  'eth_signTypedData',
+  'eth_signTypedData_v3',
+  'eth_signTypedData_v4',
+  'eth_sendTransaction',
+  'wallet_switchEthereumChain',
+] as const;
+export const BLOCKED_METHODS = ['eth_sign'] as const;
+
+export const DAPP_CODES = { userRejected: 4001, unauthorized: 4100, unsupported: 4200, unknownChain: 4902, internal: -32603 } as const;
+
+// Sent to pages as they are, in every language.
+export const REFUSALS = {
+  blocked: (method: string) => `${method} is disabled for your safety. Ask the site to use personal_sign.`,
+  addChain: 'Add this network from Settings, then switch to it here.',
+  requestFailed: 'Request failed',
+  busy: 'Another request is already awaiting approval.',
+  noAccount: 'No account is available. Unlock the wallet and try again.',
+  unknownChain: 'That network has not been added to this wallet.',
+  notConnected: 'Connect this site to your wallet first.',
+  otherAccount: 'This request is for an account that is not the active one. Switch to it in the wallet first.',
+  legacyTypedData: 'This typed-data format is not supported. Ask the site to use eth_signTypedData_v4.',
+  handlingFailed: 'The wallet could not handle that request.',
+  rejected: 'User rejected the request.',
+  pageLeft: 'The page was left before the request was approved.',
+} as const;
+
+export type DAppRequestKind = 'connect' | 'sign' | 'chain' | 'transaction';
+
+/** Who asked: the site's host as it was when the request was posted, and the page load that posted it. */
+export interface RequestOrigin {
+  host: string;
+  secure: boolean;
+  /** The page load's token; answers go to that load only. Null for a transport without loads. */
+  load: string | null;
+}
+
+export interface DAppRequest {
+  id: number;
+  method: string;
+  params: unknown;
+  kind: DAppRequestKind;
+  origin: RequestOrigin;
+  targetChainKey?: string;
+  targetNetwork?: string;
+  raw?: unknown;
+  message?: string;
+  typed?: boolean;
+  tx?: RawTransactionRequest;
+  decoded?: CallDescription | null;
+  to?: string;
+  valueLabel?: string;
+  feeLabel?: string;
+  totalLabel?: string;
+  isContractCall?: boolean;
+  /** The page chose the nonce itself. */
+  nonceWarning?: string | null;
+  /** The exact gas limit and price that are signed, which the fee on the sheet is computed from. */
+  gasLimit?: bigint | null;
+  gasPrice?: bigint | null;
+}
+
+export interface IncomingRequest {
+  id: number;
+  method: string;
+  params: unknown;
+  origin: RequestOrigin;
+}
+
+export interface DappAccount {
+  address: string;
+  name: string;
+  /** The unlocked key material; null when it is not in memory. */
+  signer: SignerParams | null;
+}
+
+/** The wallet as the handler sees it: the app store binds these. */
+export interface DappWallet {
+  account(): DappAccount | null;
+  chain(): ChainRecord;
+  isConnected(host: string): boolean;
+  mayReuseGrant(host: string): boolean;
+  connect(host: string): void;
+  switchChain(chainKey: string): void;
+  /** Records a sent transaction; the request is the one the user approved. */
+  recordSend(request: DAppRequest, sent: SendResult): void;
+}
+
+/** Where answers go. A page transport drops answers for a load that is no longer shown. */
+export interface AnswerChannel {
+  resolve(to: { id: number; origin: RequestOrigin }, result: unknown): void;
+  reject(to: { id: number; origin: RequestOrigin }, code: number, message: string): void;
+  pushAccount?(address: string | null, host: string): void;
+  pushChain?(chainId: number): void;
+}
+
+export interface DappRequestState {
+  pending: DAppRequest | null;
+  busy: boolean;
+  error: string | null;
+  passwordShown: boolean;
+}
+
+function errorText(error: unknown, fallback: string): string {
+  const e = error as { shortMessage?: unknown; message?: unknown } | null;
+  if (e && typeof e.shortMessage === 'string' && e.shortMessage) return e.shortMessage;
+  if (e && typeof e.message === 'string' && e.message) return e.message;
+  return fallback;
+}
+
+const sameAddress = (a: unknown, b: unknown): boolean =>
+  typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+const looksLikeAddress = (value: unknown): value is string => typeof value === 'string' && isAddress(value.trim());
+const listOf = (params: unknown): unknown[] => (Array.isArray(params) ? params : params === undefined || params === null ? [] : [params]);
+
+/** The personal message and the address it names; pages that put the address first are read the same way. */
+export function messageAndSignerFor(params: unknown): { message: unknown; signer: unknown } {
+  const [first, second] = listOf(params);
+  if (looksLikeAddress(first) && !looksLikeAddress(second) && second !== undefined) return { message: second, signer: first };
+  return { message: first, signer: second };
+}
+
+/** The typed data and the address: whichever of the two params is not an address is the data. */
+export function typedDataAndSignerFor(params: unknown): { data: unknown; signer: unknown } {
+  const [first, second] = listOf(params);
+  if (looksLikeAddress(first) && !looksLikeAddress(second)) return { data: second, signer: first };
+  return { data: first, signer: second };
+}
+
+function isLegacyTypedData(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  if (typeof data !== 'string') return false;
+  try {
+    return Array.isArray(JSON.parse(data));
+  } catch {
+    return false;
+  }
+}
+
+export function decodeForDisplay(value: unknown): string {
+  if (typeof value !== 'string') return value === undefined || value === null ? '' : String(value);
+  if (!/^0x[0-9a-fA-F]*$/.test(value)) return value;
+  const digits = value.slice(2);
+  let text = '';
+  for (let i = 0; i < digits.length; i += 2) text += String.fromCharCode(parseInt(digits.slice(i, i + 2), 16));
+  return /^[\t\n\r\x20-\x7e]*$/.test(text) ? text : value;
+}
+
+export function typedDataForDisplay(data: unknown): string {
+  try {
+    const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    return JSON.stringify(parsed, null, 2) ?? String(data);
+  } catch {
+    return String(data);
+  }
+}
+
+/** "0x" and the chain id in hex, decimal text and numbers; 0 for anything else. */
+export function chainIdNumber(value: unknown): number {
+  try {
+    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+    if (typeof value === 'string' && value.trim() !== '') return Number(getBigInt(value.trim()));
+  } catch {
+    return 0;
+  }
+  return 0;
+}
+
+const optionalBig = (value: unknown): bigint | null => {
+  if (value === undefined || value === null || value === '') return null;
+  return getBigInt(value as string);
+};
+
+/** Amount, fee and total as the sheet shows them, from the very gas limit and price that are then signed. */
+export async function prepareTransaction(
+  tx: RawTransactionRequest,
+  from: string,
+  chain: ChainRecord,
+): Promise<Pick<DAppRequest, 'decoded' | 'to' | 'valueLabel' | 'feeLabel' | 'totalLabel' | 'isContractCall' | 'nonceWarning' | 'gasLimit' | 'gasPrice'>> {
+  const value = optionalBig(tx.value) ?? 0n;
+  const pageGas = optionalBig(tx.gas);
+  const pagePrice = optionalBig(tx.gasPrice);
+  const symbol = chain.nativeSymbol;
+  const decimals = chain.nativeDecimals ?? 18;
+  const amount = (raw: bigint) => `${truncatedUnits(raw, decimals).replace(/,/g, '')} ${symbol}`;
+  let gasLimit: bigint | null = pageGas;
+  let gasPrice: bigint | null = pagePrice;
+  try {
+    const data = typeof tx.data === 'string' ? tx.data : null;
+    const to = typeof tx.to === 'string' ? tx.to : undefined;
+    const [limit, price] = await Promise.all([
+      pageGas ?? estimateGasLimit({ chainKey: chain.key, from, to, amountEth: truncatedUnits(value, 18, 18).replace(/,/g, ''), data }),
+      pagePrice ??
+        getProvider(chain.key)
+          .getFeeData()
+          .then((fee) => fee.gasPrice ?? fee.maxFeePerGas ?? 0n),
+    ]);
+    gasLimit = limit;
+    gasPrice = price;
+  } catch {
+    // An unknown fee is shown as such; the network fills what the page left out when it is sent.
+  }
+  const fee = gasLimit !== null && gasPrice !== null ? gasLimit * gasPrice : null;
+  const decoded = await describeCall({ chainKey: chain.key, to: tx.to ?? null, data: tx.data ?? null }).catch(() => null);
+  const withWarning =
+    decoded?.recipient && !sameAddress(decoded.recipient, from) ? { ...decoded, warning: t('dAppBrowserScreen.theProceedsOfThisSwap') } : decoded;
+  const to = typeof tx.to === 'string' && tx.to ? `${tx.to.slice(0, 10)}…${tx.to.slice(-8)}` : t('dAppBrowserScreen.newContract');
+  const nonce = optionalBig(tx.nonce);
+  const sixDecimals = (raw: bigint) => {
+    const [number = '', unit = ''] = amount(raw).split(' ');
+    const [whole = '0', fraction = ''] = number.split('.');
+    return `${whole}.${fraction.padEnd(6, '0')} ${unit}`;
+  };
+  return {
+    decoded: withWarning ?? null,
+    to,
+    valueLabel: sixDecimals(value),
+    feeLabel: fee === null ? t('dAppBrowserScreen.unavailable') : sixDecimals(fee),
+    totalLabel: sixDecimals(value + (fee ?? 0n)),
+    isContractCall: typeof tx.data === 'string' && tx.data !== '' && tx.data !== '0x',
+    nonceWarning: nonce === null ? null : t('dAppApprovalSheet.thisSiteSetTheNonce', { nonce: nonce.toString() }),
+    gasLimit: fee === null ? pageGas : gasLimit,
+    gasPrice: fee === null ? pagePrice : gasPrice,
+  };
+}
+
+export interface DappRequestHandler {
+  /** The transport-neutral entry point. */
+  handle(request: IncomingRequest): Promise<void>;
+  approve(): Promise<void>;
+  reject(): void;
+  /** The password sheet's confirm; a success carries the request out. */
+  confirmPassword(password: string): Promise<void>;
+  closePassword(keepError?: boolean): void;
+  /**
+   * A page load ended (navigation, reload, screen closed): its pending request ends, and its answer reaches no
+   * later page. Without a token, whatever is pending ends.
+   */
+  endLoad(load?: string | null): void;
+  getState(): DappRequestState;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface HandlerOptions {
+  wallet: DappWallet;
+  channel: AnswerChannel;
+  auth?: OwnerAuth;
+  /** Relays a call outside the approval set to the network; the default is the active network's provider. */
+  relay?: (chainKey: string, method: string, params: unknown[]) => Promise<unknown>;
+}
+
+export function createDappRequestHandler({ wallet, channel, auth, relay }: HandlerOptions): DappRequestHandler {
+  let state: DappRequestState = { pending: null, busy: false, error: null, passwordShown: false };
+  let slot: { id: number; load: string | null } | null = null;
+  const listeners = new Set<() => void>();
+  const update = (patch: Partial<DappRequestState>) => {
+    state = { ...state, ...patch };
+    for (const listener of listeners) listener();
+  };
+  const proof: OwnerProof = createOwnerProof(update, auth);
+  const relayCall = relay ?? ((chainKey, method, params) => getProvider(chainKey).send(method, params));
+
+  const holds = (id: number, origin: RequestOrigin) => slot !== null && slot.id === id && slot.load === origin.load;
+  const resolve = (req: IncomingRequest | DAppRequest, result: unknown) => {
+    if (holds(req.id, req.origin)) slot = null;
+    channel.resolve(req, result);
+  };
+  const reject = (req: IncomingRequest | DAppRequest, code: number, message: string) => {
+    if (holds(req.id, req.origin)) slot = null;
+    channel.reject(req, code, message);
+  };
+  const show = (request: DAppRequest) => {
+    slot = { id: request.id, load: request.origin.load };
+    update({ pending: request, error: null });
+  };
+  const close = () => {
+    slot = null;
+    update({ pending: null, busy: false });
+  };
+
+  async function forwardToChain(req: IncomingRequest) {
+    if (req.method === 'wallet_addEthereumChain') return reject(req, DAPP_CODES.unsupported, REFUSALS.addChain);
+    try {
+      resolve(req, await relayCall(wallet.chain().key, req.method, listOf(req.params)));
+    } catch (error) {
+      reject(req, DAPP_CODES.internal, errorText(error, REFUSALS.requestFailed));
+    }
+  }
+
+  async function dispatch(req: IncomingRequest) {
+    const { method, params, origin } = req;
+    const host = origin.host;
+    if ((BLOCKED_METHODS as readonly string[]).includes(method)) return reject(req, DAPP_CODES.unsupported, REFUSALS.blocked(method));
+    if (!(APPROVAL_METHODS as readonly string[]).includes(method)) return forwardToChain(req);
+    if (slot) return reject(req, DAPP_CODES.internal, REFUSALS.busy);
+    slot = { id: req.id, load: origin.load };
+    const account = wallet.account();
+    if (!account?.address || !account.signer) return reject(req, DAPP_CODES.unauthorized, REFUSALS.noAccount);
+    const base = { id: req.id, method, params, origin };
+    if (method === 'eth_requestAccounts') {
+      if (wallet.mayReuseGrant(host)) return resolve(req, [getAddress(account.address)]);
+      return show({ ...base, kind: 'connect' });
+    }
+    if (method === 'wallet_switchEthereumChain') {
+      const first = listOf(params)[0] as { chainId?: unknown } | undefined;
+      const target = findChainByChainId(chainIdNumber(first?.chainId));
+      if (!target) return reject(req, DAPP_CODES.unknownChain, REFUSALS.unknownChain);
+      if (target.key === wallet.chain().key) return resolve(req, null);
+      return show({ ...base, kind: 'chain', targetChainKey: target.key, targetNetwork: target.name });
+    }
+    if (!wallet.isConnected(host)) return reject(req, DAPP_CODES.unauthorized, REFUSALS.notConnected);
+    if (method === 'personal_sign') {
+      const { message, signer } = messageAndSignerFor(params);
+      if (signer !== undefined && signer !== null && !sameAddress(signer, account.address)) {
+        return reject(req, DAPP_CODES.unauthorized, REFUSALS.otherAccount);
+      }
+      return show({ ...base, kind: 'sign', raw: message, message: decodeForDisplay(message) });
+    }
+    if (method === 'eth_sendTransaction') {
+      const tx = ((listOf(params)[0] as RawTransactionRequest | undefined) ?? {}) as RawTransactionRequest;
+      if (tx.from !== undefined && tx.from !== null && !sameAddress(tx.from, account.address)) {
+        return reject(req, DAPP_CODES.unauthorized, REFUSALS.otherAccount);
+      }
+      const prepared = await prepareTransaction(tx, account.address, wallet.chain());
+      // The page may have been left while the fee was read.
+      if (!holds(req.id, origin)) return;
+      return show({ ...base, kind: 'transaction', tx, ...prepared });
+    }
+    const { data, signer } = typedDataAndSignerFor(params);
+    if (isLegacyTypedData(data)) return reject(req, DAPP_CODES.unsupported, REFUSALS.legacyTypedData);
+    if (signer !== undefined && signer !== null && !sameAddress(signer, account.address)) {
+      return reject(req, DAPP_CODES.unauthorized, REFUSALS.otherAccount);
+    }
+    return show({ ...base, kind: 'sign', raw: data, message: typedDataForDisplay(data), typed: true });
+  }
+
+  async function carryOut(request: DAppRequest) {
+    const host = request.origin.host;
+    const account = wallet.account();
+    if (request.kind === 'connect') {
+      if (!account?.address) throw new Error(REFUSALS.noAccount);
+      wallet.connect(host);
+      resolve(request, [getAddress(account.address)]);
+      channel.pushAccount?.(getAddress(account.address), host);
+      return;
+    }
+    if (request.kind === 'chain') {
+      wallet.switchChain(request.targetChainKey!);
+      const chainId = wallet.chain().chainId;
+      if (chainId !== null && chainId !== undefined) channel.pushChain?.(chainId);
+      resolve(request, null);
+      return;
+    }
+    if (!account?.signer) throw new Error(REFUSALS.noAccount);
+    if (request.kind === 'sign') {
+      const signature = request.typed
+        ? await signTypedData({ ...account.signer, typedData: request.raw as string })
+        : await signMessage({ ...account.signer, message: typeof request.raw === 'string' ? request.raw : String(request.raw ?? '') });
+      resolve(request, signature);
+      return;
+    }
+    const tx: RawTransactionRequest = { ...request.tx, from: account.address };
+    if (request.gasLimit !== null && request.gasLimit !== undefined) tx.gas = request.gasLimit;
+    if (request.gasPrice !== null && request.gasPrice !== undefined) tx.gasPrice = request.gasPrice;
+    const sent = await sendRawTransaction({ ...account.signer, tx, chainKey: wallet.chain().key });
+    wallet.recordSend(request, sent);
+    resolve(request, sent.hash);
+  }
+
+  async function approve() {
+    const request = state.pending;
+    if (!request || state.busy) return;
+    if (request.kind === 'sign' || request.kind === 'transaction') {
+      const prompt = t(request.kind === 'sign' ? 'dAppBrowserScreen.confirmThisSignature' : 'dAppBrowserScreen.confirmThisTransaction');
+      const proven = await proof.prove(prompt);
+      if (!proven || state.pending !== request) return;
+    }
+    update({ busy: true, error: null });
+    try {
+      await carryOut(request);
+      if (state.pending === request) close();
+    } catch (error) {
+      if (state.pending === request) update({ error: errorText(error, t('dAppBrowserScreen.couldNotCompleteTheRequest')) });
+    } finally {
+      update({ busy: false });
+    }
+  }
+
+  return {
+    async handle(req) {
+      try {
+        await dispatch(req);
+      } catch (error) {
+        reject(req, DAPP_CODES.internal, errorText(error, REFUSALS.handlingFailed));
+      }
+    },
+    approve,
+    reject() {
+      const request = state.pending;
+      if (request) reject(request, DAPP_CODES.userRejected, REFUSALS.rejected);
+      proof.reset();
+      slot = null;
+      update({ pending: null, error: null, passwordShown: false });
+    },
+    async confirmPassword(password) {
+      if (await proof.confirmPassword(password)) await approve();
+    },
+    closePassword(keepError) {
+      proof.closePassword(keepError);
+    },
+    endLoad(load) {
+      const request = state.pending;
+      const ends = (other: string | null) => load === undefined || other === load;
+      const slotGone = slot !== null && ends(slot.load);
+      if (request && ends(request.origin.load)) {
+        // The page is gone; the answer is tagged with its load and so reaches no later page.
+        reject(request, DAPP_CODES.userRejected, REFUSALS.pageLeft);
+        proof.reset();
+        update({ pending: null, error: null, busy: false, passwordShown: false });
+      }
+      if (slotGone) slot = null;
+    },
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
