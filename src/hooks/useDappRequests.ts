@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { createDappRequestHandler, type AnswerChannel, type DappRequestHandler, type DappRequestState } from '../services/dapps/requests';
 import { dappWalletOf } from '../store/dappActions';
@@ -9,21 +9,30 @@ import { useAppStore } from '../store/useAppStore';
  * state for the approval sheet and the password sheet. The channel is read at answer time, so it may change.
  */
 export function useDappRequests(channel: AnswerChannel): { handler: DappRequestHandler; state: DappRequestState } {
-  const current = useRef(channel);
-  useEffect(() => {
-    current.current = channel;
-  }, [channel]);
-  const [handler] = useState(() =>
-    createDappRequestHandler({
+  const [{ handler, holder }] = useState(() => {
+    let current = channel;
+    const held = {
+      get channel() {
+        return current;
+      },
+      use(next: AnswerChannel) {
+        current = next;
+      },
+    };
+    const created = createDappRequestHandler({
       wallet: dappWalletOf(useAppStore.getState),
       channel: {
-        resolve: (to, result) => current.current.resolve(to, result),
-        reject: (to, code, message) => current.current.reject(to, code, message),
-        pushAccount: (address, host) => current.current.pushAccount?.(address, host),
-        pushChain: (chainId) => current.current.pushChain?.(chainId),
+        resolve: (to, result) => held.channel.resolve(to, result),
+        reject: (to, code, message) => held.channel.reject(to, code, message),
+        pushAccount: (address, host) => held.channel.pushAccount?.(address, host),
+        pushChain: (chainId) => held.channel.pushChain?.(chainId),
       },
-    }),
-  );
+    });
+    return { handler: created, holder: held };
+  });
+  useEffect(() => {
+    holder.use(channel);
+  }, [holder, channel]);
   const state = useSyncExternalStore(handler.subscribe, handler.getState, handler.getState);
   return { handler, state };
 }

@@ -4,8 +4,8 @@ import { t } from '../../i18n';
 import { findChainByChainId, type ChainRecord } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
 import { signMessage, signTypedData, type SignerParams } from '../wallet/signing';
-import { estimateGasLimit } from '../wallet/transactions';
-import { sendRawTransaction, type RawTransactionRequest, type SendResult } from '../wallet/transactions';
+
+import { estimateGasLimit, sendRawTransaction, type RawTransactionRequest, type SendResult } from '../wallet/transactions';
 import { describeCall, truncatedUnits, type CallDescription } from './calldata';
 import { createOwnerProof, type OwnerAuth, type OwnerProof } from './ownerProof';
 
