@@ -28,7 +28,8 @@ function page(hostname = 'app.example.org') {
   const context = vm.createContext({ window, location: { hostname }, CustomEvent, Event, Uint8Array, Math, JSON, Promise, Object, Array, String, Error, parseInt });
   window.window = window;
   const run = (script: string): unknown => vm.runInContext(script.replace(/window\./g, 'window.'), context);
-  const eth = () => window.ethereum as Record<string, (...args: unknown[]) => unknown> & Record<string, unknown>;
+  type Provider = { request: (args: object) => Promise<unknown>; send: (method: string) => Promise<unknown>; on: (event: string, fn: (payload: unknown) => void) => unknown; selectedAddress: string | null; networkVersion: string };
+  const eth = () => window.ethereum as Provider;
   return { window, posted, dispatched, run, eth, listeners };
 }
 

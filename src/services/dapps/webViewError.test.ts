@@ -10,7 +10,7 @@ describe('describeWebViewError', () => {
     [{}, 'unknown', true],
     [{ code: -6, description: 'net::ERR_TIMED_OUT' }, 'timeout', true],
     [{ code: -1202 }, 'tls', false],
-  ])('%j is %s', (input, kind, canRetry) => {
+  ])('%j is %s', (input: { code?: number; description?: string }, kind, canRetry) => {
     const error = describeWebViewError(input);
     expect(error).toMatchObject({ kind, canRetry, code: input.code ?? null });
     expect(error.secure).toBe(kind === 'tls' ? false : undefined);
