@@ -1,7 +1,8 @@
 // One persisted write of the app state with 500 transaction records and full caches, against the floor:
 // JSON.stringify of the same state object.
 import { partialize } from '../src/store/persistence';
-import type { AppStoreState, TransactionRecord } from '../src/store/types';
+import type { AppStoreState } from '../src/store/contract';
+import type { TransactionRecord } from '../src/store/types';
 
 import { benchmark } from './harness';
 

@@ -1,6 +1,7 @@
 // A fresh app store over an in-memory document, loaded before the test uses it.
 import type { TextStorage } from '../src/store/persistence';
-import type { AppStoreState, WalletAccount } from '../src/store/types';
+import type { AppStoreState } from '../src/store/contract';
+import type { WalletAccount } from '../src/store/types';
 import { createAppStore } from '../src/store/useAppStore';
 
 export function memoryTextStorage(): TextStorage & { items: Map<string, string> } {

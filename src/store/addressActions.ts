@@ -1,9 +1,6 @@
 import { withSolanaAddresses } from './accountAddresses';
-import type { AppSlice } from './slice';
+import type { AddressActions, AppSlice } from './contract';
 
-export interface AddressActions {
-  ensureSolanaAddresses(): void;
-}
 
 export const addressActions: AppSlice<AddressActions> = (set) => ({
   ensureSolanaAddresses: () =>

@@ -1,38 +1,11 @@
 import { INAPP_EVENTS, reportEventEverywhere } from '../services/rewards/airdrop';
 import { getChain } from '../services/chains/chains';
 import { markAllRead, markRead } from '../services/notifications/notificationCenter';
-import { recordVisit, removeFromHistory, toggleFavourite, type VisitInput } from '../services/dapps/siteLists';
+import { recordVisit, removeFromHistory, toggleFavourite } from '../services/dapps/siteLists';
 import { freshSendDraft, INITIAL_SWAP_DRAFT } from './defaults';
 import { activeAccountOf } from './selectors';
-import type { AppSlice } from './slice';
-import type { AppSettings, SendDraft, SwapDraft, TokenEntry, WcSession } from './types';
+import type { AppSlice, CoreActions } from './contract';
 
-export interface CoreActions {
-  setWalletLoading(flag: boolean): void;
-  setEthBalance(text: string): void;
-  setEthPrice(usd: number | null, changePct24h: number | null): void;
-  setNetwork(name: string): void;
-  setLastCloudBackupAt(value: string | null): void;
-  setSeedPhraseBackedUp(flag: boolean): void;
-  updateSettings(patch: Partial<AppSettings>): void;
-  setPendingReferralCode(code: string | null): void;
-  clearPendingReferralCode(): void;
-  markInviteCodePrompted(): void;
-  recordBrowserVisit(visit: VisitInput): void;
-  toggleBrowserFavourite(visit: VisitInput): void;
-  removeBrowserHistory(host: string): void;
-  clearBrowserHistory(): void;
-  setWcSessions(list: WcSession[]): void;
-  markNotificationsRead(): void;
-  markNotificationRead(id: string): void;
-  clearNotifications(): void;
-  addCollectible(item: unknown): void;
-  reportAirdropEvent(event: string): void;
-  setSendDraft(patch: Partial<SendDraft>): void;
-  resetSendDraft(token?: string | Pick<TokenEntry, 'symbol' | 'contractAddress'> | null): void;
-  setSwapDraft(patch: Partial<SwapDraft>): void;
-  resetSwapDraft(): void;
-}
 
 export const coreActions: AppSlice<CoreActions> = (set, get) => ({
   setWalletLoading: (walletLoading) => set({ walletLoading }),

@@ -12,31 +12,13 @@ import { getBalanceEth, getTokenBalance, getTokenMetadata } from '../services/wa
 import { accountAddress } from './accountAddresses';
 import { accountNetworkKey, checksum, quoteFields } from './defaults';
 import { activeAccountOf } from './selectors';
-import type { AppSlice } from './slice';
-import type { AppStoreState, PortfolioSnapshot, Quote, TokenEntry } from './types';
+import type { AppSlice, AppStoreState, MarketActions } from './contract';
+import type { PortfolioSnapshot, Quote, TokenEntry } from './types';
 
 export const SNAPSHOT_EVERY_MS = 300000;
 export const SNAPSHOT_KEEP_MS = 172800000;
 export const DAY_MS = 86400000;
 
-export type Refusal = { ok: true } | { ok: false; reason: string };
-
-/** A token row as the token screens fill it. */
-export type NewTokenRow = Pick<TokenEntry, 'symbol' | 'name' | 'contractAddress' | 'decimals' | 'chainKey'> &
-  Partial<Pick<TokenEntry, 'logoUri' | 'amount' | 'price' | 'changePct' | 'hideChange'>>;
-
-export interface MarketActions {
-  refreshPrice(): Promise<void>;
-  refreshBalances(): Promise<void>;
-  refreshTokenBalances(): Promise<void>;
-  refreshSolanaTokenBalances(): Promise<void>;
-  refreshFiatRates(): Promise<void>;
-  refreshMarketData(): Promise<void>;
-  seedDefaultTokens(): Promise<void>;
-  addToken(row: NewTokenRow): Refusal;
-  removeToken(token: { contractAddress?: string | null; chainKey?: string | null; symbol?: string | null }): Refusal;
-  recordPortfolioSnapshot(key: string | null | undefined, usd: number, at?: number): void;
-}
 
 /** Runs one named step of a refresh (the label names it in traces); no time limit is added. */
 export function timed<T>(label: string, step: () => Promise<T>): Promise<T> {

@@ -5,7 +5,8 @@ import { DEFAULT_CURRENCY_LABEL, seedRates } from '../services/market/fxRates';
 import { withoutKestovaServices } from '../services/dapps/siteLists';
 import { defaultAvatarForAddress, isCharacterAvatar } from '../lib/characterAvatarIds';
 import { DEFAULT_SETTINGS, accountNetworkKey, quoteFields } from './defaults';
-import type { AppStoreState, TokenEntry, WalletAccount } from './types';
+import type { AppStoreState } from './contract';
+import type { TokenEntry, WalletAccount } from './types';
 
 export const STORE_KEY = 'kestova-app-state';
 export const STORE_VERSION = 1;

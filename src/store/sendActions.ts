@@ -4,8 +4,8 @@ import { replacementErrorText, sendReplacement, type ReplacementKind } from '../
 import { sendTransfer, signerFor } from '../services/wallet/send';
 import { accountAddress } from './accountAddresses';
 import { activeAccountOf, resolveDraftToken } from './selectors';
+import type { AppStore } from './contract';
 import type { ReplacementParams } from './types';
-import type { AppStore } from './useAppStore';
 
 // The recording half of a send and of its replacement: the record, the banner, the draft and the poll.
 

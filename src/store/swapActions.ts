@@ -2,39 +2,7 @@ import { t } from '../i18n';
 import { executeSwap, isQuoteStale, quoteSwap, SwapError, type SwapMode, type SwapQuote, type SwapToken } from '../services/swap';
 import { waitForConfirmation } from '../services/wallet/transactions';
 import type { SignerParams } from '../services/wallet/signing';
-import type { AppSlice } from './slice';
-import type { SwapSummary } from './types';
-
-export interface SwapTradeRequest {
-  chainKey: string;
-  from: SwapToken;
-  to: SwapToken;
-  /** The form's amount as typed. */
-  amount: string;
-  quote: SwapQuote;
-  slippagePercent: number;
-  recipient: string;
-  signer: SignerParams;
-  mode: SwapMode | null;
-  gasPrice: bigint | null;
-  summary: SwapSummary;
-  /** The sold amount in the display currency, or "—". */
-  totalUsd: string;
-}
-
-export type SwapTradeOutcome =
-  /** The shown quote had expired and the renewed one gives other figures: nothing was sent. */
-  | { status: 'repriced'; quote: SwapQuote }
-  | { status: 'confirmed'; txId: string; hash: string }
-  /** The chain reverted the trade. */
-  | { status: 'failed'; txId: string; hash: string; error: string }
-  /** The receipt could not be read in time; the record stays "Submitted" for the confirmation poll. */
-  | { status: 'pending'; txId: string; hash: string; message: string };
-
-export interface SwapActions {
-  /** Sends a trade, records it and follows it to its receipt. A refusal before the broadcast throws and records nothing. */
-  tradeSwap(request: SwapTradeRequest): Promise<SwapTradeOutcome>;
-}
+import type { AppSlice, SwapActions } from './contract';
 
 export const swapActions: AppSlice<SwapActions> = (_set, get) => ({
   tradeSwap: async (request) => {

@@ -3,15 +3,9 @@ import { POINTS_NAME, POINTS_TICKER } from '../services/rewards/points';
 import { getReferral } from '../services/rewards/referral';
 import { isReportExpired, reportSwapForPoints } from '../services/rewards/swapPoints';
 import { activeAccountOf } from './selectors';
-import type { AppSlice } from './slice';
+import type { AppSlice, SwapPointsActions } from './contract';
 import type { PendingSwapPoint } from './types';
 
-export interface SwapPointsActions {
-  reportSwapPoints(swap: { chainKey?: string | null; txHash?: string | null }): Promise<void>;
-  flushSwapPoints(): Promise<void>;
-  _flushSwapPointsOnce(): Promise<void>;
-  refreshPoints(): Promise<void>;
-}
 
 const sameSwap = (a: PendingSwapPoint, b: PendingSwapPoint) => a.txHash === b.txHash && a.chainKey === b.chainKey;
 

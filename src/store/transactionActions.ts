@@ -3,7 +3,7 @@ import { log } from '../lib/log';
 import { INAPP_EVENTS } from '../services/rewards/airdrop';
 import { getChain, isSolanaChain } from '../services/chains/chains';
 import { fetchHistory, isHistoryAvailable, mergeHistory, txRowId } from '../services/history/evmHistory';
-import { addToInbox, type InboxKind } from '../services/notifications/notificationCenter';
+import { addToInbox } from '../services/notifications/notificationCenter';
 import { processIncomingPayment } from '../services/payments/paymentAlerts';
 import { waitForSolConfirmation } from '../services/solana/solana';
 import { fetchSolanaHistory } from '../services/history/solanaHistory';
@@ -11,43 +11,14 @@ import { describeTransaction, linkFromData, newIncomingTransactions, notify } fr
 import { waitForConfirmation } from '../services/wallet';
 import { accountAddress } from './accountAddresses';
 import { activeAccountOf } from './selectors';
-import type { AppSlice } from './slice';
-import type { HomeBanner, TransactionRecord, TransactionStatus } from './types';
+import type { AppSlice, TransactionActions } from './contract';
+import type { HomeBanner, TransactionRecord } from './types';
 
 /** How long a final banner stays, by outcome. */
 export const BANNER_DELAYS = { complete: 6000, cancelled: 8000, failed: 12000 } as const;
 export const RESUME_LIMIT = 5;
 const RESUME_WINDOW_S = 86400;
 
-/** A record as its writer fills it; the store adds the id, the time and whether it was sent from here. */
-export type NewTransaction = Omit<TransactionRecord, 'id'> & { id?: string };
-
-export interface PollOptions {
-  onConfirmedStatus?: TransactionStatus;
-  onFailedStatus?: TransactionStatus;
-}
-
-export interface NotificationInput {
-  kind?: InboxKind;
-  title?: string | null;
-  body?: string | null;
-  txId?: string | null;
-  dedupeKey?: string | null;
-  data?: Record<string, unknown> | null;
-  silent?: boolean;
-}
-
-export interface TransactionActions {
-  addTransaction(fields: NewTransaction): string;
-  updateTransaction(id: string, patch: Partial<TransactionRecord>): void;
-  resumePendingPolls(): number;
-  pollTransactionConfirmation(txId: string, hash: string | null | undefined, chainKey: string, options?: PollOptions): Promise<void>;
-  refreshHistory(): Promise<void>;
-  refreshWalletData(): Promise<void>;
-  raiseNotification(input: NotificationInput): void;
-  setHomeBanner(banner: HomeBanner | null): void;
-  dismissBannerLater(txId: string, delayMs: number): void;
-}
 
 
 const errorCode = (error: unknown) => (error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined);

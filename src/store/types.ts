@@ -1,9 +1,5 @@
-import type { ChainRecord } from '../services/chains/chains';
-import type { InboxItem } from '../services/notifications/notificationCenter';
-import type { SiteVisit } from '../services/dapps/siteLists';
 import type { SwapToken } from '../services/swap/router';
 import type { GasChoice } from '../services/swap/swapGas';
-
 
 /** Units of a currency per US dollar, by currency code. */
 export type StoredFxRates = Record<string, number>;
@@ -182,49 +178,4 @@ export interface SwapDraft {
   slippage: number;
   gasSpeed: GasChoice;
   gasPriceGwei: string | null;
-}
-
-export interface AppStoreState {
-  hasWallet: boolean;
-  pendingSwapPoints: PendingSwapPoint[];
-  points: number | null;
-  lastCloudBackupAt: string | null;
-  seedPhrase: string[];
-  seedPhraseBackedUp: boolean;
-  walletMnemonic: string | null;
-  ethBalance: string;
-  ethPriceUsd: number | null;
-  ethChangePct24h: number | null;
-  priceCache: Record<string, PriceCacheEntry>;
-  balanceCache: Record<string, BalanceCacheEntry>;
-  priceStale: boolean;
-  walletLoading: boolean;
-  portfolioSnapshots: Record<string, PortfolioSnapshot[]>;
-  portfolioReadyKey: string | null;
-  backgroundedAt: number | null;
-  connectedDapps: ConnectedDApp[];
-  browserHistory: SiteVisit[];
-  browserFavourites: SiteVisit[];
-  pendingReferralCode: string | null;
-  inviteCodePrompted: boolean;
-  wcSessions: WcSession[];
-  activeChainKey: string;
-  network: string;
-  customChains: ChainRecord[];
-  notifications: InboxItem[];
-  historyAvailable: boolean;
-  historySeeded: Record<string, true>;
-  fiatRates: StoredFxRates;
-  fiatRatesAt: number;
-  accounts: WalletAccount[];
-  activeAccountId: string | null;
-  importedKeysCache: Record<string, string>;
-  tokens: TokenEntry[];
-  hiddenTokens: string[];
-  collectibles: unknown[];
-  transactions: TransactionRecord[];
-  homeBanner: HomeBanner | null;
-  sendDraft: SendDraft;
-  swapDraft: SwapDraft;
-  settings: AppSettings;
 }

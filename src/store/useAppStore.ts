@@ -6,26 +6,20 @@ import { keyValue } from '../platform/keyValue';
 import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains/chains';
 import { isHistoryAvailable } from '../services/history/evmHistory';
 import { CHARACTER_AVATAR_IDS } from '../lib/characterAvatarIds';
-import { addressActions, type AddressActions } from './addressActions';
-import { coreActions, type CoreActions } from './coreActions';
-import { swapActions, type SwapActions } from './swapActions';
-import { swapPointsActions, type SwapPointsActions } from './swapPointsActions';
-import { walletActions, type WalletActions } from './walletActions';
-import { marketActions, type MarketActions } from './marketActions';
-import { transactionActions, type TransactionActions } from './transactionActions';
+import { addressActions } from './addressActions';
+import type { AppStore, AppStoreState } from './contract';
+import { coreActions } from './coreActions';
+import { swapActions } from './swapActions';
+import { swapPointsActions } from './swapPointsActions';
+import { walletActions } from './walletActions';
+import { marketActions } from './marketActions';
+import { transactionActions } from './transactionActions';
 import { activeAccountOf } from './selectors';
 import { DEFAULT_SETTINGS, freshSendDraft, INITIAL_SWAP_DRAFT, SEED_WORDS } from './defaults';
 import { afterLoad, documentStorage, merge, migrate, partialize, STORE_KEY, STORE_VERSION, type TextStorage } from './persistence';
-import type { AppStoreState, WalletAccount } from './types';
+import type { WalletAccount } from './types';
 
-export type AppStore = AppStoreState &
-  CoreActions &
-  WalletActions &
-  SwapPointsActions &
-  SwapActions &
-  AddressActions &
-  MarketActions &
-  TransactionActions;
+export type { AppStore } from './contract';
 
 export const ACCOUNT_AVATARS = CHARACTER_AVATAR_IDS;
 export { MAX_ACCOUNT_NAME, SEED_WORDS, freshSendDraft } from './defaults';

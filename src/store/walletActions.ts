@@ -10,15 +10,7 @@ import { shouldLock } from '../services/wallet/autoLock';
 import { disableBiometricUnlock } from '../services/wallet/biometrics';
 import { clearEnsCache } from '../services/names/ensNames';
 import { clearKestovaNameCache } from '../services/names/kestovaNames';
-import {
-  buildCustomChain,
-  DEFAULT_CHAIN_KEY,
-  getChain,
-  hasChain,
-  setCustomChains,
-  type ChainRecord,
-  type CustomChainInput,
-} from '../services/chains/chains';
+import { buildCustomChain, DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { deleteAllReports } from '../services/reports/reportExport';
 import {
   addressFromMnemonic,
@@ -28,65 +20,17 @@ import {
   saveImportedAccountKey,
   unlockImportedAccountKey,
   unlockWallet,
-  type ProgressCallback,
 } from '../services/wallet';
 import { withSolanaAddresses } from './accountAddresses';
 import { MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
 import { activeAccountOf } from './selectors';
-import type { AppSlice } from './slice';
-import type { AppStoreState, WalletAccount } from './types';
+import type { AccountResult, AppSlice, AppStoreState, ImportedAccountInput, Refusal, WalletActions } from './contract';
+import type { WalletAccount } from './types';
 import { useContactsStore } from './useContactsStore';
 
 export const MAX_ACCOUNTS = 20;
 export const FIRST_ACCOUNT_ID = 'acct-1';
 
-export type Refusal = { ok: false; reason: string };
-export type AccountResult = { ok: true; account: WalletAccount } | Refusal;
-export type CustomChainResult = { ok: true; chain: ChainRecord } | Refusal;
-export type RemoveAccountResult =
-  | { ok: true; removed: WalletAccount; wasImported: boolean; nextActiveId: string }
-  | Refusal;
-
-export interface ImportedAccountInput {
-  /** Default "acct-imported-" and the current milliseconds. */
-  id?: string | null;
-  name?: string | null;
-  address?: string | null;
-  privateKey: string;
-  avatarIndex?: number | null;
-  /** The wallet password the key is encrypted under; the caller has proved it. */
-  password: string;
-  onProgress?: ProgressCallback;
-}
-
-export interface WalletActions {
-  setHasWallet(flag: boolean): void;
-  setRealWallet(phrase: string, address: string): void;
-  isLocked(): boolean;
-  unlockWithPassword(password: string): Promise<void>;
-  restoreImportedKeys(password: string): Promise<void>;
-  lock(): void;
-  noteBackgrounded(): void;
-  applyAutoLock(): boolean;
-  connectDappHost(host: string): void;
-  isDappHostConnected(host: string): boolean;
-  mayReuseDappGrant(host: string): boolean;
-  disconnectDappHost(host: string): void;
-  clearDappConnections(): void;
-  forgetWallet(): Promise<void>;
-  addCustomChain(input: CustomChainInput): CustomChainResult;
-  removeCustomChain(key: string): void;
-  setActiveChain(key: string): void;
-  activateAccount(id: string): void;
-  setActiveAccountId(id: string): void;
-  addDerivedAccount(name?: string | null, options?: { avatarIndex?: number | null }): AccountResult;
-  /** Stores the encrypted key first; the account joins the wallet only once its key is stored. */
-  addImportedAccount(input: ImportedAccountInput): Promise<AccountResult>;
-  setAccountAvatarUri(id: string, uri: string | null): AccountResult;
-  setAccountAvatar(id: string, avatar: string): AccountResult;
-  renameAccount(id: string, name: string): AccountResult;
-  removeAccount(id: string): RemoveAccountResult;
-}
 
 const refuse = (key: string, values?: Record<string, string | number>): Refusal => ({
   ok: false,
