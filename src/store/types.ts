@@ -1,6 +1,10 @@
 import type { SwapToken } from '../services/swap/router';
 import type { GasChoice } from '../services/swap/swapGas';
 
+// The records the app state holds. The transaction and price records belong to their services and are re-used here.
+export type { ReplacementParams, SwapSummary, TransactionRecord, TransactionStatus } from '../services/history/types';
+export type { PriceCacheEntry, Quote } from '../services/market/types';
+
 /** Units of a currency per US dollar, by currency code. */
 export type StoredFxRates = Record<string, number>;
 
@@ -45,16 +49,6 @@ export interface TokenEntry {
   hideChange: boolean;
 }
 
-export interface Quote {
-  usd: number | null;
-  changePct24h: number | null;
-}
-
-export interface PriceCacheEntry {
-  native: Quote;
-  tokens: Record<string, Quote>;
-}
-
 export interface BalanceCacheEntry {
   native: string;
   tokens: Record<string, string>;
@@ -65,66 +59,6 @@ export interface PortfolioSnapshot {
   usd: number;
 }
 
-export interface ReplacementParams {
-  nonce: number;
-  chainKey: string;
-  recipientAddress: string;
-  amountEth?: string;
-  tokenAddress?: string;
-  amount?: string;
-  decimals?: number;
-  accountId: string;
-}
-
-/** A swap record's figures as shown when it was sent; every field is display text. */
-export interface SwapSummary {
-  fromSymbol: string;
-  fromAmount: string;
-  fromAddress?: string | null;
-  fromLogoUri?: string | null;
-  fromFiat?: string | null;
-  toSymbol: string;
-  toAmount: string;
-  toAddress?: string | null;
-  toLogoUri?: string | null;
-  toFiat?: string | null;
-  rate?: string | null;
-  minimumReceived?: string | null;
-  route?: string | null;
-  slippage?: string | null;
-  priceImpact?: string | null;
-  tradeFee?: string | null;
-  networkFee?: string | null;
-  [field: string]: unknown;
-}
-
-export type TransactionStatus = 'Submitted' | 'Confirmed' | 'Cancelled' | 'Failed' | 'Pending';
-
-export interface TransactionRecord {
-  id: string;
-  timeStamp?: number;
-  sentFromThisDevice?: boolean;
-  kind?: 'swap' | (string & {});
-  direction: 'sent' | 'received';
-  token: string;
-  tokenAddress?: string;
-  chainKey?: string;
-  accountAddress?: string;
-  title: string;
-  status: TransactionStatus;
-  date?: string;
-  from?: string;
-  to?: string;
-  nonce?: string;
-  breakdown?: { label: string; value: string }[];
-  totalLabel?: string;
-  totalValue?: string;
-  totalUsd?: string;
-  explorerHash?: string;
-  replaceParams?: ReplacementParams | null;
-  swap?: SwapSummary;
-  amount?: string;
-}
 
 export interface HomeBanner {
   variant: 'pending' | 'complete' | 'cancelled';

@@ -1,4 +1,4 @@
-import type { TransactionRecord } from '../../store/types';
+import type { TransactionRecord } from './types';
 import { merchantPayments, merchantValue, txValueUsd } from '../market/merchantValue';
 import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { buildHistorySections, countByDirection, dayLabel, filterTransactions, formatTxDate, toRowView } from './txHistory';

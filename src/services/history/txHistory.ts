@@ -1,6 +1,6 @@
 import { formatDate, formatTime, t } from '../../i18n';
 import { extractAddress } from '../../lib/addressText';
-import type { TransactionRecord } from '../../store/types';
+import type { TransactionRecord } from './types';
 
 /** A stored record prepared for a history row. */
 export type HistoryRowView = Omit<TransactionRecord, 'amount' | 'usd' | 'date' | 'to' | 'from'> & {

@@ -1,4 +1,5 @@
-import type { PriceCacheEntry, TransactionRecord } from '../../store/types';
+import type { TransactionRecord } from '../history/types';
+import type { PriceCacheEntry } from './types';
 import { sameAddress } from '../history/evmHistory';
 import { formatFiat, type FxRates } from './fxRates';
 import { parseAmount, transferAmount, type ValuedRecord } from '../reports/reportBuilder';

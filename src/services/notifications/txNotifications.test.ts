@@ -1,5 +1,5 @@
 import { fakeLinks, fakeNotifications } from '../../platform/testing';
-import type { TransactionRecord } from '../../store/types';
+import type { TransactionRecord } from '../history/types';
 import {
   describeTransaction,
   ensureNotificationPermission,

@@ -1,7 +1,7 @@
 import { t } from '../../i18n';
 import { links } from '../../platform/links';
 import { notifications, type NotificationPermission } from '../../platform/notifications';
-import type { TransactionRecord } from '../../store/types';
+import type { TransactionRecord } from '../history/types';
 
 export const TRANSACTION_CHANNEL_ID = 'transactions';
 export const IOS_CRITICAL_ALERTS = false;

@@ -1,4 +1,4 @@
-import type { TransactionRecord } from '../../store/types';
+import type { TransactionRecord } from '../history/types';
 import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { buildReport, classifyRecord, getHistory, parseAmount, periodRange, shiftAnchor, transferAmount } from './reportBuilder';
 import { reportTokenForContract } from './reportTokens';

@@ -1,6 +1,7 @@
 // Period reports of the home network. Every text here is fixed English: the PDF report is not translated.
 import { extractAddress, shortAddress } from '../../lib/addressText';
-import type { PriceCacheEntry, TransactionRecord } from '../../store/types';
+import type { TransactionRecord } from '../history/types';
+import type { PriceCacheEntry } from '../market/types';
 import { sameAddress } from '../history/evmHistory';
 import { formatFiat, type FxRates } from '../market/fxRates';
 import { looksLikeKestovaName } from '../names/kestovaNames';
