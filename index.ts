@@ -8,7 +8,7 @@ installRandomSource();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each unit loads at its place in the start-up order */
 const { startupLog, SPLASH_FADE_MS } = require('./src/app/startupLog') as typeof import('./src/app/startupLog');
-const { registerPaymentAlertTask } = require('./src/services/payments/paymentTask') as typeof import('./src/services/payments/paymentTask');
+const { registerPaymentAlertTask } = require('./src/app/paymentTask') as typeof import('./src/app/paymentTask');
 const { installNativeCrypto } = require('./src/services/wallet/nativeCrypto') as typeof import('./src/services/wallet/nativeCrypto');
 const { default: App } = require('./src/app/App') as typeof import('./src/app/App');
 const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');

@@ -12,6 +12,7 @@ let hashes: string[] = [];
 let next = 0;
 let app: typeof import('../src/services/payments/paymentAlerts') | null = null;
 let rpc: typeof import('../src/services/chains/rpc') | null = null;
+let readers: typeof import('../src/app/paymentTask').savedCopyReaders | null = null;
 
 async function setUp() {
   if (devnet) return;
@@ -25,6 +26,8 @@ benchmark({
     await setUp();
     app = loadAppModule<typeof import('../src/services/payments/paymentAlerts')>('services/payments/paymentAlerts');
     rpc = loadAppModule<typeof import('../src/services/chains/rpc')>('services/chains/rpc');
+    // The background task's readers: the saved copies below.
+    readers = loadAppModule<typeof import('../src/app/paymentTask')>('app/paymentTask').savedCopyReaders;
     const { fakeKeyValue, fakeSpeech } = loadAppModule<typeof import('../src/platform/testing')>('platform/testing');
     const provider = devnetProvider(devnet!.info);
     const payer = new Wallet(devnet!.info.accounts[0]!.privateKey, provider);
@@ -53,7 +56,7 @@ benchmark({
     // Speech ends at once here: the time measured is the processor's up to the hand-over.
     const outcome = await app!.processIncomingPayment(
       { type: 'payment_received', hash },
-      { prices: { native: async () => null, tokens: async () => ({}) }, speak: async () => true, notify: async () => true },
+      { ...readers!, prices: { native: async () => null, tokens: async () => ({}) }, speak: async () => true, notify: async () => true },
     );
     console.log = log;
     if (outcome.status !== 'announced') throw new Error(`outcome ${outcome.status}`);

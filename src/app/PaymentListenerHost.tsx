@@ -22,6 +22,7 @@ import {
 } from '../services/payments/paymentListenerBridge';
 import { promptForBengaliVoice } from '../services/payments/voicePrompt';
 import { setListenerStatus } from '../store/listenerStatus';
+import { livePaymentReaders } from '../store/paymentReaders';
 import { usePaymentAlerts } from '../store/paymentAlertSettings';
 import { useAppStore } from '../store/useAppStore';
 
@@ -111,7 +112,7 @@ export function PaymentListenerHost() {
       wsUrl,
       getAddresses: walletAddresses,
       onStatus: (status) => setListenerStatus({ status }),
-      onPayment: (hit) => processIncomingPayment(hit, LISTENER_PROCESS_OPTIONS).catch(() => undefined),
+      onPayment: (hit) => processIncomingPayment(hit, { ...LISTENER_PROCESS_OPTIONS, ...livePaymentReaders(useAppStore.getState) }).catch(() => undefined),
     });
     listener.start();
     return () => listener.stop();

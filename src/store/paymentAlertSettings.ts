@@ -3,15 +3,12 @@ import { create } from 'zustand';
 import { keyValue } from '../platform/keyValue';
 import {
   DEFAULT_PAYMENT_ALERTS,
-  PAYMENT_ALERTS_KEY,
+  prefsOf,
   readPaymentAlertSettings,
-  type AlertSettingsStorage,
+  writePaymentAlertSettings,
   type PaymentAlertPrefs,
+  type AlertSettingsStorage,
 } from '../services/payments/alertSettings';
-
-export { DEFAULT_PAYMENT_ALERTS, PAYMENT_ALERTS_KEY, readPaymentAlertSettings, type PaymentAlertPrefs };
-
-type Storage = AlertSettingsStorage;
 
 export interface PaymentAlertStore extends PaymentAlertPrefs {
   loaded: boolean;
@@ -21,18 +18,10 @@ export interface PaymentAlertStore extends PaymentAlertPrefs {
   setAnnouncementCurrency(code: unknown): void;
 }
 
-const prefsOf = (s: PaymentAlertPrefs): PaymentAlertPrefs => ({
-  voiceEnabled: s.voiceEnabled,
-  announcementCurrency: s.announcementCurrency,
-  merchantMode: s.merchantMode,
-  bengaliVoicePrompted: s.bengaliVoicePrompted,
-});
-
-export function createPaymentAlertStore(storage: Storage = keyValue) {
+export function createPaymentAlertStore(storage: AlertSettingsStorage = keyValue) {
   // Changes made before the stored object has arrived are laid over it once it does, so neither is lost.
   let early: Partial<PaymentAlertPrefs> = {};
-  const write = (prefs: PaymentAlertPrefs) =>
-    storage.setItem(PAYMENT_ALERTS_KEY, JSON.stringify({ state: prefsOf(prefs), version: 0 })).catch(() => undefined);
+  const write = (prefs: PaymentAlertPrefs) => writePaymentAlertSettings(storage, prefs).catch(() => undefined);
   const store = create<PaymentAlertStore>()((set, get) => {
     const change = (patch: Partial<PaymentAlertPrefs>) => {
       set(patch);
@@ -64,7 +53,9 @@ export function createPaymentAlertStore(storage: Storage = keyValue) {
     waiting.add(callback);
     return () => waiting.delete(callback);
   };
-  return Object.assign(store, { onLoaded });
+  /** The settings the live store holds, once it has read the saved ones. */
+  const current = () => new Promise<PaymentAlertPrefs>((resolve) => onLoaded(() => resolve(prefsOf(store.getState()))));
+  return Object.assign(store, { onLoaded, current });
 }
 
 export const usePaymentAlerts = createPaymentAlertStore();

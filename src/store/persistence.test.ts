@@ -1,7 +1,7 @@
 import { currentLanguage } from '../i18n';
 import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains/chains';
 import { createAppStore } from './useAppStore';
-import type { TextStorage } from './persistence';
+import { readSavedState, type TextStorage } from './persistence';
 import type { TransactionRecord, WalletAccount } from './types';
 
 const KEY = 'kestova-app-state';
@@ -145,6 +145,33 @@ describe('persisted document', () => {
     await new Promise<void>((resolve) => store.load.onFinish(resolve));
     expect(store.getState().seedPhraseBackedUp).toBe(true);
     expect(mem.doc().state.seedPhraseBackedUp).toBe(true);
+  });
+});
+
+describe('the saved state, for readers without the store', () => {
+  it('is what the store last wrote, as stored', async () => {
+    const mem = memoryStorage({ state: { settings: { currency: 'USD - United States Dollar' } }, version: 0 });
+    await expect(readSavedState(mem.storage)).resolves.toEqual({ settings: { currency: 'USD - United States Dollar' } });
+    const store = await loaded(mem.storage);
+    store.setState({ accounts: [derived], activeAccountId: 'acct-1' });
+    await expect(readSavedState(mem.storage)).resolves.toMatchObject({
+      accounts: [{ address: derived.address }],
+      settings: { currency: 'BDT - Bangladeshi Taka' },
+    });
+  });
+
+  it.each([
+    ['nothing saved', undefined, null],
+    ['a document without a state', { version: 1 }, {}],
+  ])('reads %s', async (_name, doc, state) => {
+    await expect(readSavedState(memoryStorage(doc).storage)).resolves.toEqual(state);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"state": {"hasWallet": tru'],
+    ['JSON that is not an object', '42'],
+  ])('fails on %s, as loading the store does', async (_name, text) => {
+    await expect(readSavedState(memoryStorage(text).storage)).rejects.toThrow();
   });
 });
 

@@ -140,6 +140,23 @@ export function afterLoad(state: AppStoreState): Partial<AppStoreState> | null {
   return patch;
 }
 
+/** The saved document's text as {state, version}, a missing version reading as an old one; throws when it is not one. */
+function parseDocument(text: string): StorageValue<unknown> {
+  const parsed = JSON.parse(text) as { state?: unknown; version?: unknown };
+  if (!parsed || typeof parsed !== 'object') throw new Error('Stored app state is not an object');
+  const version = typeof parsed.version === 'number' ? parsed.version : 0;
+  return { state: parsed.state ?? {}, version };
+}
+
+/**
+ * The saved state as last written, for code that runs without the store (the background payment task): null when
+ * nothing is saved; throws when the storage or the document cannot be read. Not migrated: readers take it as stored.
+ */
+export async function readSavedState(storage: TextStorage): Promise<unknown> {
+  const text = await storage.getItem(STORE_KEY);
+  return text ? parseDocument(text).state : null;
+}
+
 /**
  * The document storage: reads {state, version}, treating a missing version as an old one, and
  * writes only once loading has ended (so an early change never overwrites the stored document)
@@ -151,11 +168,9 @@ export function documentStorage(storage: TextStorage, loaded: () => boolean): Pe
     async getItem(name) {
       const text = await storage.getItem(name);
       if (text === null || text === undefined) return null;
-      const parsed = JSON.parse(text) as { state?: unknown; version?: unknown };
-      if (!parsed || typeof parsed !== 'object') throw new Error('Stored app state is not an object');
+      const value = parseDocument(text);
       lastWritten = text;
-      const version = typeof parsed.version === 'number' ? parsed.version : 0;
-      return { state: parsed.state ?? {}, version } as StorageValue<unknown>;
+      return value;
     },
     async setItem(name, value) {
       if (!loaded()) return;

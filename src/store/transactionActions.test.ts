@@ -4,7 +4,8 @@ import { loadedStore, testAccount, until, type TestAppStore } from '../../test/a
 import { DEV_ACCOUNTS } from '../../test/fixtures';
 import { fakeKeyValue, fakeNotifications } from '../platform/testing';
 import { buildCustomChain, setCustomChains, type ChainRecord } from '../services/chains/chains';
-import { ANNOUNCED_LEDGER_KEY, APP_STATE_KEY } from '../services/payments/paymentAlerts';
+import * as paymentAlerts from '../services/payments/paymentAlerts';
+import { STORE_KEY } from './persistence';
 import type { HomeBanner, TransactionRecord } from './types';
 
 const [, { address: ME }, { address: PEER }] = DEV_ACCOUNTS;
@@ -151,15 +152,19 @@ describe('history refresh against a loopback explorer', () => {
     const chain: ChainRecord = { ...buildCustomChain({ name: 'Explorer net', rpcUrl: 'http://127.0.0.1:9', chainId: 902, nativeSymbol: 'KEST', explorerBaseUrl: explorer.url }), ownExplorer: true };
     setCustomChains([chain]);
   });
-  afterEach(() => explorer.close());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    return explorer.close();
+  });
 
   const store = () => loadedStore({ accounts: [testAccount(ME)], activeAccountId: 'acct-1', activeChainKey: KEY });
-  const ledger = () => JSON.parse(fakeKeyValue.entries()[ANNOUNCED_LEDGER_KEY] ?? '[]') as string[];
 
   it('raises and hands over only what a later fetch finds new, once, and not when it is over a day old', async () => {
+    const handed = jest.spyOn(paymentAlerts, 'processIncomingPayment').mockResolvedValue({ status: 'notified' });
     const s = await store();
-    // A stored wallet without addresses: the processor finds the payment not ours and keeps the claim.
-    await fakeKeyValue.setItem(APP_STATE_KEY, JSON.stringify({ state: { accounts: [] }, version: 1 }));
+    s.setState({ fiatRates: { USD: 1, BDT: 120 }, settings: { ...s.getState().settings, currency: 'USD - United States Dollar' } });
+    // The saved copy holds no address, unlike the live wallet.
+    await fakeKeyValue.setItem(STORE_KEY, JSON.stringify({ state: { accounts: [] }, version: 1 }));
     rows = [row(1)];
     await s.getState().refreshHistory();
     expect(s.getState().transactions.map((r) => r.id)).toEqual([hash(1)]);
@@ -171,9 +176,11 @@ describe('history refresh against a loopback explorer', () => {
     await s.getState().refreshHistory();
     expect(s.getState().transactions.map((r) => r.id)).toEqual([hash(2), hash(1), hash(3)]);
     expect(s.getState().notifications).toMatchObject([{ title: 'Payment received', body: 'You received 1.5 KEST', txId: hash(2), dedupeKey: `recv-${hash(2)}` }]);
-    // The processor claimed the new row's hash.
-    await until(() => ledger().length > 0);
-    expect(ledger()).toEqual([hash(2)]);
+    expect(handed.mock.calls.map(([push]) => push)).toEqual([{ hash: hash(2), chainKey: KEY }]);
+    // The live wallet and settings, not the saved copies.
+    const options = handed.mock.calls[0]![1];
+    await expect(options.readContext()).resolves.toMatchObject({ addresses: [ME], fiatRates: { USD: 1, BDT: 120 }, currency: 'USD' });
+    await expect(options.readSettings()).resolves.toMatchObject({ voiceEnabled: false });
   });
 
   it('fetches nothing with incoming history off, and raises no notice with transaction notices off', async () => {

@@ -10,6 +10,7 @@ import { fetchSolanaHistory } from '../services/history/solanaHistory';
 import { describeTransaction, linkFromData, newIncomingTransactions, notify } from '../services/notifications/txNotifications';
 import { waitForConfirmation } from '../services/wallet';
 import { accountAddress } from './accountAddresses';
+import { livePaymentReaders } from './paymentReaders';
 import { activeAccountOf } from './selectors';
 import type { AppSlice, TransactionActions } from './contract';
 import type { HomeBanner, TransactionRecord } from './types';
@@ -67,6 +68,8 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
     const notice = describeTransaction(record);
     if (notice) get().raiseNotification({ title: notice.title, body: notice.body, txId: id, dedupeKey: `${prefix}${id}` });
   };
+
+  const liveReaders = livePaymentReaders(get);
 
   return {
     addTransaction: (fields) => {
@@ -144,9 +147,10 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
         const incoming = newIncomingTransactions(before, after, { seenBefore });
         for (const record of incoming) {
           if (!record.explorerHash) continue;
-          processIncomingPayment({ hash: record.explorerHash, chainKey: record.chainKey ?? chainKey }, { notify: quietNotify }).catch(
-            () => undefined,
-          );
+          processIncomingPayment(
+            { hash: record.explorerHash, chainKey: record.chainKey ?? chainKey },
+            { ...liveReaders, notify: quietNotify },
+          ).catch(() => undefined);
         }
         if (!get().settings.txNotifications) return;
         for (const record of incoming) raiseNotice(record.id, record, 'recv-');

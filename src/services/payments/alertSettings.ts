@@ -22,6 +22,14 @@ export interface AlertSettingsStorage {
   setItem(key: string, value: string): Promise<void>;
 }
 
+/** Only the settings' own fields, whatever else the object carries. */
+export const prefsOf = (s: PaymentAlertPrefs): PaymentAlertPrefs => ({
+  voiceEnabled: s.voiceEnabled,
+  announcementCurrency: s.announcementCurrency,
+  merchantMode: s.merchantMode,
+  bengaliVoicePrompted: s.bengaliVoicePrompted,
+});
+
 const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
 
 /** The stored document as settings; a field of the wrong kind (a "false" text is not off) reads as its default. */
@@ -49,4 +57,8 @@ export async function readPaymentAlertSettings(storage: AlertSettingsStorage = k
   } catch {
     return { ...DEFAULT_PAYMENT_ALERTS };
   }
+}
+
+export function writePaymentAlertSettings(storage: AlertSettingsStorage, prefs: PaymentAlertPrefs): Promise<void> {
+  return storage.setItem(PAYMENT_ALERTS_KEY, JSON.stringify({ state: prefsOf(prefs), version: 0 }));
 }

@@ -5,7 +5,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 
 import { compileContracts } from '../../../devnet/compile';
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
-import { fakeKeyValue, fakeNotifications } from '../../platform/testing';
+import { fakeNotifications } from '../../platform/testing';
 import {
   createBlockListener,
   type BlockHit,
@@ -15,7 +15,8 @@ import {
   type ListenerSocketFactory,
   type ListenerStatus,
 } from './blockListener';
-import { APP_STATE_KEY, LISTENER_PROCESS_OPTIONS, processIncomingPayment, type PaymentOutcome } from './paymentAlerts';
+import { DEFAULT_PAYMENT_ALERTS } from './alertSettings';
+import { LISTENER_PROCESS_OPTIONS, processIncomingPayment, walletContextOf, type PaymentOutcome } from './paymentAlerts';
 
 const info = getDevnet();
 const ERC20 = ['function transfer(address to, uint256 amount) returns (bool)'];
@@ -333,10 +334,7 @@ describe('block listener on the local chain', () => {
     const stray = await new ContractFactory(FixtureToken!.abi as InterfaceAbi, FixtureToken!.bytecode, sender).deploy('Stray', 'STRAY', parseEther('100'));
     await stray.waitForDeployment();
     fakeNotifications.setPermission({ granted: true });
-    await fakeKeyValue.setItem(
-      APP_STATE_KEY,
-      JSON.stringify({ version: 1, state: { accounts: [{ id: 'a', address: shop }], settings: { currency: 'USD - United States Dollar', language: 'en' } } }),
-    );
+    const wallet = walletContextOf({ accounts: [{ id: 'a', address: shop }], settings: { currency: 'USD - United States Dollar', language: 'en' } });
     const outcomes = new Map<string, PaymentOutcome[]>();
     const { listener } = listen({
       watch: [shop],
@@ -344,6 +342,8 @@ describe('block listener on the local chain', () => {
       onPayment: (hit) =>
         processIncomingPayment(hit, {
           ...LISTENER_PROCESS_OPTIONS,
+          readSettings: async () => ({ ...DEFAULT_PAYMENT_ALERTS }),
+          readContext: async () => wallet,
           prices: { native: async () => ({ usd: 2, changePct24h: null }), tokens: async () => ({}) },
         }).then((outcome) => outcomes.set(hit.hash, [...(outcomes.get(hit.hash) ?? []), outcome])),
     });

@@ -1,4 +1,6 @@
+import { DEFAULT_PAYMENT_ALERTS } from './alertSettings';
 import { announceDeliveredPayments, deliveredPayments } from './deliveredPayments';
+import { walletContextOf } from './paymentAlerts';
 
 const NOW = 1_800_000_000_000;
 const hash = (n: number) => `0x${n.toString(16).padStart(64, '0')}`;
@@ -43,6 +45,7 @@ describe('deliveredPayments', () => {
     const outcomes = await announceDeliveredPayments({
       notifications: source([shown(2, NOW - 1000), shown(1, NOW - 2000)]),
       now: NOW,
+      readers: { readSettings: async () => ({ ...DEFAULT_PAYMENT_ALERTS }), readContext: async () => walletContextOf({}) },
       process: async (push, overrides) => {
         seen.push([push.hash, await overrides.notify!({ title: '', body: '', data: {} })]);
         return { status: push.hash === hash(1) ? 'duplicate' : 'announced' };

@@ -1,6 +1,6 @@
 import { notifications as platformNotifications } from '../../platform/notifications';
 import type { NotificationContent } from '../../platform/notifications.types';
-import { processIncomingPayment, type PaymentOutcome, type ProcessOptions } from './paymentAlerts';
+import { processIncomingPayment, type PaymentOutcome, type PaymentReaders, type ProcessOptions } from './paymentAlerts';
 import { extractPaymentPush } from './paymentTask';
 
 export const CATCH_UP_MAX_AGE_MS = 86400000;
@@ -58,12 +58,15 @@ export async function deliveredPayments(options: DeliveredOptions = {}): Promise
 
 /** Runs the processor on each delivered payment, oldest first, without a second notification. */
 export async function announceDeliveredPayments(
-  options: DeliveredOptions & { process?: (push: { hash: string; chainKey: string }, overrides: Partial<ProcessOptions>) => Promise<PaymentOutcome> } = {},
+  options: DeliveredOptions & {
+    readers: PaymentReaders;
+    process?: (push: { hash: string; chainKey: string }, overrides: PaymentReaders & Partial<ProcessOptions>) => Promise<PaymentOutcome>;
+  },
 ): Promise<PaymentOutcome[]> {
   const process = options.process ?? processIncomingPayment;
   const outcomes: PaymentOutcome[] = [];
   for (const payment of await deliveredPayments(options)) {
-    outcomes.push(await process({ hash: payment.hash, chainKey: payment.chainKey }, { notify: async () => true }));
+    outcomes.push(await process({ hash: payment.hash, chainKey: payment.chainKey }, { ...options.readers, notify: async () => true }));
   }
   return outcomes;
 }

@@ -3,11 +3,13 @@ import { createFakePaymentListener } from '../../platform/testing/paymentListene
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import {
   ANNOUNCED_LEDGER_KEY,
-  APP_STATE_KEY,
   claimHash,
   ERC20_TRANSFER_TOPIC,
   processIncomingPayment,
+  readWalletContext,
+  walletContextOf,
   type PaymentProvider,
+  type PaymentReaders,
   type ProcessOptions,
 } from './paymentAlerts';
 
@@ -37,8 +39,11 @@ function chain(tx: { value?: bigint; logs?: { address: string; to: string; raw: 
 
 const spoken: string[] = [];
 const notices: { title: string; body: string; data: Record<string, unknown> }[] = [];
-function options(provider: PaymentProvider, extra: Partial<ProcessOptions> = {}): Partial<ProcessOptions> {
+const WALLET = { accounts: [{ address: SHOP }], fiatRates: { USD: 1, BDT: 100 }, settings: { currency: 'USD - United States Dollar', language: 'en' } };
+
+function options(provider: PaymentProvider, extra: Partial<ProcessOptions> = {}): PaymentReaders & Partial<ProcessOptions> {
   return {
+    readContext: async () => walletContextOf(WALLET),
     provider: () => provider,
     prices: { native: async () => ({ usd: 2, changePct24h: null }), tokens: async () => ({}) },
     readSettings: async () => ({ voiceEnabled: true, announcementCurrency: 'BDT', merchantMode: false, bengaliVoicePrompted: false }),
@@ -57,13 +62,9 @@ function options(provider: PaymentProvider, extra: Partial<ProcessOptions> = {})
   };
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   spoken.length = 0;
   notices.length = 0;
-  await fakeKeyValue.setItem(
-    APP_STATE_KEY,
-    JSON.stringify({ state: { accounts: [{ address: SHOP }], fiatRates: { USD: 1, BDT: 100 }, settings: { currency: 'USD - United States Dollar', language: 'en' } }, version: 1 }),
-  );
 });
 
 jest.mock('../../config', () => {
@@ -127,12 +128,11 @@ describe('processIncomingPayment', () => {
   });
 
   it.each([
-    ['missing', null],
-    ['not JSON', '{half'],
-  ])('leaves the claim free when the wallet document is %s', async (_name, stored) => {
-    if (stored === null) await fakeKeyValue.removeItem(APP_STATE_KEY);
-    else await fakeKeyValue.setItem(APP_STATE_KEY, stored);
-    await expect(processIncomingPayment({ hash: hash(9) }, options(chain({ value: 10n ** 18n })))).resolves.toEqual({ status: 'not-ours' });
+    ['missing', async () => null],
+    ['not JSON', async () => JSON.parse('{half') as unknown],
+  ])('leaves the claim free when the saved wallet is %s', async (_name, readState) => {
+    const readContext = () => readWalletContext(readState);
+    await expect(processIncomingPayment({ hash: hash(9) }, options(chain({ value: 10n ** 18n }), { readContext }))).resolves.toEqual({ status: 'not-ours' });
     await expect(claimHash(hash(9), fakeKeyValue)).resolves.toBe(true);
   });
 
@@ -140,6 +140,33 @@ describe('processIncomingPayment', () => {
     const broken: PaymentProvider = { getTransactionReceipt: async () => Promise.reject(new Error('down')), getTransaction: async () => null };
     await expect(processIncomingPayment({ hash: hash(6) }, options(broken))).resolves.toEqual({ status: 'error' });
     await expect(claimHash(hash(6), fakeKeyValue)).resolves.toBe(true);
+  });
+});
+
+describe('the wallet context', () => {
+  const bare = { addresses: [], fiatRates: null, priceCache: {}, currency: 'BDT', language: 'en' };
+  it.each([
+    ['a state that is text', 'on', bare],
+    [
+      'EVM addresses only, in either case, with the rates, prices, currency and language',
+      {
+        accounts: [{ address: SHOP }, { address: SHOP.toLowerCase() }, { address: '9WzDXwBbmkg8ZTbNMqUxvQRAyrZzDsGYdLVL9zYtAWWM' }, {}, null],
+        fiatRates: { USD: 1, BDT: 100 },
+        priceCache: { kestova: { native: { usd: 2 } } },
+        settings: { currency: 'USD - United States Dollar', language: 'bn' },
+      },
+      { addresses: [SHOP, SHOP.toLowerCase()], fiatRates: { USD: 1, BDT: 100 }, priceCache: { kestova: { native: { usd: 2 } } }, currency: 'USD', language: 'bn' },
+    ],
+    ['fields of the wrong shape', { accounts: 'a', fiatRates: 5, priceCache: 'x', settings: 'y' }, bare],
+  ])('of %s', async (_name, state, context) => {
+    await expect(readWalletContext(async () => state)).resolves.toEqual(context);
+  });
+
+  it.each([
+    ['fails', async () => Promise.reject(new Error('broken'))],
+    ['finds nothing saved', async () => null],
+  ])('is unreadable, for a later trigger to retry, when its reader %s', async (_name, readState) => {
+    await expect(readWalletContext(readState)).resolves.toMatchObject({ addresses: [], unreadable: true });
   });
 });
 

@@ -5,7 +5,7 @@ import { log, publicHash } from '../../lib/log';
 import { withTimeLimit } from '../../lib/timeLimit';
 import { keyValue } from '../../platform/keyValue';
 import { notifications } from '../../platform/notifications';
-import { readPaymentAlertSettings, type PaymentAlertPrefs } from './alertSettings';
+import type { PaymentAlertPrefs } from './alertSettings';
 import { announcedDecimals, isAnnouncedPayment } from './announcedTokens';
 import { CURRENCIES, codeFromLabel, DEFAULT_CURRENCY_LABEL, formatFiat, type FxRates } from '../market/fxRates';
 import { announcementFor, hasVoiceFor, speak, type Announcement } from './paymentAnnouncement';
@@ -13,7 +13,6 @@ import { claimNativeHash, listenerServiceAvailable, releaseNativeHash } from './
 import { getNativePriceUsd, getTokenPricesUsd, type PriceQuote } from '../market/prices';
 import { getProvider } from '../chains/rpc';
 
-export const APP_STATE_KEY = 'kestova-app-state';
 export const ANNOUNCED_LEDGER_KEY = 'kestova.announcedPayments.v1';
 export const ANNOUNCED_LEDGER_MAX = 500;
 export const PAYMENT_CHANNEL_ID = 'payments';
@@ -89,7 +88,7 @@ export interface ProcessOptions {
   provider: (chainKey: string) => PaymentProvider;
   prices: PriceReader;
   readSettings: () => Promise<PaymentAlertPrefs>;
-  readContext: (store: KeyValue) => Promise<WalletContext>;
+  readContext: () => Promise<WalletContext>;
   notify: (notice: { title: string; body: string; data: Record<string, unknown> }) => Promise<boolean>;
   speak: (announcement: Announcement) => Promise<unknown>;
   hasVoice: (language: string) => Promise<boolean>;
@@ -97,6 +96,9 @@ export interface ProcessOptions {
   retryDelayMs: number;
   priceTimeoutMs: number;
 }
+
+/** Where the processor reads the settings and the wallet: the saved copies in the background, the live ones in the app. */
+export type PaymentReaders = Pick<ProcessOptions, 'readSettings' | 'readContext'>;
 
 export const PAYMENT_STRINGS = {
   get paymentTitle() {
@@ -178,25 +180,14 @@ export async function releaseHash(hash: unknown, store: KeyValue = keyValue): Pr
 const isEvmAddress = (value: unknown): value is string =>
   typeof value === 'string' && (isAddress(value) || /^0x([0-9a-f]{40}|[0-9A-F]{40})$/.test(value));
 
-export async function readWalletContext(store: KeyValue = keyValue): Promise<WalletContext> {
-  const unreadable: WalletContext = { addresses: [], fiatRates: null, priceCache: {}, currency: 'BDT', language: null, unreadable: true };
-  let text: string | null;
-  try {
-    text = await store.getItem(APP_STATE_KEY);
-  } catch {
-    return unreadable;
-  }
-  // No document yet (a wallet still being set up): the payment may be ours, so a later trigger must be able to try.
-  if (!text) return { addresses: [], fiatRates: null, priceCache: {}, currency: 'BDT', language: languageCode(undefined), unreadable: true };
-  let state: Record<string, unknown> = {};
-  {
-    try {
-      const parsed = JSON.parse(text) as { state?: unknown };
-      state = parsed && typeof parsed.state === 'object' && parsed.state ? (parsed.state as Record<string, unknown>) : {};
-    } catch {
-      return unreadable;
-    }
-  }
+const unreadable = (): WalletContext => ({ addresses: [], fiatRates: null, priceCache: {}, currency: 'BDT', language: null, unreadable: true });
+
+/**
+ * What the processor needs of the wallet's state (the saved document's `state`, or the live store): the accounts'
+ * EVM addresses, the rates, the saved prices, the currency and the language. Fields of the wrong shape count as absent.
+ */
+export function walletContextOf(given: unknown): WalletContext {
+  const state = (given && typeof given === 'object' ? given : {}) as Record<string, unknown>;
   const accounts = Array.isArray(state.accounts) ? (state.accounts as { address?: unknown }[]) : [];
   const settings = (state.settings && typeof state.settings === 'object' ? state.settings : {}) as Record<string, unknown>;
   const rates = state.fiatRates && typeof state.fiatRates === 'object' ? (state.fiatRates as FxRates) : null;
@@ -208,6 +199,19 @@ export async function readWalletContext(store: KeyValue = keyValue): Promise<Wal
     currency: codeFromLabel(settings.currency ?? DEFAULT_CURRENCY_LABEL) === 'USD' ? 'USD' : 'BDT',
     language: languageCode(settings.language),
   };
+}
+
+/** The wallet context of a saved-state reader; a reader that fails or finds nothing leaves it unreadable, for a later trigger. */
+export async function readWalletContext(readState: () => Promise<unknown>): Promise<WalletContext> {
+  let state: unknown;
+  try {
+    state = await readState();
+  } catch {
+    return unreadable();
+  }
+  // No document yet (a wallet still being set up): the payment may be ours, so a later trigger must be able to try.
+  if (state === null || state === undefined) return unreadable();
+  return walletContextOf(state);
 }
 
 // --- Reading the payment ------------------------------------------------------------------------
@@ -315,12 +319,10 @@ export async function showSilentNotification({ title, body, data }: { title: str
 
 // --- Processing ---------------------------------------------------------------------------------
 
-export const DEFAULT_PROCESS_OPTIONS: ProcessOptions = {
+export const DEFAULT_PROCESS_OPTIONS: Omit<ProcessOptions, keyof PaymentReaders> = {
   store: keyValue,
   provider: (chainKey) => getProvider(chainKey) as unknown as PaymentProvider,
   prices: { native: getNativePriceUsd, tokens: getTokenPricesUsd },
-  readSettings: () => readPaymentAlertSettings(),
-  readContext: readWalletContext,
   notify: showSilentNotification,
   speak,
   hasVoice: hasVoiceFor,
@@ -329,7 +331,7 @@ export const DEFAULT_PROCESS_OPTIONS: ProcessOptions = {
   priceTimeoutMs: 0,
 };
 
-export const LISTENER_PROCESS_OPTIONS: Partial<ProcessOptions> = { retries: 2, retryDelayMs: 800, priceTimeoutMs: 1000 };
+export const LISTENER_PROCESS_OPTIONS: Partial<Omit<ProcessOptions, keyof PaymentReaders>> = { retries: 2, retryDelayMs: 800, priceTimeoutMs: 1000 };
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -338,7 +340,7 @@ const legText = (leg: PaymentLeg) =>
 
 export async function processIncomingPayment(
   push: PaymentPush | null | undefined,
-  overrides: Partial<ProcessOptions> = {},
+  overrides: PaymentReaders & Partial<ProcessOptions>,
 ): Promise<PaymentOutcome> {
   const options: ProcessOptions = { ...DEFAULT_PROCESS_OPTIONS, ...overrides };
   const chainKey = typeof push?.chainKey === 'string' && push.chainKey ? push.chainKey : 'kestova';
@@ -347,7 +349,7 @@ export async function processIncomingPayment(
   if (!(await claimHash(hash, options.store))) return { status: 'duplicate' };
 
   try {
-    const [settings, context] = await Promise.all([options.readSettings(), options.readContext(options.store)]);
+    const [settings, context] = await Promise.all([options.readSettings(), options.readContext()]);
     if (context.addresses.length === 0) {
       // Without a readable wallet the payment may still be ours: leave it for a later trigger.
       if (context.unreadable) await releaseHash(hash, options.store).catch(() => undefined);

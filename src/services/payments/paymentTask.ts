@@ -1,5 +1,4 @@
-import { notifications } from '../../platform/notifications';
-import { processIncomingPayment } from './paymentAlerts';
+import { processIncomingPayment, type PaymentReaders } from './paymentAlerts';
 
 export const PAYMENT_ALERT_TASK = 'kestova-payment-alert';
 
@@ -33,25 +32,10 @@ export function extractPaymentPush(payload: unknown): { hash: string; chainKey: 
   return walk(payload, 0);
 }
 
-export async function runPaymentAlertTask({ data, error }: { data: unknown; error: unknown }): Promise<void> {
+/** One run of the background task: the push's payment, processed with the readers the task was wired with. */
+export async function runPaymentAlertTask({ data, error }: { data: unknown; error: unknown }, readers: PaymentReaders): Promise<void> {
   if (error) return;
   const push = extractPaymentPush(data);
   if (!push) return;
-  await processIncomingPayment(push);
-}
-
-// Defined when this module loads, which the entry does before the root component is registered.
-try {
-  notifications.defineBackgroundTask(PAYMENT_ALERT_TASK, runPaymentAlertTask);
-} catch {
-  // A platform without background tasks simply never runs it.
-}
-
-export async function registerPaymentAlertTask(): Promise<boolean> {
-  try {
-    await notifications.registerBackgroundTask(PAYMENT_ALERT_TASK);
-    return true;
-  } catch {
-    return false;
-  }
+  await processIncomingPayment(push, readers);
 }

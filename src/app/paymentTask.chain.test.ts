@@ -1,15 +1,12 @@
 import { Contract, parseEther, parseUnits, Wallet } from 'ethers';
 
-import { fakeKeyValue, fakeNotifications, fakeSpeech } from '../../platform/testing';
-import { PAYMENT_ALERTS_KEY } from '../../store/paymentAlertSettings';
-import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
-import {
-  ANNOUNCED_LEDGER_KEY,
-  APP_STATE_KEY,
-  processIncomingPayment,
-  type PriceReader,
-} from './paymentAlerts';
-import { runPaymentAlertTask } from './paymentTask';
+import { fakeKeyValue, fakeNotifications, fakeSpeech } from '../platform/testing';
+import { PAYMENT_ALERTS_KEY } from '../services/payments/alertSettings';
+import { ANNOUNCED_LEDGER_KEY, processIncomingPayment, type PriceReader } from '../services/payments/paymentAlerts';
+import { PAYMENT_ALERT_TASK } from '../services/payments/paymentTask';
+import { STORE_KEY } from '../store/persistence';
+import { devnetProvider, fundedWallet, getDevnet } from '../../test/chain/devnet';
+import { registerPaymentAlertTask, savedCopyReaders } from './paymentTask';
 
 const ERC20 = ['function transfer(address to, uint256 amount) returns (bool)'];
 const KEST_USD = 2;
@@ -22,7 +19,7 @@ const prices: PriceReader = {
 
 function storeWallet(address: string, currency: string, language: string, priceCache: object = {}) {
   return fakeKeyValue.setItem(
-    APP_STATE_KEY,
+    STORE_KEY,
     JSON.stringify({
       version: 1,
       state: { accounts: [{ id: 'acct-1', address }], fiatRates: { USD: 1, BDT: 120 }, priceCache, settings: { currency, language } },
@@ -54,9 +51,9 @@ beforeEach(async () => {
 });
 afterEach(() => stopSpeech());
 
-const fast = { prices, retryDelayMs: 200 };
+const fast = { ...savedCopyReaders, prices, retryDelayMs: 200 };
 
-describe('incoming payments on the local chain', () => {
+describe('incoming payments on the local chain, read with the saved copies as the background task reads them', () => {
   it('announces a native payment from a push once, in Bangla taka', async () => {
     const sender = await fundedWallet('5');
     const shop = Wallet.createRandom();
@@ -91,7 +88,8 @@ describe('incoming payments on the local chain', () => {
     const tx = await token.getFunction('transfer')(shop.address, parseUnits('1201', 18));
     await tx.wait();
 
-    await runPaymentAlertTask({ data: { data: { body: JSON.stringify({ type: 'payment_received', hash: tx.hash }) } }, error: null });
+    await expect(registerPaymentAlertTask()).resolves.toBe(true);
+    await fakeNotifications.runBackgroundTask(PAYMENT_ALERT_TASK, { data: { data: { body: JSON.stringify({ type: 'payment_received', hash: tx.hash }) } } });
     // 1201 WTKA at one cent: 12.01 dollars, spoken in English although the wallet speaks Bangla.
     expect(fakeSpeech.utterances.map((u) => [u.text, u.options.language])).toEqual([
       ['Your account received 12 dollars and 1 cent', 'en-US'],
@@ -117,7 +115,7 @@ describe('incoming payments on the local chain', () => {
     const shop = Wallet.createRandom();
     const tx = await sender.connect(devnetProvider(getDevnet())).sendTransaction({ to: shop.address, value: parseEther('1') });
     await tx.wait();
-    await fakeKeyValue.setItem(APP_STATE_KEY, '{broken');
+    await fakeKeyValue.setItem(STORE_KEY, '{broken');
     await expect(processIncomingPayment({ hash: tx.hash }, fast)).resolves.toEqual({ status: 'not-ours' });
     await storeWallet(shop.address, 'USD - United States Dollar', 'en');
     await expect(processIncomingPayment({ hash: tx.hash }, fast)).resolves.toMatchObject({ status: 'announced' });
