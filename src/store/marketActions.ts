@@ -20,12 +20,6 @@ export const SNAPSHOT_KEEP_MS = 172800000;
 export const DAY_MS = 86400000;
 
 
-/** Runs one named step of a refresh (the label names it in traces); no time limit is added. */
-export function timed<T>(label: string, step: () => Promise<T>): Promise<T> {
-  void label;
-  return step();
-}
-
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export function addSnapshot(list: readonly PortfolioSnapshot[] | null | undefined, usd: number, at: number = Date.now()): PortfolioSnapshot[] {
@@ -75,7 +69,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
     refreshPrice: async () => {
       const chainKey = get().activeChainKey;
       try {
-        const quote = await timed('price:native', () => getNativePriceUsd(chainKey));
+        const quote = await getNativePriceUsd(chainKey);
         set((s) => {
           const onScreen = s.activeChainKey === chainKey;
           if (!quote) return onScreen && s.ethPriceUsd !== null && !s.priceStale ? { priceStale: true } : s;
@@ -105,9 +99,9 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
       // Settled below; a failure here must not go unhandled while the native read runs.
       tokens.catch(() => undefined);
       try {
-        const balance = await timed('balance:native', () =>
-          isSolanaChain(chainKey) ? getSolBalance(address, getChain(chainKey).rpcUrls) : getBalanceEth(address, chainKey),
-        );
+        const balance = await (isSolanaChain(chainKey)
+          ? getSolBalance(address, getChain(chainKey).rpcUrls)
+          : getBalanceEth(address, chainKey));
         set((s) => {
           const entry = s.balanceCache[key];
           const balanceCache = { ...s.balanceCache, [key]: { native: balance, tokens: entry?.tokens ?? {} } };
@@ -137,7 +131,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
         Promise.all(
           rows.map(async (row) => {
             try {
-              const amount = await timed(`balance:${row.symbol}`, () => getTokenBalance(row.contractAddress, owner, row.decimals, chainKey));
+              const amount = await getTokenBalance(row.contractAddress, owner, row.decimals, chainKey);
               return { contract: row.contractAddress, amount };
             } catch (error) {
               log.error(`Failed to refresh balance for ${row.symbol}`, error);
@@ -145,9 +139,7 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
             }
           }),
         ),
-        timed('price:tokens', () => getTokenPricesUsd(chainKey, rows.map((row) => row.contractAddress))).catch(
-          () => ({}) as TokenPrices,
-        ),
+        getTokenPricesUsd(chainKey, rows.map((row) => row.contractAddress)).catch(() => ({}) as TokenPrices),
       ]);
       set((s) => {
         // Rows show the active account's amounts: a late answer for an account or network left since only fills the caches.
