@@ -1,7 +1,6 @@
 import { t } from '../i18n';
-import { executeSwap, isQuoteStale, quoteSwap, SwapError, type SwapMode, type SwapQuote, type SwapToken } from '../services/swap';
+import { executeSwap, isQuoteStale, quoteSwap, SwapError } from '../services/swap';
 import { waitForConfirmation } from '../services/wallet/transactions';
-import type { SignerParams } from '../services/wallet/signing';
 import type { AppSlice, SwapActions } from './contract';
 
 export const swapActions: AppSlice<SwapActions> = (_set, get) => ({
