@@ -1,6 +1,6 @@
 // Values many tests share. TEST FIXTURES ONLY: the phrases are public; never fund their accounts on a real network.
 import { DEVNET_TEST_MNEMONIC } from '../devnet/testPhrase';
-import type { TransactionRecord } from '../src/store/types';
+import type { TransactionRecord } from '../src/services/history/types';
 
 /** The development phrase, the local chain's own. */
 export const DEV_PHRASE = DEVNET_TEST_MNEMONIC;
