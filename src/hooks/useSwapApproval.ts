@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { t } from '../i18n';
 import { needsApproval } from '../services/swap/execution';
+import { useCancellableEffect } from './useCancellableEffect';
 import { swapQuoteKey, validSwapInputs, type SwapSide } from './useSwapQuote';
 
 export const APPROVAL_RETRY_MS = 3000;
@@ -30,26 +31,25 @@ export function useSwapApproval({ chainKey, from, to, owner, amount, enabled = t
   const [answer, setAnswer] = useState<{ key: string; needed: boolean | null; error: string | null } | null>(null);
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    if (!key || !from || !owner) return;
-    let cancelled = false;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    needsApproval({ chainKey, token: from, to, owner, amount }).then(
-      (needed) => {
-        if (!cancelled) setAnswer({ key, needed, error: null });
-      },
-      () => {
-        if (cancelled) return;
-        setAnswer({ key, needed: null, error: t('hooks.useSwapApproval.couldNotCheckThisToken') });
-        retry = setTimeout(() => setAttempt((n) => n + 1), APPROVAL_RETRY_MS);
-      },
-    );
-    return () => {
-      cancelled = true;
-      clearTimeout(retry);
-    };
+  useCancellableEffect(
+    (cancelled) => {
+      if (!key || !from || !owner) return;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      needsApproval({ chainKey, token: from, to, owner, amount }).then(
+        (needed) => {
+          if (!cancelled()) setAnswer({ key, needed, error: null });
+        },
+        () => {
+          if (cancelled()) return;
+          setAnswer({ key, needed: null, error: t('hooks.useSwapApproval.couldNotCheckThisToken') });
+          retry = setTimeout(() => setAttempt((n) => n + 1), APPROVAL_RETRY_MS);
+        },
+      );
+      return () => clearTimeout(retry);
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for chain, tokens, amount and owner
-  }, [key, attempt, refreshKey]);
+    [key, attempt, refreshKey],
+  );
 
   if (!key) return { needed: false, error: null };
   if (answer?.key !== key) return { needed: null, error: null };

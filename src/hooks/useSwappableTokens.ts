@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { getChain } from '../services/chains/chains';
 import { defaultSwapTokens, type DefaultSwapToken } from '../services/swap/defaultSwapTokens';
@@ -7,6 +7,7 @@ import { heldTokenLogoUri, nativeLogoUri, tokenLogoUri } from '../services/marke
 import type { SignerParams } from '../services/wallet/signing';
 import type { WalletAccount } from '../store/types';
 import { useAppStore } from '../store/useAppStore';
+import { useCancellableEffect } from './useCancellableEffect';
 
 export type { SwapToken };
 
@@ -25,15 +26,14 @@ export function sameToken(a: Partial<SwapToken> | null | undefined, b: Partial<S
 /** The default swap tokens of a network; the previous network's are dropped at once on a change. */
 function useDefaultSwapTokens(chainKey: string): DefaultSwapToken[] {
   const [answer, setAnswer] = useState<{ chainKey: string; tokens: DefaultSwapToken[] } | null>(null);
-  useEffect(() => {
-    let cancelled = false;
-    void defaultSwapTokens(chainKey).then((tokens) => {
-      if (!cancelled) setAnswer({ chainKey, tokens });
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [chainKey]);
+  useCancellableEffect(
+    (cancelled) => {
+      void defaultSwapTokens(chainKey).then((tokens) => {
+        if (!cancelled()) setAnswer({ chainKey, tokens });
+      });
+    },
+    [chainKey],
+  );
   return answer?.chainKey === chainKey ? answer.tokens : [];
 }
 

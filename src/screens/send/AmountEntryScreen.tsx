@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { formatNumber, t } from '../../i18n';
 import { toUnits } from '../../lib/decimal';
 import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
@@ -43,16 +44,15 @@ export default function AmountEntryScreen({ navigation, route }: Props) {
 
   // The last reserve stays until a newer answer comes; Solana keeps none back here.
   const reserveKey = `${chainKey}|${native}`;
-  useEffect(() => {
-    if (solana) return;
-    let cancelled = false;
-    void nativeGasReserve(chainKey, { gasLimit: native ? NATIVE_GAS : TOKEN_GAS }).then((answer) => {
-      if (!cancelled && answer) setAsked({ key: reserveKey, reserve: answer });
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [chainKey, solana, native, reserveKey]);
+  useCancellableEffect(
+    (cancelled) => {
+      if (solana) return;
+      void nativeGasReserve(chainKey, { gasLimit: native ? NATIVE_GAS : TOKEN_GAS }).then((answer) => {
+        if (!cancelled() && answer) setAsked({ key: reserveKey, reserve: answer });
+      });
+    },
+    [chainKey, solana, native, reserveKey],
+  );
   const reserve = solana ? '0' : (asked?.reserve ?? '0');
 
   const max = maxSpendable({ balance: available, decimals, native: evmNative, reserve });

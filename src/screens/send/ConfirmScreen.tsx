@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
@@ -14,6 +14,7 @@ import { useContactsStore } from '../../store/useContactsStore';
 import { useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import Confirm, { type FlagWarning } from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
 import type { RouteProps } from '../../routes/routeProps';
@@ -48,33 +49,32 @@ export default function ConfirmScreen({ navigation }: Props) {
   // An answer counts only for the inputs it was asked for; a late one is dropped.
   const feeKey = [chainKey, sendable, sendDraft.token, tokenAddress, amount, to, from, row?.contractAddress].join('|');
   const needsEstimate = !solana && sendable && !!from;
-  useEffect(() => {
-    if (!needsEstimate || !from) return;
-    let cancelled = false;
-    const settle = (state: FeeState) => {
-      if (!cancelled) setEstimated({ key: feeKey, state });
-    };
-    const draft = useAppStore.getState().sendDraft;
-    const params = transferPrepParams({ chainKey, from, sendDraft: draft, isNative: nativeSend, matchedToken: tokenSend ? row : null });
-    const direct = () =>
-      estimateGasFeeEth(
-        nativeSend
-          ? { chainKey, from, to, amountEth: amount }
-          : { chainKey, from, to, tokenAddress: row?.contractAddress, amount, decimals: row?.decimals },
+  useCancellableEffect(
+    (cancelled) => {
+      if (!needsEstimate || !from) return;
+      const settle = (state: FeeState) => {
+        if (!cancelled()) setEstimated({ key: feeKey, state });
+      };
+      const draft = useAppStore.getState().sendDraft;
+      const params = transferPrepParams({ chainKey, from, sendDraft: draft, isNative: nativeSend, matchedToken: tokenSend ? row : null });
+      const direct = () =>
+        estimateGasFeeEth(
+          nativeSend
+            ? { chainKey, from, to, amountEth: amount }
+            : { chainKey, from, to, tokenAddress: row?.contractAddress, amount, decimals: row?.decimals },
+        );
+      const fee = params ? prefetchSend(params).then((p) => p.feeEth, direct) : direct();
+      fee.then(
+        (value) => settle({ status: 'known', fee: value }),
+        (reason: unknown) => {
+          log.warn('confirm: fee estimate failed', reason);
+          settle({ status: 'failed' });
+        },
       );
-    const fee = params ? prefetchSend(params).then((p) => p.feeEth, direct) : direct();
-    fee.then(
-      (value) => settle({ status: 'known', fee: value }),
-      (reason: unknown) => {
-        log.warn('confirm: fee estimate failed', reason);
-        settle({ status: 'failed' });
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for every input of the estimate
-  }, [feeKey, needsEstimate]);
+    [feeKey, needsEstimate],
+  );
   const estimate: FeeState = solana
     ? { status: 'known', fee: lamportsToSol(SIGNATURE_FEE_LAMPORTS) }
     : !needsEstimate
@@ -85,20 +85,19 @@ export default function ConfirmScreen({ navigation }: Props) {
 
   const flagKey = `${chainKey}|${from}|${to}`;
   const looksUpFlag = chainKey === SUPPORT_CHAIN_KEY && recipientValid && !!from;
-  useEffect(() => {
-    if (!looksUpFlag || !from) return;
-    let cancelled = false;
-    getWalletFlag(from, to).then(
-      (answer) => {
-        if (!cancelled) setFlagged({ key: flagKey, warning: flagWarning(answer) });
-      },
-      () => undefined,
-    );
-    return () => {
-      cancelled = true;
-    };
+  useCancellableEffect(
+    (cancelled) => {
+      if (!looksUpFlag || !from) return;
+      getWalletFlag(from, to).then(
+        (answer) => {
+          if (!cancelled()) setFlagged({ key: flagKey, warning: flagWarning(answer) });
+        },
+        () => undefined,
+      );
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the sender and the recipient
-  }, [flagKey, looksUpFlag]);
+    [flagKey, looksUpFlag],
+  );
   const flag = looksUpFlag && flagged?.key === flagKey ? flagged.warning : null;
 
   const override = sendDraft.feeOverride ? overrideFee(sendDraft.feeOverride) : null;

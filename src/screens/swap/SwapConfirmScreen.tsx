@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useActionApproval } from '../../hooks/useActionApproval';
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
 import { tokenKey, useSwappableTokens, useSwapSigner } from '../../hooks/useSwappableTokens';
@@ -27,17 +28,16 @@ import { SwapConfirm, type SwapBusy } from './SwapConfirm';
 
 function useChainRead<T>(chainKey: string, read: (key: string) => Promise<T>, fallback: T): T {
   const [answer, setAnswer] = useState<{ chainKey: string; value: T } | null>(null);
-  useEffect(() => {
-    let cancelled = false;
-    read(chainKey).then(
-      (value) => !cancelled && setAnswer({ chainKey, value }),
-      () => !cancelled && setAnswer({ chainKey, value: fallback }),
-    );
-    return () => {
-      cancelled = true;
-    };
+  useCancellableEffect(
+    (cancelled) => {
+      read(chainKey).then(
+        (value) => !cancelled() && setAnswer({ chainKey, value }),
+        () => !cancelled() && setAnswer({ chainKey, value: fallback }),
+      );
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per chain
-  }, [chainKey]);
+    [chainKey],
+  );
   return answer?.chainKey === chainKey ? answer.value : fallback;
 }
 

@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
 import { isSwapLocked, sameToken, tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
@@ -30,18 +31,17 @@ export const INITIAL_RESERVE = '0.002';
 /** An answer of a read that belongs to the inputs it was started with. */
 function useKeyedRead<T>(key: string | null, read: () => Promise<T>, fallback: T): T {
   const [answer, setAnswer] = useState<{ key: string; value: T } | null>(null);
-  useEffect(() => {
-    if (key === null) return;
-    let cancelled = false;
-    read().then(
-      (value) => !cancelled && setAnswer({ key, value }),
-      () => !cancelled && setAnswer({ key, value: fallback }),
-    );
-    return () => {
-      cancelled = true;
-    };
+  useCancellableEffect(
+    (cancelled) => {
+      if (key === null) return;
+      read().then(
+        (value) => !cancelled() && setAnswer({ key, value }),
+        () => !cancelled() && setAnswer({ key, value: fallback }),
+      );
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the read's inputs
-  }, [key]);
+    [key],
+  );
   return answer && answer.key === key ? answer.value : fallback;
 }
 
@@ -122,17 +122,16 @@ export function SwapContainer({ navigation }: RouteProps) {
   });
   const gasLimit = costs.estimate?.gasLimit ?? null;
 
-  useEffect(() => {
-    if (!available) return;
-    let cancelled = false;
-    nativeGasReserve(chainKey, { gasLimit, gasPrice }).then(
-      (answer) => !cancelled && answer && setReserve(answer),
-      () => undefined,
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [available, chainKey, gasLimit, gasPrice]);
+  useCancellableEffect(
+    (cancelled) => {
+      if (!available) return;
+      nativeGasReserve(chainKey, { gasLimit, gasPrice }).then(
+        (answer) => !cancelled() && answer && setReserve(answer),
+        () => undefined,
+      );
+    },
+    [available, chainKey, gasLimit, gasPrice],
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -1,6 +1,7 @@
 import { formatEther, formatUnits } from 'ethers';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import { getChain } from '../../services/chains/chains';
 import { formatFiat } from '../../services/market/fxRates';
@@ -33,13 +34,12 @@ export function SwapGasModalScreen({ navigation, route }: RouteProps<{ gasLimit?
   const rates = useAppStore((s) => s.fiatRates);
   const [read, setRead] = useState<{ chainKey: string; tiers: SwapGasTiers | null } | null>(null);
 
-  useEffect(() => {
-    let cancelled = false;
-    void swapGasTiers(chainKey).then((tiers) => !cancelled && setRead({ chainKey, tiers }));
-    return () => {
-      cancelled = true;
-    };
-  }, [chainKey]);
+  useCancellableEffect(
+    (cancelled) => {
+      void swapGasTiers(chainKey).then((tiers) => !cancelled() && setRead({ chainKey, tiers }));
+    },
+    [chainKey],
+  );
 
   const done = read?.chainKey === chainKey;
   const tiers = done ? read.tiers : null;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
+import { CHECKSUM_ADDRESS, DEV_PHRASE } from '../../../test/fixtures';
 import { renderKit } from '../../../test/renderKit';
 import { t } from '../../i18n';
 import { fakeClipboard } from '../../platform/testing';
@@ -8,7 +9,7 @@ import type { TransactionRecord } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { CancelTransactionModalScreen, SpeedUpTransactionModalScreen, TransactionDetailScreen } from './TransactionScreens';
 
-const ME = '0x52908400098527886E0F7030069857D2E4169EE7';
+const ME = CHECKSUM_ADDRESS;
 const THEM = '0x8617E340B3D01FA5F11F306F4090FD50E238070D';
 
 const record: TransactionRecord = {
@@ -34,7 +35,7 @@ function seed(patch: Partial<TransactionRecord> = {}, state: Partial<ReturnType<
   useAppStore.setState({
     ...initialState(),
     hasWallet: true,
-    walletMnemonic: 'test test test test test test test test test test test junk',
+    walletMnemonic: DEV_PHRASE,
     accounts: [{ id: 'a1', name: 'Shop', type: 'derived', accountIndex: 0, address: ME, avatar: 'char-01' }],
     activeAccountId: 'a1',
     transactions: [{ ...record, ...patch }],

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { log } from '../../lib/log';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
@@ -95,17 +96,16 @@ export function useReplacementFee(record: TransactionRecord | undefined): string
   const to = record?.replaceParams?.recipientAddress;
   const inputs = `${chainKey}|${to ?? ''}`;
   const [answer, setAnswer] = useState<{ inputs: string; fee: string | null } | null>(null);
-  useEffect(() => {
-    if (!chainKey) return;
-    let cancelled = false;
-    estimateGasFeeEth({ chainKey, to, amountEth: '0' }).then(
-      (fee) => !cancelled && setAnswer({ inputs, fee }),
-      () => !cancelled && setAnswer({ inputs, fee: null }),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [chainKey, to, inputs]);
+  useCancellableEffect(
+    (cancelled) => {
+      if (!chainKey) return;
+      estimateGasFeeEth({ chainKey, to, amountEth: '0' }).then(
+        (fee) => !cancelled() && setAnswer({ inputs, fee }),
+        () => !cancelled() && setAnswer({ inputs, fee: null }),
+      );
+    },
+    [chainKey, to, inputs],
+  );
   if (!chainKey) return '—';
   return replacementFeeText(answer?.inputs === inputs ? answer.fee : null, getChain(chainKey).nativeSymbol);
 }

@@ -1,10 +1,11 @@
 import '../../../test/solanaEnabled';
+import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 
 import { formatFiat } from '../../services/market/fxRates';
 import type { TransactionRecord, WalletAccount } from '../../store/types';
 import { detailValues, type DetailSources } from './detailValues';
 
-const ME = '0x52908400098527886E0F7030069857D2E4169EE7';
+const ME = CHECKSUM_ADDRESS;
 const THEM = '0x8617E340B3D01FA5F11F306F4090FD50E238070D';
 const account: WalletAccount = { id: 'a1', name: 'Shop', type: 'derived', accountIndex: 0, address: ME, avatar: 'char-01' };
 
