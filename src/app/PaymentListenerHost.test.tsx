@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { testAccount } from '../../test/appStore';
+import { DEV_ACCOUNTS } from '../../test/fixtures';
 import { createFakePaymentListener, fakeDialogs, fakeSpeech, installPaymentListener, type FakePaymentListener } from '../platform/testing';
 import * as chains from '../services/chains/chains';
 import type { BlockListenerOptions } from '../services/payments/blockListener';
@@ -34,7 +35,7 @@ jest.mock('../services/payments/blockListener', () => {
   };
 });
 
-const SHOP = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+const SHOP = DEV_ACCOUNTS[1].address;
 let appState: AppStateStatus = 'active';
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { create } from 'zustand';
 
+import { useCancellableEffect } from '../hooks/useCancellableEffect';
 import { useAppActive } from '../hooks/useForeground';
 import { languageCode } from '../i18n';
 import { log } from '../lib/log';
@@ -158,18 +159,17 @@ export function PaymentListenerHost() {
   }, [service.running]);
 
   const wantsPrompt = loaded && hasWallet && voiceEnabled && currency === 'BDT' && !inputs.prompted && active;
-  useEffect(() => {
-    if (!wantsPrompt) return;
-    let cancelled = false;
-    void hasVoiceFor('bn-BD').then((has) => {
-      if (cancelled || has || usePaymentAlerts.getState().bengaliVoicePrompted) return;
-      usePaymentAlerts.getState().setBengaliVoicePrompted(true);
-      void promptForBengaliVoice('BDT');
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [wantsPrompt]);
+  useCancellableEffect(
+    (cancelled) => {
+      if (!wantsPrompt) return;
+      void hasVoiceFor('bn-BD').then((has) => {
+        if (cancelled() || has || usePaymentAlerts.getState().bengaliVoicePrompted) return;
+        usePaymentAlerts.getState().setBengaliVoicePrompted(true);
+        void promptForBengaliVoice('BDT');
+      });
+    },
+    [wantsPrompt],
+  );
 
   return null;
 }

@@ -1,5 +1,6 @@
 import { currentLanguage } from '../i18n';
 import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains/chains';
+import { DEV_ACCOUNTS } from '../../test/fixtures';
 import { createAppStore } from './useAppStore';
 import { readSavedState, type TextStorage } from './persistence';
 import type { TransactionRecord, WalletAccount } from './types';
@@ -31,7 +32,7 @@ const derived: WalletAccount = {
   name: 'Account 1',
   type: 'derived',
   accountIndex: 0,
-  address: '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266',
+  address: DEV_ACCOUNTS[0].address,
   avatar: 'char-03',
 };
 const imported: WalletAccount = {
@@ -39,7 +40,7 @@ const imported: WalletAccount = {
   name: 'Imported',
   type: 'imported',
   accountIndex: 4,
-  address: '0x70997970C51812dc3A010C7d01b50e0d17dc79C8',
+  address: DEV_ACCOUNTS[1].address,
   solanaAddress: null,
   avatar: 'char-05',
   avatarUri: 'file:///avatars/a.jpg',

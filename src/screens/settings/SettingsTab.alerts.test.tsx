@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
 import { testAccount } from '../../../test/appStore';
+import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { createFakePaymentListener, fakeDialogs, fakeNotifications, fakeSpeech, installPaymentListener } from '../../platform/testing';
 import { usePaymentAlerts } from '../../store/paymentAlertSettings';
 import { initialState, useAppStore } from '../../store/useAppStore';
@@ -14,7 +15,7 @@ const Stack = createNativeStackNavigator();
 const PermissionStandIn = () => <Text>permission route</Text>;
 
 function renderTab(currency = 'BDT - Bangladeshi Taka') {
-  useAppStore.setState({ ...initialState(), hasWallet: true, accounts: [testAccount('0x70997970C51812dc3A010C7d01b50e0d17dc79C8')], activeAccountId: 'acct-1', settings: { ...initialState().settings, currency } });
+  useAppStore.setState({ ...initialState(), hasWallet: true, accounts: [testAccount(DEV_ACCOUNTS[1].address)], activeAccountId: 'acct-1', settings: { ...initialState().settings, currency } });
   usePaymentAlerts.setState({ voiceEnabled: false, merchantMode: false, loaded: true });
   renderKit(
     <NavigationContainer>

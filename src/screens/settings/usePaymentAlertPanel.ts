@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { useOnForeground } from '../../hooks/useForeground';
 import { CURRENCIES, codeFromLabel, DEFAULT_CURRENCY_LABEL } from '../../services/market/fxRates';
 import { ensureNotificationPermission, criticalAlertsAllowed } from '../../services/notifications/txNotifications';
@@ -28,15 +29,14 @@ export function usePaymentAlertPanel(): PaymentAlertSettingsProps {
   const [criticalAlerts, setCriticalAlerts] = useState<boolean | null>(null);
   const language = sampleAnnouncement(code).language;
 
-  useEffect(() => {
-    let cancelled = false;
-    void hasVoiceFor(language).then((has) => {
-      if (!cancelled) setVoiceMissing(!has);
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [language]);
+  useCancellableEffect(
+    (cancelled) => {
+      void hasVoiceFor(language).then((has) => {
+        if (!cancelled()) setVoiceMissing(!has);
+      });
+    },
+    [language],
+  );
 
   const refreshPhone = useCallback(() => {
     setBatteryRestricted(!isIgnoringBatteryOptimizations());
