@@ -40,6 +40,8 @@ async function setUp() {
   Object.assign(process.env, devnet.env);
   const { createBlockListener } = loadAppModule<Listener>('services/payments/blockListener');
   alerts = loadAppModule<Alerts>('services/payments/paymentAlerts');
+  // The saved copies below stand in for the running app's wallet and settings.
+  const { savedCopyReaders } = loadAppModule<typeof import('../src/app/paymentTask')>('app/paymentTask');
   const { fakeKeyValue, fakeSpeech } = loadAppModule<typeof import('../src/platform/testing')>('platform/testing');
   shop = Wallet.createRandom().address;
   await fakeKeyValue.setItem('kestova.paymentAlerts.v1', JSON.stringify({ state: { voiceEnabled: true }, version: 0 }));
@@ -58,6 +60,7 @@ async function setUp() {
     onPayment: (hit) =>
       processor.processIncomingPayment(hit, {
         ...processor.LISTENER_PROCESS_OPTIONS,
+        ...savedCopyReaders,
         prices: { native: async () => null, tokens: async () => ({}) },
         notify: async () => true,
         speak: async (sentence) => {

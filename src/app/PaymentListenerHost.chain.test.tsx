@@ -59,7 +59,6 @@ let app: {
   initialState: typeof import('../store/useAppStore').initialState;
   usePaymentAlerts: typeof import('../store/paymentAlertSettings').usePaymentAlerts;
   useListenerStatus: typeof import('../store/listenerStatus').useListenerStatus;
-  PAYMENT_ALERTS_KEY: string;
 };
 
 beforeAll(async () => {
