@@ -1,3 +1,4 @@
+import type { ReplacementParams } from '../history/types';
 import type { SignerParams } from './signing';
 import { cancelTransaction, speedUpToken, speedUpTransaction, type SendResult } from './transactions';
 
@@ -6,15 +7,7 @@ import { cancelTransaction, speedUpToken, speedUpTransaction, type SendResult } 
 export type ReplacementKind = 'cancel' | 'speedUp';
 
 /** What a replacement reads of the send it replaces. */
-export interface PendingSend {
-  nonce: number;
-  chainKey: string;
-  recipientAddress: string;
-  amountEth?: string;
-  tokenAddress?: string;
-  amount?: string;
-  decimals?: number;
-}
+export type PendingSend = Omit<ReplacementParams, 'accountId'>;
 
 /** Replaces a pending send at its nonce: a transfer of nothing to the sender, or the same transfer at a higher price. */
 export async function sendReplacement(kind: ReplacementKind, pending: PendingSend, signer: SignerParams): Promise<SendResult> {
