@@ -9,6 +9,30 @@ const DEVICE_MODULES = [
   'expo-crypto', 'expo-application', 'expo-camera', 'expo-device', 'expo-system-ui',
 ];
 
+const DEVICE_PATHS = DEVICE_MODULES.map((name) => ({ name, message: 'Use src/platform/ instead.' }));
+
+/** Forbids imports of the named src/ folders from the files of one layer. */
+function layer(files, forbidden, who) {
+  return [
+    {
+      files: [`${files}/*.ts`, `${files}/*.tsx`],
+      ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: DEVICE_PATHS,
+            patterns: forbidden.map((dir) => ({
+              group: [`**/${dir}`, `**/${dir}/**`, `!**/services/${dir}`, `!**/services/${dir}/**`],
+              message: `${who} do not import src/${dir}/.`,
+            })),
+          },
+        ],
+      },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,19 +59,25 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: DEVICE_MODULES.map((name) => ({ name, message: 'Use src/platform/ instead.' })) }],
     },
   },
+  // Layers: nothing imports a layer above it. Each block repeats the device rule, since a file's last matching
+  // `no-restricted-imports` wins.
+  ...layer('src/services/**', ['store', 'components', 'screens', 'navigation', 'app', 'hooks', 'routes'], 'Services'),
+  ...layer('src/lib/**', ['services', 'store', 'components', 'screens', 'navigation', 'app', 'hooks', 'routes'], 'Helpers in src/lib'),
+  ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks'], 'The store'),
+  ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app'], 'Components'),
+  ...layer('src/screens/**', ['navigation', 'app'], 'Screens (routes come from src/routes)'),
+  ...layer('src/hooks/**', ['screens', 'navigation', 'app'], 'Hooks'),
+  ...layer('src/routes/**', ['screens', 'navigation', 'components', 'store', 'app'], 'The route contract'),
   {
-    // Services never reach up into screens or navigation (navigationRef is the one door).
-    files: ['src/services/**/*.ts', 'src/services/**/*.tsx', 'src/lib/**/*.ts'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: DEVICE_MODULES.map((name) => ({ name, message: 'Use src/platform/ instead.' })),
-          patterns: [
-            { group: ['**/screens/**', '**/navigation/*', '!**/navigation/navigationRef'], message: 'Services do not import screens or navigation.' },
-          ],
-        },
-      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // A file that no longer reads in one sitting is due to be split.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/i18n/en.ts', 'src/i18n/bn.ts'],
+    rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
 ]);
