@@ -10,7 +10,8 @@ import {
   openBatterySettings,
   openBatteryUsageSettings,
 } from '../../services/payments/paymentListenerBridge';
-import { ensureNotificationPermission, notificationsAllowed, notificationsBlocked, openNotificationSettings } from '../../services/notifications/txNotifications';
+import { grantAndRegister } from '../../services/notifications/pushRegistration';
+import { notificationsAllowed, notificationsBlocked, openNotificationSettings } from '../../services/notifications/txNotifications';
 import { usePaymentAlerts } from '../../store/paymentAlertSettings';
 import BackgroundSetupGuide from './BackgroundSetupGuide';
 
@@ -36,7 +37,7 @@ export default function BackgroundSetupGuideScreen() {
 
   const onAllowNotifications = async () => {
     if (await notificationsBlocked()) await openNotificationSettings();
-    else await ensureNotificationPermission();
+    else await grantAndRegister();
     await refresh();
   };
 

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { useOnForeground } from '../../hooks/useForeground';
 import { CURRENCIES, codeFromLabel, DEFAULT_CURRENCY_LABEL } from '../../services/market/fxRates';
-import { ensureNotificationPermission, criticalAlertsAllowed } from '../../services/notifications/txNotifications';
+import { grantAndRegister } from '../../services/notifications/pushRegistration';
+import { criticalAlertsAllowed } from '../../services/notifications/txNotifications';
 import { needsBackgroundPermission } from '../../services/payments/backgroundPermission';
 import { announcementCode, hasVoiceFor, sampleAnnouncement, speak, type AnnouncementCode } from '../../services/payments/paymentAnnouncement';
 import { isIgnoringBatteryOptimizations, listenerServiceAvailable } from '../../services/payments/paymentListenerBridge';
@@ -51,7 +52,7 @@ export function usePaymentAlertPanel(): PaymentAlertSettingsProps {
     setVoiceEnabled(on);
     if (!on) return;
     if (needsBackgroundPermission()) open('BackgroundPermission');
-    void ensureNotificationPermission().catch(() => undefined);
+    void grantAndRegister().catch(() => undefined);
   };
 
   const onTest = async () => {
