@@ -1,4 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
+
+import { useCancellableEffect } from '../hooks/useCancellableEffect';
 
 type Loader<P> = () => Promise<ComponentType<P>> | ComponentType<P>;
 
@@ -29,17 +31,16 @@ export function lazyScreen<P extends object>(loader: Loader<P>): ComponentType<P
   function LazyScreen(props: P) {
     const [view, setView] = useState<{ View: ComponentType<P> } | null>(loaded ? { View: loaded } : null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (view) return;
-      let cancelled = false;
-      load().then(
-        (View) => !cancelled && setView({ View }),
-        (error: unknown) => !cancelled && setFailure({ error }),
-      );
-      return () => {
-        cancelled = true;
-      };
-    }, [view]);
+    useCancellableEffect(
+      (cancelled) => {
+        if (view) return;
+        load().then(
+          (View) => !cancelled() && setView({ View }),
+          (error: unknown) => !cancelled() && setFailure({ error }),
+        );
+      },
+      [view],
+    );
     if (failure) throw failure.error;
     if (!view) return null;
     return <view.View {...props} />;
