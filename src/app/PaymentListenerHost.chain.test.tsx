@@ -57,7 +57,7 @@ let app: {
   PaymentListenerHost: typeof import('./PaymentListenerHost').PaymentListenerHost;
   useAppStore: typeof import('../store/useAppStore').useAppStore;
   initialState: typeof import('../store/useAppStore').initialState;
-  usePaymentAlerts: typeof import('../store/paymentAlertSettings').usePaymentAlerts;
+  usePaymentAlertSettings: typeof import('../store/paymentAlertSettings').usePaymentAlertSettings;
   useListenerStatus: typeof import('../store/listenerStatus').useListenerStatus;
 };
 
@@ -107,8 +107,8 @@ async function openShop() {
     priceCache: { kestova: { native: { usd: 2, changePct24h: null }, tokens: { [info.contracts.WTKA.toLowerCase()]: { usd: 1, changePct24h: null } } } },
     settings: { ...app.initialState().settings, currency: 'USD - United States Dollar' },
   });
-  app.usePaymentAlerts.setState({ loaded: true });
-  app.usePaymentAlerts.getState().setVoiceEnabled(true);
+  app.usePaymentAlertSettings.setState({ loaded: true });
+  app.usePaymentAlertSettings.getState().setVoiceEnabled(true);
   const view = render(<app.PaymentListenerHost />);
   await until(() => app.useListenerStatus.getState().status === 'live-ws', 'the socket');
   return { shop, view };

@@ -7,7 +7,7 @@ import { createFakePaymentListener, fakeDialogs, fakeSpeech, installPaymentListe
 import * as chains from '../services/chains/chains';
 import type { BlockListenerOptions } from '../services/payments/blockListener';
 import { useListenerStatus } from '../store/listenerStatus';
-import { usePaymentAlerts } from '../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../store/paymentAlertSettings';
 import { initialState, useAppStore } from '../store/useAppStore';
 import { PaymentListenerHost } from './PaymentListenerHost';
 
@@ -57,7 +57,7 @@ function mount({ voice = true, merchant = false, native = true as boolean | Fake
     activeChainKey: chain,
     settings: { ...initialState().settings, currency },
   });
-  usePaymentAlerts.setState({ voiceEnabled: voice, merchantMode: merchant, bengaliVoicePrompted: false, loaded: true });
+  usePaymentAlertSettings.setState({ voiceEnabled: voice, merchantMode: merchant, bengaliVoicePrompted: false, loaded: true });
   render(<PaymentListenerHost />);
   return module as FakePaymentListener | null;
 }
@@ -82,7 +82,7 @@ describe('PaymentListenerHost', () => {
     expect(useListenerStatus.getState()).toEqual({ status: 'connecting', service: false });
 
     act(() => {
-      usePaymentAlerts.getState().setMerchantMode(true);
+      usePaymentAlertSettings.getState().setMerchantMode(true);
     });
     expect(running()).toHaveLength(0);
     expect(native.isRunning()).toBe(true);
@@ -90,7 +90,7 @@ describe('PaymentListenerHost', () => {
     expect(useListenerStatus.getState()).toEqual({ status: 'connecting', service: true });
 
     act(() => {
-      usePaymentAlerts.getState().setMerchantMode(false);
+      usePaymentAlertSettings.getState().setMerchantMode(false);
     });
     expect(native.isRunning()).toBe(false);
     expect(running()).toHaveLength(1);
@@ -121,7 +121,7 @@ describe('PaymentListenerHost', () => {
     const native = mount({ merchant: true, chain: 'custom-903' })!;
     expect((native.config as { chainKey: string }).chainKey).toBe('kestova');
     act(() => {
-      usePaymentAlerts.getState().setMerchantMode(false);
+      usePaymentAlertSettings.getState().setMerchantMode(false);
     });
     expect(running()[0]!.options.chainKey).toBe('kestova');
   });
@@ -159,7 +159,7 @@ describe('PaymentListenerHost', () => {
     expect(useListenerStatus.getState().status).toBe('off');
     moveApp('active');
     act(() => {
-      usePaymentAlerts.getState().setVoiceEnabled(false);
+      usePaymentAlertSettings.getState().setVoiceEnabled(false);
     });
     expect(running()).toHaveLength(0);
   });
@@ -183,7 +183,7 @@ describe('PaymentListenerHost', () => {
     });
     await act(async () => undefined);
     expect(fakeDialogs.shown.map((d) => d.kind === 'confirm' && d.request.title)).toEqual(['Bengali voice not installed']);
-    expect(usePaymentAlerts.getState().bengaliVoicePrompted).toBe(true);
+    expect(usePaymentAlertSettings.getState().bengaliVoicePrompted).toBe(true);
     act(() => {
       fakeDialogs.press('Not now');
     });

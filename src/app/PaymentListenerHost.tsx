@@ -24,7 +24,7 @@ import {
 import { promptForBengaliVoice } from '../services/payments/voicePrompt';
 import { setListenerStatus } from '../store/listenerStatus';
 import { livePaymentReaders } from '../store/paymentReaders';
-import { usePaymentAlerts } from '../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../store/paymentAlertSettings';
 import { useAppStore } from '../store/useAppStore';
 
 const HOME_CHAINS = new Set(['kestova', 'kestovaTestnet']);
@@ -51,10 +51,10 @@ function useListenerInputs() {
   const priceCache = useAppStore((s) => s.priceCache);
   const currency = useAppStore((s) => announcementCode(codeFromLabel(s.settings.currency || DEFAULT_CURRENCY_LABEL)));
   const language = useAppStore((s) => languageCode(s.settings.language));
-  const voiceEnabled = usePaymentAlerts((s) => s.voiceEnabled);
-  const merchantMode = usePaymentAlerts((s) => s.merchantMode);
-  const prompted = usePaymentAlerts((s) => s.bengaliVoicePrompted);
-  const loaded = usePaymentAlerts((s) => s.loaded !== false);
+  const voiceEnabled = usePaymentAlertSettings((s) => s.voiceEnabled);
+  const merchantMode = usePaymentAlertSettings((s) => s.merchantMode);
+  const prompted = usePaymentAlertSettings((s) => s.bengaliVoicePrompted);
+  const loaded = usePaymentAlertSettings((s) => s.loaded !== false);
   const chainKey = HOME_CHAINS.has(activeChainKey) ? activeChainKey : 'kestova';
   return { hasWallet, addressKey, chainKey, fiatRates, fiatRatesAt, priceCache, currency, language, voiceEnabled, merchantMode, prompted, loaded };
 }
@@ -163,8 +163,8 @@ export function PaymentListenerHost() {
     (cancelled) => {
       if (!wantsPrompt) return;
       void hasVoiceFor('bn-BD').then((has) => {
-        if (cancelled() || has || usePaymentAlerts.getState().bengaliVoicePrompted) return;
-        usePaymentAlerts.getState().setBengaliVoicePrompted(true);
+        if (cancelled() || has || usePaymentAlertSettings.getState().bengaliVoicePrompted) return;
+        usePaymentAlertSettings.getState().setBengaliVoicePrompted(true);
         void promptForBengaliVoice('BDT');
       });
     },

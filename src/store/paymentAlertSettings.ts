@@ -58,4 +58,4 @@ export function createPaymentAlertStore(storage: AlertSettingsStorage = keyValue
   return Object.assign(store, { onLoaded, current });
 }
 
-export const usePaymentAlerts = createPaymentAlertStore();
+export const usePaymentAlertSettings = createPaymentAlertStore();

@@ -1,11 +1,11 @@
 import { walletContextOf, type PaymentReaders } from '../services/payments/paymentAlerts';
 import type { AppStoreState } from './contract';
-import { usePaymentAlerts } from './paymentAlertSettings';
+import { usePaymentAlertSettings } from './paymentAlertSettings';
 
 /** The payment processor's readers inside the running app: the live wallet and alert settings, never their saved copies. */
 export function livePaymentReaders(getState: () => AppStoreState): PaymentReaders {
   return {
-    readSettings: () => usePaymentAlerts.current(),
+    readSettings: () => usePaymentAlertSettings.current(),
     readContext: async () => walletContextOf(getState()),
   };
 }

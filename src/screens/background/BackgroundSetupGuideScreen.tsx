@@ -12,13 +12,13 @@ import {
 } from '../../services/payments/paymentListenerBridge';
 import { grantAndRegister } from '../../services/notifications/pushRegistration';
 import { notificationsAllowed, notificationsBlocked, openNotificationSettings } from '../../services/notifications/txNotifications';
-import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import BackgroundSetupGuide from './BackgroundSetupGuide';
 
 /** Route "BackgroundSetupGuide": the three states, read again on every return to the app. */
 export default function BackgroundSetupGuideScreen() {
   const navigation = useNavigation();
-  const alwaysOnEnabled = usePaymentAlerts((s) => s.voiceEnabled && s.merchantMode);
+  const alwaysOnEnabled = usePaymentAlertSettings((s) => s.voiceEnabled && s.merchantMode);
   const [batteryExempt, setBatteryExempt] = useState(isIgnoringBatteryOptimizations);
   const [serviceRunning, setServiceRunning] = useState(isListenerServiceRunning);
   const [notificationsOn, setNotificationsOn] = useState(false);

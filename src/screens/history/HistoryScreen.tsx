@@ -5,7 +5,7 @@ import { getChain, isSolanaChain } from '../../services/chains/chains';
 import { sameAddress } from '../../services/history/evmHistory';
 import { merchantValue } from '../../services/market/merchantValue';
 import { buildHistorySections, countByDirection, type HistoryFilter } from '../../services/history/txHistory';
-import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import { accountAddress } from '../../store/accountAddresses';
 import type { TransactionRecord, WalletAccount } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
@@ -32,7 +32,7 @@ export function HistoryScreen() {
   const loading = useAppStore((s) => s.walletLoading);
   const updateSettings = useAppStore((s) => s.updateSettings);
   const refreshWalletData = useAppStore((s) => s.refreshWalletData);
-  const merchant = usePaymentAlerts((s) => s.merchantMode);
+  const merchant = usePaymentAlertSettings((s) => s.merchantMode);
   const account = useActiveAccount();
 
   const { sections, counts } = useMemo(() => {

@@ -11,7 +11,7 @@ import { merchantPayments as pickMerchantPayments } from '../../services/market/
 import { unreadCount } from '../../services/notifications/notificationCenter';
 import { toRowView } from '../../services/history/txHistory';
 import { changeOver24h } from '../../store/marketActions';
-import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { useScheme } from '../../theme/scheme';
@@ -87,7 +87,7 @@ export function HomeScreen() {
   const portfolioReadyKey = useAppStore((s) => s.portfolioReadyKey);
   const transactions = useAppStore((s) => s.transactions);
   const priceCache = useAppStore((s) => s.priceCache);
-  const merchantMode = usePaymentAlerts((s) => s.merchantMode);
+  const merchantMode = usePaymentAlertSettings((s) => s.merchantMode);
 
   const chain = getChain(activeChainKey);
   const snapshotKey = snapshotKeyOf(account?.id, chain.key);

@@ -7,7 +7,7 @@ import { renderKit } from '../../../test/renderKit';
 import { testAccount } from '../../../test/appStore';
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { createFakePaymentListener, fakeDialogs, fakeNotifications, fakeSpeech, installPaymentListener } from '../../platform/testing';
-import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { SettingsTab } from './SettingsTab';
 
@@ -16,7 +16,7 @@ const PermissionStandIn = () => <Text>permission route</Text>;
 
 function renderTab(currency = 'BDT - Bangladeshi Taka') {
   useAppStore.setState({ ...initialState(), hasWallet: true, accounts: [testAccount(DEV_ACCOUNTS[1].address)], activeAccountId: 'acct-1', settings: { ...initialState().settings, currency } });
-  usePaymentAlerts.setState({ voiceEnabled: false, merchantMode: false, loaded: true });
+  usePaymentAlertSettings.setState({ voiceEnabled: false, merchantMode: false, loaded: true });
   renderKit(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -46,7 +46,7 @@ describe('SettingsTab payment alerts', () => {
     installPaymentListener(createFakePaymentListener());
     renderTab();
     fireEvent.press(screen.getByLabelText('Voice Payment Alert'));
-    expect(usePaymentAlerts.getState().voiceEnabled).toBe(true);
+    expect(usePaymentAlertSettings.getState().voiceEnabled).toBe(true);
     expect(await screen.findByText('permission route')).toBeTruthy();
     await waitFor(() => expect(fakeNotifications.permissionRequests).toHaveLength(1));
   });

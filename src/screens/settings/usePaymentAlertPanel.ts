@@ -11,7 +11,7 @@ import { announcementCode, hasVoiceFor, sampleAnnouncement, speak, type Announce
 import { isIgnoringBatteryOptimizations, listenerServiceAvailable } from '../../services/payments/paymentListenerBridge';
 import { promptForBengaliVoice } from '../../services/payments/voicePrompt';
 import { useListenerStatus } from '../../store/listenerStatus';
-import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import { useAppStore } from '../../store/useAppStore';
 import type { RootRouteName } from '../../routes/routes';
 import type { PaymentAlertSettingsProps } from './PaymentAlertSettings';
@@ -20,7 +20,7 @@ import type { PaymentAlertSettingsProps } from './PaymentAlertSettings';
 export function usePaymentAlertPanel(): PaymentAlertSettingsProps {
   const navigation = useNavigation();
   const open = useCallback((route: RootRouteName) => navigation.dispatch(CommonActions.navigate(route)), [navigation]);
-  const { voiceEnabled, merchantMode, setVoiceEnabled, setMerchantMode } = usePaymentAlerts();
+  const { voiceEnabled, merchantMode, setVoiceEnabled, setMerchantMode } = usePaymentAlertSettings();
   const code = useAppStore((s) => announcementCode(codeFromLabel(s.settings.currency || DEFAULT_CURRENCY_LABEL)));
   const status = useListenerStatus((s) => s.status);
   const service = useListenerStatus((s) => s.service);

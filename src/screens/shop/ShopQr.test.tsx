@@ -7,7 +7,7 @@ import { fakeNavigation } from '../../../test/fakeNavigation';
 import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 import { PHONE, renderKit } from '../../../test/renderKit';
 import { t } from '../../i18n';
-import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { shopQrSize } from './ShopQr';
@@ -31,7 +31,7 @@ function open() {
   return nav;
 }
 
-beforeEach(() => usePaymentAlerts.setState({ voiceEnabled: false }));
+beforeEach(() => usePaymentAlertSettings.setState({ voiceEnabled: false }));
 
 describe('shop QR page', () => {
   it('shows the bare home-network address as the code, its short form, the network and goes back', () => {
@@ -75,7 +75,7 @@ describe('shop QR page', () => {
     ['', 'Bengali (taka)'],
   ])('with the voice on and the currency %p the footer names %p', (currency, label) => {
     given([shop], 'a1', 'kestova', currency);
-    usePaymentAlerts.setState({ voiceEnabled: true });
+    usePaymentAlertSettings.setState({ voiceEnabled: true });
     open();
     expect(screen.getByText(`Each confirmed payment is announced out loud in ${label}.`)).toBeTruthy();
   });
@@ -85,7 +85,7 @@ describe('shop QR page', () => {
     open();
     await act(async () => {
       useAppStore.setState({ activeAccountId: 'a3' });
-      usePaymentAlerts.setState({ voiceEnabled: true });
+      usePaymentAlertSettings.setState({ voiceEnabled: true });
     });
     expect(screen.getByText('Karim Traders')).toBeTruthy();
     expect(qrValue()).toBe('0x000000000000000000000000000000000000dEaD');

@@ -2,7 +2,7 @@ import { t } from '../../i18n';
 import { getChain } from '../../services/chains/chains';
 import { codeFromLabel } from '../../services/market/fxRates';
 import { accountAddress } from '../../store/accountAddresses';
-import { usePaymentAlerts } from '../../store/paymentAlertSettings';
+import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import ShopQr from './ShopQr';
@@ -16,7 +16,7 @@ export default function ShopQrScreen({ navigation }: RouteProps) {
   const account = useActiveAccount();
   const chainKey = useAppStore((s) => s.activeChainKey);
   const currency = useAppStore((s) => s.settings.currency);
-  const voiceEnabled = usePaymentAlerts((s) => s.voiceEnabled);
+  const voiceEnabled = usePaymentAlertSettings((s) => s.voiceEnabled);
   return (
     <ShopQr
       shopName={account?.name}
