@@ -176,7 +176,7 @@ export default function AddNetworkCatalog({ onBack, onAdd, addingId = null, erro
         }
       />
       <View style={[styles.bottom, { borderTopColor: c.border }]}>
-        <Pressable accessibilityRole="button" onPress={onManual} style={styles.manual}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('addNetworkCatalog.enterDetailsManually')} onPress={onManual} style={styles.manual}>
           <Ionicons name="create-outline" size={18} color={c.primaryText} />
           <Text className="font-semi" style={{ color: c.primaryText }}>
             {t('addNetworkCatalog.enterDetailsManually')}

@@ -35,7 +35,7 @@ export function NetworkRow({ name, symbol, logoUri, selected, custom, onPress, o
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={name}
       onPress={onPress}
       style={styles.row}
@@ -87,7 +87,7 @@ export default function NetworkModal({ chains = [], selectedKey, onSelect, onAdd
           </ScrollView>
         </>
       ) : null}
-      <Pressable accessibilityRole="button" onPress={onAddNetwork} style={styles.add}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('networkModal.addNetwork')} onPress={onAddNetwork} style={styles.add}>
         <View style={[styles.addCircle, { borderColor: c.primaryText }]}>
           <Ionicons name="add" size={18} color={c.primaryText} />
         </View>

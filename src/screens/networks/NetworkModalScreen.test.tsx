@@ -12,7 +12,7 @@ import NetworkModalScreen from './NetworkModalScreen';
 
 const mine = (id: number, name: string) => buildCustomChain({ name, rpcUrl: `https://rpc${id}.example`, chainId: id, nativeSymbol: 'MIN' });
 const rowNames = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
-const marked = () => screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.selected).map((row) => row.props.accessibilityLabel);
+const marked = () => screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel as string);
 
 describe('NetworkModal', () => {
   it.each<[string, ChainRecord[], string[], boolean]>([

@@ -65,7 +65,7 @@ it('probes, refuses a wrong chain id, adds and switches to the second chain, sho
 
   const picker = fakeNavigation();
   renderKit(<NetworkModalScreen navigation={picker.navigation} route={{ name: 'NetworkModal' }} />);
-  expect(screen.getByLabelText('Second Devnet').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('Second Devnet')).toBeChecked();
   act(() => void fireEvent.press(screen.getByLabelText('Kestova')));
   expect(picker.moves).toEqual([{ type: 'goBack' }]);
   await waitFor(() => expect(useAppStore.getState()).toMatchObject({ activeChainKey: 'kestova', ethBalance: '3.5' }));
