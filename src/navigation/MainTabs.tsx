@@ -11,7 +11,7 @@ import { SwapContainer } from '../screens/swap/SwapContainer';
 import { useColors } from '../theme/scheme';
 import { Text } from '../theme/Text';
 import { fonts } from '../theme/typography';
-import { placeholder } from './PlaceholderScreen';
+import { DAppBrowserLazy, DAppsStack } from './DAppsStack';
 import { WalletStack } from './WalletStack';
 import type { MainTabName, MainTabParamList } from '../routes/routes';
 
@@ -54,30 +54,15 @@ export function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'sta
 
 type FiatStackParamList = { FiatBrowser: { url: string; support?: boolean } };
 const FiatStack = createNativeStackNavigator<FiatStackParamList>();
-const FiatBrowser = placeholder('WebBrowser');
 
 /** The maker's fiat portal in the in-app browser, with its help button. */
 export function FiatTab() {
   return (
     <FiatStack.Navigator screenOptions={{ headerShown: false }}>
-      <FiatStack.Screen name="FiatBrowser" component={FiatBrowser} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
+      <FiatStack.Screen name="FiatBrowser" component={DAppBrowserLazy} initialParams={{ url: FIAT_PORTAL_URL, support: true }} />
     </FiatStack.Navigator>
   );
 }
-
-// The dApps tab belongs to a feature of its own; until it lands the tab says so.
-function TabNotReady({ name }: { name: string }) {
-  const palette = useColors();
-  return (
-    <Screen testID={`tab-placeholder-${name}`}>
-      <View style={styles.body}>
-        <Text style={[styles.title, { color: palette.heading }]}>{name}</Text>
-        <Text style={{ color: palette.muted }}>{t('mainTabs.comingSoon')}</Text>
-      </View>
-    </Screen>
-  );
-}
-const DAppsStack = () => <TabNotReady name="dApps" />;
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -93,10 +78,5 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 20, fontFamily: fonts.semibold },
-});
 
 export default MainTabs;

@@ -32,6 +32,7 @@ import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { InviteCodePromptScreen, SuccessScreen } from '../screens/onboarding/SuccessScreens';
 import { WalletSetupIntroScreen } from '../screens/onboarding/WalletSetupIntroScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import DAppBrowserScreen from '../screens/dapps/DAppBrowserScreen';
 import { SendLinkModalScreen } from '../screens/receive/SendLinkScreens';
 import AccountPickerModalScreen from '../screens/send/AccountPickerModalScreen';
 import AmountEntryScreen from '../screens/send/AmountEntryScreen';
@@ -110,6 +111,7 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   RevealSeedPhrasePasswordModal: RevealSeedPhrasePasswordModalScreen,
   RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.default)),
   AutoLockModal: AutoLockModalScreen,
+  WebBrowser: DAppBrowserScreen,
 };
 
 /** The container of every root route; a planned route draws the page that names it. */

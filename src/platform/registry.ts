@@ -15,6 +15,7 @@ import type { Printer } from './printer.types';
 import type { SecureStore } from './secureStore.types';
 import type { ShareSheet } from './share.types';
 import type { Speech } from './speech.types';
+import type { WebViewFacility } from './webView.types';
 
 // Every device facility the app reaches, by name. Each platform module exports its live
 // implementation through `facility`, so a test can put another one in its place without the
@@ -39,6 +40,7 @@ export interface Facilities {
   secureStore: SecureStore;
   share: ShareSheet;
   speech: Speech;
+  webView: WebViewFacility;
 }
 
 export type FacilityName = keyof Facilities;

@@ -14,6 +14,12 @@ export type MainTabParamList = {
 };
 export type MainTabName = keyof MainTabParamList;
 
+/** The dApps tab's own stack. */
+export type DAppsStackParamList = {
+  DAppsHome: undefined;
+  DAppBrowser: { url: string };
+};
+
 export type AirdropsStackParamList = {
   AirdropsHome: undefined;
   AirdropDetail: { id: string; ref?: string | null };
@@ -194,7 +200,6 @@ export const ROOT_ROUTES = [
 export const PLANNED_ROUTES = [
   'Airdrops',
   'Invite',
-  'WebBrowser',
   'PointsHistory',
   'PreferencesMenu',
   'GeneralPreferences',

@@ -16,6 +16,7 @@ import { createFakePrinter } from './printer';
 import { createFakeSecureStore } from './secureStore';
 import { createFakeShareSheet } from './share';
 import { createFakeSpeech } from './speech';
+import { createFakeWebView } from './webView';
 
 export type { FakeAuthSession } from './authSession';
 export { PROMPT_MESSAGES } from './biometrics';
@@ -39,6 +40,7 @@ export type { FakePrinter } from './printer';
 export type { FakeSecureStore, StoredSecureItem } from './secureStore';
 export type { FakeShareSheet } from './share';
 export type { FakeSpeech, Utterance, UtteranceState } from './speech';
+export type { FakeWebPage, FakeWebView } from './webView';
 
 function createPhone() {
   const files = createFakeFiles();
@@ -60,6 +62,7 @@ function createPhone() {
     dialogs: createFakeDialogs(),
     camera: createFakeCamera(),
     imagePicker: createFakeImagePicker(files),
+    webView: createFakeWebView(),
   };
 }
 
@@ -84,6 +87,7 @@ export const fakeDevice = phone.device;
 export const fakeDialogs = phone.dialogs;
 export const fakeCamera = phone.camera;
 export const fakeImagePicker = phone.imagePicker;
+export const fakeWebView = phone.webView;
 
 /** Puts the key-derivation module's stand-in in place (or takes it away with null) until the next reset. */
 export function installFastCrypto(module: FastCryptoStandIn | null): void {
@@ -114,6 +118,7 @@ export function installPlatformFakes(): void {
     secureStore: fakeSecureStore,
     share: fakeShare,
     speech: fakeSpeech,
+    webView: fakeWebView,
   });
 }
 

@@ -1,0 +1,43 @@
+import { useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { facility } from './registry';
+import type { WebPageProps, WebViewFacility } from './webView.types';
+
+export type { WebPageHandle, WebPageNavigation, WebPageProps, WebViewFacility } from './webView.types';
+
+function WebPage({ url, beforeContent, onMessage, onLoadStart, onLoadProgress, onLoadEnd, onLoadError, onNavigation, onNavigateTo, style, ref }: WebPageProps) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({
+    reload: () => view.current?.reload(),
+    goBack: () => view.current?.goBack(),
+    goForward: () => view.current?.goForward(),
+    run: (script) => view.current?.injectJavaScript(script),
+  }));
+  return (
+    <WebView
+      ref={view}
+      source={{ uri: url }}
+      style={style}
+      injectedJavaScriptBeforeContentLoaded={beforeContent}
+      // Every address reaches the check below; the view's own list would hand other schemes to the system unasked.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || onNavigateTo(request.url)}
+      onMessage={(event) => onMessage(event.nativeEvent.data, event.nativeEvent.url)}
+      onLoadStart={() => onLoadStart()}
+      onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
+      onLoadEnd={() => onLoadEnd()}
+      onError={(event) => onLoadError({ code: event.nativeEvent.code, description: event.nativeEvent.description })}
+      onNavigationStateChange={(state) => onNavigation({ url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward })}
+      javaScriptEnabled
+      domStorageEnabled
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+    />
+  );
+}
+
+export const webView = facility('webView', { WebPage } satisfies WebViewFacility);
