@@ -62,10 +62,13 @@ void describe('notifications on the local backend', () => {
       assert.equal(await page.getByTestId('unread-dot').count(), 1);
       assert.equal(await button(page, 'Mark all read').count(), 1);
 
-      const [opened] = await Promise.all([page.context().waitForEvent('page'), row.click()]);
-      await opened.waitForLoadState();
-      assert.equal(opened.url(), LINK);
-      await opened.close();
+      // The link opens in the in-app browser; that page is of another origin, so it runs without a wallet.
+      await row.click();
+      await page.getByTestId('dapp-browser').waitFor();
+      assert.equal(await page.frameLocator('[data-testid="web-page"]').getByText('Tonight').innerText(), 'Tonight');
+      assert.equal(await page.getByTestId('web-page').getAttribute('src'), LINK);
+      await button(page, 'Go back').click();
+      await page.getByTestId('notifications-screen').waitFor();
       await eventually(async () => assert.equal(await page.getByTestId('unread-dot').count(), 0));
       assert.equal(await button(page, 'Mark all read').count(), 0);
 

@@ -86,7 +86,12 @@ async function main() {
     return 1;
   }
 
-  const server = await serveStatic(outDir, { host: HOST, port: await getPort({ host: HOST }) });
+  // The test dApp sits on the app's origin, where the web build's stand-in web view can reach it.
+  const servedFiles = {
+    '/test-dapp/': path.join(root, 'test', 'dapp', 'index.html'),
+    '/ethers.umd.min.js': path.join(root, 'node_modules', 'ethers', 'dist', 'ethers.umd.min.js'),
+  };
+  const server = await serveStatic(outDir, { host: HOST, port: await getPort({ host: HOST }), files: servedFiles });
   running.push(() => server.close());
   console.log(`e2e: serving ${path.relative(root, outDir)} at ${server.url}`);
 

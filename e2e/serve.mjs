@@ -38,9 +38,10 @@ async function fileAt(file) {
 /**
  * Serves `root` on `host:port` (port 0 picks a free one).
  * Paths without a file extension fall back to index.html so client-side routes load the app.
+ * `files` serves further files at fixed paths beside the export (the test dApp, on the app's own origin).
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
+export async function serveStatic(root, { host = '127.0.0.1', port = 0, files = {} } = {}) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
 
@@ -62,7 +63,7 @@ export async function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       res.writeHead(403).end();
       return;
     }
-    let file = wanted;
+    let file = Object.hasOwn(files, pathname) ? files[pathname] : wanted;
     let info = await fileAt(file);
     if (!info && (await fileAt(path.join(wanted, 'index.html')))) {
       file = path.join(wanted, 'index.html');

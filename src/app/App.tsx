@@ -13,8 +13,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { CONFIG } from '../config';
 import { languageCode } from '../i18n';
-import { currentRouteName, navigateTo, navigationRef, resetToUnlock } from '../routes/navigationRef';
-import { configureNotifications, onNotificationTapped, openNotificationLink } from '../services/notifications/txNotifications';
+import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../routes/navigationRef';
+import { configureNotifications, onNotificationTapped } from '../services/notifications/txNotifications';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../routes/routes';
 import { hideSplash } from '../platform/splash';
@@ -85,7 +85,7 @@ function useNotificationTaps(): void {
         isReady: () => navigationRef.isReady(),
         isLocked: () => useAppStore.getState().isLocked(),
         navigate: (route) => void navigateTo(route),
-        openBrowser: (url) => void openNotificationLink(url),
+        openBrowser: (url) => void openInAppBrowser(url),
       }),
     );
   }, []);

@@ -88,7 +88,8 @@ describe('NotificationsScreen', () => {
 
   it.each([
     ['a record still in the store', { txId: 'tx-1' }, [{ type: 'navigate', name: 'TransactionDetail', params: { txId: 'tx-1' } }], []],
-    ['a record that is gone, with a link', { txId: 'tx-gone', linkUrl: 'https://kestova.app/a' }, [], ['https://kestova.app/a']],
+    ['a record that is gone, with a link', { txId: 'tx-gone', linkUrl: 'https://kestova.app/a' }, [{ type: 'navigate', name: 'WebBrowser', params: { url: 'https://kestova.app/a' } }], []],
+    ['a record with a link that is not https', { linkUrl: 'javascript:alert(1)' }, [], []],
     ['a record that is gone, without a link', { txId: 'tx-gone' }, [], []],
   ])('marks an entry about %s read and follows it', async (_case, fields, moves, opened) => {
     const item = entry({ title: 'Entry', ...fields });

@@ -6,7 +6,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { RouteProps } from '../../routes/routeProps';
 import { unreadCount, type InboxItem } from '../../services/notifications/notificationCenter';
 import { broadcastNotice, collectNotifications, grantAndRegister } from '../../services/notifications/pushRegistration';
-import { openNotificationLink } from '../../services/notifications/txNotifications';
+import { safeNotificationLink } from '../../services/notifications/txNotifications';
 import { useAppStore } from '../../store/useAppStore';
 import { Notifications } from './Notifications';
 
@@ -54,8 +54,9 @@ export function NotificationsScreen({ navigation }: RouteProps) {
       markNotificationRead(item.id);
       if (item.txId && transactions.some((r) => r.id === item.txId)) {
         navigation.navigate('TransactionDetail', { txId: item.txId });
-      } else if (item.linkUrl) {
-        void openNotificationLink(item.linkUrl);
+      } else {
+        const link = safeNotificationLink(item.linkUrl);
+        if (link) navigation.navigate('WebBrowser', { url: link });
       }
     },
     [markNotificationRead, navigation, transactions],
