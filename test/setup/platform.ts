@@ -7,7 +7,7 @@ const DEVICE_MODULES = [
   'expo-secure-store', '@react-native-async-storage/async-storage', 'expo-local-authentication',
   'expo-notifications', 'expo-task-manager', 'expo-speech', 'expo-image-picker', 'expo-file-system',
   'expo-print', 'expo-sharing', 'expo-clipboard', 'expo-linking', 'expo-web-browser', 'expo-auth-session',
-  'expo-application', 'expo-camera', 'expo-device', 'expo-system-ui',
+  'expo-application', 'expo-camera', 'expo-device', 'expo-system-ui', 'react-native-webview',
 ];
 
 function deviceModuleStub(name: string, path: string): unknown {
