@@ -80,7 +80,8 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
     if (!element) return;
     const prepare = (w: Window) => {
       const doc = w.document;
-      if (seen.current === doc) return;
+      // A document the parser has not begun has nowhere to put a script yet.
+      if (seen.current === doc || !doc.documentElement) return;
       seen.current = doc;
       latest.current.onLoadStart();
       const channel = `window.ReactNativeWebView = { postMessage: function (t) { window.parent.postMessage({ ${MESSAGE_KEY}: String(t) }, ${JSON.stringify(window.location.origin)}); } };`;

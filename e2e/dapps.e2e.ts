@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { verifyMessage } from 'ethers';
+import type { Frame, Page } from 'playwright-core';
+
+import { baseUrl, button, openApp } from './browser';
+import { chainSuite, demoAccount, devnet, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
+
+const info = devnet();
+
+async function dappFrame(page: Page): Promise<Frame> {
+  await page.getByTestId('dapp-browser').waitFor();
+  const handle = await page.getByTestId('web-page').elementHandle({ timeout: 30_000 });
+  const frame = await handle!.contentFrame();
+  assert.ok(frame, 'the page frame');
+  // The stand-in web view puts the provider into the page as soon as its document shows.
+  await frame.waitForFunction('window.dapp && window.ethereum && window.ethereum.isKestova === true', null, { timeout: 30_000 });
+  return frame;
+}
+
+async function approveWithPassword(page: Page) {
+  await page.getByTestId('approval-approve').click({ timeout: 30_000 });
+  const sheet = page.getByTestId('confirm-password-modal');
+  await sheet.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
+  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+}
+
+void describe('a dApp in the in-app browser on the local chain', () => {
+  const suite = chainSuite(info);
+
+  void it('connects from the dApps tab, signs, sends a mined transaction and is disconnected from the menu', async () => {
+    const owner = demoAccount(info).address;
+    const app = await openApp(suite.browser(), '/', { viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    try {
+      await importDemoWallet(page);
+      await page.getByTestId('nav-dapps').click();
+      await page.getByTestId('dapps-home').waitFor();
+      await page.getByTestId('dapps-search').fill(`${baseUrl()}/test-dapp/`);
+      await page.getByTestId('dapps-search').press('Enter');
+      let frame = await dappFrame(page);
+
+      const accounts = frame.evaluate('window.dapp.connect()');
+      await page.getByTestId('dapp-approval-sheet').getByText('127.0.0.1').first().waitFor({ timeout: 30_000 });
+      await page.getByTestId('approval-approve').click();
+      assert.deepEqual(await accounts, [owner]);
+      await page.getByTestId('connected-badge').waitFor();
+
+      const signed = frame.evaluate('window.dapp.sign("hello from the in-app browser")');
+      await approveWithPassword(page);
+      assert.equal(verifyMessage('hello from the in-app browser', (await signed) as string), owner);
+
+      const to = '0x00000000000000000000000000000000000c0ffe';
+      const sent = frame.evaluate(`window.dapp.send(${JSON.stringify(to)}, "1000000000000000")`);
+      await page.getByTestId('dapp-approval-sheet').getByText('0.001000 KEST').first().waitFor({ timeout: 30_000 });
+      await approveWithPassword(page);
+      const hash = (await sent) as string;
+      const receipt = await suite.provider().waitForTransaction(hash, 1, SLOW);
+      assert.equal(receipt?.status, 1);
+      assert.equal(receipt?.from, owner);
+
+      await button(page, 'Browser menu').click();
+      await button(page, 'Disconnect this site').click();
+      await page.getByTestId('connected-badge').waitFor({ state: 'detached' });
+      assert.deepEqual(await frame.evaluate('window.dapp.accounts()'), []);
+      assert.deepEqual(await frame.evaluate('window.dapp.events().filter((e) => e[0] === "accountsChanged").pop()'), ['accountsChanged', []]);
+
+      // A reload starts the page without the address.
+      await button(page, 'Browser menu').click();
+      await button(page, 'Reload').click();
+      await page.waitForTimeout(500);
+      frame = await dappFrame(page);
+      assert.deepEqual(await frame.evaluate('window.dapp.accounts()'), []);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
