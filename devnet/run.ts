@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO_ACCOUNT_INDEX, startDevnet } from './lib';
+import { devnetPorts, firstTakenPort, portTakenMessage, STUB_COUNT, STUB_PORT_OFFSET } from './ports';
 import { startServiceStubs } from './stubs';
 
 const ENV_FILE = join(__dirname, '.generated.env');
@@ -12,16 +13,18 @@ const ENV_FILE = join(__dirname, '.generated.env');
 function portSetting(): number {
   const raw = process.env.DEVNET_PORT?.trim() || '8545';
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1 || port > 65535 - 12) throw new Error(`DEVNET_PORT is not a usable port: "${raw}"`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535 - STUB_PORT_OFFSET - STUB_COUNT) throw new Error(`DEVNET_PORT is not a usable port: "${raw}"`);
   return port;
 }
 
 async function main(): Promise<void> {
   const port = portSetting();
+  const taken = await firstTakenPort('127.0.0.1', devnetPorts(port));
+  if (taken !== null) throw new Error(portTakenMessage(taken, port));
   const devnet = await startDevnet({ port, quiet: process.env.DEVNET_VERBOSE !== '1' });
   let services;
   try {
-    services = await startServiceStubs(devnet.info, { basePort: port + 10 });
+    services = await startServiceStubs(devnet.info, { basePort: port + STUB_PORT_OFFSET });
   } catch (error) {
     await devnet.stop();
     throw error;

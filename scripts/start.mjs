@@ -116,7 +116,9 @@ async function main() {
     spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', String(port)], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...devnetEnv, EXPO_OFFLINE: '1' },
+      // Headless: the dev server would otherwise fetch a standalone debugger shell and advertise itself on
+      // the network; the web app is debugged with the browser's own tools.
+      env: { ...process.env, ...devnetEnv, EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' },
     }),
     false,
   );

@@ -1,0 +1,35 @@
+// A taken port must be named before hardhat starts: an older node on the same port answers the readiness
+// check, and the run would deploy onto it and only fail later on a stub's port.
+import { createServer } from 'node:net';
+
+/** The stubs listen this many ports above the chain. */
+export const STUB_PORT_OFFSET = 10;
+export const STUB_COUNT = 3;
+
+/** The chain's port and its stubs' ports. */
+export function devnetPorts(port: number): number[] {
+  return [port, ...Array.from({ length: STUB_COUNT }, (_, i) => port + STUB_PORT_OFFSET + i)];
+}
+
+function isFree(host: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The first of `ports` something already listens on, or null. */
+export async function firstTakenPort(host: string, ports: readonly number[]): Promise<number | null> {
+  for (const port of ports) if (!(await isFree(host, port))) return port;
+  return null;
+}
+
+export function portTakenMessage(taken: number, port: number): string {
+  const other = port === 8545 ? 9545 : 8545;
+  return (
+    `Port ${taken} on 127.0.0.1 is already in use (another \`npm start\` or \`npm run devnet\`?). ` +
+    `DEVNET_PORT moves the local chain (now ${port}; its stubs use ${port + STUB_PORT_OFFSET}–${port + STUB_PORT_OFFSET + STUB_COUNT - 1}), ` +
+    `e.g. DEVNET_PORT=${other} npm start`
+  );
+}
