@@ -19,7 +19,8 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../routes/routes';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
-import { FONT_ASSETS } from '../theme/fontAssets';
+import { addBanglaFallback } from '../theme/banglaFallback';
+import { BANGLA_FALLBACKS, FONT_ASSETS } from '../theme/fontAssets';
 import { useColors, useScheme } from '../theme/scheme';
 import ErrorBoundary from './ErrorBoundary';
 import LaunchAnimation from './LaunchAnimation';
@@ -165,7 +166,10 @@ export default function App() {
     [],
   );
   useEffect(() => {
-    if (fontsLoaded) startupLog('fonts loaded');
+    if (fontsLoaded) {
+      addBanglaFallback(BANGLA_FALLBACKS);
+      startupLog('fonts loaded');
+    }
     else if (fontError) startupLog('fonts failed — using the system face');
   }, [fontsLoaded, fontError]);
   useEffect(() => {

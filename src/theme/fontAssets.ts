@@ -24,3 +24,6 @@ export const FONT_ASSETS = {
   [BANGLA_FONTS.semibold]: HindSiliguri_600SemiBold,
   [BANGLA_FONTS.bold]: HindSiliguri_700Bold,
 } as const;
+
+/** Each Latin face and the Bangla face of its weight, which draws the Bengali glyphs the Latin one lacks. */
+export const BANGLA_FALLBACKS = (Object.keys(fonts) as (keyof typeof fonts)[]).map((weight) => [fonts[weight], BANGLA_FONTS[weight]] as const);

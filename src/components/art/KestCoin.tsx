@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Line, LinearGradient as SvgGradient, Path, Stop } from 'react-native-svg';
 
@@ -8,8 +8,21 @@ import { COIN } from '../../theme/artColors';
 import { C, KEST_LINES, R_EDGE, R_FACE, R_INNER, SIZE, SYMBOL_STROKE, SYMBOL_TRANSFORM, tickLines } from '../../theme/coinGeometry';
 
 const TICKS = tickLines();
-const AnimatedPath = Animated.createAnimatedComponent(Path);
 type Value = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+/**
+ * A stroke drawn in as `progress` goes from 0 to 1. It follows the value by listening rather than through an
+ * animated component, which on the web hands native-only props to the svg path.
+ */
+function DrawnPath({ d, length, progress }: { d: string; length: number; progress: Value }) {
+  const [offset, setOffset] = useState(length);
+  useEffect(() => {
+    const offsetOf = (p: number) => length * (1 - Math.min(1, Math.max(0, p)));
+    const id = progress.addListener(({ value }) => setOffset(offsetOf(value)));
+    return () => progress.removeListener(id);
+  }, [progress, length]);
+  return <Path d={d} strokeDasharray={[length, length]} strokeDashoffset={offset} />;
+}
 
 export type KestCoinProps = {
   size?: number;
@@ -76,14 +89,7 @@ function KestCoin({ size = 200, rim, shine, spin, draw, style }: KestCoinProps) 
             {KEST_LINES.map((line, i) => {
               const d = draw?.[i];
               if (!d) return <Path key={i} d={line.d} />;
-              return (
-                <AnimatedPath
-                  key={i}
-                  d={line.d}
-                  strokeDasharray={[line.length, line.length]}
-                  strokeDashoffset={d.interpolate({ inputRange: [0, 1], outputRange: [line.length, 0] })}
-                />
-              );
+              return <DrawnPath key={i} d={line.d} length={line.length} progress={d} />;
             })}
           </G>
         </Svg>

@@ -323,7 +323,9 @@ export function KestMark({ size = 36, radius }: KestMarkProps) {
   const ids = useSvgIds('mark');
   const corner = ((radius ?? 0.28 * size) * 36) / size;
   return (
-    <Svg testID="kest-mark" width={size} height={size} viewBox="0 0 36 36" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    // The hiding props go on a view: the web's svg element would receive them as unknown attributes.
+    <View testID="kest-mark" style={{ width: size, height: size }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={size} height={size} viewBox="0 0 36 36">
         <LinearGradient id={ids.mark.id} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={ART.blueLight} />
           <Stop offset="1" stopColor={ART.blue} />
@@ -335,6 +337,7 @@ export function KestMark({ size = 36, radius }: KestMarkProps) {
         <Path d="M8 24.5 H15" />
       </G>
     </Svg>
+    </View>
   );
 }
 
