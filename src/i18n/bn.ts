@@ -978,7 +978,7 @@ export const bn: TranslationTable = {
   'shopQr.qrCodeForAddress': '{{shopName}}-এর QR কোড, ঠিকানা {{address}}',
   'shopQr.scanToPayWithKestova': 'Kestova দিয়ে পেমেন্ট করতে স্ক্যান করুন',
   'shopQr.shopQrCode': 'দোকানের QR কোড',
-  'skipSecurityModal.iDunderstandThatIfI': 'আমি বুঝি যে সিড ফ্রেজ হারালে আমি আর আমার ওয়ালেটে প্রবেশ করতে পারব না',
+  'skipSecurityModal.iDunderstandThatIfI': 'আমি বুঝি যে আমার সিড ফ্রেজ হারালে আমি আমার ওয়ালেটে প্রবেশ করতে পারব না',
   'skipSecurityModal.secureNow': 'এখনই সুরক্ষিত করুন',
   'skipSecurityModal.skip': 'এড়িয়ে যান',
   'skipSecurityModal.skipAccountSecurity': 'অ্যাকাউন্টের নিরাপত্তা এড়িয়ে যাবেন?',

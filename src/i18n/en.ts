@@ -978,7 +978,7 @@ export const en: TranslationTable = {
   'shopQr.qrCodeForAddress': 'QR code for {{shopName}}, address {{address}}',
   'shopQr.scanToPayWithKestova': 'Scan to pay with Kestova',
   'shopQr.shopQrCode': 'Shop QR code',
-  'skipSecurityModal.iDunderstandThatIfI': 'I dunderstand that if i lose mt seed phrase i will not be able to access my wallet',
+  'skipSecurityModal.iDunderstandThatIfI': 'I understand that if I lose my seed phrase I will not be able to access my wallet',
   'skipSecurityModal.secureNow': 'Secure Now',
   'skipSecurityModal.skip': 'Skip',
   'skipSecurityModal.skipAccountSecurity': 'Skip Account Security?',
