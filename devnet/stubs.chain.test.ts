@@ -46,6 +46,17 @@ describe('service stubs', () => {
     expect(Number((await get(`${api}/stats`)).json.coin_price)).toBeGreaterThan(0);
   });
 
+  it('serves the registry logos of the native coin and the home tokens as pictures, and nothing else', async () => {
+    const logo = (chainId: number, id: string) => fetch(`${stubs.env.EXPO_PUBLIC_API_BASE_URL}/api/tokens/logo/${chainId}/${id}`);
+    for (const id of ['KEST', info.contracts.WTKA, info.contracts.VIP.toLowerCase()]) {
+      const res = await logo(info.chainId, id);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+      expect(await res.text()).toMatch(/^<svg /);
+    }
+    expect((await logo(info.chainId, info.contracts.router)).status).toBe(404);
+    expect((await logo(info.chainId + 1, 'KEST')).status).toBe(404);
+  });
+
   it('answers exchange rates with base USD', async () => {
     const fx = await get(stubs.env.EXPO_PUBLIC_FX_RATES_URL!);
     expect(fx.json).toMatchObject({ rates: { USD: 1, BDT: expect.any(Number) } });

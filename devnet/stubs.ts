@@ -53,6 +53,43 @@ export function backendRoutes(info: DevnetInfo, desk: BroadcastDesk = broadcastD
     'GET /health': { json: { status: 'ok' } },
     'GET /api/tokens/popular': ({ query }) => ({ json: { tokens: query.chain === 'kestova' ? tokens : [] } }),
     ...tokenSearchRoutes(info),
+    ...logoRoutes(info),
+  };
+}
+
+/** Each home token's picture colour; the native coin is "KEST" in the registry. */
+const LOGO_COLOURS: Readonly<Record<string, string>> = {
+  KEST: '#3D6BFF',
+  WTKA: '#1F9D7A',
+  VORIV: '#C2185B',
+  ZEZUR: '#F29D38',
+  VIP: '#7E57C2',
+};
+
+function logoSvg(symbol: string, colour: string): string {
+  const label = symbol.slice(0, 4);
+  const size = label.length > 3 ? 18 : 22;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="48" fill="${colour}"/><circle cx="48" cy="48" r="38" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="3"/>` +
+    `<text x="48" y="48" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#fff">${label}</text></svg>`
+  );
+}
+
+/** The logo registry, "/api/tokens/logo/<chain id>/<address or KEST>": pictures of the native coin and the home tokens. */
+function logoRoutes(info: DevnetInfo): StubRoutes {
+  const symbolOf = new Map<string, string>([['kest', 'KEST']]);
+  for (const symbol of ['WTKA', 'VORIV', 'ZEZUR', 'VIP'] as const) symbolOf.set(info.contracts[symbol].toLowerCase(), symbol);
+  return {
+    'GET /api/tokens/logo/*': ({ path }): StubAnswer => {
+      const [chainId, id = ''] = path.slice('/api/tokens/logo/'.length).split('/');
+      const symbol = chainId === String(info.chainId) ? symbolOf.get(decodeURIComponent(id).toLowerCase()) : undefined;
+      if (!symbol) return { status: 404, body: '', headers: { 'content-type': 'image/svg+xml' } };
+      return {
+        body: logoSvg(symbol, LOGO_COLOURS[symbol] ?? '#607D8B'),
+        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+      };
+    },
   };
 }
 

@@ -10,7 +10,12 @@ export const HERO_PILL = {
   positiveBorder: 'rgba(187, 247, 208, 0.7)',
   negativeInk: '#FECACA',
   negativeBorder: 'rgba(254, 202, 202, 0.7)',
+  /** A dark veil under the pill, so its text stays readable over the hero's artwork. */
+  backdrop: 'rgba(8, 20, 60, 0.55)',
 } as const;
+
+/** A soft dark shadow that lifts hero text off the artwork behind it. */
+export const HERO_TEXT_SHADOW = { textShadowColor: 'rgba(8, 20, 60, 0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 } as const;
 
 export const HERO_LIGHT = { skyA: '#1E5BFF', skyB: '#1557D6', skyC: '#0F3FA8' } as const;
 export const HERO_DARK = { skyA: '#0F2E8A', skyB: '#2559C4', skyC: '#1B3F9A' } as const;

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -26,7 +25,7 @@ import { formatNumber, t } from '../../i18n';
 import { POINTS_LOGO, POINTS_NAME, POINTS_SUBTITLE, POINTS_TICKER } from '../../services/rewards/points';
 import type { HistoryRowView } from '../../services/history/txHistory';
 import type { HomeBanner } from '../../store/types';
-import { HERO_INK, HERO_INK_SOFT, HERO_PILL, ON_BADGE, TESTNET_BADGE } from '../../theme/artColors';
+import { HERO_INK, HERO_INK_SOFT, HERO_PILL, HERO_TEXT_SHADOW, ON_BADGE, TESTNET_BADGE } from '../../theme/artColors';
 import { withAlpha } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
@@ -107,17 +106,13 @@ export function changePill(amount: string, pct: string): { text: string; negativ
 
 const badgeText = (count: number) => (count > 9 ? '9+' : formatNumber(count));
 
-function HeaderRow(props: HomeProps & { onMeasureLeft: (w: number) => void; onMeasureRight: (w: number) => void; sides: number }) {
+function HeaderRow(props: HomeProps) {
   const { isDark = true, unreadCount = 0, accountId = null, network, isTestnet = false } = props;
   const hero = useHero();
   const palette = useColors();
-  const measure = (report: (w: number) => void) => (e: LayoutChangeEvent) => {
-    const width = Math.ceil(e.nativeEvent.layout.width);
-    if (width > 0) report(width);
-  };
   return (
     <View style={styles.headerRow}>
-      <View onLayout={measure(props.onMeasureLeft)}>
+      <View>
         <Pressable accessibilityRole="button" accessibilityLabel={t('home.switchAccount')} onPress={props.onAvatarPress}>
           {accountId ? (
             <View style={[styles.avatarRing, { borderColor: HERO_INK_SOFT }]}>
@@ -128,9 +123,9 @@ function HeaderRow(props: HomeProps & { onMeasureLeft: (w: number) => void; onMe
           )}
         </Pressable>
       </View>
-      <View style={[styles.chipLayer, { paddingHorizontal: props.sides }]} pointerEvents="box-none">
+      <View style={styles.chipSlot}>
         <Pressable testID="network-chip" accessibilityRole="button" onPress={props.onNetworkPress} style={styles.chip}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.chipText}>
+          <Text numberOfLines={1} style={styles.chipText}>
             {network || 'BNB Smart Chain'}
           </Text>
           {isTestnet ? (
@@ -141,7 +136,7 @@ function HeaderRow(props: HomeProps & { onMeasureLeft: (w: number) => void; onMe
           <Ionicons name="chevron-down" size={14} color={HERO_INK} />
         </Pressable>
       </View>
-      <View style={styles.rightCluster} onLayout={measure(props.onMeasureRight)}>
+      <View style={styles.rightCluster}>
         <GlassIconButton
           name={isDark ? 'sunny-outline' : 'moon-outline'}
           label={isDark ? t('home.switchToLightMode') : t('home.switchToDarkMode')}
@@ -212,7 +207,7 @@ function QuickStrip(props: HomeProps) {
   const shown = candidates.filter((c): c is QuickCandidate & { onPress: () => void } => typeof c.onPress === 'function');
   if (shown.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="quick-actions">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.stripBox} contentContainerStyle={styles.strip} testID="quick-actions">
       {shown.map((c) => (
         <QuickAction key={c.key} label={t(c.key)} icon={c.icon} onPress={c.onPress} />
       ))}
@@ -336,11 +331,8 @@ export function Home(props: HomeProps) {
   const insets = useSafeAreaInsets();
   const [list, setList] = useState<HomeList>(activeTab);
   const [heroContent, setHeroContent] = useState(HERO_BASE_HEIGHT);
-  const [leftWidth, setLeftWidth] = useState(AVATAR_SIZE);
-  const [rightWidth, setRightWidth] = useState(AVATAR_SIZE);
   const [removing, setRemoving] = useState<TokenRowView | null>(null);
   const heroHeight = Math.round((heroContent + insets.top) * HERO_HEIGHT_SCALE);
-  const sides = Math.max(leftWidth, rightWidth) + CHIP_GAP;
 
   return (
     <View style={[styles.root, { backgroundColor: palette.bg, paddingLeft: insets.left, paddingRight: insets.right }]} testID="home-screen">
@@ -348,12 +340,7 @@ export function Home(props: HomeProps) {
       <KestHero height={heroHeight} paused={!animate} topColor={hero.skyB} />
       <View style={{ height: insets.top }} />
       <View onLayout={(e) => setHeroContent(Math.round(e.nativeEvent.layout.height))} style={styles.hero}>
-        <HeaderRow
-          {...props}
-          sides={sides}
-          onMeasureLeft={(w) => setLeftWidth((old) => (old === w ? old : w))}
-          onMeasureRight={(w) => setRightWidth((old) => (old === w ? old : w))}
-        />
+        <HeaderRow {...props} />
         <Text testID="home-total" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.total}>
           {totalUsd}
         </Text>
@@ -458,7 +445,8 @@ const styles = StyleSheet.create({
   hero: { paddingHorizontal: 20, paddingTop: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: AVATAR_SIZE },
   avatarRing: { borderWidth: 2, borderRadius: AVATAR_SIZE / 2 + 2 },
-  chipLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  // The chip takes all the room between the avatar and the buttons, so a network name is cut only when it must be.
+  chipSlot: { flex: 1, minWidth: 0, alignItems: 'center', marginHorizontal: CHIP_GAP },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   chipText: { color: HERO_INK, fontSize: 15, fontFamily: fonts.semibold, flexShrink: 1 },
   testnet: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
@@ -477,13 +465,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   badgeText: { color: ON_BADGE, fontSize: 10, fontFamily: fonts.bold },
-  total: { color: HERO_INK, fontSize: 40, fontFamily: fonts.bold, textAlign: 'center', marginTop: 24 },
-  pill: { alignSelf: 'center', borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3, marginTop: 8 },
+  total: { color: HERO_INK, fontSize: 40, fontFamily: fonts.bold, textAlign: 'center', marginTop: 24, ...HERO_TEXT_SHADOW },
+  pill: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginTop: 8,
+    backgroundColor: HERO_PILL.backdrop,
+  },
   pillText: { fontSize: 13, fontFamily: fonts.semibold },
   actions: { flexDirection: 'row', gap: 10, marginTop: 20 },
   action: { flex: 1 },
   taka: { color: HERO_INK, fontSize: 18, fontFamily: fonts.bold },
   panel: { flex: 1, borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS, paddingTop: 12 },
+  // A horizontal scroll view grows in a column unless told not to; the strip is one row of tiles high.
+  stripBox: { flexGrow: 0, flexShrink: 0 },
   strip: { paddingHorizontal: 12, gap: 4 },
   quick: { width: 68, alignItems: 'center' },
   quickTile: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
@@ -505,7 +503,8 @@ const styles = StyleSheet.create({
   add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingVertical: 10, marginTop: 12 },
   addText: { fontSize: 14, fontFamily: fonts.semibold },
   emptyLine: { textAlign: 'center', marginVertical: 24, fontSize: 14 },
-  banner: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  // Above the rows, whose clipped round icons would otherwise be drawn over it.
+  banner: { position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 10, elevation: 10 },
   sheet: { gap: 12 },
   sheetTitle: { fontSize: 18, fontFamily: fonts.bold },
   sheetText: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
