@@ -138,39 +138,41 @@ describe('portfolio snapshots', () => {
 });
 
 describe('24-hour change', () => {
-  it('compares with the latest snapshot at least a day old', async () => {
+  const pill = () => screen.getByTestId('change-pill');
+
+  it('follows the prices: a deposit since the last snapshot is no change of value', async () => {
+    // A day ago the account held 1 coin; 9 more arrived since, and the price rose 25 % (1.60 → 2.00).
+    seed({ ethChangePct24h: 25, portfolioSnapshots: { [KEY]: [{ at: START - 25 * HOUR, usd: 1.6 }] } });
+    renderHome();
+    expect(pill()).toHaveTextContent('+$4.00 (+25.00%)');
+  });
+
+  it.each([
+    ['a flat price as plus zero', 0, '+$0.00 (+0.00%)'],
+    ['a fall with true minus signs', -50, '−$20.00 (−50.00%)'],
+  ])('shows %s', async (_case, pct, text) => {
+    seed({ ethChangePct24h: pct });
+    renderHome();
+    expect(pill()).toHaveTextContent(text);
+  });
+
+  it('adds the priced tokens to the coin', async () => {
+    const token = { symbol: 'WTKA', name: 'WTKA', chainKey: 'kestova', contractAddress: '0x' + '1'.repeat(40), decimals: 18 };
     seed({
-      portfolioSnapshots: {
-        [KEY]: [
-          { at: START - 30 * HOUR, usd: 10 },
-          { at: START - 25 * HOUR, usd: 16 },
-          { at: START - 2 * HOUR, usd: 19 },
-        ],
-      },
+      ethChangePct24h: 100,
+      tokens: [
+        { ...token, amount: '5', priceUsd: 2, changePct: -50, hideChange: false, price: '$2.00' },
+        { ...token, contractAddress: '0x' + '2'.repeat(40), amount: '5', priceUsd: null, changePct: 0, hideChange: true, price: '—' },
+      ],
     });
     renderHome();
-    expect(screen.getByTestId('change-pill')).toHaveTextContent('+$4.00 (+25.00%)');
+    // Coin 10 → 20 (+10), token 20 → 10 (−10): no change over 30 of value a day ago.
+    expect(pill()).toHaveTextContent('+$0.00 (+0.00%)');
   });
 
-  it('shows a zero change as plus zero in both labels', async () => {
-    seed({ portfolioSnapshots: { [KEY]: [{ at: START - 25 * HOUR, usd: 20 }] } });
+  it('shows nothing when no price change is known', async () => {
+    seed({ ethChangePct24h: null });
     renderHome();
-    expect(screen.getByTestId('change-pill')).toHaveTextContent('+$0.00 (+0.00%)');
-  });
-
-  it('shows only the amount when the base snapshot is 0', async () => {
-    seed({ portfolioSnapshots: { [KEY]: [{ at: START - 25 * HOUR, usd: 0 }] } });
-    renderHome();
-    expect(screen.getByTestId('change-pill')).toHaveTextContent('+$20.00');
-  });
-
-  it('moves to a day-old base as the clock passes the day mark', async () => {
-    seed({ walletLoading: true, portfolioSnapshots: { [KEY]: [{ at: START - 23 * HOUR, usd: 40 }, { at: START - 22 * HOUR, usd: 10 }] } });
-    renderHome();
-    // Before a day has passed the oldest snapshot is the base.
-    expect(screen.getByTestId('change-pill')).toHaveTextContent('−$20.00 (−50.00%)');
-    act(() => jest.setSystemTime(START + 2 * HOUR + 1));
-    await advance(CLOCK_MS);
-    expect(screen.getByTestId('change-pill')).toHaveTextContent('+$10.00 (+100.00%)');
+    expect(screen.queryByTestId('change-pill')).toBeNull();
   });
 });

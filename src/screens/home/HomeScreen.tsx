@@ -10,13 +10,12 @@ import { formatFiat } from '../../services/market/fxRates';
 import { merchantPayments as pickMerchantPayments } from '../../services/market/merchantValue';
 import { unreadCount } from '../../services/notifications/notificationCenter';
 import { toRowView } from '../../services/history/txHistory';
-import { changeOver24h } from '../../store/marketActions';
 import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { useScheme } from '../../theme/scheme';
 import { Home } from './Home';
-import { changeLabels, portfolioOf, snapshotKeyOf } from './tokenRows';
+import { changeLabels, portfolioOf, priceChange24h, snapshotKeyOf } from './tokenRows';
 import { useCashout } from './useCashout';
 import { openInAppBrowser, type WalletStackNavigation } from '../../routes/walletRoutes';
 import { openNetworkPicker } from '../../routes/networkRoutes';
@@ -83,7 +82,6 @@ export function HomeScreen() {
   const collectibles = useAppStore((s) => s.collectibles);
   const homeBanner = useAppStore((s) => s.homeBanner);
   const notifications = useAppStore((s) => s.notifications);
-  const snapshots = useAppStore((s) => s.portfolioSnapshots);
   const portfolioReadyKey = useAppStore((s) => s.portfolioReadyKey);
   const transactions = useAppStore((s) => s.transactions);
   const priceCache = useAppStore((s) => s.priceCache);
@@ -91,15 +89,19 @@ export function HomeScreen() {
 
   const chain = getChain(activeChainKey);
   const snapshotKey = snapshotKeyOf(account?.id, chain.key);
-  const accountSnapshots = snapshotKey ? snapshots[snapshotKey] : undefined;
 
   const portfolio = useMemo(
     () => portfolioOf({ chain, ethBalance, ethPriceUsd, ethChangePct24h, priceStale, tokens, currency, fiatRates, points }),
     [chain, ethBalance, ethPriceUsd, ethChangePct24h, priceStale, tokens, currency, fiatRates, points],
   );
   const labels = useMemo(
-    () => changeLabels(changeOver24h(accountSnapshots, portfolio.totalUsd, clock), currency, fiatRates),
-    [accountSnapshots, portfolio.totalUsd, clock, currency, fiatRates],
+    () =>
+      changeLabels(
+        priceChange24h({ chain, ethBalance, ethPriceUsd, ethChangePct24h, priceStale, tokens, currency, fiatRates, points }, clock),
+        currency,
+        fiatRates,
+      ),
+    [chain, ethBalance, ethPriceUsd, ethChangePct24h, priceStale, tokens, currency, fiatRates, points, clock],
   );
 
   // A snapshot only of a total whose native balance was read for this very account and chain.

@@ -95,6 +95,36 @@ export function portfolioOf(input: PortfolioInput): Portfolio {
 
 export type Change = { usd: number; pct: number | null; since: number } | null;
 
+/**
+ * The 24-hour change of the holdings' value at their prices of a day ago and now: each priced holding counts
+ * value × p / (100 + p) for its price change p. Funds that arrived or left meanwhile are no change of value.
+ * Null when no holding has a known price change.
+ */
+export function priceChange24h(input: PortfolioInput, now: number = Date.now()): Change {
+  const held: { usd: number; pct: number | null }[] = [
+    { usd: (price(input.ethPriceUsd) ?? 0) * readNumber(input.ethBalance), pct: price(input.ethChangePct24h) },
+    ...input.tokens
+      .filter((token) => token.chainKey === input.chain.key)
+      .map((token) => ({
+        usd: (price(token.priceUsd) ?? 0) * readNumber(token.amount),
+        pct: token.hideChange || price(token.priceUsd) === null ? null : price(token.changePct),
+      })),
+  ];
+  let change = 0;
+  let before = 0;
+  let known = false;
+  for (const { usd, pct } of held) {
+    if (pct === null || pct <= -100 || usd <= 0) continue;
+    known = true;
+    const then = usd / (1 + pct / 100);
+    change += usd - then;
+    before += then;
+  }
+  if (!known) return null;
+  if (Math.abs(change) <= 1e-9 * Math.max(1, before)) change = 0;
+  return { usd: change, pct: before > 0 ? (change / before) * 100 : null, since: now - 86_400_000 };
+}
+
 /** The pill's two texts: the percentage with its sign, and the amount in the display currency. */
 export function changeLabels(change: Change, currency: string, rates: FxRates): { pct: string; amount: string } {
   if (!change) return { pct: '', amount: '' };
