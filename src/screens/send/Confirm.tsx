@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   mono: { fontFamily: MONO_FONT },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  end: { alignItems: 'flex-end' },
+  end: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
   error: { marginTop: 12, textAlign: 'center' },
   warn: { borderRadius: 12, padding: 12, gap: 10, marginBottom: 12 },
   footer: { paddingHorizontal: 20, paddingBottom: 16 },

@@ -34,7 +34,9 @@ describe('fee', () => {
 describe('totals', () => {
   it.each([
     ['a native send of 1 with a fee of 0.000021', { amount: '1', fee: '0.000021', native: true }, '1.000021 KEST'],
-    ['exact beyond 6 decimals', { amount: '0.1234567', fee: '0.000000000000000001', native: true }, '0.123456700000000001 KEST'],
+    ['a fee of 18 decimals, to the fee line\'s 6 places', { amount: '1.25', fee: '0.000022225678922267', native: true }, '1.250022 KEST'],
+    ['to the amount\'s own places when it has more than 6', { amount: '0.1234567', fee: '0.00000025', native: true }, '0.123457 KEST'],
+    ['without trailing zeros', { amount: '2', fee: '0.0000001', native: true }, '2 KEST'],
     ['a native send before the fee is known', { amount: '1', fee: null, native: true }, '1 KEST'],
     ['a token send, whose fee is paid in another coin', { amount: '2.5', fee: '0.000021', native: false }, '2.5 KEST'],
   ])('%s', (_label, fields, total) => {

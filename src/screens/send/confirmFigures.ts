@@ -54,7 +54,11 @@ export function totalAmountText({
   const sent = units(amount, decimals);
   const cost = fee === null ? null : units(fee, decimals);
   if (!native || sent === null || cost === null) return `${amount} ${token}`;
-  return `${fromUnits(sent + cost, decimals)} ${token}`;
+  // Shown to the fee's places (or the amount's own, if it has more), so the total fits its card and reads as
+  // the sum of the two lines above it.
+  const places = Math.min(decimals, Math.max(FEE_PLACES, amount.trim().split('.')[1]?.length ?? 0));
+  const text = roundedUnits(sent + cost, decimals, places).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
+  return `${text} ${token}`;
 }
 
 /** The fiat total, or null without a price. */
