@@ -120,6 +120,7 @@ export const bn: TranslationTable = {
   'bottomNav.settings': 'সেটিংস',
   'bottomNav.swap': 'সোয়াপ',
   'bottomNav.wallet': 'ওয়ালেট',
+  'bottomSheet.close': 'বন্ধ করুন',
   'cancelTransactionModal.attemptToCancel': 'বাতিলের চেষ্টা করবেন?',
   'cancelTransactionModal.gasCancellationFee': 'বাতিলের গ্যাস ফি',
   'cancelTransactionModal.ifTheCancellationAttemptIs': 'বাতিলের চেষ্টা সফল হলে আপনার কাছ থেকে ওপরের লেনদেন ফি কাটা হবে।',

@@ -120,6 +120,7 @@ export const en: TranslationTable = {
   'bottomNav.settings': 'Settings',
   'bottomNav.swap': 'Swap',
   'bottomNav.wallet': 'Wallet',
+  'bottomSheet.close': 'Close',
   'cancelTransactionModal.attemptToCancel': 'Attempt to CANCEL?',
   'cancelTransactionModal.gasCancellationFee': 'Gas Cancellation Fee',
   'cancelTransactionModal.ifTheCancellationAttemptIs': 'If the cancellation attempt is successful, you will be charged the transaction fee above.',

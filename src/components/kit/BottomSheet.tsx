@@ -6,6 +6,7 @@ import { withAlpha } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
 import { ThemeScope, useColors } from '../../theme/scheme';
 import { useKeyboardHeight } from './keyboard';
+import { t } from '../../i18n';
 
 export type BottomSheetProps = { visible?: boolean; onRequestClose?: () => void; children?: ReactNode };
 
@@ -24,6 +25,7 @@ export default function BottomSheet({ visible = false, onRequestClose, children 
       <ThemeScope style={styles.window}>
         <Pressable
           testID="sheet-backdrop"
+          accessibilityLabel={t('bottomSheet.close')}
           accessibilityRole="button"
           onPress={onRequestClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(palette.overlay, 0.7) }]}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SheetPanel } from '../../components';
 import { Pressable, Text, useColors, withAlpha } from '../../theme';
+import { t } from '../../i18n';
 
 /** A transparent route's dimmed backdrop (pressing it closes) under a bottom sheet with a title. */
 export function SheetFrame({ title, onClose, dim = 0.7, children }: { title: string; onClose?: () => void; dim?: number; children?: ReactNode }) {
@@ -11,6 +12,7 @@ export function SheetFrame({ title, onClose, dim = 0.7, children }: { title: str
     <View style={styles.window}>
       <Pressable
         testID="sheet-backdrop"
+          accessibilityLabel={t('bottomSheet.close')}
         accessibilityRole="button"
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, dim) }]}

@@ -24,6 +24,7 @@ export function RevealSeedPhrasePasswordModal({ error, unlocking = false, onNext
     <View style={StyleSheet.absoluteFill} testID="reveal-password-sheet">
       <Pressable
         testID="sheet-backdrop"
+          accessibilityLabel={t('bottomSheet.close')}
         accessible={false}
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, 0.7) }]}

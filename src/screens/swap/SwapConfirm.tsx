@@ -166,7 +166,7 @@ export function SwapConfirm(p: SwapConfirmProps) {
   const danger = priceImpact !== null && priceImpact >= IMPACT.danger;
   return (
     <View style={styles.window} testID="swap-confirm">
-      <Pressable testID="sheet-backdrop" accessibilityRole="button" onPress={close} style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, 0.7) }]} />
+      <Pressable testID="sheet-backdrop" accessibilityLabel={t('bottomSheet.close')} accessibilityRole="button" onPress={close} style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, 0.7) }]} />
       <SheetPanel>
         <View style={[styles.grabber, { backgroundColor: c.border }]} />
         <View style={styles.titleRow}>
