@@ -183,7 +183,7 @@ void describe('first look', () => {
       await check(page, 'detail-en');
       // One send, one amount: the row and the detail give the same figure.
       assert.match(rowText, new RegExp(`-${AMOUNT.replace('.', '\\.')}0* KEST`));
-      assert.equal(digits(detail), digits(rowText.match(/-[\d.,]+ KEST/)![0]));
+      assert.equal(Number(digits(detail)), Number(digits(rowText.match(/-[\d.,]+ KEST/)![0])));
 
       await restartIn(page, 'bn');
       await check(page, 'home-funded-bn');
