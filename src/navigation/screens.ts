@@ -40,7 +40,12 @@ import ConfirmScreen from '../screens/send/ConfirmScreen';
 import SelectTokenModalScreen from '../screens/send/SelectTokenModalScreen';
 import SendToScreen from '../screens/send/SendToScreen';
 import { AutoLockModalScreen } from '../screens/settings/AutoLockModalScreen';
+import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
+import { GeneralPreferencesScreen } from '../screens/settings/GeneralPreferencesScreen';
+import { BaseCurrencyModalScreen, CurrentLanguageModalScreen, SearchEngineModalScreen } from '../screens/settings/PreferencePickerScreens';
+import { PreferencesMenuScreen } from '../screens/settings/PreferencesMenuScreen';
 import { RevealSeedPhrasePasswordModalScreen } from '../screens/settings/RevealSeedPhrasePasswordModalScreen';
+import { SecurityPrivacyScreen } from '../screens/settings/SecurityPrivacyScreen';
 import { SelectSwapTokenModalScreen } from '../screens/swap/SelectSwapTokenModalScreen';
 import { SlippageModalScreen } from '../screens/swap/SlippageModalScreen';
 import { SwapConfirmScreen } from '../screens/swap/SwapConfirmScreen';
@@ -108,6 +113,13 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   SwapConfirm: SwapConfirmScreen,
   SlippageModal: SlippageModalScreen,
   SwapGasModal: SwapGasModalScreen,
+  PreferencesMenu: PreferencesMenuScreen,
+  GeneralPreferences: GeneralPreferencesScreen,
+  BaseCurrencyModal: BaseCurrencyModalScreen,
+  CurrentLanguageModal: CurrentLanguageModalScreen,
+  SearchEngineModal: SearchEngineModalScreen,
+  SecurityPrivacy: SecurityPrivacyScreen,
+  ChangePassword: ChangePasswordScreen,
   RevealSeedPhrasePasswordModal: RevealSeedPhrasePasswordModalScreen,
   RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.default)),
   AutoLockModal: AutoLockModalScreen,

@@ -12,6 +12,7 @@ import type { Links } from './links.types';
 import type { Notifications } from './notifications.types';
 import type { PaymentListenerModule } from './paymentListener.types';
 import type { Printer } from './printer.types';
+import type { ScreenCapture } from './screenCapture.types';
 import type { SecureStore } from './secureStore.types';
 import type { ShareSheet } from './share.types';
 import type { Speech } from './speech.types';
@@ -37,6 +38,7 @@ export interface Facilities {
   /** Optional native module: null where the app runs without it. */
   paymentListener: PaymentListenerModule | null;
   printer: Printer;
+  screenCapture: ScreenCapture;
   secureStore: SecureStore;
   share: ShareSheet;
   speech: Speech;

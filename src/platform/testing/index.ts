@@ -13,6 +13,7 @@ import { createFakeLinks } from './links';
 import { createFakeNotifications } from './notifications';
 import type { FakePaymentListener } from './paymentListener';
 import { createFakePrinter } from './printer';
+import { createFakeScreenCapture } from './screenCapture';
 import { createFakeSecureStore } from './secureStore';
 import { createFakeShareSheet } from './share';
 import { createFakeSpeech } from './speech';
@@ -37,6 +38,7 @@ export { createFakePaymentListener } from './paymentListener';
 export type { FakePaymentListener, FakePaymentListenerOptions } from './paymentListener';
 export type { FakePermission, PermissionAnswer } from './permission';
 export type { FakePrinter } from './printer';
+export type { FakeScreenCapture } from './screenCapture';
 export type { FakeSecureStore, StoredSecureItem } from './secureStore';
 export type { FakeShareSheet } from './share';
 export type { FakeSpeech, Utterance, UtteranceState } from './speech';
@@ -63,6 +65,7 @@ function createPhone() {
     camera: createFakeCamera(),
     imagePicker: createFakeImagePicker(files),
     webView: createFakeWebView(),
+    screenCapture: createFakeScreenCapture(),
   };
 }
 
@@ -88,6 +91,7 @@ export const fakeDialogs = phone.dialogs;
 export const fakeCamera = phone.camera;
 export const fakeImagePicker = phone.imagePicker;
 export const fakeWebView = phone.webView;
+export const fakeScreenCapture = phone.screenCapture;
 
 /** Puts the key-derivation module's stand-in in place (or takes it away with null) until the next reset. */
 export function installFastCrypto(module: FastCryptoStandIn | null): void {
@@ -115,6 +119,7 @@ export function installPlatformFakes(): void {
     notifications: fakeNotifications,
     paymentListener: null,
     printer: fakePrinter,
+    screenCapture: fakeScreenCapture,
     secureStore: fakeSecureStore,
     share: fakeShare,
     speech: fakeSpeech,

@@ -1,3 +1,4 @@
+import { useScreenCaptureBlock } from '../../hooks/useScreenCaptureBlock';
 import { useAppStore } from '../../store/useAppStore';
 import { SecureWalletIntro } from './SecureWalletIntro';
 import { SecureWalletManual } from './SecureWalletManual';
@@ -56,6 +57,7 @@ export function TapViewSeedPhraseScreen({ navigation }: Props<'TapViewSeedPhrase
 export function ViewSeedPhraseScreen({ navigation, route }: Props<'ViewSeedPhrase'>) {
   const words = useAppStore((s) => s.seedPhrase);
   const returnTo = route.params?.returnTo;
+  useScreenCaptureBlock();
   return (
     <ViewSeedPhrase
       words={words}

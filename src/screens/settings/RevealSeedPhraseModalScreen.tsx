@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenCaptureBlock } from '../../hooks/useScreenCaptureBlock';
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
@@ -45,6 +46,7 @@ export async function copyPhrase(phrase: string): Promise<void> {
 export function RevealSeedPhraseModalScreen({ navigation, route }: RouteProps<{ mnemonic?: SecretTicket }>) {
   const [mnemonic, setMnemonic] = useState(() => takeSecret(route.params?.mnemonic) ?? '');
   const closed = useRef(false);
+  useScreenCaptureBlock(Boolean(mnemonic));
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;

@@ -10,12 +10,14 @@ import { Pressable, Text, useColors, withAlpha } from '../../theme';
 export interface RevealSeedPhrasePasswordModalProps {
   error?: string | null;
   unlocking?: boolean;
+  /** Turning biometric unlock on has its own texts: no phrase is shown in that mode. */
+  mode?: 'reveal' | 'backup' | 'biometrics';
   onNext: (password: string) => void;
   onClose: () => void;
 }
 
-/** The password sheet in front of the recovery phrase; the same texts in every mode. */
-export function RevealSeedPhrasePasswordModal({ error, unlocking = false, onNext, onClose }: RevealSeedPhrasePasswordModalProps) {
+/** The password sheet in front of the recovery phrase, or in front of turning biometric unlock on. */
+export function RevealSeedPhrasePasswordModal({ error, unlocking = false, mode = 'reveal', onNext, onClose }: RevealSeedPhrasePasswordModalProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -36,15 +38,21 @@ export function RevealSeedPhrasePasswordModal({ error, unlocking = false, onNext
         ]}
       >
         <Text accessibilityRole="header" className="font-heavy" style={[styles.title, { color: c.heading }]}>
-          {t('revealSeedPhrasePasswordModal.revealSeedPhrase')}
+          {mode === 'biometrics' ? t('revealSeedPhrasePasswordModal.turnOnBiometricUnlock') : t('revealSeedPhrasePasswordModal.revealSeedPhrase')}
         </Text>
-        <Text style={[styles.body, { color: c.body }]}>{t('revealSeedPhrasePasswordModal.ifYouEverChangeBrowser')}</Text>
-        <Text style={[styles.body, styles.warning, { color: c.body }]}>
-          <Text className="font-heavy" style={{ color: c.negative }}>
-            {t('revealSeedPhrasePasswordModal.doNot')}
-          </Text>{' '}
-          {t('revealSeedPhrasePasswordModal.shareThisPhraseWithAnymore')}
-        </Text>
+        {mode === 'biometrics' ? (
+          <Text style={[styles.body, styles.warning, { color: c.body }]}>{t('revealSeedPhrasePasswordModal.enterYourWalletPasswordIt')}</Text>
+        ) : (
+          <>
+            <Text style={[styles.body, { color: c.body }]}>{t('revealSeedPhrasePasswordModal.ifYouEverChangeBrowser')}</Text>
+            <Text style={[styles.body, styles.warning, { color: c.body }]}>
+              <Text className="font-heavy" style={{ color: c.negative }}>
+                {t('revealSeedPhrasePasswordModal.doNot')}
+              </Text>{' '}
+              {t('revealSeedPhrasePasswordModal.shareThisPhraseWithAnymore')}
+            </Text>
+          </>
+        )}
         <TextField label={t('revealSeedPhrasePasswordModal.enterPasswordToContinue')} value={password} onChangeText={setPassword} secure />
         {error ? (
           <Text testID="reveal-password-error" style={[styles.error, { color: c.negative }]}>

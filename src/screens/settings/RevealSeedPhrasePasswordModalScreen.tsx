@@ -59,7 +59,7 @@ export function RevealSeedPhrasePasswordModalScreen({ navigation, route }: Route
     }
   };
 
-  return <RevealSeedPhrasePasswordModal error={error} unlocking={unlocking} onNext={(password) => void onNext(password)} onClose={() => navigation.goBack()} />;
+  return <RevealSeedPhrasePasswordModal error={error} unlocking={unlocking} mode={mode} onNext={(password) => void onNext(password)} onClose={() => navigation.goBack()} />;
 }
 
 export default RevealSeedPhrasePasswordModalScreen;

@@ -43,10 +43,10 @@ export function SettingsTab() {
     else showAlert(t('mainTabs.noExplorer'), t('mainTabs.hasNoBlockExplorerConfigured', { name: chain.name }));
   };
 
-  const onSendFeedback = () => {
-    if (isFeedbackConfigured()) navigation.navigate('SendFeedback');
-    else void openExternal(null, `${t('mainTabs.noSupportAddressIsSet')} (${FEEDBACK_SETTING}).`);
-  };
+  // A configured build whose feedback form is not built yet gets a row without an action, never the placeholder.
+  const onSendFeedback = !isFeedbackConfigured()
+    ? () => void openExternal(null, `${t('mainTabs.noSupportAddressIsSet')} (${FEEDBACK_SETTING}).`)
+    : optional('SendFeedback');
 
   return (
     <Settings

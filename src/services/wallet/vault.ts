@@ -193,6 +193,8 @@ export async function changePassword(
   newPassword: string,
   importedIds: readonly string[] = [],
   progress?: ProgressCallback,
+  /** Imported keys held in memory by account id; these are re-encrypted as held, even if their keystore is on another password. */
+  heldKeys: Readonly<Record<string, string>> = {},
 ): Promise<{ migrated: number; failed: string[] }> {
   const walletJson = await readWalletKeystore();
   const wallet = await openKeystore(walletJson, oldPassword);
@@ -205,7 +207,8 @@ export async function changePassword(
     const previous = await secureStore.getItem(key);
     if (!previous) continue;
     try {
-      const account = await openKeystore(previous, oldPassword);
+      const held = heldKeys[id];
+      const account = held ? keyAccount(held) : await openKeystore(previous, oldPassword);
       if (!account) throw new Error('unreadable');
       prepared.push({ key, previous, next: await makeKeystore(account, newPassword, DEVICE_N) });
     } catch {
