@@ -6,7 +6,7 @@ import { renderKit } from '../../../test/renderKit';
 import { CHECKSUM_ADDRESS, DEV_PHRASE } from '../../../test/fixtures';
 import { t } from '../../i18n';
 import { holdSecret, takeSecret, type SecretTicket } from '../../lib/secretHandoff';
-import { fakeBiometrics, fakeClipboard, fakeDialogs } from '../../platform/testing';
+import { fakeBiometrics, fakeClipboard, fakeDialogs, fakeScreenCapture } from '../../platform/testing';
 import { isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
 import { saveWallet } from '../../services/wallet';
 import { DEFAULT_SETTINGS } from '../../store/defaults';
@@ -98,6 +98,13 @@ describe('recovery phrase password sheet', () => {
     expect(moves).toEqual([]);
   });
 
+  it('in the biometrics mode speaks of biometric unlock, not of revealing the phrase', async () => {
+    await openPasswordSheet('biometrics');
+    expect(screen.getByText('Turn on biometric unlock')).toBeTruthy();
+    expect(screen.queryByText('Reveal Seed Phrase')).toBeNull();
+    expect(screen.queryByText(t('revealSeedPhrasePasswordModal.doNot'))).toBeNull();
+  });
+
   it('a backdrop tap closes the sheet', async () => {
     const { moves } = await openPasswordSheet();
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
@@ -124,6 +131,13 @@ describe('recovery phrase reveal sheet', () => {
     await act(async () => fakeDialogs.press(answer));
   };
   const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('blocks screen capture while the phrase is shown, and allows it again once the sheet is gone', () => {
+    const view = openReveal();
+    expect(fakeScreenCapture.blocked).toBe(true);
+    view.unmount();
+    expect(fakeScreenCapture.blocked).toBe(false);
+  });
 
   it('shows the twelve words as one text and the QR code of exactly that text, without a copy button', () => {
     openReveal();

@@ -173,6 +173,11 @@ describe('changePassword', () => {
     await expect(unlockImportedAccountKey('b', 'other')).resolves.toBe(KEY_B);
   });
 
+  it('re-encrypts a key held in memory even when its keystore is on another password', async () => {
+    await expect(changePassword('old', 'new', ['a', 'b'], undefined, { b: KEY_B })).resolves.toEqual({ migrated: 2, failed: [] });
+    await expect(unlockImportedAccountKey('b', 'new')).resolves.toBe(KEY_B);
+  });
+
   it('changes nothing with a wrong current password', async () => {
     await expectRefusal(changePassword('bad', 'new', ['a']), 'Current password is incorrect');
     await expect(unlockWallet('old')).resolves.toBe(DEV_PHRASE);
