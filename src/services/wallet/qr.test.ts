@@ -6,6 +6,7 @@ const EVM = CHECKSUM_ADDRESS;
 const EVM_LOWER = EVM.toLowerCase();
 // One letter of the checksummed form in the other case breaks its checksum.
 const EVM_BAD_CASE = '0x52908400098527886e0F7030069857D2E4169EE7';
+const TOKEN = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
 const SOL = 'So11111111111111111111111111111111111111112';
 const KEY = 'aB'.repeat(32);
 
@@ -20,7 +21,14 @@ describe('address mode on an EVM network', () => {
     ['an address whose checksum is broken', EVM_BAD_CASE, refused('services.qr.thatQrCodeIsnT2')],
     ['a request link with chain id and value', `ethereum:${EVM_LOWER}@31337?value=1500000000000000000`, address(EVM)],
     ['a "pay-" link', `ethereum:pay-${EVM}`, address(EVM)],
-    ['a link in capitals with a function', `ETHEREUM:${EVM}/transfer?address=0x1`, address(EVM)],
+    ['a link in capitals', `ETHEREUM:${EVM}`, address(EVM)],
+    // A token request: the target is the token contract, the payee its `address` parameter.
+    ['a token transfer request', `ethereum:${TOKEN}@1/transfer?address=${EVM_LOWER}&uint256=1e18`, address(EVM)],
+    ['a token transfer request in capitals', `ETHEREUM:${TOKEN}/TRANSFER?uint256=5&address=${EVM}`, address(EVM)],
+    ['a transfer request without a payee', `ethereum:${TOKEN}/transfer?uint256=1`, refused('services.qr.thatSAPaymentRequest')],
+    ['a transfer request whose payee is no address', `ethereum:${TOKEN}/transfer?address=0x1`, refused('services.qr.thatSAPaymentRequest')],
+    ['a request for another function', `ethereum:${TOKEN}/approve?address=${EVM}&uint256=1`, refused('services.qr.thatSAPaymentRequest')],
+    ['a request for an unnamed function', `ethereum:${EVM}/?value=1`, refused('services.qr.thatSAPaymentRequest')],
     ['a link whose target is a name', 'ethereum:shop.kest@1?value=1', refused('services.qr.thatSAPaymentRequest')],
     ['a bare Solana address', SOL, refused('services.qr.thatSASolanaAddress')],
     ['a Solana link', `solana:${SOL}?amount=1.5`, refused('services.qr.thatSASolanaAddress')],

@@ -14,16 +14,23 @@ export type ScanResult =
 
 export type ScanMode = 'address' | 'privateKey' | 'walletconnect';
 
-// Only the target of a link is read; chain id, function and parameters are ignored.
-const EVM_LINK = /^ethereum:(?:pay-)?([^@/?\s]*)/i;
+// A link's target, then its chain id, function and parameters. Only the payee is read: the target, or for a
+// token "transfer" the `address` parameter (the target is then the token contract, never the payee).
+const EVM_LINK = /^ethereum:(?:pay-)?([^@/?\s]*)(?:@[^/?\s]*)?(?:\/([^?\s]*))?(?:\?(\S*))?/i;
 const SOLANA_LINK = /^solana:([^?\s]*)/i;
 const PRIVATE_KEY = /^(?:0x)?([0-9a-fA-F]{64})$/;
 const WALLETCONNECT = /^wc:[0-9a-fA-F]+@(\d+)/;
 
 const refuse = (key: string): ScanResult => ({ ok: false, reason: t(key) });
 
+/** The payee of an EVM link; null when the text is no such link, '' when the link names a function it cannot read. */
 function evmTarget(text: string): string | null {
-  return EVM_LINK.exec(text)?.[1] ?? null;
+  const match = EVM_LINK.exec(text);
+  if (!match) return null;
+  const [, target = '', fn, query] = match;
+  if (fn === undefined) return target;
+  if (fn.toLowerCase() !== 'transfer') return '';
+  return new URLSearchParams(query ?? '').get('address') ?? '';
 }
 
 /** The percent-decoded target of a Solana link; undefined when the text is no such link, null when it cannot be decoded. */
