@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderKit } from '../../../test/renderKit';
 import { ABANDON_PHRASE } from '../../../test/fixtures';
 import { fakeClipboard } from '../../platform/testing';
+import { PHRASE_WIPE_MS } from '../../services/wallet/phraseClipboard';
 import { ImportFromSeed, maskedPhrase, phraseWords, targetWordCount } from './ImportFromSeed';
 
 const VALID_12 = ABANDON_PHRASE;
@@ -93,6 +94,29 @@ describe('ImportFromSeed', () => {
     await fakeClipboard.setText(`  ${VALID_12}\n`);
     await act(async () => fireEvent.press(screen.getByText('Paste')));
     expect(screen.getByTestId('phrase-input').props.value).toBe(VALID_12);
+  });
+
+  it('wipes the pasted phrase from the clipboard after a minute, unless something else was copied since', async () => {
+    jest.useFakeTimers();
+    try {
+      const { type } = setup();
+      await fakeClipboard.setText(`${VALID_12}\n`);
+      await act(async () => fireEvent.press(screen.getByText('Paste')));
+      await act(async () => jest.advanceTimersByTime(PHRASE_WIPE_MS - 1));
+      expect(fakeClipboard.text).toBe(`${VALID_12}\n`);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(fakeClipboard.text).toBe('');
+      expect(screen.getByTestId('phrase-input').props.value).toBe(VALID_12);
+
+      type('phrase-input', '');
+      await fakeClipboard.setText(VALID_15);
+      await act(async () => fireEvent.press(screen.getByText('Paste')));
+      await fakeClipboard.setText('shop note');
+      await act(async () => jest.advanceTimersByTime(PHRASE_WIPE_MS));
+      expect(fakeClipboard.text).toBe('shop note');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the mask shows six dots a word and no input until switched off; an empty phrase keeps its input', () => {

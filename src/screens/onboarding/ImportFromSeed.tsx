@@ -8,6 +8,7 @@ import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { localDigits, t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { scorePassword, WALLET_MIN_LENGTH } from '../../services/wallet/passwordStrength';
+import { wipePhraseLater } from '../../services/wallet/phraseClipboard';
 import { isValidMnemonic } from '../../services/wallet';
 import { useColors, useInputTheme } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
@@ -64,8 +65,11 @@ export default function ImportFromSeed({ onBack, onImport, importError, importin
 
   const paste = async () => {
     try {
-      const text = (await clipboard.getText()).trim();
-      if (text) setPhrase(text);
+      const held = await clipboard.getText();
+      const text = held.trim();
+      if (!text) return;
+      setPhrase(text);
+      wipePhraseLater(held);
     } catch {
       // An unreadable clipboard leaves the phrase as it was.
     }

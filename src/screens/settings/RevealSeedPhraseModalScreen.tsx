@@ -7,18 +7,10 @@ import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialogs';
 import type { RouteProps } from '../../routes/routeProps';
+import { PHRASE_WIPE_MS, wipePhraseLater } from '../../services/wallet/phraseClipboard';
 import { RevealSeedPhraseModal } from './RevealSeedPhraseModal';
 
-export const PHRASE_WIPE_MS = 60000;
-
-/** Empties the clipboard if it still holds exactly the phrase; anything copied since is left alone. */
-async function wipeIfStillHeld(phrase: string): Promise<void> {
-  try {
-    if ((await clipboard.getText()) === phrase) await clipboard.setText('');
-  } catch {
-    // An unreadable clipboard is left as it is, silently.
-  }
-}
+export { PHRASE_WIPE_MS };
 
 /**
  * Copies the phrase after a warning and wipes it again after a minute. The timer belongs to this copy, not to the
@@ -39,7 +31,7 @@ export async function copyPhrase(phrase: string): Promise<void> {
     log.warn('Copying the recovery phrase failed', error);
   }
   // Started even after a failed write: the wipe only touches the clipboard if the phrase did land there.
-  setTimeout(() => void wipeIfStillHeld(phrase), PHRASE_WIPE_MS);
+  wipePhraseLater(phrase);
 }
 
 /** Shows the phrase handed over by the password sheet; the route holds only its one-time ticket. */

@@ -1,7 +1,7 @@
 import { TypedDataEncoder, Wallet, getBytes, type TypedDataDomain, type TypedDataField } from 'ethers';
 
 import { refuse } from './errors';
-import { walletFromMnemonic, withHex } from './vault';
+import { walletFromKey, walletFromMnemonic } from './vault';
 
 /** Who signs: an imported key, or an account of the recovery phrase. Built by the caller for each operation. */
 export interface SignerParams {
@@ -17,7 +17,7 @@ export interface SignerParams {
 const given = (text: string | null | undefined): text is string => typeof text === 'string' && text.trim() !== '';
 
 export function resolveSigner(params: SignerParams): Wallet {
-  if (given(params.privateKey)) return new Wallet(withHex(params.privateKey));
+  if (given(params.privateKey)) return walletFromKey(params.privateKey);
   if (params.expectImported) throw refuse('services.wallet.thisImportedAccountIsLocked', 'IMPORTED_ACCOUNT_LOCKED');
   if (given(params.mnemonic)) return new Wallet(walletFromMnemonic(params.mnemonic, params.accountIndex ?? 0).privateKey);
   throw refuse('services.wallet.walletIsLocked', 'WALLET_LOCKED');

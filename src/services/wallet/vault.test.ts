@@ -2,9 +2,11 @@ import { createDecipheriv, scryptSync } from 'node:crypto';
 
 import { decryptKeystoreJson, encryptKeystoreJson, keccak256, Wallet } from 'ethers';
 
+import { t } from '../../i18n';
 import { secureStore } from '../../platform/secureStore';
 import { fakeSecureStore } from '../../platform/testing';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
+import { resolveSigner } from './signing';
 import {
   addressFromMnemonic,
   addressFromPrivateKey,
@@ -63,6 +65,24 @@ describe('phrases and keys', () => {
     ['the zero key', `0x${'0'.repeat(64)}`, false],
   ])('isValidPrivateKey: %s', (_name, key, valid) => {
     expect(isValidPrivateKey(key)).toBe(valid);
+  });
+
+  // A key typed with one wrong character is nearly the key: no error may quote it.
+  it.each([
+    ['one non-hexadecimal digit', `${KEY_A.slice(0, -1)}g`],
+    ['words pasted as a key', `${KEY_A.slice(2, 50)} and more`],
+    ['the zero key', `0x${'0'.repeat(64)}`],
+    ['a key above the curve order', `0x${'f'.repeat(64)}`],
+  ])('refuses %s in a translated error that does not quote it', async (_name, key) => {
+    const attempts = [
+      () => addressFromPrivateKey(key),
+      () => resolveSigner({ privateKey: key, expectImported: true }),
+      () => saveImportedAccountKey('acct-x', key, 'password'),
+    ];
+    for (const attempt of attempts) {
+      const error = await Promise.resolve().then(attempt).then(() => null, (e: unknown) => e as Error);
+      expect(error).toMatchObject({ code: 'INVALID_PRIVATE_KEY', message: t('importAccount.notAValidPrivateKey') });
+    }
   });
 
   it('keeps the key out of the error of an unusable key', () => {

@@ -52,6 +52,18 @@ export function withHex(key: string): string {
   return /^0x/i.test(trimmed) ? trimmed : `0x${trimmed}`;
 }
 
+/**
+ * The wallet of a private key. The library's own error quotes what it was given, which may be a key with one
+ * digit wrong; this one never does.
+ */
+export function walletFromKey(key: string): Wallet {
+  try {
+    return new Wallet(withHex(key));
+  } catch {
+    throw refuse('importAccount.notAValidPrivateKey', 'INVALID_PRIVATE_KEY');
+  }
+}
+
 /** Passes a value on only when its whole percentage differs from the last one passed on. */
 export function wholePercent(progress?: ProgressCallback): ProgressCallback | undefined {
   if (!progress) return undefined;
@@ -86,7 +98,7 @@ export function addressFromMnemonic(phrase: string, index = 0): string {
 export function isValidPrivateKey(text: string): boolean {
   try {
     if (!/^0x[0-9a-fA-F]{64}$/.test(withHex(text))) return false;
-    new Wallet(withHex(text));
+    walletFromKey(text);
     return true;
   } catch {
     return false;
@@ -94,7 +106,7 @@ export function isValidPrivateKey(text: string): boolean {
 }
 
 export function addressFromPrivateKey(text: string): string {
-  return new Wallet(withHex(text)).address;
+  return walletFromKey(text).address;
 }
 
 function phraseAccount(account: DerivedAccount): KeystoreAccount {
@@ -106,7 +118,7 @@ function phraseAccount(account: DerivedAccount): KeystoreAccount {
 }
 
 function keyAccount(privateKey: string): KeystoreAccount {
-  const wallet = new Wallet(withHex(privateKey));
+  const wallet = walletFromKey(privateKey);
   return { address: wallet.address, privateKey: wallet.privateKey };
 }
 
