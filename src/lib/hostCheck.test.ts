@@ -1,5 +1,63 @@
-import { hostOf } from '../services/dapps/dapps';
-import { describeHost, looksDeceptive } from './hostCheck';
+import { CONFIG } from '../config';
+import { hostOf, isKestovaHost } from '../services/dapps/dapps';
+import { recordVisit, removeFromHistory, toggleFavourite, withoutKestovaServices, type SiteVisit } from '../services/dapps/siteLists';
+import { safeNotificationLink } from '../services/notifications/txNotifications';
+import { platformForUrl } from '../services/rewards/taskPlatform';
+import { describeHost, looksDeceptive, webHost } from './hostCheck';
+
+// Every reader of a host reads it as the browser that loads the page does.
+describe('hosts as a browser reads them', () => {
+  const own = CONFIG.serviceDomain;
+  it.each<[string, string]>([
+    [`https://${own}:x@evil.com/`, 'evil.com'],
+    [`https://${own}@evil.com`, 'evil.com'],
+    [`https://a@${own}@evil.com/`, 'evil.com'],
+    [`https://evil.com\\@${own}/`, 'evil.com'],
+    ['https:\\\\evil.com\\wallet', 'evil.com'],
+    [`https://evil.com#@${own}`, 'evil.com'],
+    [`https://evil.com?@${own}`, 'evil.com'],
+    [`HTTPS://Pay.${own.toUpperCase()}.:443/x`, `pay.${own}`],
+    ['https://evil.com:99999/', ''],
+    ['javascript:alert(1)//https://evil.com', ''],
+    ['not a url', ''],
+  ])('%s is on %j', (url, host) => {
+    expect(webHost(url)).toBe(host);
+    expect(hostOf(url)).toBe(host);
+    expect(isKestovaHost(url)).toBe(host !== '' && (host === own || host.endsWith(`.${own}`)));
+  });
+
+  it.each<[string, string | null]>([
+    ['https://twitter.com:x@evil.com/task', 'website'],
+    ['https://evil.com\\@twitter.com/', 'website'],
+    ['https://x.com@b@evil.com/', 'website'],
+    ['https://user@x.com:8443/post', 'x'],
+    ['https://x.com:99999/', null],
+  ])('a task link %s is a %s task', (link, id) => {
+    expect(platformForUrl(link)?.id ?? null).toBe(id);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://pay.example.com:8443/x', true],
+    ['https://pay.example.com:99999/x', false],
+    ['https://pay.example.com:65536/', false],
+    ['https://user:secret@pay.example.com/', false],
+  ])('a notification link %s is safe: %s', (link, safe) => {
+    expect(safeNotificationLink(link)).toBe(safe ? link : null);
+  });
+});
+
+describe('site lists read from storage', () => {
+  const good: SiteVisit = { host: 'a.org', url: 'https://a.org/', title: null, at: 1 };
+  const stored = [null, good, 7, { host: null, url: 'https://x.org/' }] as unknown as SiteVisit[];
+
+  it('skip rows that are not visits instead of failing', () => {
+    expect(recordVisit(stored, { host: 'b.org', url: 'https://b.org/', at: 2 }).map((v) => v.host)).toEqual(['b.org', 'a.org']);
+    expect(toggleFavourite(stored, { host: 'a.org', url: 'https://a.org/' })).toEqual([]);
+    expect(removeFromHistory(stored, 'a.org')).toEqual([]);
+    expect(withoutKestovaServices(stored)).toEqual([good]);
+    expect(recordVisit(stored, { host: 'c.org', url: 'https://c.org/', title: 5 as unknown as string, at: 3 })[0]?.title).toBeNull();
+  });
+});
 
 describe('describeHost', () => {
   it.each([

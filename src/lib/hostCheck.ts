@@ -1,4 +1,26 @@
-// How a website's host is named to the user: the free part anyone can choose, and the registrable domain someone holds.
+// How a website's host is read and named to the user: the free part anyone can choose, and the registrable
+// domain someone holds.
+
+/**
+ * An http or https address read exactly as a browser reads it (the platform's WHATWG URL parser): "\\" counts
+ * as "/", the last "@" ends the user info, a port must be in range. Null for anything else.
+ */
+export function parseWebUrl(text: unknown): URL | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!/^https?:/i.test(trimmed)) return null;
+  try {
+    const url = new URL(trimmed);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The host an http or https address leads to, without user info, port, case or trailing "."; '' for anything else. */
+export function webHost(text: unknown): string {
+  return parseWebUrl(text)?.hostname.replace(/\.$/, '') ?? '';
+}
 
 /** Suffixes under which a registrable domain has three labels, hosting platforms included. */
 const TWO_LEVEL_SUFFIXES: ReadonlySet<string> = new Set([

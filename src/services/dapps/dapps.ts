@@ -1,5 +1,6 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
+import { webHost } from '../../lib/hostCheck';
 
 export interface DappEntry {
   name: string;
@@ -39,16 +40,16 @@ export const KESTOVA_DAPPS: readonly DappEntry[] = [
   entry('Kestova Presale', urls.presale, 'Presale', 'services.dapps.joinTokenPresales'),
 ];
 
-function bareHost(text: string): string {
-  const lowered = text.trim().toLowerCase();
-  const scheme = /^[a-z][a-z0-9+.-]*:\/\//.exec(lowered);
-  const host = scheme ? (/^[^/?#:]*/.exec(lowered.slice(scheme[0].length))?.[0] ?? '') : lowered;
-  return host.endsWith('.') ? host.slice(0, -1) : host;
+// A stored host or a typed address: either is read by the same parser a page's own address is.
+function hostOfText(text: string): string {
+  const trimmed = text.trim();
+  const address = /^https?:/i.test(trimmed) || /^[a-z][a-z0-9+.-]*:[/\\]{2}/i.test(trimmed) ? trimmed : `https://${trimmed}`;
+  return webHost(address);
 }
 
 export function isKestovaHost(text: string, domain: string = CONFIG.serviceDomain): boolean {
   if (!domain) return false;
-  const host = bareHost(text ?? '');
+  const host = hostOfText(text ?? '');
   return host === domain || host.endsWith(`.${domain}`);
 }
 
@@ -79,11 +80,7 @@ export function resolveEntry(typed: string, engine = 'DuckDuckGo'): { url: strin
  * case and a trailing "." are normalised, so one site never holds two grants or shows as another.
  */
 export function hostOf(url: string): string {
-  const match = /^https?:\/\/([^/?#]*)/i.exec((url ?? '').trim());
-  if (!match) return '';
-  const authority = (match[1] ?? '').slice((match[1] ?? '').lastIndexOf('@') + 1);
-  const host = (/^\[[^\]]*\]|^[^:]*/.exec(authority)?.[0] ?? '').toLowerCase().replace(/\.$/, '');
-  return host.replace(/^www\./, '');
+  return webHost(url).replace(/^www\./, '');
 }
 
 export function isSecure(url: string): boolean {

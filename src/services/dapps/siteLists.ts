@@ -17,14 +17,21 @@ export interface VisitInput {
 export const HISTORY_LIMIT = 30;
 export const FAVOURITES_LIMIT = 50;
 
-const asList = (list: unknown): SiteVisit[] => (Array.isArray(list) ? (list as SiteVisit[]) : []);
-const cleanHost = (host: string) => (host ?? '').trim().toLowerCase();
+const isVisit = (value: unknown): value is SiteVisit =>
+  value !== null && typeof value === 'object' && typeof (value as SiteVisit).host === 'string' && typeof (value as SiteVisit).url === 'string';
+
+/** The readable rows of a stored list; the list itself when every row is readable, so an unchanged list stays the same. */
+function asList(list: unknown): SiteVisit[] {
+  if (!Array.isArray(list)) return [];
+  return list.every(isVisit) ? (list as SiteVisit[]) : list.filter(isVisit);
+}
+const cleanHost = (host: unknown) => (typeof host === 'string' ? host.trim().toLowerCase() : '');
 
 function makeVisit(visit: VisitInput): SiteVisit | null {
   const host = cleanHost(visit.host);
-  const url = (visit.url ?? '').trim();
+  const url = typeof visit.url === 'string' ? visit.url.trim() : '';
   if (!host || !url) return null;
-  return { host, url, title: visit.title ? visit.title.slice(0, 80) : null, at: visit.at ?? Date.now() };
+  return { host, url, title: typeof visit.title === 'string' && visit.title ? visit.title.slice(0, 80) : null, at: visit.at ?? Date.now() };
 }
 
 export function recordVisit(history: readonly SiteVisit[], visit: VisitInput, limit = HISTORY_LIMIT): SiteVisit[] {

@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { parseWebUrl } from '../../lib/hostCheck';
 import { links } from '../../platform/links';
 import { notifications, type NotificationPermission } from '../../platform/notifications';
 import type { TransactionRecord } from '../history/types';
@@ -201,8 +202,10 @@ const SAFE_LINK = /^https:\/\/[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+(:\d{1,5})?([/?#].*
 export function safeNotificationLink(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const link = value.trim();
-  if (!link || link.length > 2048 || /\s/.test(link)) return null;
-  return SAFE_LINK.test(link) ? link : null;
+  if (!link || link.length > 2048 || /\s/.test(link) || !SAFE_LINK.test(link)) return null;
+  // Read as the browser that opens it will: a port out of range or user info makes it no safe link.
+  const url = parseWebUrl(link);
+  return url?.protocol === 'https:' && !url.username && !url.password ? link : null;
 }
 
 export function linkFromData(data: unknown): string | null {

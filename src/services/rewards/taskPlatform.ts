@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { webHost } from '../../lib/hostCheck';
 import { tileRingColour } from '../../theme/artColors';
 
 // The social platforms that campaign tasks point at, and how a task is matched to one.
@@ -116,15 +117,7 @@ export function platformById(value: unknown): TaskPlatform | null {
 
 /** The lower-case host of an http or https link, without user information or port; null for anything else. */
 function hostOf(link: unknown): string | null {
-  if (typeof link !== 'string') return null;
-  const trimmed = link.trim();
-  const scheme = /^https?:\/\//i.exec(trimmed);
-  if (!scheme) return null;
-  const authority = trimmed.slice(scheme[0].length).split(/[/?#]/, 1)[0] ?? '';
-  return authority
-    .slice(authority.indexOf('@') + 1)
-    .replace(/:\d+$/, '')
-    .toLowerCase();
+  return webHost(link) || null;
 }
 
 const hostMatches = (host: string, domain: string) => host === domain || host.endsWith(`.${domain}`);
