@@ -1,5 +1,8 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startHttpStub, type HttpStub } from '../../../test/httpStub';
-import { fetchOutsideJson, finiteNumber } from './outsideJson';
+import { AnswerTooLargeError, OUTSIDE_JSON_MAX_BYTES, fetchOutsideJson, finiteNumber, readCappedText } from './outsideJson';
 
 describe('fetchOutsideJson', () => {
   let stub: HttpStub;
@@ -25,6 +28,47 @@ describe('fetchOutsideJson', () => {
 
   it('returns the parsed answer', async () => {
     await expect(fetchOutsideJson(`${stub.url}/ok`, { timeoutMs: 1000, abortOnTimeout: true })).resolves.toEqual({ a: 1 });
+  });
+});
+
+describe('the size cap of outside answers', () => {
+  const HUGE = 64 * 1024 * 1024;
+  const MIB = 1024 * 1024;
+  let server: Server;
+  let url = '';
+  let written = 0;
+
+  // An explorer answering 64 MB of JSON, in 1 MB pieces with or without a stated length.
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      written = 0;
+      res.writeHead(200, { 'content-type': 'application/json', ...(req.url === '/stated' ? { 'content-length': String(HUGE) } : {}) });
+      const piece = Buffer.alloc(MIB, 0x20);
+      const more = () => {
+        while (written < HUGE) {
+          written += MIB;
+          if (!res.write(piece)) return void res.once('drain', more);
+        }
+        res.end();
+      };
+      more();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it.each(['/stated', '/streamed'])('refuses a 64 MB answer %s without reading it whole', async (path) => {
+    await expect(fetchOutsideJson(`${url}${path}`, { timeoutMs: 30_000, abortOnTimeout: true })).rejects.toBeInstanceOf(AnswerTooLargeError);
+    expect(written).toBeLessThan(HUGE);
+  });
+
+  it('refuses an oversized body of a fetch without streams, and reads one under the cap', async () => {
+    const answer = (text: string) => ({ headers: new Headers(), body: null, text: async () => text }) as unknown as Response;
+    await expect(readCappedText(answer('x'.repeat(OUTSIDE_JSON_MAX_BYTES + 1)))).rejects.toBeInstanceOf(AnswerTooLargeError);
+    // The cap counts bytes, not characters: 3 bytes a character here.
+    await expect(readCappedText(answer('৳'.repeat(10)), 29)).rejects.toBeInstanceOf(AnswerTooLargeError);
+    await expect(readCappedText(answer('৳'.repeat(10)), 30)).resolves.toBe('৳'.repeat(10));
   });
 });
 

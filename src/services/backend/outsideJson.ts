@@ -9,13 +9,68 @@ export interface OutsideJsonOptions {
   abortOnTimeout: boolean;
 }
 
+/** The most an outside answer may hold: a history page or price list is a few hundred kilobytes. */
+export const OUTSIDE_JSON_MAX_BYTES = 4 * 1024 * 1024;
+
+/** The most a JSON-RPC answer may hold: a block with all its transactions stays well below it. */
+export const RPC_ANSWER_MAX_BYTES = 8 * 1024 * 1024;
+
+export class AnswerTooLargeError extends Error {
+  readonly code = 'ANSWER_TOO_LARGE';
+  constructor(readonly maxBytes: number) {
+    super(`answer larger than ${maxBytes} bytes`);
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
+type BodyReader = { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+
+/**
+ * The body of an answer as text, refused once it passes `maxBytes`: a stated length over the cap is refused
+ * unread, a streamed body is cut off as soon as it passes it.
+ */
+export async function readCappedText(response: Response, maxBytes: number = OUTSIDE_JSON_MAX_BYTES): Promise<string> {
+  const stated = Number(response.headers?.get?.('content-length') ?? NaN);
+  const body = response.body as unknown as { getReader?: () => BodyReader } | null;
+  if (Number.isFinite(stated) && stated > maxBytes) {
+    await (body?.getReader ? body.getReader().cancel() : Promise.resolve()).catch(() => undefined);
+    throw new AnswerTooLargeError(maxBytes);
+  }
+  if (!body?.getReader) {
+    // A fetch without streams (the native one) only gives the whole text.
+    const text = await response.text();
+    if (new TextEncoder().encode(text).length > maxBytes) throw new AnswerTooLargeError(maxBytes);
+    return text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError(maxBytes);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+export async function readCappedJson(response: Response, maxBytes: number = OUTSIDE_JSON_MAX_BYTES): Promise<unknown> {
+  return JSON.parse(await readCappedText(response, maxBytes)) as unknown;
+}
+
 export function fetchOutsideJson(url: string, { timeoutMs, abortOnTimeout }: OutsideJsonOptions): Promise<unknown> {
   return withTimeLimit(
     timeoutMs,
     async (signal) => {
       const response = await fetch(url, { method: 'GET', headers: { accept: 'application/json' }, signal });
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
-      return JSON.parse(await response.text()) as unknown;
+      return readCappedJson(response);
     },
     {
       abort: abortOnTimeout,

@@ -3,7 +3,7 @@ import { t } from '../../i18n';
 import { withTimeLimit } from '../../lib/timeLimit';
 import { chainCatalog, type CatalogueChain } from './chainCatalogTable';
 import { listChains, type ChainRecord } from './chains';
-import { field, finiteNumber } from '../backend/outsideJson';
+import { AnswerTooLargeError, field, finiteNumber, readCappedText } from '../backend/outsideJson';
 
 /** A row of the add-network list: a network of the public list completed from the catalogue, or a catalogue record. */
 export interface ChainListEntry {
@@ -30,7 +30,7 @@ const CACHE_MS = 600_000;
 const MAX_NAME = 64;
 const MAX_SYMBOL = 12;
 // The list is outside input: a body or a list far beyond what the service sends is refused, not parsed.
-const MAX_BODY_CHARS = 4_000_000;
+const MAX_BODY_BYTES = 4_000_000;
 const MAX_ELEMENTS = 10_000;
 
 let cache: { at: number; rows: ChainListEntry[] } | null = null;
@@ -92,8 +92,10 @@ export async function fetchLlamaChains({ timeoutMs = 3000, now = Date.now() }: {
       if (response.status < 200 || response.status > 299) {
         throw new Error(t('services.llamaChains.defillamaAnsweredHttp', { status: response.status }));
       }
-      const body = await response.text();
-      if (body.length > MAX_BODY_CHARS) throw new Error(t('services.llamaChains.defillamaReturnedSomethingOtherThan'));
+      const body = await readCappedText(response, MAX_BODY_BYTES).catch((error: unknown) => {
+        if (error instanceof AnswerTooLargeError) throw new Error(t('services.llamaChains.defillamaReturnedSomethingOtherThan'));
+        throw error;
+      });
       const rows = normalizeLlamaChains(JSON.parse(body));
       if (rows.length === 0) throw new Error(t('services.llamaChains.defillamaReturnedAnEmptyChain'));
       cache = { at: now, rows };

@@ -8,6 +8,7 @@ import {
 
 import { t } from '../../i18n';
 import { withTimeLimit } from '../../lib/timeLimit';
+import { readCappedJson } from '../backend/outsideJson';
 import { DEFAULT_CHAIN_KEY, getChain, isEvmChain, onChainsChanged, type ChainRecord } from './chains';
 
 export {
@@ -28,6 +29,8 @@ export const READ_TIMEOUT_MS = 2500;
 /** How long a fallback waits on one endpoint before it asks the next as well. */
 export const STALL_TIMEOUT_MS = 2000;
 export const PROBE_TIMEOUT_MS = 12000;
+/** A chain id answer is a few dozen bytes. */
+const PROBE_ANSWER_MAX_BYTES = 64 * 1024;
 
 type RpcParams = unknown[] | Record<string, unknown>;
 type FallbackProviderConfig = { provider: JsonRpcProvider; priority: number; stallTimeout: number; weight: number };
@@ -218,7 +221,7 @@ export function probeChainId(url: string, timeoutMs: number = PROBE_TIMEOUT_MS):
       if (response.status < 200 || response.status > 299) {
         throw new EndpointError('ENDPOINT_HTTP_STATUS', t('services.rpc.theEndpointReturnedHttp', { status: response.status }), response.status);
       }
-      const body: unknown = await response.json();
+      const body = await readCappedJson(response, PROBE_ANSWER_MAX_BYTES);
       const result = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined;
       if (result === undefined || result === null || result === '' || result === 0) {
         throw new EndpointError('ENDPOINT_NO_RESULT', t('services.rpc.theEndpointDidNotAnswer'));

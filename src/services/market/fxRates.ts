@@ -5,6 +5,7 @@ import { formatNumber, localDigits } from '../../i18n';
 export { formatChangePct } from '../../i18n';
 import { fixedMagnitude, floorLog10, toFiniteNumber } from '../../lib/decimal';
 import { withTimeLimit } from '../../lib/timeLimit';
+import { readCappedJson } from '../backend/outsideJson';
 
 export type CurrencyCode = 'USD' | 'BDT';
 export type Currency = { code: CurrencyCode; label: string; symbol: string; decimals: number };
@@ -52,7 +53,7 @@ function usableRate(value: unknown): number | null {
 async function requestRates(url: string): Promise<Record<string, unknown> | null> {
   const response = await fetch(url, { headers: { accept: 'application/json' } });
   if (response.status < 200 || response.status > 299) return null;
-  const body = (await response.json()) as unknown;
+  const body = await readCappedJson(response);
   const rates = body && typeof body === 'object' ? (body as { rates?: unknown }).rates : undefined;
   return rates && typeof rates === 'object' ? (rates as Record<string, unknown>) : {};
 }

@@ -9,6 +9,7 @@ import { t, type TranslationValues } from '../../i18n';
 import { fromUnits, scaleDecimal, splitDecimal } from '../../lib/decimal';
 import { log } from '../../lib/log';
 import { withTimeLimit } from '../../lib/timeLimit';
+import { RPC_ANSWER_MAX_BYTES, readCappedJson } from '../backend/outsideJson';
 
 export const LAMPORTS_PER_SOL = 1000000000;
 export const SIGNATURE_FEE_LAMPORTS = 5000n;
@@ -305,7 +306,7 @@ function postJson(url: string, body: unknown, timeoutMs: number): Promise<unknow
         await res.body?.cancel().catch(() => undefined);
         throw new SolanaError('HTTP_STATUS', t('services.solana.theEndpointReturnedHttp', { status: res.status }), { status: res.status });
       }
-      return (await res.json()) as unknown;
+      return await readCappedJson(res, RPC_ANSWER_MAX_BYTES);
     } catch (error) {
       // Only the limit aborts this exchange.
       if (signal.aborted) throw solanaError('TIMEOUT', 'services.solana.theEndpointDidNotRespond');

@@ -74,7 +74,7 @@ describe('phrases and keys', () => {
     ['the zero key', `0x${'0'.repeat(64)}`],
     ['a key above the curve order', `0x${'f'.repeat(64)}`],
   ])('refuses %s in a translated error that does not quote it', async (_name, key) => {
-    const attempts = [
+    const attempts: (() => unknown)[] = [
       () => addressFromPrivateKey(key),
       () => resolveSigner({ privateKey: key, expectImported: true }),
       () => saveImportedAccountKey('acct-x', key, 'password'),
