@@ -1011,6 +1011,8 @@ export const bn: TranslationTable = {
   'services.wallet.noImportedKeyStoredFor': 'এই অ্যাকাউন্টের জন্য কোনো ইমপোর্ট করা কী সংরক্ষিত নেই',
   'services.wallet.noWalletStored': 'কোনো ওয়ালেট সংরক্ষিত নেই',
   'services.wallet.thatFileIsNotA': 'এই ফাইলটি Kestova-এর ব্যাকআপ নয়।',
+  'services.wallet.theNetworkDidNotSay': 'নেটওয়ার্ক জানায়নি লেনদেনটি নিয়েছে কি না। আবার পাঠানোর আগে আপনার লেনদেনের তালিকা দেখে নিন।',
+  'services.wallet.couldNotReachTheNetwork': 'নেটওয়ার্কে পৌঁছানো যায়নি, তাই কিছুই পাঠানো হয়নি। একটু পরে আবার চেষ্টা করুন।',
   'services.wallet.theNetworkReportedNoFee': 'নেটওয়ার্ক কোনো ফি জানায়নি',
   'services.wallet.theNetworkReportsNoGas': 'নেটওয়ার্ক কোনো গ্যাসের দাম জানাচ্ছে না, তাই লেনদেনটি প্রতিস্থাপন করা যাবে না।',
   'services.wallet.theTypedDataNamesA': 'টাইপড ডেটায় প্রাইমারি টাইপ হিসেবে {{type}}-এর নাম আছে, কিন্তু সেটির সংজ্ঞা নেই।',

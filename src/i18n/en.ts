@@ -1011,6 +1011,8 @@ export const en: TranslationTable = {
   'services.wallet.noImportedKeyStoredFor': 'No imported key stored for this account',
   'services.wallet.noWalletStored': 'No wallet stored',
   'services.wallet.thatFileIsNotA': 'That file is not a Kestova backup.',
+  'services.wallet.theNetworkDidNotSay': 'The network did not say whether it took this transaction. Check your activity before you send it again.',
+  'services.wallet.couldNotReachTheNetwork': 'Could not reach the network, so nothing was sent. Try again in a moment.',
   'services.wallet.theNetworkReportedNoFee': 'The network reported no fee',
   'services.wallet.theNetworkReportsNoGas': 'The network reports no gas price, so the transaction cannot be replaced.',
   'services.wallet.theTypedDataNamesA': 'The typed data names a primary type {{type}} that it does not define.',

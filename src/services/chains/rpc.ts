@@ -29,6 +29,12 @@ export const READ_TIMEOUT_MS = 2500;
 /** How long a fallback waits on one endpoint before it asks the next as well. */
 export const STALL_TIMEOUT_MS = 2000;
 export const PROBE_TIMEOUT_MS = 12000;
+/**
+ * Limit of every request of the send provider, throttled retries included: the library's own default is five
+ * minutes and twelve tries, so one endpoint answering HTTP 429 could hold a send that long.
+ */
+export const SEND_REQUEST_TIMEOUT_MS = 15000;
+export const THROTTLED_ATTEMPTS = 3;
 /** A chain id answer is a few dozen bytes. */
 const PROBE_ANSWER_MAX_BYTES = 64 * 1024;
 
@@ -47,10 +53,13 @@ const NODE_VERDICTS = new Set([
   'UNSUPPORTED_OPERATION',
 ]);
 
-type RpcFailure = { code?: unknown; error?: { code?: unknown }; info?: { error?: { code?: unknown } } };
+type RpcFailure = { code?: unknown; operation?: unknown; error?: { code?: unknown }; info?: { error?: { code?: unknown } } };
 
-function endpointFailed(error: unknown): boolean {
-  const { code, error: rpcError, info } = (error ?? {}) as RpcFailure;
+/** The endpoint failed (no connection, HTTP status, time-out, a garbled body) rather than the node answering. */
+export function endpointFailed(error: unknown): boolean {
+  const { code, operation, error: rpcError, info } = (error ?? {}) as RpcFailure;
+  // The library reports a page that is not JSON (an HTML error page) as an unsupported operation.
+  if (code === 'UNSUPPORTED_OPERATION' && operation === 'bodyJson') return true;
   if (typeof code === 'string' && NODE_VERDICTS.has(code)) return false;
   // A JSON-RPC error object in the reply is the node speaking.
   return typeof rpcError?.code !== 'number' && typeof info?.error?.code !== 'number';
@@ -76,20 +85,26 @@ export class RpcFallbackProvider extends FallbackProvider {
 
   override async _perform<T = unknown>(req: PerformActionRequest): Promise<T> {
     if (req.method === 'chainId') return this.#network.chainId as T;
-    return this.#race((provider) => provider._perform(req) as Promise<T>);
+    return this.#race((provider) => provider._perform(req) as Promise<T>, req.method === 'broadcastTransaction');
   }
 
   async send(method: string, params: RpcParams): Promise<unknown> {
-    return this.#race((provider) => provider.send(method, params as unknown[]));
+    return this.#race((provider) => provider.send(method, params as unknown[]), method === 'eth_sendRawTransaction');
   }
 
-  #race<T>(ask: (provider: JsonRpcProvider) => Promise<T>): Promise<T> {
+  /**
+   * A broadcast is patient: a stalled endpoint may still take the transaction, so a refusal by the next one
+   * ("nonce too low" once the first one's copy is mined, "already known") waits for the endpoints still asked,
+   * and any acceptance wins.
+   */
+  #race<T>(ask: (provider: JsonRpcProvider) => Promise<T>, broadcast = false): Promise<T> {
     const children = [...this.providerConfigs].sort((a, b) => a.priority - b.priority);
     return new Promise<T>((resolve, reject) => {
       let next = 0;
       let running = 0;
       let settled = false;
       const errors: unknown[] = [];
+      let verdict: { error: unknown } | null = null;
       const settle = (done: () => void): void => {
         if (settled) return;
         settled = true;
@@ -109,10 +124,12 @@ export class RpcFallbackProvider extends FallbackProvider {
           (error: unknown) => {
             clearTimeout(stall);
             running -= 1;
-            if (!endpointFailed(error)) return settle(() => reject(error));
-            errors.push(error);
-            if (next < children.length) launch();
-            else if (running === 0) settle(() => reject(errors[0]));
+            if (!endpointFailed(error)) {
+              if (!broadcast) return settle(() => reject(error));
+              verdict ??= { error };
+            } else errors.push(error);
+            if (next < children.length && !verdict) launch();
+            else if (running === 0) settle(() => reject(verdict ? verdict.error : errors[0]));
           },
         );
       };
@@ -136,11 +153,12 @@ function notEvm(chain: ChainRecord): Error {
   );
 }
 
-function build(chain: ChainRecord, timeoutMs: number | null, stallMs: number): EvmProvider {
+function build(chain: ChainRecord, timeoutMs: number, stallMs: number): EvmProvider {
   const network = (): Network => Network.from(chain.chainId ?? undefined);
   const single = (url: string): JsonRpcProvider => {
     const request = new FetchRequest(url);
-    if (timeoutMs !== null) request.timeout = timeoutMs;
+    request.timeout = timeoutMs;
+    request.setThrottleParams({ maxAttempts: THROTTLED_ATTEMPTS });
     const net = network();
     // No answer cache: a nonce or fee read right after a send must see the node as it is now.
     return new JsonRpcProvider(request, net, { staticNetwork: net, cacheTimeout: -1 });
@@ -156,7 +174,7 @@ function build(chain: ChainRecord, timeoutMs: number | null, stallMs: number): E
   return new RpcFallbackProvider(configs, network());
 }
 
-function cached(cache: Map<string, EvmProvider>, key: string, timeoutMs: number | null, stallMs: number): EvmProvider {
+function cached(cache: Map<string, EvmProvider>, key: string, timeoutMs: number, stallMs: number): EvmProvider {
   const hit = cache.get(key);
   if (hit) return hit;
   const chain = getChain(key);
@@ -167,7 +185,7 @@ function cached(cache: Map<string, EvmProvider>, key: string, timeoutMs: number 
 }
 
 export function getProvider(chainKey: string = DEFAULT_CHAIN_KEY): EvmProvider {
-  return cached(providers, chainKey, null, STALL_TIMEOUT_MS);
+  return cached(providers, chainKey, SEND_REQUEST_TIMEOUT_MS, STALL_TIMEOUT_MS);
 }
 
 /** For balance reads: every request gives up after 2500 ms so a slow endpoint cannot hold up the home screen. */

@@ -3,11 +3,13 @@ import { parseUnits } from 'ethers';
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
 import { getChain, isSolanaChain } from '../chains/chains';
+import { endpointFailed } from '../chains/rpc';
 import { isValidEvmAddress } from '../chains/evmAddress';
 import { sameAddressOn } from '../names/addressBook';
 import { looksLikeKestovaName, resolveKestovaName } from '../names/kestovaNames';
 import { isValidSolanaAddress, sendSol } from '../solana/solana';
 import { forgetPreparedSends, isStaleNonceError, takePreparedSend, transferPrepParams } from './sendPrep';
+import { WalletError } from './errors';
 import type { SignerParams } from './signing';
 import { sendToken, sendTransaction, type FeeFields, type SendResult } from './transactions';
 
@@ -68,6 +70,16 @@ export interface TransferOrder {
 export interface SentTransfer {
   hash: string;
   nonce?: number;
+}
+
+/**
+ * An endpoint that failed (an HTML page, HTTP 500, no answer) before anything was broadcast, as a sentence; the
+ * wallet's own refusals, the unknown outcome of a broadcast among them, already are one.
+ */
+function inWords(error: unknown): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (error instanceof WalletError || error instanceof SendError || typeof code !== 'string' || !endpointFailed(error)) return error;
+  return refuse('services.wallet.couldNotReachTheNetwork', 'NETWORK_UNAVAILABLE');
 }
 
 /** Gas limit and price of the fee editor's override, used only when both read as numbers above 0. */
@@ -138,14 +150,20 @@ export async function sendTransfer(order: TransferOrder): Promise<SentTransfer> 
       : sendToken({ ...signer, ...fields, ...overrides, tokenAddress: token.contractAddress, decimals: token.decimals, to, amount, chainKey });
   let result: SendResult;
   try {
-    result = await send(preparedFields);
+    try {
+      result = await send(preparedFields);
+    } catch (error) {
+      // A stale nonce reaches here only once the network has shown it holds no transaction of this hash.
+      if (!prepared || !isStaleNonceError(error)) throw error;
+      log.info('send: prepared nonce went stale, sending once more without it');
+      forgetPreparedSends();
+      result = await send({});
+    }
   } catch (error) {
-    if (!prepared || !isStaleNonceError(error)) throw error;
-    log.info('send: prepared nonce went stale, sending once more without it');
+    throw inWords(error);
+  } finally {
     forgetPreparedSends();
-    result = await send({});
   }
-  forgetPreparedSends();
   if (!result?.hash) throw nothingSent();
   return { hash: result.hash, nonce: result.nonce };
 }

@@ -118,19 +118,4 @@ export function forgetPreparedSends(): void {
   cache.clear();
 }
 
-const STALE_NONCE_CODES = new Set(['NONCE_EXPIRED', 'REPLACEMENT_UNDERPRICED']);
-const STALE_NONCE_TEXTS = ['nonce too low', 'nonce has already been used', 'invalid nonce', 'replacement transaction underpriced'];
-
-function field(value: unknown, name: string): unknown {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
-}
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export function isStaleNonceError(error: unknown): boolean {
-  const code = field(error, 'code');
-  if (typeof code === 'string' && STALE_NONCE_CODES.has(code)) return true;
-  const nested = field(field(field(error, 'info'), 'error'), 'message');
-  const text = `${textOf(field(error, 'message'))} ${textOf(nested)}`.toLowerCase();
-  return STALE_NONCE_TEXTS.some((part) => text.includes(part));
-}
+export { isStaleNonceError } from './broadcast';

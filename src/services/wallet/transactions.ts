@@ -7,11 +7,11 @@ import {
   type BigNumberish,
   type Provider,
   type TransactionRequest,
-  type TransactionResponse,
   type Wallet,
 } from 'ethers';
 
 import { DEFAULT_CHAIN_KEY, getChain, getProvider, type EvmProvider } from '../chains/rpc';
+import { broadcastFrom } from './broadcast';
 import { refuse } from './errors';
 import { resolveSigner, type SignerParams } from './signing';
 import { checkedTokenAddress, erc20 } from './tokens';
@@ -86,8 +86,6 @@ export function feeOverrides(fields: FeeFields): TransactionRequest {
   return overrides;
 }
 
-const sent = (tx: TransactionResponse): SendResult => ({ hash: tx.hash, nonce: tx.nonce });
-
 /** The network's own estimate, with no fallback and no margin. */
 function networkEstimate(provider: Provider, request: GasEstimateRequest): Promise<bigint> {
   if (hasToken(request.tokenAddress)) {
@@ -157,15 +155,14 @@ export type TokenSend = SignerParams &
 export async function sendTransaction(params: NativeSend): Promise<SendResult> {
   const signer = connectedSigner(params, params.chainKey);
   const value = parseEther(params.amountEth);
-  return sent(await signer.sendTransaction({ to: params.to, value, ...feeOverrides(params) }));
+  return broadcastFrom(signer, { to: params.to, value, ...feeOverrides(params) });
 }
 
 export async function sendToken(params: TokenSend): Promise<SendResult> {
   const address = checkedTokenAddress(params.tokenAddress);
   const signer = connectedSigner(params, params.chainKey);
   const amount = parseUnits(params.amount, params.decimals);
-  const tx = (await erc20(address, signer).getFunction('transfer')(params.to, amount, feeOverrides(params))) as TransactionResponse;
-  return sent(tx);
+  return broadcastFrom(signer, await erc20(address, signer).getFunction('transfer').populateTransaction(params.to, amount, feeOverrides(params)));
 }
 
 interface RpcPendingTx {
@@ -242,14 +239,14 @@ export type Replacement = SignerParams & { nonce: number; chainKey?: string };
 export async function cancelTransaction(params: Replacement): Promise<SendResult> {
   const signer = connectedSigner(params, params.chainKey);
   const overrides = await replacementOverrides(signer, params.chainKey, params.nonce, false);
-  return sent(await signer.sendTransaction({ to: signer.address, value: 0n, ...overrides }));
+  return broadcastFrom(signer, { to: signer.address, value: 0n, ...overrides });
 }
 
 export async function speedUpTransaction(params: Replacement & { to: string; amountEth: string }): Promise<SendResult> {
   const signer = connectedSigner(params, params.chainKey);
   const value = parseEther(params.amountEth);
   const overrides = await replacementOverrides(signer, params.chainKey, params.nonce, true);
-  return sent(await signer.sendTransaction({ to: params.to, value, ...overrides }));
+  return broadcastFrom(signer, { to: params.to, value, ...overrides });
 }
 
 export async function speedUpToken(
@@ -259,8 +256,7 @@ export async function speedUpToken(
   const signer = connectedSigner(params, params.chainKey);
   const amount = parseUnits(params.amount, params.decimals);
   const overrides = await replacementOverrides(signer, params.chainKey, params.nonce, true);
-  const tx = (await erc20(address, signer).getFunction('transfer')(params.to, amount, overrides)) as TransactionResponse;
-  return sent(tx);
+  return broadcastFrom(signer, await erc20(address, signer).getFunction('transfer').populateTransaction(params.to, amount, overrides));
 }
 
 /** A transaction as a web page or a WalletConnect peer asks for it. */
@@ -308,7 +304,7 @@ export async function sendRawTransaction(
   if (isGiven(tx.gas)) request.gasLimit = getBigInt(tx.gas);
   if (isGiven(tx.gasPrice)) request.gasPrice = getBigInt(tx.gasPrice);
   if (isGiven(tx.nonce)) request.nonce = getNumber(tx.nonce);
-  return sent(await signer.sendTransaction(request));
+  return broadcastFrom(signer, request);
 }
 
 /** Waits for one confirmation; `confirmed` is the receipt's status. No receipt within the limit is a refusal. */

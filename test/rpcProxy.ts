@@ -1,0 +1,81 @@
+// A loopback JSON-RPC endpoint in front of the devnet whose answers a test shapes per method: forwarded as
+// they are, forwarded but answered late, answered with a node error, or answered with an HTTP status.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+interface RpcCall {
+  jsonrpc?: string;
+  id?: unknown;
+  method: string;
+  params?: unknown[];
+}
+
+export type ProxyAnswer =
+  | 'forward'
+  /** Passed on at once, its answer held back this long. */
+  | { lateMs: number }
+  /** A JSON-RPC error, after passing the call on when `forward` is set. */
+  | { error: { code: number; message: string }; forward?: boolean }
+  /** An HTTP answer to the whole request, after passing the call on when `forward` is set. */
+  | { status: number; body: string; contentType?: string; forward?: boolean };
+
+export interface RpcProxy {
+  url: string;
+  /** Every method asked, in order. */
+  methods: string[];
+  close(): Promise<void>;
+}
+
+async function forward(target: string, call: RpcCall): Promise<unknown> {
+  const response = await fetch(target, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(call) });
+  return response.json();
+}
+
+export async function startRpcProxy(target: string, answer: (method: string) => ProxyAnswer): Promise<RpcProxy> {
+  const methods: string[] = [];
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      void (async () => {
+        const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as RpcCall | RpcCall[];
+        const calls = Array.isArray(body) ? body : [body];
+        let late = 0;
+        let http: { status: number; body: string; contentType?: string } | null = null;
+        const results = await Promise.all(
+          calls.map(async (call) => {
+            methods.push(call.method);
+            const rule = answer(call.method);
+            if (rule === 'forward') return forward(target, call);
+            if ('lateMs' in rule) {
+              late = Math.max(late, rule.lateMs);
+              return forward(target, call);
+            }
+            if (rule.forward) await forward(target, call);
+            if ('status' in rule) {
+              http ??= rule;
+              return null;
+            }
+            return { jsonrpc: '2.0', id: call.id, error: rule.error };
+          }),
+        );
+        if (late) await new Promise((resolve) => setTimeout(resolve, late));
+        if (http) {
+          const { status, body: text, contentType } = http;
+          res.writeHead(status, { 'content-type': contentType ?? 'text/html' }).end(text);
+          return;
+        }
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(Array.isArray(body) ? results : results[0]));
+      })().catch(() => res.writeHead(502).end());
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    methods,
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}
