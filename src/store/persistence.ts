@@ -4,7 +4,8 @@ import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../servi
 import { DEFAULT_CURRENCY_LABEL, seedRates } from '../services/market/fxRates';
 import { withoutKestovaServices } from '../services/dapps/siteLists';
 import { defaultAvatarForAddress, isCharacterAvatar } from '../lib/characterAvatarIds';
-import { DEFAULT_SETTINGS, accountNetworkKey, quoteFields } from './defaults';
+import { accountNetworkKey, quoteFields } from './defaults';
+import { readStoredFields } from './storedFields';
 import type { AppStoreState } from './contract';
 import type { TokenEntry, WalletAccount } from './types';
 
@@ -113,18 +114,21 @@ function withCachedValues(state: AppStoreState): AppStoreState {
   };
 }
 
+/**
+ * The stored state over the current one: only the persisted fields, each checked (see storedFields.ts). Secrets and
+ * whatever else a document holds are never taken from it.
+ */
 export function merge<S extends AppStoreState>(stored: unknown, current: S): S {
-  const saved = (stored && typeof stored === 'object' ? stored : {}) as Persisted;
+  const saved = readStoredFields(stored) as Partial<AppStoreState>;
   let next = { ...current, ...saved } as S;
-  next.settings = { ...DEFAULT_SETTINGS, ...(saved.settings ?? {}) };
-  if (Array.isArray(saved.accounts)) {
+  if (saved.accounts) {
     next.accounts = saved.accounts.map((account) =>
       account.avatarUri || isCharacterAvatar(account.avatar)
         ? account
         : { ...account, avatar: defaultAvatarForAddress(account.address) },
     );
   }
-  if (Array.isArray(saved.browserHistory)) next.browserHistory = withoutKestovaServices(saved.browserHistory);
+  if (saved.browserHistory) next.browserHistory = withoutKestovaServices(saved.browserHistory);
   next = withCachedValues(next) as S;
   return next;
 }
@@ -143,9 +147,11 @@ export function afterLoad(state: AppStoreState): Partial<AppStoreState> | null {
 /** The saved document's text as {state, version}, a missing version reading as an old one; throws when it is not one. */
 function parseDocument(text: string): StorageValue<unknown> {
   const parsed = JSON.parse(text) as { state?: unknown; version?: unknown };
-  if (!parsed || typeof parsed !== 'object') throw new Error('Stored app state is not an object');
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('Stored app state is not an object');
+  const state = parsed.state ?? {};
+  if (typeof state !== 'object' || Array.isArray(state)) throw new Error('Stored app state has no state object');
   const version = typeof parsed.version === 'number' ? parsed.version : 0;
-  return { state: parsed.state ?? {}, version };
+  return { state, version };
 }
 
 /**
@@ -157,18 +163,44 @@ export async function readSavedState(storage: TextStorage): Promise<unknown> {
   return text ? parseDocument(text).state : null;
 }
 
+/** Where an unreadable document is kept before a fresh one is written over it. */
+export const unreadableDocumentKey = (name: string, at: number) => `${name}.unreadable.${at}`;
+
+/** Pauses between read attempts: a storage that fails once at start-up is often ready a moment later. */
+export const READ_RETRY_MS: readonly number[] = [100, 400];
+
+async function readWithRetries(storage: TextStorage, name: string): Promise<string | null> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await storage.getItem(name);
+    } catch (error) {
+      const pause = READ_RETRY_MS[attempt];
+      if (pause === undefined) throw error;
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+}
+
 /**
- * The document storage: reads {state, version}, treating a missing version as an old one, and
- * writes only once loading has ended (so an early change never overwrites the stored document)
- * and only when the text differs from the last one written.
+ * The document storage: reads {state, version}, treating a missing version as an old one, and writes only once
+ * loading has ended well (so neither an early change nor a failed read ever overwrites the stored document) and only
+ * when the text differs from the last one written. A read is tried again before it counts as failed; a document that
+ * cannot be read is kept under its own key first, and only then does the store start afresh.
  */
 export function documentStorage(storage: TextStorage, loaded: () => boolean): PersistStorage<unknown> {
   let lastWritten: string | null = null;
   return {
     async getItem(name) {
-      const text = await storage.getItem(name);
+      const text = await readWithRetries(storage, name);
       if (text === null || text === undefined) return null;
-      const value = parseDocument(text);
+      let value: StorageValue<unknown>;
+      try {
+        value = parseDocument(text);
+      } catch {
+        // Throws on a failed write, so the store stays without writes rather than lose the only copy.
+        await storage.setItem(unreadableDocumentKey(name, Date.now()), text);
+        return null;
+      }
       lastWritten = text;
       return value;
     },

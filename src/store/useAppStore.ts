@@ -82,8 +82,8 @@ export function createAppStore(storage: TextStorage = keyValue) {
   let loadEnded = false;
   let finished = false;
   const waiting = new Set<() => void>();
+  // Loading is finished either way, but writes go out only after the stored document was read (or kept aside).
   const finish = () => {
-    loadEnded = true;
     finished = true;
     waiting.forEach((callback) => callback());
     waiting.clear();
@@ -108,9 +108,10 @@ export function createAppStore(storage: TextStorage = keyValue) {
         partialize: (s) => partialize(s),
         migrate: (stored, version) => migrate(stored, version) as unknown as AppStore,
         merge: (stored, current) => {
+          const next = merge(stored, current);
           // Reading succeeded: writes may go out from here on, the migrated document first.
           loadEnded = true;
-          return merge(stored, current);
+          return next;
         },
         onRehydrateStorage: () => (state, error) => {
           if (!error && state) {

@@ -109,6 +109,25 @@ describe('wallet states', () => {
     expect(s.activeAccountId).toBe('acct-imported-7');
   });
 
+  it('unlocking gives every derived account the address of its index, whatever the stored document said', async () => {
+    await saveWallet(DEV_PHRASE, PASSWORD);
+    const forged = '0x000000000000000000000000000000000000dEaD';
+    store.setState({
+      hasWallet: true,
+      accounts: [
+        { ...derived(0, forged), solanaAddress: 'So11111111111111111111111111111111111111112' },
+        derived(2, forged),
+        imported('acct-imported-7', ADDRESS_A),
+      ],
+      activeAccountId: 'acct-1',
+    });
+    await store.getState().unlockWithPassword(PASSWORD);
+    const [first, third, other] = store.getState().accounts;
+    expect([first!.address, third!.address, other!.address]).toEqual([ADDRESS0, addressFromMnemonic(DEV_PHRASE, 2), ADDRESS_A]);
+    expect(first!.solanaAddress).not.toBe('So11111111111111111111111111111111111111112');
+    expect(first!.solanaAddress).toEqual(expect.any(String));
+  });
+
   it('a wrong password fails with the vault error and changes nothing', async () => {
     await createWallet();
     store.getState().lock();
@@ -241,6 +260,13 @@ describe('derived accounts and the account list', () => {
     store.setState({ accounts: [imported('acct-imported-1', ADDRESS_A)], activeAccountId: 'acct-imported-1' });
     const result = store.getState().addDerivedAccount('');
     expect(result).toMatchObject({ ok: true, account: { id: 'acct-derived-0', accountIndex: 0, address: ADDRESS0, name: 'Account 2' } });
+  });
+
+  it('skips an index whose address an imported account already holds', () => {
+    const next = addressFromMnemonic(DEV_PHRASE, 1);
+    store.setState({ accounts: [derived(0, ADDRESS0), imported('acct-imported-1', next)], activeAccountId: 'acct-1' });
+    const result = store.getState().addDerivedAccount('Shop');
+    expect(result).toMatchObject({ ok: true, account: { id: 'acct-derived-2', accountIndex: 2, address: addressFromMnemonic(DEV_PHRASE, 2) } });
   });
 
   it('refuses while locked', () => {

@@ -13,6 +13,7 @@ import { clearKestovaNameCache } from '../services/names/kestovaNames';
 import { buildCustomChain, DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { deleteAllReports } from '../services/reports/reportExport';
 import {
+  addressesFromMnemonic,
   addressFromMnemonic,
   addressFromPrivateKey,
   clearWallet,
@@ -72,6 +73,21 @@ function firstAccount(address: string): WalletAccount {
     address: checked,
     avatar: defaultAvatarForAddress(checked),
   };
+}
+
+/**
+ * Derived accounts with the addresses of their indexes of the phrase: an address is never taken from the stored
+ * document, which anything on the device may have written.
+ */
+function withPhraseAddresses(accounts: readonly WalletAccount[], phrase: string): WalletAccount[] {
+  const indexed = accounts.filter((a) => a.type === 'derived' && typeof a.accountIndex === 'number');
+  const addresses = addressesFromMnemonic(phrase, indexed.map((a) => a.accountIndex!));
+  const byId = new Map(indexed.map((a, i) => [a.id, addresses[i]!]));
+  const next = accounts.map((account) => {
+    const address = byId.get(account.id);
+    return address ? { ...account, address, solanaAddress: null } : account;
+  });
+  return withSolanaAddresses(next, phrase);
 }
 
 export const walletActions: AppSlice<WalletActions> = (set, get) => {
@@ -153,7 +169,8 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
     unlockWithPassword: async (password) => {
       const phrase = await unlockWallet(password);
       set((s) => {
-        const present = s.accounts.length > 0 ? s.accounts : [firstAccount(addressFromMnemonic(phrase, 0))];
+        const present =
+          s.accounts.length > 0 ? withPhraseAddresses(s.accounts, phrase) : [firstAccount(addressFromMnemonic(phrase, 0))];
         return {
           walletMnemonic: phrase,
           seedPhrase: phraseWords(phrase),
@@ -315,9 +332,13 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       if (!s.walletMnemonic) return refuse('store.useAppStore.unlockYourWalletBeforeAdding');
       if (s.accounts.length >= MAX_ACCOUNTS) return limitRefusal();
       const indexes = s.accounts.flatMap((a) => (typeof a.accountIndex === 'number' ? [a.accountIndex] : []));
-      const index = indexes.length > 0 ? Math.max(...indexes) + 1 : 0;
-      const address = addressFromMnemonic(s.walletMnemonic, index);
-      if (s.accounts.some((a) => sameAddress(a.address, address))) return alreadyIn();
+      let index = indexes.length > 0 ? Math.max(...indexes) + 1 : 0;
+      let address = addressFromMnemonic(s.walletMnemonic, index);
+      // An index whose address is already here as an imported account is skipped, or no account could ever be added.
+      while (s.accounts.some((a) => sameAddress(a.address, address))) {
+        index += 1;
+        address = addressFromMnemonic(s.walletMnemonic, index);
+      }
       const account: WalletAccount = {
         id: `acct-derived-${index}`,
         name: cleanName(name) || `Account ${s.accounts.length + 1}`,

@@ -95,6 +95,13 @@ export function addressFromMnemonic(phrase: string, index = 0): string {
   return walletFromMnemonic(phrase, index).address;
 }
 
+/** The addresses of several indexes of one phrase, with the costly seed taken once. */
+export function addressesFromMnemonic(phrase: string, indexes: readonly number[]): string[] {
+  if (indexes.length === 0) return [];
+  const root = HDNodeWallet.fromPhrase(normalizePhrase(phrase), undefined, PATH_PREFIX.slice(0, -1));
+  return indexes.map((index) => root.deriveChild(index).address);
+}
+
 export function isValidPrivateKey(text: string): boolean {
   try {
     if (!/^0x[0-9a-fA-F]{64}$/.test(withHex(text))) return false;
