@@ -165,3 +165,39 @@ describe('reset', () => {
     expect(store()).toMatchObject({ loaded: true, addressBook: [], recents: [] });
   });
 });
+
+describe('before the first load', () => {
+  /** The contacts store as a fresh launch has it: nothing read yet. */
+  function freshLaunch(): typeof useContactsStore {
+    let fresh: typeof useContactsStore | undefined;
+    jest.isolateModules(() => {
+      fresh = (require('./useContactsStore') as { useContactsStore: typeof useContactsStore }).useContactsStore;
+    });
+    return fresh!;
+  }
+  const saved = { id: 'c-1', createdAt: 1, name: 'Rahim', address: A, chainKey: 'kestova' };
+
+  it.each([
+    ['a contact', (s: ReturnType<typeof store>) => s.addContact({ name: 'Karim', address: B, chainKey: 'kestova' }), ADDRESS_BOOK_KEY],
+    ['a recent recipient', (s: ReturnType<typeof store>) => s.recordRecipient({ address: B, chainKey: 'kestova' }), RECENTS_KEY],
+  ])('%s saved while the list loads is added to the stored list, not written over it', async (_name, change, key) => {
+    const entry = key === RECENTS_KEY ? { address: A, chainKey: 'kestova', chainId: 7000, at: 1 } : saved;
+    await writeSecureJson(key, [entry]);
+    const launched = freshLaunch();
+    const changing = change(launched.getState());
+    await launched.getState().load();
+    await changing;
+    expect(await stored(key)).toEqual([expect.objectContaining({ address: B }), entry]);
+  });
+
+  it('skips stored entries it cannot read, and adds beside them', async () => {
+    await writeSecureJson(ADDRESS_BOOK_KEY, [null, 7, { id: 'c-2', name: 'No address' }, saved]);
+    await writeSecureJson(RECENTS_KEY, [null, { address: A, chainKey: 'kestova', chainId: 7000, at: 1 }]);
+    await store().load();
+    expect(store().addressBook).toEqual([saved]);
+    expect(store().recents).toHaveLength(1);
+    const added = await store().addContact({ name: 'Karim', address: B, chainKey: 'kestova' });
+    expect(added.ok).toBe(true);
+    expect(await stored(ADDRESS_BOOK_KEY)).toEqual([expect.objectContaining({ name: 'Karim' }), saved]);
+  });
+});

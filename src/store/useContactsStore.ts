@@ -55,7 +55,8 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 
 // A list whose stored value could not be read is shown empty, but an empty list must not be written over it:
 // changes to it first read the stored value again, and are refused while it stays unreadable.
-const unreadable: Record<ListName, boolean> = { addressBook: false, recents: false };
+// A list not read yet is handled the same way, so a change made while the load is on its way waits for it.
+const unreadable: Record<ListName, boolean> = { addressBook: true, recents: true };
 // Bumped by every change, so that a load that started earlier does not replace a newer list in memory.
 const changes: Record<ListName, number> = { addressBook: 0, recents: 0 };
 // Bumped by reset: jobs queued before it are dropped.
@@ -63,10 +64,18 @@ let epoch = 0;
 
 const UNREADABLE = Symbol('unreadable');
 
+const isText = (value: unknown) => typeof value === 'string';
+const isEntry = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+// The fields every screen and check reads of an entry; one without them is skipped, not shown or compared.
+const READABLE: Record<ListName, (entry: Record<string, unknown>) => boolean> = {
+  addressBook: (c) => isText(c.id) && isText(c.name) && isText(c.address) && isText(c.chainKey),
+  recents: (r) => isText(r.address) && isText(r.chainKey),
+};
+
 async function readList(list: ListName): Promise<unknown[] | typeof UNREADABLE> {
   const read = await readSecureJsonState(KEYS[list]);
   if (read.state === 'missing') return [];
-  if (read.state === 'ok' && Array.isArray(read.value)) return read.value;
+  if (read.state === 'ok' && Array.isArray(read.value)) return read.value.filter((entry) => isEntry(entry) && READABLE[list](entry));
   return UNREADABLE;
 }
 
