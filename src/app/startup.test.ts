@@ -1,5 +1,9 @@
 import { createAppStore } from '../store/useAppStore';
+import { DEV_PHRASE } from '../../test/fixtures';
+import { installFaultySecureStore, restoreSecureStore } from '../../test/secureStoreFaults';
+import { changePassword, saveWallet, unlockWallet } from '../services/wallet';
 import {
+  APP_STARTUP,
   reconcileWalletFlag,
   resetDeadlineForTests,
   startDeadline,
@@ -214,6 +218,22 @@ describe('keystore check', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(t.nav.route).toBe('Unlock');
   });
+});
+
+describe('the app\'s keystore check', () => {
+  afterEach(restoreSecureStore);
+
+  it('first undoes a password change that power loss cut short', async () => {
+    await saveWallet(DEV_PHRASE, 'old');
+    const faulty = installFaultySecureStore();
+    faulty.powerFailsAfter(4);
+    await expect(changePassword('old', 'new')).rejects.toThrow();
+    faulty.powerFailsAfter(null);
+    faulty.log.length = 0;
+    await expect(APP_STARTUP.hasStoredWallet()).resolves.toBe(true);
+    expect(faulty.log).toContain('set vesk_wallet_keystore');
+    await expect(unlockWallet('old')).resolves.toBe(DEV_PHRASE);
+  }, 30000);
 });
 
 describe('deadline', () => {

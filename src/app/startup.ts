@@ -1,7 +1,7 @@
 import { log } from '../lib/log';
 import { currentRouteName, isNavigatorReady, resetTo } from '../routes/navigationRef';
 import { FIRST_SCREENS, type RootRouteName } from '../routes/routes';
-import { hasStoredWallet } from '../services/wallet';
+import { finishPasswordChange, hasStoredWallet } from '../services/wallet';
 import { useAppStore, type AppStore, type StoreLoad } from '../store/useAppStore';
 import { errorText, NAVIGATE_DEADLINE_MS, sinceStart, startupLog, STEP_TIMEOUT_MS, withTimeout } from './startupLog';
 
@@ -29,9 +29,20 @@ export interface StartupDeps {
   navigator: StartupNavigator;
 }
 
+/** The keystore check, after finishing or undoing a password change that power loss cut short. */
+async function checkStoredWallet(): Promise<boolean> {
+  await finishPasswordChange().then(
+    (outcome) => {
+      if (outcome !== 'none') startupLog('password change cut short', outcome);
+    },
+    (error: unknown) => log.error('[startup] password change check failed', errorText(error)),
+  );
+  return hasStoredWallet();
+}
+
 export const APP_STARTUP: StartupDeps = {
   store: useAppStore,
-  hasStoredWallet,
+  hasStoredWallet: checkStoredWallet,
   navigator: { isReady: isNavigatorReady, currentRouteName, resetToUnlock: () => resetTo({ name: 'Unlock' }) },
 };
 

@@ -1,17 +1,19 @@
 import { createDecipheriv, scryptSync } from 'node:crypto';
 
-import { decryptKeystoreJson, encryptKeystoreJson, keccak256, Wallet } from 'ethers';
+import { decryptKeystoreJson, encryptKeystoreJson, keccak256, Mnemonic, Wallet } from 'ethers';
 
 import { t } from '../../i18n';
 import { secureStore } from '../../platform/secureStore';
 import { fakeSecureStore } from '../../platform/testing';
-import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
+import { ABANDON_PHRASE, DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
+import { installFaultySecureStore, restoreSecureStore } from '../../../test/secureStoreFaults';
 import { resolveSigner } from './signing';
 import {
   addressFromMnemonic,
   addressFromPrivateKey,
   changePassword,
   exportEncryptedBackup,
+  finishPasswordChange,
   generateMnemonic,
   hasStoredWallet,
   isValidMnemonic,
@@ -205,8 +207,12 @@ describe('changePassword', () => {
 
   it('puts every keystore back when a write fails', async () => {
     const setItem = fakeSecureStore.setItem;
+    let failed = false;
     const spy = jest.spyOn(fakeSecureStore, 'setItem').mockImplementation(async (key, value, ...rest) => {
-      if (key === 'vesk_wallet_keystore' && spy.mock.calls.length === 2) throw new Error('disk full');
+      if (key === 'vesk_wallet_keystore' && !failed) {
+        failed = true;
+        throw new Error('disk full');
+      }
       return setItem(key, value, ...rest);
     });
     await expectRefusal(
@@ -216,7 +222,69 @@ describe('changePassword', () => {
     spy.mockRestore();
     await expect(unlockWallet('old')).resolves.toBe(DEV_PHRASE);
     await expect(unlockImportedAccountKey('a', 'old')).resolves.toBe(KEY_A);
+    expect(fakeSecureStore.keys().sort()).toEqual(['vesk_wallet_imported_a', 'vesk_wallet_imported_b', 'vesk_wallet_keystore']);
   });
+});
+
+describe('a password change that power loss cuts short', () => {
+  afterEach(restoreSecureStore);
+
+  // Ten changes of the stored keys in all for a wallet and one imported key: power is lost before each of them.
+  it.each(Array.from({ length: 11 }, (_, i) => i))('after %i changes leaves every key under one password once started again', async (changes) => {
+    await saveWallet(DEV_PHRASE, 'old');
+    await saveImportedAccountKey('a', KEY_A, 'old');
+    const faulty = installFaultySecureStore();
+    faulty.powerFailsAfter(changes);
+    const finished = await changePassword('old', 'new', ['a']).then(() => true, () => false);
+    faulty.powerFailsAfter(null);
+
+    const outcome = await finishPasswordChange();
+    const opens = async (password: string) => [
+      await unlockWallet(password).then(() => true, () => false),
+      await unlockImportedAccountKey('a', password).then(() => true, () => false),
+    ];
+    const underNew = await opens('new');
+    const underOld = await opens('old');
+    expect([underNew, underOld]).toContainEqual([true, true]);
+    expect(underNew.concat(underOld).filter(Boolean)).toHaveLength(2);
+    if (finished) expect(underNew).toEqual([true, true]);
+    expect(outcome === 'none' || underNew[0] === (outcome === 'completed')).toBe(true);
+    expect(fakeSecureStore.keys().sort()).toEqual(['vesk_wallet_imported_a', 'vesk_wallet_keystore']);
+  }, 30000);
+
+  it('is undone at the next unlock even when start-up did not get to it', async () => {
+    await saveWallet(DEV_PHRASE, 'old');
+    await saveImportedAccountKey('a', KEY_A, 'old');
+    const faulty = installFaultySecureStore();
+    faulty.powerFailsAfter(5);
+    await expect(changePassword('old', 'new', ['a'])).rejects.toThrow();
+    faulty.powerFailsAfter(null);
+    await expect(unlockWallet('old')).resolves.toBe(DEV_PHRASE);
+    await expect(unlockImportedAccountKey('a', 'old')).resolves.toBe(KEY_A);
+  }, 30000);
+});
+
+describe('wallet creation', () => {
+  async function backupOf(phrase: string) {
+    const account = walletFromMnemonic(phrase, 0);
+    const mnemonic = { path: account.path, locale: 'en', entropy: Mnemonic.fromPhrase(phrase).entropy };
+    const keystore = await encryptKeystoreJson({ address: account.address, privateKey: account.privateKey, mnemonic }, 'pw', { scrypt: { N: 1024 } });
+    return { format: 'kestova-backup', version: 1, keystore };
+  }
+
+  it.each([
+    ['two new wallets', false],
+    ['a new wallet and a restored backup', true],
+  ])('runs one at a time: of %s at once the first is kept and the second refused', async (_name, restore) => {
+    const backup = await backupOf(ABANDON_PHRASE);
+    const results = await Promise.allSettled([
+      saveWallet(DEV_PHRASE, 'pw'),
+      restore ? restoreEncryptedBackup(backup, 'pw') : saveWallet(ABANDON_PHRASE, 'pw'),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected']);
+    expect(results[1]).toMatchObject({ reason: { code: 'WALLET_EXISTS' } });
+    await expect(unlockWallet('pw')).resolves.toBe(DEV_PHRASE);
+  }, 30000);
 });
 
 describe('encrypted backup', () => {

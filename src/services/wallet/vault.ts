@@ -37,6 +37,10 @@ export interface DerivedAccount {
 
 const WALLET_KEY = 'vesk_wallet_keystore';
 const IMPORTED_PREFIX = 'vesk_wallet_imported_';
+/** A password change under way: its stage and the keys it replaces. */
+export const PASSWORD_CHANGE_KEY = 'vesk_wallet_password_change';
+/** The keystore a password change replaces, kept until the change is complete. */
+export const PREVIOUS_PREFIX = 'vesk_wallet_previous_';
 const DEVICE_N = 16384;
 const BACKUP_N = 131072;
 const PATH_PREFIX = "m/44'/60'/0'/0/";
@@ -161,15 +165,28 @@ export async function hasStoredWallet(): Promise<boolean> {
   return Boolean(await secureStore.getItem(WALLET_KEY));
 }
 
-export async function saveWallet(phrase: string, password: string, progress?: ProgressCallback): Promise<string> {
-  if (await hasStoredWallet()) throw refuse('services.wallet.aWalletAlreadyExistsOn', 'WALLET_EXISTS');
-  const account = walletFromMnemonic(phrase, 0);
-  const keystore = await makeKeystore(phraseAccount(account), password, DEVICE_N, progress);
-  await secureStore.setItem(WALLET_KEY, keystore);
-  return account.address;
+// Wallet creations run one at a time: the check that none is stored and the write are one step, so two at once
+// cannot both pass the check and the second replace the first keystore.
+let creation: Promise<unknown> = Promise.resolve();
+function oneCreation<T>(job: () => Promise<T>): Promise<T> {
+  const run = creation.then(job);
+  creation = run.catch(() => undefined);
+  return run;
+}
+
+export function saveWallet(phrase: string, password: string, progress?: ProgressCallback): Promise<string> {
+  return oneCreation(async () => {
+    if (await hasStoredWallet()) throw refuse('services.wallet.aWalletAlreadyExistsOn', 'WALLET_EXISTS');
+    const account = walletFromMnemonic(phrase, 0);
+    const keystore = await makeKeystore(phraseAccount(account), password, DEVICE_N, progress);
+    await secureStore.setItem(WALLET_KEY, keystore);
+    return account.address;
+  });
 }
 
 export async function unlockWallet(password: string, progress?: ProgressCallback): Promise<string> {
+  // A change cut short before this start is finished or undone first, so the keystore read is one set's.
+  await finishPasswordChange().catch(() => undefined);
   const phrase = phraseOf(await openKeystore(await readWalletKeystore(), password, progress));
   if (!phrase) throw refuse('services.wallet.incorrectPassword', 'BAD_PASSWORD');
   return phrase;
@@ -207,6 +224,52 @@ export async function deleteImportedAccountKey(accountId: string): Promise<void>
   await secureStore.deleteItem(IMPORTED_PREFIX + accountId);
 }
 
+type ChangeStage = 'saving' | 'writing' | 'done';
+
+async function writeChangeStage(stage: ChangeStage, keys: readonly string[]): Promise<void> {
+  await secureStore.setItem(PASSWORD_CHANGE_KEY, JSON.stringify({ stage, keys }));
+}
+
+async function dropChangeRecord(keys: readonly string[]): Promise<void> {
+  for (const key of keys) await secureStore.deleteItem(PREVIOUS_PREFIX + key);
+  await secureStore.deleteItem(PASSWORD_CHANGE_KEY);
+}
+
+function readChangeRecord(text: string): { stage: ChangeStage; keys: string[] } | null {
+  try {
+    const parsed = JSON.parse(text) as { stage?: unknown; keys?: unknown };
+    const stages: unknown[] = ['saving', 'writing', 'done'];
+    if (!stages.includes(parsed?.stage) || !Array.isArray(parsed.keys)) return null;
+    return { stage: parsed.stage as ChangeStage, keys: parsed.keys.filter((k): k is string => typeof k === 'string') };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Finishes a password change that was cut short (power loss, a killed app): one that wrote every new keystore is
+ * completed; one that had started replacing them is undone from the kept previous keystores, so every key opens with
+ * one password again. Safe to run any number of times; a later run picks up where an interrupted one stopped.
+ */
+export async function finishPasswordChange(): Promise<'none' | 'completed' | 'rolled back'> {
+  const text = await secureStore.getItem(PASSWORD_CHANGE_KEY);
+  if (!text) return 'none';
+  const record = readChangeRecord(text);
+  if (!record) {
+    await secureStore.deleteItem(PASSWORD_CHANGE_KEY);
+    return 'none';
+  }
+  if (record.stage === 'writing') {
+    // Every previous keystore is put back before any kept copy is dropped, so an interrupted undo can run again.
+    for (const key of record.keys) {
+      const previous = await secureStore.getItem(PREVIOUS_PREFIX + key);
+      if (previous) await secureStore.setItem(key, previous);
+    }
+  }
+  await dropChangeRecord(record.keys);
+  return record.stage === 'done' ? 'completed' : 'rolled back';
+}
+
 export async function changePassword(
   oldPassword: string,
   newPassword: string,
@@ -215,6 +278,7 @@ export async function changePassword(
   /** Imported keys held in memory by account id; these are re-encrypted as held, even if their keystore is on another password. */
   heldKeys: Readonly<Record<string, string>> = {},
 ): Promise<{ migrated: number; failed: string[] }> {
+  await finishPasswordChange();
   const walletJson = await readWalletKeystore();
   const wallet = await openKeystore(walletJson, oldPassword);
   if (!wallet) throw refuse('services.wallet.currentPasswordIsIncorrect', 'BAD_PASSWORD');
@@ -235,23 +299,29 @@ export async function changePassword(
     }
   }
   const nextWallet = await makeKeystore(wallet, newPassword, DEVICE_N, progress);
+  const items = [...prepared, { key: WALLET_KEY, previous: walletJson, next: nextWallet }];
+  const keys = items.map((item) => item.key);
 
-  // Imported first, the wallet last; on any failed write put back what was replaced, so no key is
-  // left under a different password than the others.
-  const written: { key: string; previous: string }[] = [];
+  // The previous keystores are kept and the stage recorded before any is replaced, so a start-up after power loss
+  // can undo a half-written change (or complete a written one) rather than leave keys under two passwords.
+  let replacing = false;
   try {
-    for (const item of prepared) {
-      await secureStore.setItem(item.key, item.next);
-      written.push(item);
-    }
-    await secureStore.setItem(WALLET_KEY, nextWallet);
+    await writeChangeStage('saving', keys);
+    for (const item of items) await secureStore.setItem(PREVIOUS_PREFIX + item.key, item.previous);
+    await writeChangeStage('writing', keys);
+    replacing = true;
+    for (const item of items) await secureStore.setItem(item.key, item.next);
+    await writeChangeStage('done', keys);
   } catch {
-    for (const item of written.reverse()) {
-      await secureStore.setItem(item.key, item.previous).catch(() => undefined);
+    try {
+      if (replacing) for (const item of items) await secureStore.setItem(item.key, item.previous);
+      await dropChangeRecord(keys);
+    } catch {
+      // The record stays: the next start-up or unlock finishes the undo.
     }
-    await secureStore.setItem(WALLET_KEY, walletJson).catch(() => undefined);
     throw refuse('services.wallet.couldNotSaveTheNew', 'STORAGE');
   }
+  await dropChangeRecord(keys).catch(() => undefined);
   return { migrated: prepared.length, failed };
 }
 
@@ -278,13 +348,15 @@ export async function restoreEncryptedBackup(
     throw refuse('services.wallet.thatFileIsNotA', 'NOT_A_BACKUP');
   }
   if (Number(object.version) > BACKUP_VERSION) throw refuse('services.wallet.thisBackupWasMadeBy', 'NEWER_BACKUP');
-  if (await hasStoredWallet()) throw refuse('services.wallet.aWalletAlreadyExistsOn2', 'WALLET_EXISTS');
-  const account =
-    typeof object.keystore === 'string' ? await openKeystore(object.keystore, password, progress) : null;
-  if (!account) throw refuse('services.wallet.incorrectPasswordForThisBackup', 'BAD_PASSWORD');
-  const mnemonic = phraseOf(account);
-  if (!mnemonic) throw refuse('services.wallet.thisBackupDoesNotContain', 'NO_PHRASE');
-  const keystore = await makeKeystore(account, password, DEVICE_N);
-  await secureStore.setItem(WALLET_KEY, keystore);
-  return { address: getAddress(account.address), mnemonic };
+  return oneCreation(async () => {
+    if (await hasStoredWallet()) throw refuse('services.wallet.aWalletAlreadyExistsOn2', 'WALLET_EXISTS');
+    const account =
+      typeof object.keystore === 'string' ? await openKeystore(object.keystore, password, progress) : null;
+    if (!account) throw refuse('services.wallet.incorrectPasswordForThisBackup', 'BAD_PASSWORD');
+    const mnemonic = phraseOf(account);
+    if (!mnemonic) throw refuse('services.wallet.thisBackupDoesNotContain', 'NO_PHRASE');
+    const keystore = await makeKeystore(account, password, DEVICE_N);
+    await secureStore.setItem(WALLET_KEY, keystore);
+    return { address: getAddress(account.address), mnemonic };
+  });
 }
