@@ -183,6 +183,24 @@ describe('history refresh against a loopback explorer', () => {
     await expect(options.readSettings()).resolves.toMatchObject({ voiceEnabled: false });
   });
 
+  it.each([
+    ['both lists fail', () => ({ status: 500, body: 'down' })],
+    ['the token list fails', (action: unknown) => (action === 'tokentx' ? { json: { status: '0', message: 'NOTOK', result: 'Max rate limit reached' } } : null)],
+  ])('a first fetch where %s is not taken as an empty history: the next good one raises nothing old', async (_name, failure) => {
+    const s = await store();
+    let failing = true;
+    explorer.set('/api/', ({ query }) =>
+      (failing ? failure(query.action) : null) ?? { json: { status: '1', message: 'OK', result: query.action === 'txlist' ? rows : [] } },
+    );
+    rows = [row(1)];
+    await s.getState().refreshHistory();
+    expect(s.getState().historySeeded).toEqual({});
+    failing = false;
+    await s.getState().refreshHistory();
+    expect(s.getState().transactions.map((r) => r.id)).toEqual([hash(1)]);
+    expect(s.getState().notifications).toEqual([]);
+  });
+
   it('fetches nothing with incoming history off, and raises no notice with transaction notices off', async () => {
     const s = await store();
     s.getState().updateSettings({ incomingTx: false });

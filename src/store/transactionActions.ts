@@ -2,7 +2,7 @@ import { t } from '../i18n';
 import { log } from '../lib/log';
 import { INAPP_EVENTS } from '../services/rewards/airdrop';
 import { getChain, isSolanaChain } from '../services/chains/chains';
-import { fetchHistory, isHistoryAvailable, mergeHistory, txRowId } from '../services/history/evmHistory';
+import { fetchHistoryAnswer, isHistoryAvailable, mergeHistory, txRowId } from '../services/history/evmHistory';
 import { addToInbox } from '../services/notifications/notificationCenter';
 import { processIncomingPayment } from '../services/payments/paymentAlerts';
 import { waitForSolConfirmation } from '../services/solana/solana';
@@ -134,15 +134,17 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
       const seenKey = `${solana ? address : address.toLowerCase()}-${chainKey}`;
       const seenBefore = s0.historySeeded[seenKey] === true;
       try {
-        const rows = solana
-          ? await fetchSolanaHistory({ address, rpcUrls: getChain(chainKey).rpcUrls })
-          : await fetchHistory({ chainKey, address });
+        const { rows, complete } = solana
+          ? { rows: await fetchSolanaHistory({ address, rpcUrls: getChain(chainKey).rpcUrls }), complete: true }
+          : await fetchHistoryAnswer({ chainKey, address });
         let before: TransactionRecord[] = [];
         let after: TransactionRecord[] = [];
         set((s) => {
           before = s.transactions;
           after = mergeHistory(s.transactions, rows, { chainKey, address }) as TransactionRecord[];
-          return { transactions: after, historySeeded: { ...s.historySeeded, [seenKey]: true } };
+          // Seen only once a whole answer arrived: rows of a list that failed would all look new later.
+          const seen = complete || s.historySeeded[seenKey] ? { historySeeded: { ...s.historySeeded, [seenKey]: true as const } } : {};
+          return { transactions: after, ...seen };
         });
         const incoming = newIncomingTransactions(before, after, { seenBefore });
         for (const record of incoming) {

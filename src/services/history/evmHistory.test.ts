@@ -178,13 +178,14 @@ describe('fetchHistory', () => {
     ['a bare refusal message', true, { json: { status: '0', message: 'Chain NOT SUPPORTED FOR THIS CHAIN' } }],
     ['a status outside 200–299', false, { status: 502, json: {} }],
     ['a body that is not JSON', false, { body: '<html>' }],
-  ])('reads %s as an empty list (network refused for the process: %s)', async (_label, refused, answer) => {
+  ])('reads %s as an empty list (network refused for the process: %s)', async (label, refused, answer) => {
     loadWithStub();
     const row = tx({ hash: '0xCC', value: '7', tokenSymbol: 'T', tokenDecimal: '0', contractAddress: TOKEN });
     answerLists({ txlist: answer, tokentx: { json: { result: [row] } } });
-    // The other list still counts in the same call.
-    const first = await history.fetchHistory({ chainKey: 'ethereum', address: ACCOUNT });
-    expect(first.map((r) => r.totalValue)).toEqual(['7.000000 T']);
+    // The other list still counts in the same call; only a failure makes the answer incomplete.
+    const first = await history.fetchHistoryAnswer({ chainKey: 'ethereum', address: ACCOUNT });
+    expect(first.rows.map((r) => r.totalValue)).toEqual(['7.000000 T']);
+    expect(first.complete).toBe(refused || label === 'no transactions');
     expect(stub.requests).toHaveLength(2);
     const second = await history.fetchHistory({ chainKey: 'ethereum', address: ACCOUNT });
     expect(stub.requests).toHaveLength(refused ? 2 : 4);

@@ -97,14 +97,16 @@ async function fetchList(url: string | null): Promise<unknown[]> {
 
 const REFUSAL = /not supported for this chain|upgrade your api plan/i;
 
-async function readList(chain: ChainRecord, action: ListAction, address: string): Promise<unknown[]> {
+/** A list as the explorer gave it; a failed read counts as empty but is told apart from an empty answer. */
+async function readList(chain: ChainRecord, action: ListAction, address: string): Promise<{ items: unknown[]; failed: boolean }> {
   try {
-    return await fetchList(listUrl(chain, action, address));
+    return { items: await fetchList(listUrl(chain, action, address)), failed: false };
   } catch (error) {
     if (error instanceof Error && REFUSAL.test(error.message) && chain.chainId !== null) {
       unsupportedChainIds.add(chain.chainId);
+      return { items: [], failed: false };
     }
-    return [];
+    return { items: [], failed: true };
   }
 }
 
@@ -181,26 +183,32 @@ function tokenRow(row: unknown, ctx: RowContext): HistoryRow | null {
 
 const newestFirst = (a: { timeStamp?: number }, b: { timeStamp?: number }) => (b.timeStamp ?? 0) - (a.timeStamp ?? 0);
 
-export async function fetchHistory({ chainKey, address }: { chainKey: string; address: string }): Promise<HistoryRow[]> {
-  if (!address || !hasChain(chainKey)) return [];
+/** The rows of an account's history, and whether every list was read (a failed one counts as empty). */
+export async function fetchHistoryAnswer({ chainKey, address }: { chainKey: string; address: string }): Promise<{ rows: HistoryRow[]; complete: boolean }> {
+  const none = { rows: [], complete: true };
+  if (!address || !hasChain(chainKey)) return none;
   const chain = getChain(chainKey);
-  if (chain.family === 'solana') return [];
-  if (chain.chainId !== null ? unsupportedChainIds.has(chain.chainId) : !hasOwnExplorer(chain)) return [];
+  if (chain.family === 'solana') return none;
+  if (chain.chainId !== null ? unsupportedChainIds.has(chain.chainId) : !hasOwnExplorer(chain)) return none;
   const [normal, transfers] = await Promise.all([
     readList(chain, 'txlist', address),
     readList(chain, 'tokentx', address),
   ]);
   const ctx = { chainKey, address };
   const rows: HistoryRow[] = [];
-  for (const row of normal) {
+  for (const row of normal.items) {
     const built = normalRow(row, ctx, chain.nativeSymbol);
     if (built) rows.push(built);
   }
-  for (const row of transfers) {
+  for (const row of transfers.items) {
     const built = tokenRow(row, ctx);
     if (built) rows.push(built);
   }
-  return rows.sort(newestFirst);
+  return { rows: rows.sort(newestFirst), complete: !normal.failed && !transfers.failed };
+}
+
+export async function fetchHistory(query: { chainKey: string; address: string }): Promise<HistoryRow[]> {
+  return (await fetchHistoryAnswer(query)).rows;
 }
 
 function mergeRow<R extends MergeableRecord>(fetched: HistoryRow, held: R): R {
