@@ -514,6 +514,7 @@ describe('erasing the wallet', () => {
       balanceCache: { 'acct-1:kestova': { native: '9.5', tokens: {} } },
       portfolioSnapshots: { 'acct-1:kestova': [{ at: 1, usd: 20 }] },
       priceStale: true,
+      points: 340,
       seedPhraseBackedUp: true,
       lastCloudBackupAt: '2026-12-31T00:00:00.000Z',
       ethBalance: '9.5',
@@ -553,6 +554,7 @@ describe('erasing the wallet', () => {
       portfolioSnapshots: {},
       portfolioReadyKey: null,
       priceStale: false,
+      points: null,
     });
     expect(s.settings).toMatchObject({ faceId: false, privacyMode: false });
     expect(s.customChains.map((c) => c.key)).toEqual(['custom-4242']);

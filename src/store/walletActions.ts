@@ -267,6 +267,8 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
         // The next wallet's first account is "acct-1" again: none of this wallet's balances may show for it.
         balanceCache: {},
         priceStale: false,
+        // The points belong to the erased wallet's address, not to the next wallet.
+        points: null,
         walletMnemonic: null,
         seedPhrase: [...SEED_WORDS],
         seedPhraseBackedUp: false,
