@@ -16,7 +16,7 @@ export function ConfirmSeedPhraseScreen({ navigation, route }: Props) {
     if (fromSettings) {
       // The alert comes up over the settings tab; navigation does not wait for it.
       void dialogs.notify(t('rootNavigator.backedUp'), t('rootNavigator.yourRecoveryPhraseIsConfirmed'));
-      navigation.navigate('MainTabs', { screen: 'Settings' });
+      navigation.navigate('MainTabs', { screen: 'Settings' }, { pop: true });
       return;
     }
     navigation.push('Success');

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { until } from '../../../test/appStore';
@@ -118,6 +118,18 @@ describe('creation walk', () => {
     expect(screen.getByText('tabs Settings')).toBeTruthy();
     await until(() => fakeDialogs.shown.length > 0);
     expect(fakeDialogs.shown.at(-1)).toMatchObject({ title: 'Backed up' });
+  });
+});
+
+describe('the quiz opened from the settings tab', () => {
+  it('goes back to the tabs below it instead of opening a second copy', async () => {
+    useAppStore.getState().setRealWallet(PHRASE, FIRST_ADDRESS);
+    const { ref, stack } = renderRoutes('MainTabs');
+    act(() => ref.navigate('ViewSeedPhrase', { returnTo: 'settings' }));
+    fireEvent.press(screen.getByText("I've written it down"));
+    passQuiz();
+    await waitFor(() => expect(stack()).toEqual(['MainTabs']));
+    expect(screen.getByText('tabs Settings')).toBeTruthy();
   });
 });
 

@@ -34,7 +34,7 @@ describe('scanner', () => {
     fakeCamera.scan(`ethereum:${EVM.toLowerCase()}@7000?value=5`);
     fakeCamera.scan(EVM);
     fakeCamera.scan('nonsense');
-    expect(nav.moves).toEqual([{ type: 'navigate', name: 'SendTo', params: { scanned: EVM } }]);
+    expect(nav.moves).toEqual([{ type: 'navigate', name: 'SendTo', params: { scanned: EVM }, options: { pop: true } }]);
   });
 
   it('shows why a code was refused, keeps reading and takes a later good one', async () => {

@@ -36,7 +36,8 @@ export default function ScannerScreenContainer({ navigation, route }: RouteProps
       navigation.goBack();
       return result;
     }
-    if ('address' in result) navigation.navigate(returnTo, { scanned: result.address });
+    // The opener is below in the stack: go back to it rather than open a second copy.
+    if ('address' in result) navigation.navigate(returnTo, { scanned: result.address }, { pop: true });
     // A key never rides in route params: the opener gets a ticket for it, and goes back to its own copy.
     else navigation.navigate(returnTo, { scanned: holdSecret(result.privateKey) }, { pop: true });
     return result;
