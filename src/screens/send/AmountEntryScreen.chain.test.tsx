@@ -92,6 +92,15 @@ describe('the amount screen', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
   });
 
+  it('asks in receive mode for the native coin only, whatever token the draft held', async () => {
+    prepare({ address: Wallet.createRandom().address, ethBalance: '0', token: 'WTKA', tokenAddress: WTKA, tokens: [wtka('5')] });
+    const went = show('receive');
+    await waitFor(() => expect(useAppStore.getState().sendDraft).toMatchObject({ token: 'KEST', tokenAddress: null }));
+    expect(screen.getByTestId('token-control')).toHaveTextContent(/^KEST/);
+    fireEvent.press(screen.getByTestId('token-control'));
+    expect(went).toEqual([]);
+  });
+
   it('shows no balance error in receive mode and opens the link sheet', () => {
     prepare({ address: Wallet.createRandom().address, ethBalance: '0' });
     const went = show('receive');

@@ -38,6 +38,12 @@ export default function AmountEntryScreen({ navigation, route }: Props) {
   const evmNative = native && !solana;
   const fiatPrice = price === null ? null : usdToFiat(price, currency, fiatRates);
 
+  // A payment request is for the chain's own coin: a token held over from an earlier send must not ride along.
+  const heldToken = !native || sendDraft.tokenAddress !== null;
+  useEffect(() => {
+    if (!sendMode && heldToken) setSendDraft({ token: chain.nativeSymbol, tokenAddress: null, amount: '0' });
+  }, [sendMode, heldToken, chain.nativeSymbol, setSendDraft]);
+
   const [asked, setAsked] = useState<{ key: string; reserve: string } | null>(null);
   const [unit, setUnit] = useState<AmountUnit>('token');
   const [fiatText, setFiatText] = useState('0');
@@ -140,7 +146,7 @@ export default function AmountEntryScreen({ navigation, route }: Props) {
       onQuickAmount={(item) => (unit === 'fiat' ? typeFiat(item.value) : setAmount(item.value))}
       onBack={() => navigation.goBack()}
       onClose={() => navigation.goBack()}
-      onTokenPress={() => navigation.navigate('SelectTokenModal')}
+      onTokenPress={sendMode ? () => navigation.navigate('SelectTokenModal') : undefined}
       onAmountChange={onAmountChange}
       onUseMax={onUseMax}
       onNext={() => navigation.navigate(sendMode ? 'Confirm' : 'SendLinkModal')}
