@@ -45,4 +45,12 @@ describe('the draft token', () => {
   it('reads the native symbol as the coin even beside a held token of that symbol', () => {
     expect(resolve({ token: 'KEST', tokenAddress: null })).toMatchObject({ native: true, row: null });
   });
+
+  it('reads a draft that names a contract as that token, even with the native symbol', () => {
+    const lookalike = row('KEST', TOKEN, 'kestova', 0);
+    const draft = { ...freshSendDraft('KEST'), tokenAddress: TOKEN };
+    expect(resolveDraftToken({ sendDraft: draft, tokens: [lookalike], activeChainKey: 'kestova', ethPriceUsd: 3 })).toEqual({
+      native: false, row: lookalike, decimals: 0, priceUsd: 2,
+    });
+  });
 });

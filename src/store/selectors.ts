@@ -34,7 +34,8 @@ export function resolveDraftToken(s: {
   ethPriceUsd: number | null;
 }): DraftToken {
   const chain = getChain(s.activeChainKey);
-  const native = s.sendDraft.token === chain.nativeSymbol;
+  // A draft that names a contract sends a token, even one with the coin's symbol.
+  const native = s.sendDraft.token === chain.nativeSymbol && !s.sendDraft.tokenAddress;
   const row = native ? null : draftTokenRow(s.sendDraft, s.tokens, s.activeChainKey);
   return {
     native,

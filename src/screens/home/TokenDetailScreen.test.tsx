@@ -73,6 +73,24 @@ describe('market data on the token detail of the home network', () => {
     expect(screen.queryByTestId('token-info')).toBeNull();
   });
 
+  it.each([
+    ['a token named like the coin, by its contract', { symbol: 'KEST', contractAddress: '0x2222222222222222222222222222222222222222' }, '7 KEST', ['-2 KEST']],
+    ['the coin', { symbol: 'KEST', contractAddress: null }, '1 KEST', ['-1 KEST']],
+  ])('shows %s with its own balance and records only', async (_name, params, balance, amounts) => {
+    const lookalike: TokenEntry = { ...VORIV, symbol: 'KEST', name: 'Kest Token', contractAddress: '0x2222222222222222222222222222222222222222', amount: '7' };
+    const record = (id: string, totalValue: string, tokenAddress?: string) => ({
+      id, title: 'Sent', totalValue, token: 'KEST', direction: 'sent' as const, status: 'Confirmed' as const, chainKey: 'kestova', accountAddress: WALLET_ADDRESS, ...(tokenAddress ? { tokenAddress } : {}),
+    });
+    useAppStore.setState({
+      tokens: [VORIV, lookalike],
+      ethBalance: '1',
+      transactions: [record('coin', '1 KEST'), record('token', '2 KEST', lookalike.contractAddress.toLowerCase())],
+    });
+    renderDetail(params);
+    expect(await screen.findByText(balance)).toBeTruthy();
+    expect(screen.getAllByTestId('tx-amount').map((node) => [node.props.children].flat().join(''))).toEqual(amounts);
+  });
+
   it('shows a token no price history once the fetch ends, and no token info', async () => {
     renderDetail({ symbol: 'VORIV', contractAddress: VORIV.contractAddress });
     expect(await screen.findByText('No price history for this token.')).toBeTruthy();

@@ -48,18 +48,23 @@ export function TokenDetailScreen() {
 
   const chain = getChain(activeChainKey);
   const symbol = params?.symbol || chain.nativeSymbol;
-  const native = symbol === chain.nativeSymbol;
   const routeContract = params?.contractAddress ?? null;
+  // A token may carry the coin's symbol: only a page without a contract is the coin's.
+  const native = symbol === chain.nativeSymbol && !routeContract;
   const entry = native
     ? undefined
-    : tokens.find((row) => row.chainKey === chain.key && (routeContract ? row.contractAddress === routeContract : row.symbol === symbol));
+    : tokens.find((row) => row.chainKey === chain.key && (routeContract ? sameAddress(row.contractAddress, routeContract) : row.symbol === symbol));
+  const pageContract = native ? null : (entry?.contractAddress ?? routeContract);
 
   const amountText = native ? ethBalance || '0' : (entry?.amount ?? '0');
   const price = finite(native ? ethPriceUsd : entry?.priceUsd);
   const amount = Number.parseFloat(amountText);
   const receivingAddress = accountAddress(account, chain.key);
 
-  const rows = transactions.filter((r) => r.token === symbol && r.chainKey === chain.key && recordBelongsTo(r, account)).map(toRowView);
+  // Records of a token are told by contract, so a token named like the coin never shows the coin's records.
+  const isPageRecord = (r: (typeof transactions)[number]) =>
+    pageContract ? !!r.tokenAddress && sameAddress(r.tokenAddress, pageContract) : r.token === symbol && !(native && r.tokenAddress);
+  const rows = transactions.filter((r) => isPageRecord(r) && r.chainKey === chain.key && recordBelongsTo(r, account)).map(toRowView);
 
   useEffect(() => {
     if (!addressCopied) return;
