@@ -99,6 +99,16 @@ describe('quick amounts', () => {
     ]);
   });
 
+  it.each([
+    ['whole units (0 decimals)', 0, ['2', '5', '7']],
+    ['decimals that are not a number', Number.NaN, []],
+    ['a fraction of a decimal', 1.5, []],
+    ['negative decimals', -1, []],
+    ['more decimals than a token can have', 300, []],
+  ])('gives percentage chips for %s without throwing', (_name, decimals, values) => {
+    expect(percentChips('10.5', decimals, null).map((chip) => chip.value)).toEqual(values);
+  });
+
   it('turns a fiat text into the token amount at the fiat price', () => {
     expect(fiatToAmount('500', 100, 18, 1)).toBe('5');
     expect(fiatToAmount('500', 0, 18, 1)).toBe('0');

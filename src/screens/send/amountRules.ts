@@ -92,6 +92,8 @@ export interface QuickAmount {
 
 /** Percentage chips of the available balance; none without a balance. */
 export function percentChips(available: string, decimals: number, price: number | null): QuickAmount[] {
+  // A token row's decimals come from a contract or a stored document: unreadable ones give no chips, not a crash.
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > 255) return [];
   const units = toUnits(available, decimals) ?? 0n;
   if (units <= 0n) return [];
   return PERCENT_CHIPS.map((pct) => {

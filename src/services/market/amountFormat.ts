@@ -6,10 +6,10 @@ import { floorLog10, fromUnits, plainDecimal, plainNumberText, scaleDecimal, toF
 
 const MAX_DECIMALS = 18;
 
-/** The decimals argument: 0, a missing or unreadable value mean 18; negative means 0; at most 18. */
+/** The decimals argument: a missing or unreadable value means 18; 0 (a token of whole units) and below mean 0; at most 18. */
 function decimalsArg(decimals: unknown): number {
   const n = Math.trunc(Number(decimals));
-  if (decimals === null || decimals === undefined || Number.isNaN(n) || n === 0) return MAX_DECIMALS;
+  if (decimals === null || decimals === undefined || decimals === '' || Number.isNaN(n)) return MAX_DECIMALS;
   return Math.min(MAX_DECIMALS, Math.max(0, n));
 }
 
