@@ -93,6 +93,26 @@ describe('requests answered without the sheet', () => {
   });
 });
 
+describe('typed data for a network', () => {
+  const typed = (chainId: unknown) =>
+    JSON.stringify({ types: { Mail: [{ name: 'text', type: 'string' }] }, primaryType: 'Mail', domain: { name: 'Site', ...(chainId === undefined ? {} : { chainId }) }, message: { text: 'hi' } });
+  const active = getChain('kestova').chainId!;
+
+  it.each([
+    ['another chain id as a number', 1, false],
+    ['another chain id as hex', '0x1', false],
+    ['a chain id that is no number', 'main', false],
+    ['the active chain id', active, true],
+    ['the active chain id as hex', `0x${active.toString(16)}`, true],
+    ['no chain id', undefined, true],
+  ])('%s: held for the sheet only when it is the active network', async (_name, chainId, held) => {
+    const { handler, answers, ask } = setup();
+    await ask('eth_signTypedData_v4', [owner.address, typed(chainId)]);
+    if (held) expect(handler.getState().pending).toMatchObject({ kind: 'sign', typed: true });
+    else expect(answers).toEqual([['reject', 1, -32602, 'This request is for another network. Switch to it in the wallet first.']]);
+  });
+});
+
 describe('requests held for the sheet', () => {
   it('holds one at a time; relayed calls still pass; the sheet shows the origin of the request', async () => {
     const { handler, answers, ask } = setup({ connected: false });

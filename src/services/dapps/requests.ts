@@ -23,7 +23,7 @@ export const APPROVAL_METHODS = [
 ] as const;
 export const BLOCKED_METHODS = ['eth_sign'] as const;
 
-export const DAPP_CODES = { userRejected: 4001, unauthorized: 4100, unsupported: 4200, unknownChain: 4902, internal: -32603 } as const;
+export const DAPP_CODES = { userRejected: 4001, unauthorized: 4100, unsupported: 4200, unknownChain: 4902, invalidParams: -32602, internal: -32603 } as const;
 
 // Sent to pages as they are, in every language.
 export const REFUSALS = {
@@ -35,6 +35,7 @@ export const REFUSALS = {
   unknownChain: 'That network has not been added to this wallet.',
   notConnected: 'Connect this site to your wallet first.',
   otherAccount: 'This request is for an account that is not the active one. Switch to it in the wallet first.',
+  otherChain: 'This request is for another network. Switch to it in the wallet first.',
   legacyTypedData: 'This typed-data format is not supported. Ask the site to use eth_signTypedData_v4.',
   handlingFailed: 'The wallet could not handle that request.',
   rejected: 'User rejected the request.',
@@ -180,6 +181,22 @@ export function chainIdNumber(value: unknown): number {
     return 0;
   }
   return 0;
+}
+
+/** The chain id the typed data's domain names: null when it names none, NaN when it is unreadable. */
+function typedDataChainId(data: unknown): number | null {
+  let object = data;
+  if (typeof data === 'string') {
+    try {
+      object = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  const chainId = (object as { domain?: { chainId?: unknown } } | null)?.domain?.chainId;
+  if (chainId === undefined || chainId === null) return null;
+  const id = chainIdNumber(chainId);
+  return id > 0 ? id : Number.NaN;
 }
 
 const optionalBig = (value: unknown): bigint | null => {
@@ -347,6 +364,9 @@ export function createDappRequestHandler({ wallet, channel, auth, relay }: Handl
     if (signer !== undefined && signer !== null && !sameAddress(signer, account.address)) {
       return reject(req, DAPP_CODES.unauthorized, REFUSALS.otherAccount);
     }
+    // A signature bound to one network must not be given while another is active.
+    const wanted = typedDataChainId(data);
+    if (wanted !== null && wanted !== wallet.chain().chainId) return reject(req, DAPP_CODES.invalidParams, REFUSALS.otherChain);
     return show({ ...base, kind: 'sign', raw: data, message: typedDataForDisplay(data), typed: true });
   }
 
