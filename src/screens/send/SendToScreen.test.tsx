@@ -2,8 +2,12 @@ import '../../../test/solanaEnabled';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Wallet } from 'ethers';
 
+import { until } from '../../../test/appStore';
 import { renderKit } from '../../../test/renderKit';
+import { fakeDialogs, fakeSecureStore } from '../../platform/testing';
 import { useAppStore } from '../../store/useAppStore';
+import { useContactsStore } from '../../store/useContactsStore';
+import SendTo from './SendTo';
 import SendToScreen from './SendToScreen';
 
 // Where the send starts: a scanned address lands in the draft once, and an account without a Solana address is
@@ -47,5 +51,25 @@ describe('SendToScreen', () => {
         },
       ]),
     );
+  });
+});
+
+describe('a long-press delete on the send screen', () => {
+  it.each([
+    ['a contact', 'onDeleteContact'],
+    ['a recent recipient', 'onRemoveRecent'],
+  ] as const)('of %s that cannot be saved is reported', async (_name, action) => {
+    const address = Wallet.createRandom().address;
+    useAppStore.setState({ activeChainKey: 'kestova', accounts: [account({})], activeAccountId: 'acct-1' });
+    const contacts = useContactsStore.getState();
+    const added = await contacts.addContact({ name: 'Rahim', address, chainKey: 'kestova' });
+    await contacts.recordRecipient({ address, chainKey: 'kestova' });
+    show();
+    fakeSecureStore.setFailure(new Error('disk full'));
+    const props = screen.UNSAFE_getByType(SendTo).props;
+    if (action === 'onDeleteContact') props.onDeleteContact(added.ok && added.contact);
+    else props.onRemoveRecent(useContactsStore.getState().recents[0]);
+    await until(() => fakeDialogs.shown.length > 0);
+    expect(fakeDialogs.shown.at(-1)).toMatchObject({ title: 'Change not saved' });
   });
 });

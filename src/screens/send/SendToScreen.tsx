@@ -9,6 +9,7 @@ import { recentsForChain } from '../../services/names/recentRecipients';
 import { getProvider } from '../../services/chains/rpc';
 import { accountAddress, accountSupportsChain } from '../../store/accountAddresses';
 import { useContactsStore } from '../../store/useContactsStore';
+import { reportContactsFailure } from '../contacts/contactsFailure';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import SendTo, { type MyWalletEntry, type NextRecipient } from './SendTo';
 import type { RouteProps } from '../../routes/routeProps';
@@ -120,8 +121,8 @@ export default function SendToScreen({ navigation, route }: Props) {
       onOpenAddressBook={() => navigation.navigate('AddressBook')}
       onSaveToAddressBook={(recent) => navigation.navigate('ContactEdit', { address: recent.address, knsName: recent.knsName, chainKey })}
       onEditContact={(contact) => navigation.navigate('ContactEdit', { contactId: contact.id })}
-      onDeleteContact={(contact) => void useContactsStore.getState().removeContact(contact.id)}
-      onRemoveRecent={(recent) => void useContactsStore.getState().removeRecent(recent)}
+      onDeleteContact={(contact) => void useContactsStore.getState().removeContact(contact.id).catch(reportContactsFailure)}
+      onRemoveRecent={(recent) => void useContactsStore.getState().removeRecent(recent).catch(reportContactsFailure)}
       onNext={onNext}
     />
   );
