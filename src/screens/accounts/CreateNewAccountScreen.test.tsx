@@ -76,11 +76,6 @@ describe('CreateNewAccountScreen', () => {
       () => show(Array.from({ length: 20 }, (_, i) => derived(i))),
       'This wallet can hold 20 accounts.',
     ],
-    [
-      'an imported account at the next address',
-      () => show([derived(0), { id: 'acct-imported-9', name: 'Key', type: 'imported', address: addressAt(1).toLowerCase(), avatar: 'char-02' }]),
-      'That account is already in this wallet.',
-    ],
   ])('shows the refusal for %s and stays open with the input', (_what, open, reason) => {
     const moves = open();
     const before = accounts();
@@ -91,6 +86,13 @@ describe('CreateNewAccountScreen', () => {
     expect(accounts()).toBe(before);
     expect(nameField().props.value).toBe('Mine');
     expect(moves).toEqual([]);
+  });
+
+  it('skips the next index when an imported account holds its address', () => {
+    show([derived(0), { id: 'acct-imported-9', name: 'Key', type: 'imported', address: addressAt(1).toLowerCase(), avatar: 'char-02' }]);
+    agree();
+    fireEvent.press(create());
+    expect(accounts()[2]).toMatchObject({ id: 'acct-derived-2', address: addressAt(2) });
   });
 
   it('a double tap adds one account', () => {
