@@ -108,7 +108,7 @@ benchmark({
     console.log(`web bundle: ${kib(app.bytes)} of JavaScript vs ${kib(blank.bytes)} for a blank Expo web app (ratio ${(app.bytes / blank.bytes).toFixed(2)})`);
   },
   baseline: () => coldStart(blank!, 'blank'),
-  subject: () => coldStart(app!, 'placeholder-Onboarding'),
+  subject: () => coldStart(app!, 'onboarding-pager'),
 });
 
 process.once('beforeExit', () => {
