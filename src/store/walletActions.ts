@@ -15,6 +15,7 @@ import { deleteAllReports } from '../services/reports/reportExport';
 import {
   addressesFromMnemonic,
   addressFromMnemonic,
+  forgetPhraseSeed,
   addressFromPrivateKey,
   clearWallet,
   deleteImportedAccountKey,
@@ -203,6 +204,7 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
     lock: () => {
       // A phrase or key handed between screens and not yet taken must not outlive the unlocked wallet.
       dropSecrets();
+      forgetPhraseSeed();
       set({
         walletMnemonic: null,
         seedPhrase: [...SEED_WORDS],

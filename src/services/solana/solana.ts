@@ -2,7 +2,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { base58 } from '@scure/base';
-import { mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
+import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import { t, type TranslationValues } from '../../i18n';
@@ -10,6 +10,7 @@ import { fromUnits, scaleDecimal, splitDecimal } from '../../lib/decimal';
 import { log } from '../../lib/log';
 import { withTimeLimit } from '../../lib/timeLimit';
 import { RPC_ANSWER_MAX_BYTES, readCappedJson } from '../backend/outsideJson';
+import { phraseSeed } from '../wallet/seed';
 
 export const LAMPORTS_PER_SOL = 1000000000;
 export const SIGNATURE_FEE_LAMPORTS = 5000n;
@@ -190,7 +191,7 @@ export function solanaSeed(phrase: string): Uint8Array {
   const trimmed = String(phrase ?? '').trim();
   // The word list's own error names the unknown word; a phrase word must not reach an error text.
   if (!validateMnemonic(trimmed, wordlist)) throw new SolanaError('INVALID_MNEMONIC', 'Invalid mnemonic');
-  return mnemonicToSeedSync(trimmed, '');
+  return phraseSeed(trimmed);
 }
 
 export function solanaKeyFromSeed(seed: Uint8Array, accountIndex = 0): Uint8Array {

@@ -2,7 +2,6 @@ import {
   decryptKeystoreJson,
   encryptKeystoreJson,
   getAddress,
-  HDNodeWallet,
   Mnemonic,
   randomBytes,
   Wallet,
@@ -11,6 +10,7 @@ import {
 
 import { secureStore } from '../../platform/secureStore';
 import { refuse } from './errors';
+import { evmAccountNode } from './seed';
 
 export type ProgressCallback = (fraction: number) => void;
 
@@ -91,7 +91,7 @@ export function isValidMnemonic(text: string): boolean {
 export function walletFromMnemonic(phrase: string, index = 0): DerivedAccount {
   const normalized = normalizePhrase(phrase);
   const path = `${PATH_PREFIX}${index}`;
-  const wallet = HDNodeWallet.fromPhrase(normalized, undefined, path);
+  const wallet = evmAccountNode(normalized, index);
   return { address: wallet.address, privateKey: wallet.privateKey, path, phrase: normalized };
 }
 
