@@ -5,6 +5,7 @@ import { decryptKeystoreJson, encryptKeystoreJsonSync, scrypt, Wallet } from 'et
 import { createFastCryptoStandIn } from '../src/platform/testing/fastCrypto';
 import { createNativeScrypt, installNativeCrypto } from '../src/services/wallet/nativeCrypto';
 
+import { loadAppModule } from './appRuntime';
 import { benchmark } from './harness';
 
 const N = 16384;
@@ -36,6 +37,34 @@ benchmark({
   },
   subject: async () => {
     scrypt.register(native);
+    await open();
+  },
+});
+
+// The web build's unlock: the WebAssembly scrypt the installer puts in place without a native module, against
+// Node's native scrypt behind the same wrapper.
+let webScrypt: ReturnType<typeof createNativeScrypt> | null = null;
+
+benchmark({
+  name: `keystore open on the web build, scrypt N=${N} (Node's native scrypt → WebAssembly scrypt)`,
+  check: async () => {
+    const { loadWasmScrypt } = await import('../src/platform/wasmScrypt.web');
+    const wasm = await loadWasmScrypt();
+    if (!wasm) throw new Error('the WebAssembly scrypt did not load');
+    let calls = 0;
+    const counted: typeof wasm = (...a) => ((calls += 1), wasm(...a));
+    const { installNativeCrypto: installFresh } = loadAppModule<typeof import('../src/services/wallet/nativeCrypto')>('services/wallet/nativeCrypto');
+    if (!(await installFresh({ native: null, wasm: counted }))) throw new Error('the WebAssembly scrypt failed its test vector');
+    await open();
+    if (calls !== 2) throw new Error('the installed scrypt was not used');
+    webScrypt = createNativeScrypt({ scrypt: wasm }, scrypt._);
+  },
+  baseline: async () => {
+    scrypt.register(native);
+    await open();
+  },
+  subject: async () => {
+    scrypt.register(webScrypt!);
     await open();
   },
 });

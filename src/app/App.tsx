@@ -14,6 +14,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { CONFIG } from '../config';
 import { languageCode } from '../i18n';
 import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../routes/navigationRef';
+import { installNativeCrypto } from '../services/wallet/nativeCrypto';
 import { configureNotifications, onNotificationTapped } from '../services/notifications/txNotifications';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../routes/routes';
@@ -165,6 +166,10 @@ export default function App() {
       }),
     [],
   );
+  useEffect(() => {
+    // Unlock waits for a password, so the faster key derivation is in place well before it is needed.
+    void installNativeCrypto().then((on) => startupLog('fast key derivation', on ? 'on' : 'off'));
+  }, []);
   useEffect(() => {
     if (fontsLoaded) {
       addBanglaFallback(BANGLA_FALLBACKS);

@@ -147,3 +147,40 @@ describe('with the native functions installed', () => {
     expect(await ethers.scrypt(...args)).toBe(await plain.scrypt(...args));
   });
 });
+
+describe('the WebAssembly scrypt where there is no native module', () => {
+  async function webScrypt() {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { wasmScryptOf } = require('../../platform/wasmScrypt.web') as typeof import('../../platform/wasmScrypt.web');
+    return wasmScryptOf((require('hash-wasm/dist/scrypt.umd.min.js') as typeof import('hash-wasm/dist/scrypt.umd.min.js')).scrypt);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  }
+
+  it('takes over once it answers the vector, and opens keystores the built-in wrote', async () => {
+    const { nc, ethers } = fresh();
+    const wasm = await webScrypt();
+    let calls = 0;
+    const counted: typeof wasm = (...a) => ((calls += 1), wasm(...a));
+    await expect(nc.installNativeCrypto({ native: null, wasm: counted })).resolves.toBe(true);
+    expect(nc.nativeCryptoInstalled()).toBe(true);
+
+    const json = ethers.encryptKeystoreJsonSync({ address: new ethers.Wallet(KEY).address, privateKey: KEY }, 'pw', LIGHT);
+    const { seen, progress } = progressOf();
+    expect((await ethers.decryptKeystoreJson(json, 'pw', progress)).privateKey).toBe(KEY);
+    expect(calls).toBe(2);
+    expect(seen).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['answers the vector in upper case', (w: Awaited<ReturnType<typeof webScrypt>>) => async (...a: Parameters<typeof w>) => (await w(...a)).toUpperCase()],
+    ['ignores the cost', (w: Awaited<ReturnType<typeof webScrypt>>) => (pw: string, salt: string, _n: number, r: number, p: number, len: number) => w(pw, salt, 2, r, p, len)],
+    ['rejects', () => () => Promise.reject(new Error('no memory'))],
+  ])('is refused when it %s, and the JS scrypt stays', async (_name, make) => {
+    const { nc, ethers } = fresh();
+    const bad = make(await webScrypt());
+    await expect(nc.installNativeCrypto({ native: null, wasm: bad })).resolves.toBe(false);
+    expect(nc.nativeCryptoInstalled()).toBe(false);
+    const args = [ethers.toUtf8Bytes('pw'), ethers.toUtf8Bytes('salt'), 16, 1, 1, 32] as const;
+    expect(await ethers.scrypt(...args)).toBe(await fresh().ethers.scrypt(...args));
+  });
+});

@@ -1,6 +1,7 @@
 import { getBytes, hexlify, pbkdf2, scrypt, type BytesLike, type ProgressCallback } from 'ethers';
 
 import { fastCrypto, fastCryptoModule, type FastCryptoModule } from '../../platform/fastCrypto';
+import { loadWasmScrypt, type WasmScrypt } from '../../platform/wasmScrypt';
 
 export { fastCrypto };
 export type { FastCryptoModule };
@@ -59,7 +60,7 @@ export function createNativePbkdf2(module: FastCryptoModule, fallback: Pbkdf2Fn)
   };
 }
 
-export function createNativeScrypt(module: FastCryptoModule, fallback: ScryptFn): ScryptFn {
+export function createNativeScrypt(module: Pick<FastCryptoModule, 'scrypt'>, fallback: ScryptFn): ScryptFn {
   return async (password, salt, N, r, p, dkLen, progress) => {
     progress?.(0);
     let key: Uint8Array;
@@ -73,10 +74,8 @@ export function createNativeScrypt(module: FastCryptoModule, fallback: ScryptFn)
   };
 }
 
-async function passesVectors(module: FastCryptoModule): Promise<boolean> {
+async function passesScryptVector(module: Pick<FastCryptoModule, 'scrypt'>): Promise<boolean> {
   try {
-    const v = PBKDF2_VECTOR;
-    if (module.pbkdf2(v.password, v.salt, v.iterations, v.keyLength, v.digest) !== v.expected) return false;
     const s = SCRYPT_VECTOR;
     return (await module.scrypt(s.password, s.salt, s.N, s.r, s.p, s.keyLength)) === s.expected;
   } catch {
@@ -84,19 +83,54 @@ async function passesVectors(module: FastCryptoModule): Promise<boolean> {
   }
 }
 
+async function passesVectors(module: FastCryptoModule): Promise<boolean> {
+  try {
+    const v = PBKDF2_VECTOR;
+    if (module.pbkdf2(v.password, v.salt, v.iterations, v.keyLength, v.digest) !== v.expected) return false;
+  } catch {
+    return false;
+  }
+  return passesScryptVector(module);
+}
+
 export interface InstallNativeCryptoOptions {
   /** Replaces the module looked up by name (or installed by a test); null means none. */
   native?: FastCryptoModule | null;
+  /** Replaces the WebAssembly scrypt loaded where there is no native module; null means none. */
+  wasm?: WasmScrypt | null;
+}
+
+/** Without the native module (the browser), a WebAssembly scrypt that answers the same scrypt vector replaces ethers' JS one. */
+async function installWasmScrypt(options: InstallNativeCryptoOptions): Promise<boolean> {
+  let wasm: WasmScrypt | null;
+  try {
+    wasm = 'wasm' in options ? (options.wasm ?? null) : await loadWasmScrypt();
+  } catch {
+    return false;
+  }
+  if (typeof wasm !== 'function') return false;
+  const module = { scrypt: wasm };
+  if (!(await passesScryptVector(module))) return false;
+  if (installed) return true;
+  try {
+    scrypt.register(createNativeScrypt(module, scrypt._));
+  } catch {
+    return false;
+  }
+  installed = true;
+  return true;
 }
 
 /**
  * Puts the native PBKDF2 and scrypt in place of ethers' own once the module has answered both published test
- * vectors exactly; ethers' built-ins stay as the fallback of every call. Never rejects.
+ * vectors exactly; ethers' built-ins stay as the fallback of every call. Where there is no native module, a
+ * WebAssembly scrypt checked the same way. Never rejects.
  */
 export async function installNativeCrypto(options: InstallNativeCryptoOptions = {}): Promise<boolean> {
   if (installed) return true;
   const module = 'native' in options ? options.native : fastCryptoModule();
-  if (!module || typeof module.pbkdf2 !== 'function' || typeof module.scrypt !== 'function') return false;
+  if (!module) return installWasmScrypt(options);
+  if (typeof module.pbkdf2 !== 'function' || typeof module.scrypt !== 'function') return false;
   if (!(await passesVectors(module))) return false;
   // Another call may have finished while this one waited for its scrypt check.
   if (installed) return true;
