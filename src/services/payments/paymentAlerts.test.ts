@@ -6,6 +6,7 @@ import {
   claimHash,
   ERC20_TRANSFER_TOPIC,
   processIncomingPayment,
+  readPayments,
   readWalletContext,
   walletContextOf,
   type PaymentProvider,
@@ -188,5 +189,56 @@ describe('claims', () => {
     await expect(claimHash(hash(8), fakeKeyValue)).resolves.toBe(true);
     await expect(claimHash(hash(8), fakeKeyValue)).resolves.toBe(false);
     expect(JSON.parse((await fakeKeyValue.getItem(ANNOUNCED_LEDGER_KEY))!)).toEqual([hash(7)]);
+  });
+});
+
+describe('readPayments', () => {
+  const MINED = 100;
+  function node(opts: { head?: number | 'fails' | 'absent'; receipt?: 'none'; confirmations?: number; txFails?: boolean }) {
+    const asked: string[] = [];
+    const provider: PaymentProvider = {
+      getTransactionReceipt: async () => {
+        asked.push('receipt');
+        return opts.receipt === 'none' ? null : { status: 1, confirmations: opts.confirmations ?? 1, blockNumber: MINED, logs: [] };
+      },
+      getTransaction: async () => {
+        asked.push('transaction');
+        if (opts.txFails) throw new Error('node down');
+        return { to: SHOP, value: 5n };
+      },
+    };
+    if (opts.head !== 'absent') {
+      provider.getBlockNumber = async () => {
+        asked.push('head');
+        if (opts.head === 'fails') throw new Error('node down');
+        return opts.head ?? MINED;
+      };
+    }
+    return { asked, provider };
+  }
+
+  it('asks for the receipt, the transaction and the head before any answer comes back', async () => {
+    const { asked, provider } = node({});
+    const read = readPayments(provider, hash(1), [SHOP], 'kestova');
+    expect([...asked].sort()).toEqual(['head', 'receipt', 'transaction']);
+    await expect(read).resolves.toMatchObject({ confirmed: true, payments: [{ native: true, raw: '5' }] });
+  });
+
+  it.each([
+    ['the head is the receipt block', { head: MINED }, true],
+    ['the node answering lags behind the receipt block', { head: MINED - 1 }, false],
+    ['there is no head reader: the receipt counts', { head: 'absent' as const, confirmations: 0 }, false],
+    ['the head read fails: the receipt counts', { head: 'fails' as const, confirmations: 2 }, true],
+  ])('confirmations when %s', async (_name, opts, confirmed) => {
+    await expect(readPayments(node(opts).provider, hash(2), [SHOP], 'kestova')).resolves.toMatchObject({ confirmed });
+  });
+
+  it('a failed transaction read of a transaction not yet mined is no failure', async () => {
+    await expect(readPayments(node({ receipt: 'none', txFails: true }).provider, hash(3), [SHOP], 'kestova')).resolves.toEqual({
+      confirmed: false,
+      failed: false,
+      payments: [],
+    });
+    await expect(readPayments(node({ txFails: true }).provider, hash(4), [SHOP], 'kestova')).rejects.toThrow('node down');
   });
 });

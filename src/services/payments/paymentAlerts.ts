@@ -74,8 +74,11 @@ export interface PaymentProvider {
     status: number | null;
     logs: readonly { topics: readonly string[]; data: string; address: string }[];
     confirmations: number | (() => Promise<number>);
+    blockNumber?: number | null;
   } | null>;
   getTransaction(hash: string): Promise<{ to: string | null; value: bigint } | null>;
+  /** The head, asked beside the receipt so that its confirmations need no further request. */
+  getBlockNumber?(): Promise<number>;
 }
 
 export interface PriceReader {
@@ -216,7 +219,11 @@ export async function readWalletContext(readState: () => Promise<unknown>): Prom
 
 // --- Reading the payment ------------------------------------------------------------------------
 
-async function confirmationsOf(receipt: { confirmations: number | (() => Promise<number>) }): Promise<number> {
+async function confirmationsOf(
+  receipt: { confirmations: number | (() => Promise<number>); blockNumber?: number | null },
+  head: number | null,
+): Promise<number> {
+  if (head !== null && typeof receipt.blockNumber === 'number') return head - receipt.blockNumber + 1;
   const value = typeof receipt.confirmations === 'function' ? await receipt.confirmations() : receipt.confirmations;
   return Number(value);
 }
@@ -227,13 +234,20 @@ export async function readPayments(
   addresses: readonly string[],
   chainKey: string,
 ): Promise<{ confirmed: boolean; failed: boolean; payments: PaymentLeg[] }> {
-  const receipt = await provider.getTransactionReceipt(hash);
+  // Asked together, so that a batching provider sends them in one round trip.
+  const txRead = provider.getTransaction(hash);
+  // Its failure counts only once the receipt says the transaction is in.
+  txRead.catch(() => undefined);
+  const [receipt, head] = await Promise.all([
+    provider.getTransactionReceipt(hash),
+    provider.getBlockNumber ? provider.getBlockNumber().then(Number, () => null) : null,
+  ]);
   if (!receipt || receipt.status !== 1) return { confirmed: false, failed: receipt?.status === 0, payments: [] };
-  if (!((await confirmationsOf(receipt)) >= 1)) return { confirmed: false, failed: false, payments: [] };
+  if (!((await confirmationsOf(receipt, head)) >= 1)) return { confirmed: false, failed: false, payments: [] };
   const ours = new Set(addresses.map((a) => a.toLowerCase()));
   const payments: PaymentLeg[] = [];
 
-  const tx = await provider.getTransaction(hash);
+  const tx = await txRead;
   if (tx?.to && ours.has(tx.to.toLowerCase()) && tx.value > 0n) {
     payments.push({ native: true, raw: tx.value.toString(), decimals: 18, amount: Number(formatUnits(tx.value, 18)) });
   }
