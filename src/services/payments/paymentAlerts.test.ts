@@ -211,7 +211,7 @@ describe('readPayments', () => {
       provider.getBlockNumber = async () => {
         asked.push('head');
         if (opts.head === 'fails') throw new Error('node down');
-        return opts.head ?? MINED;
+        return typeof opts.head === 'number' ? opts.head : MINED;
       };
     }
     return { asked, provider };
