@@ -102,8 +102,8 @@ export function addressFromMnemonic(phrase: string, index = 0): string {
 /** The addresses of several indexes of one phrase, with the costly seed taken once. */
 export function addressesFromMnemonic(phrase: string, indexes: readonly number[]): string[] {
   if (indexes.length === 0) return [];
-  const root = HDNodeWallet.fromPhrase(normalizePhrase(phrase), undefined, PATH_PREFIX.slice(0, -1));
-  return indexes.map((index) => root.deriveChild(index).address);
+  const normalized = normalizePhrase(phrase);
+  return indexes.map((index) => evmAccountNode(normalized, index).address);
 }
 
 export function isValidPrivateKey(text: string): boolean {
