@@ -6,6 +6,7 @@ import { Interface, zeroPadValue } from 'ethers';
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
 import { broadcastDesk, type BroadcastDesk } from './broadcasts';
 import { FIXTURE_TOKENS } from './deploy';
+import { rewardsBackend } from './rewardsStub';
 import type { DevnetInfo } from './lib';
 
 /** US dollars per native coin; token prices follow from the pool ratios, so quotes and prices agree. */
@@ -54,6 +55,8 @@ export function backendRoutes(info: DevnetInfo, desk: BroadcastDesk = broadcastD
     'GET /api/tokens/popular': ({ query }) => ({ json: { tokens: query.chain === 'kestova' ? tokens : [] } }),
     ...tokenSearchRoutes(info),
     ...logoRoutes(info),
+    // Rewards: the participant sign-in, referrals, swap points, the points ledger and the website's OAuth provider.
+    ...rewardsBackend().routes,
   };
 }
 

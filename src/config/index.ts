@@ -99,6 +99,8 @@ export const CONFIG = {
   walletConnectProjectId: text(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID),
   googleClientId: text(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),
+  /** The maker's website where accounts are linked to wallets. */
+  webPortalUrl: text(process.env.EXPO_PUBLIC_WEB_PORTAL_URL).replace(/\/+$/, ''),
   /** The maker's registrable service domain and its first-party dApps. */
   serviceDomain: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase(),
   /** The injected provider's EIP-6963 id; unset, the service domain in reverse order. */

@@ -6,8 +6,10 @@ import { facility } from './registry';
 
 export type * from './authSession.types';
 
-function outcome(result: ExpoAuthSession.AuthSessionResult): AuthPromptResult {
+function outcome(result: ExpoAuthSession.AuthSessionResult, state: string): AuthPromptResult {
   if (result.type === 'success') {
+    // The session compares the state too; a redirect that is not ours must never reach the exchange.
+    if (result.params.state !== state) return { type: 'error', error: { code: 'state_mismatch', description: null } };
     const code = result.params.code;
     return code ? { type: 'success', code } : { type: 'error', error: { code: 'invalid_response', description: null } };
   }
@@ -25,11 +27,12 @@ const live: AuthSession = {
       scopes: config.scopes,
       responseType: ExpoAuthSession.ResponseType.Code,
       usePKCE: true,
+      codeChallengeMethod: ExpoAuthSession.CodeChallengeMethod.S256,
     });
     await request.makeAuthUrlAsync(endpoints);
     return {
       codeVerifier: request.codeVerifier ?? null,
-      prompt: async () => outcome(await request.promptAsync(endpoints)),
+      prompt: async () => outcome(await request.promptAsync(endpoints), request.state),
     };
   },
   exchangeCode: async ({ clientId, code, redirectUri, codeVerifier }, tokenEndpoint) => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
+import { formatLinkCode, normaliseLinkCode } from '../../lib/linkCode';
 import { clipboard } from '../../platform/clipboard';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
@@ -13,20 +14,6 @@ import { BottomSheet } from '../kit/BottomSheet';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { SecondaryButton } from '../kit/SecondaryButton';
 import { TextField } from '../kit/TextField';
-
-const CODE_LENGTH = 8;
-
-/** Upper case, without spaces and dashes, at most eight characters, with a space after the fourth. */
-export function formatLinkCode(text: string): string {
-  const bare = text.toUpperCase().replace(/[\s-]+/g, '').slice(0, CODE_LENGTH);
-  return bare.length > 4 ? `${bare.slice(0, 4)} ${bare.slice(4)}` : bare;
-}
-
-/** The bare eight-character code a text holds, or null when it is not one. */
-export function normaliseLinkCode(text: string | null | undefined): string | null {
-  const bare = (text ?? '').toUpperCase().replace(/[\s-]+/g, '');
-  return /^[A-Z0-9]{8}$/.test(bare) ? bare : null;
-}
 
 export type LinkCodeSheetProps = {
   visible?: boolean;
@@ -48,7 +35,7 @@ export default function LinkCodeSheet({ visible = false, busy = false, error = '
       clipboard.getText().then(
         (text) => {
           const found = normaliseLinkCode(text);
-          if (!cancelled()) setSuggestion(found ? formatLinkCode(found) : null);
+          if (!cancelled()) setSuggestion(found.ok ? found.code : null);
         },
         () => {
           if (!cancelled()) setSuggestion(null);
@@ -79,13 +66,13 @@ export default function LinkCodeSheet({ visible = false, busy = false, error = '
       />
       {blank && suggestion ? (
         <Pressable
-          onPress={() => setCode(suggestion)}
+          onPress={() => setCode(formatLinkCode(suggestion))}
           accessibilityRole="button"
           accessibilityLabel={t('linkCodeSheet.pasteCodeFromClipboard', { suggestion })}
           style={[styles.chip, { borderColor: palette.primary, backgroundColor: palette.primarySoft }]}
         >
           <Text style={[styles.chipText, { color: palette.primaryText }]}>
-            {t('linkCodeSheet.paste')} <Text style={{ fontFamily: MONO_FONT }}>{suggestion}</Text>
+            {t('linkCodeSheet.paste')} <Text style={{ fontFamily: MONO_FONT }}>{formatLinkCode(suggestion)}</Text>
           </Text>
         </Pressable>
       ) : null}

@@ -4,44 +4,30 @@ import { TextInput } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
 import { fakeClipboard } from '../../platform/testing';
-import { formatLinkCode, LinkCodeSheet, normaliseLinkCode } from './LinkCodeSheet';
+import { LinkCodeSheet } from './LinkCodeSheet';
 import { ALL_PLATFORMS } from '../../services/rewards/taskPlatform';
 import { PlatformIcon } from './PlatformIcon';
 
-describe('link codes', () => {
-  it.each([
-    ['ab12-cd34', 'AB12 CD34'],
-    ['a b', 'AB'],
-    ['abcd', 'ABCD'],
-    ['abcde', 'ABCD E'],
-    ['abcd efgh ijk', 'ABCD EFGH'],
-  ])('formatLinkCode(%j) is %j', (text, expected) => {
-    expect(formatLinkCode(text)).toBe(expected);
-  });
-
-  it.each([
-    ['ab12 cd34', 'AB12CD34'],
-    ['AB12-CD3', null],
-    ['AB12CD3!', null],
-    [null, null],
-  ])('normaliseLinkCode(%j) is %j', (text, expected) => {
-    expect(normaliseLinkCode(text)).toBe(expected);
-  });
-});
-
 describe('LinkCodeSheet', () => {
   it('offers a code from the clipboard and empties the field after a successful submit', async () => {
-    await fakeClipboard.setText('wx12-yz34');
+    await fakeClipboard.setText('wx23-yz34');
     const onSubmit = jest.fn(async () => true);
     renderKit(<LinkCodeSheet visible onSubmit={onSubmit} />);
     await act(async () => {});
-    fireEvent.press(screen.getByLabelText('Paste code WX12 YZ34 from clipboard'));
-    expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('WX12 YZ34');
+    fireEvent.press(screen.getByLabelText('Paste code WX23YZ34 from clipboard'));
+    expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('WX23 YZ34');
     await act(async () => {
       fireEvent.press(screen.getByText('Connect'));
     });
-    expect(onSubmit).toHaveBeenCalledWith('WX12 YZ34');
+    expect(onSubmit).toHaveBeenCalledWith('WX23 YZ34');
     expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('');
+  });
+
+  it('offers no suggestion for a clipboard text that is not a code', async () => {
+    await fakeClipboard.setText('WX12YZ34');
+    renderKit(<LinkCodeSheet visible />);
+    await act(async () => {});
+    expect(screen.queryByText(/Paste/)).toBeNull();
   });
 
   it('is disabled while blank or busy, and shows the error', async () => {

@@ -1,3 +1,5 @@
+import { encodeBase64, randomBytes, sha256, toUtf8Bytes } from 'ethers';
+
 import type { AuthEndpoints, AuthPromptResult, AuthRequestConfig, AuthSession } from '../authSession.types';
 import { createAnswerQueue } from './answers';
 
@@ -9,7 +11,38 @@ export interface FakeAuthSession extends AuthSession {
   /** How the next browser pages end, in order; a page waits until its answer is given. */
   answerPrompts(...results: AuthPromptResult[]): void;
   readonly completedPending: number;
+  /**
+   * Prompts from now on open the authorisation page of the provider (a loopback stub) as the system browser
+   * would: a PKCE S256 challenge and a random state go out, and the redirect's state must come back.
+   */
+  useProvider(on?: boolean): void;
   reset(): void;
+}
+
+const base64Url = (bytes: Uint8Array | string) => encodeBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+
+async function promptAtProvider(config: AuthRequestConfig, endpoints: AuthEndpoints, codeVerifier: string): Promise<AuthPromptResult> {
+  const state = base64Url(randomBytes(12));
+  const url = new URL(endpoints.authorizationEndpoint);
+  const params = {
+    response_type: 'code',
+    client_id: config.clientId,
+    redirect_uri: config.redirectUri ?? '',
+    scope: config.scopes.join(' '),
+    state,
+    code_challenge: base64Url(sha256(toUtf8Bytes(codeVerifier))),
+    code_challenge_method: 'S256',
+  };
+  for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
+  const response = await fetch(url, { redirect: 'manual' });
+  const location = response.headers.get('location');
+  if (!location) return { type: 'error', error: { code: 'invalid_response', description: null } };
+  const back = new URL(location);
+  if (back.searchParams.get('state') !== state) return { type: 'error', error: { code: 'state_mismatch', description: null } };
+  const error = back.searchParams.get('error');
+  if (error) return { type: 'error', error: { code: error, description: back.searchParams.get('error_description') } };
+  const code = back.searchParams.get('code');
+  return code ? { type: 'success', code } : { type: 'error', error: { code: 'invalid_response', description: null } };
 }
 
 async function tokenRequest(tokenEndpoint: string, form: Record<string, string>) {
@@ -34,6 +67,7 @@ export function createFakeAuthSession(): FakeAuthSession {
   let requests: { config: AuthRequestConfig; endpoints: AuthEndpoints; codeVerifier: string }[] = [];
   const answers = createAnswerQueue<AuthPromptResult>();
   let completedPending = 0;
+  let provider = false;
 
   return {
     prepare: async (config, endpoints) => {
@@ -41,7 +75,7 @@ export function createFakeAuthSession(): FakeAuthSession {
       requests.push({ config, endpoints, codeVerifier });
       return {
         codeVerifier,
-        prompt: answers.next,
+        prompt: provider ? () => promptAtProvider(config, endpoints, codeVerifier) : answers.next,
       };
     },
     exchangeCode: async ({ clientId, code, redirectUri, codeVerifier }, tokenEndpoint) => {
@@ -71,7 +105,11 @@ export function createFakeAuthSession(): FakeAuthSession {
     get completedPending() {
       return completedPending;
     },
+    useProvider: (on = true) => {
+      provider = on;
+    },
     reset: () => {
+      provider = false;
       requests = [];
       answers.reset();
       completedPending = 0;

@@ -1,5 +1,6 @@
+import { t } from '../../i18n';
 import { getToken } from './airdrop';
-import { request } from '../backend/kestovaApi';
+import { ApiError, request } from '../backend/kestovaApi';
 
 export const REPORT_TTL_MS = 604_800_000;
 
@@ -62,4 +63,56 @@ export async function reportSwapForPoints({ address, chainKey, txHash }: SwapFor
 export function isReportExpired(report: { at?: unknown } | null | undefined, now: number = Date.now()): boolean {
   const at = typeof report?.at === 'number' ? report.at : 0;
   return now - at > REPORT_TTL_MS;
+}
+
+export interface PointsEntry {
+  kind: 'swap' | 'invite' | 'grant' | (string & {});
+  points: number;
+  usdCents?: number;
+  reason?: string;
+  at?: string | number;
+  txHash?: string;
+  chainKey?: string;
+}
+
+export interface PointsSummary {
+  centsToNextPoint?: number | null;
+  unitCents: number;
+  pointsPerUnit: number;
+}
+
+export interface PointsPage {
+  entries: PointsEntry[];
+  nextCursor?: string | null;
+  summary?: PointsSummary;
+}
+
+export const POINTS_PAGE_SIZE = 25;
+
+/** One page of the participant's points ledger. */
+export async function fetchPointsHistory({
+  address,
+  cursor = null,
+  limit = POINTS_PAGE_SIZE,
+}: {
+  address: string;
+  cursor?: string | null;
+  limit?: number;
+}): Promise<PointsPage> {
+  const token = await getToken(address);
+  if (!token) throw new ApiError(t('services.swapPoints.connectYourWalletToSee'), { code: 'NOT_CONNECTED' });
+  const query = new URLSearchParams({ limit: String(limit) });
+  if (cursor) query.set('cursor', cursor);
+  return request<PointsPage>(`/api/referral/points?${query.toString()}`, { token });
+}
+
+/** The public award rule; null when it cannot be read. */
+export async function swapPointsRules(): Promise<Pick<PointsSummary, 'pointsPerUnit' | 'unitCents'> | null> {
+  try {
+    const answer = await request<Partial<PointsSummary> | null>('/api/referral/swap/rules');
+    if (!answer || typeof answer !== 'object') return null;
+    return { pointsPerUnit: answer.pointsPerUnit as number, unitCents: answer.unitCents as number };
+  } catch {
+    return null;
+  }
 }

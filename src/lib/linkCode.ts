@@ -1,0 +1,34 @@
+import { t } from '../i18n';
+
+// The website's connection code: eight symbols without the lookalikes 0, 1, I and O.
+
+export const LINK_CODE_LENGTH = 8;
+const ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+const LOOKALIKES = '01IO';
+
+export type LinkCodeCheck = { ok: true; code: string } | { ok: false; reason: string };
+
+const bare = (text: string | null | undefined) => String(text ?? '').toUpperCase().replace(/[\s-]+/g, '');
+
+export function normaliseLinkCode(text: string | null | undefined): LinkCodeCheck {
+  const code = bare(text);
+  if (!code) return { ok: false, reason: t('services.linkCode.enterTheCodeShownOn') };
+  const confusable = Array.from(code).find((c) => LOOKALIKES.includes(c));
+  if (confusable) {
+    const value = confusable === 'I' || confusable === 'O' ? 'letter' : 'number';
+    return { ok: false, reason: t('services.linkCode.codesNeverContainCheckWhether', { confusable, value }) };
+  }
+  const foreign = Array.from(code).find((c) => !ALPHABET.includes(c));
+  if (foreign) return { ok: false, reason: t('services.linkCode.isNotPartOfA', { bad: foreign }) };
+  if (code.length < LINK_CODE_LENGTH) {
+    return { ok: false, reason: t('services.linkCode.thatIsCharactersACode', { length: code.length, LINK_CODE_LENGTH }) };
+  }
+  if (code.length > LINK_CODE_LENGTH) return { ok: false, reason: t('services.linkCode.thatIsTooLongA', { LINK_CODE_LENGTH }) };
+  return { ok: true, code };
+}
+
+/** The code as it is typed: capitals, at most eight symbols, a blank after the fourth. */
+export function formatLinkCode(text: string | null | undefined): string {
+  const code = bare(text).slice(0, LINK_CODE_LENGTH);
+  return code.length > 4 ? `${code.slice(0, 4)} ${code.slice(4)}` : code;
+}
