@@ -58,6 +58,8 @@ import {
 import { UnlockScreen } from '../screens/unlock/UnlockScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import { InviteContainer } from '../screens/rewards/InviteContainer';
+import { PointsHistoryScreen } from '../screens/rewards/PointsHistoryScreen';
 import { placeholder } from './PlaceholderScreen';
 import { PLANNED_ROUTES, type BuiltRouteName, type PlannedRouteName, type RootRouteName } from '../routes/routes';
 
@@ -77,6 +79,8 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   Success: SuccessScreen,
   MainTabs,
   InviteCodePrompt: InviteCodePromptScreen,
+  Invite: InviteContainer,
+  PointsHistory: PointsHistoryScreen,
   NetworkModal: NetworkModalScreen,
   AddNetworkCatalog: AddNetworkCatalogScreen,
   AddCustomNetwork: AddCustomNetworkScreen,

@@ -199,8 +199,6 @@ export const ROOT_ROUTES = [
 /** Routes whose screens are not built: each draws a page that names it, and no entry point leads there. */
 export const PLANNED_ROUTES = [
   'Airdrops',
-  'Invite',
-  'PointsHistory',
   'SendFeedback',
   'CloudBackup',
   'GoogleSetup',

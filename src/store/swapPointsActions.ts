@@ -54,7 +54,7 @@ export const swapPointsActions: AppSlice<SwapPointsActions> = (set, get) => {
         const address = entry.address || activeAddress;
         if (!address) continue;
         // The swap's own account was removed: it is never sent for another one, and goes when it expires.
-        if (entry.address && !accounts.some((a) => a.address === entry.address)) continue;
+        if (entry.address && !accounts.some((a) => a.address.toLowerCase() === entry.address!.toLowerCase())) continue;
         const report = await reportSwapForPoints({ address, chainKey: entry.chainKey, txHash: entry.txHash });
         if (report.retry) continue;
         done.push(entry);

@@ -5,6 +5,7 @@ import { resetPushState } from '../services/notifications/pushRegistration';
 import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/wallet/biometrics';
 import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { REPORTS_INDEX_KEY } from '../services/reports/reportExport';
+import { getToken } from '../services/rewards/airdrop';
 import {
   addressFromMnemonic,
   hasStoredWallet,
@@ -569,6 +570,20 @@ describe('erasing the wallet', () => {
     expect(s.balanceCache['acct-1:kestova']).toBeUndefined();
     expect(s.portfolioSnapshots).toEqual({});
     expect(await unlockWallet('another password 9')).toBe(OTHER_PHRASE);
+  });
+
+  it('ends the rewards and website sign-ins and forgets the pending code and the points of the erased wallet', async () => {
+    await populatedWallet();
+    const addresses = store.getState().accounts.map((a) => a.address);
+    for (const address of addresses) await saveParticipantSession(address, 'tok');
+    await fakeSecureStore.setItem('kestova.account.session', JSON.stringify({ accessToken: 'at', refreshToken: null, expiresAt: null }));
+    store.setState({ points: 42, pendingReferralCode: 'ABCD2345', pendingSwapPoints: [{ chainKey: 'kestova', txHash: '0x1', address: addresses[0]!, at: Date.now() }] });
+
+    await store.getState().forgetWallet();
+
+    for (const address of addresses) expect(await getToken(address)).toBeNull();
+    expect(await fakeSecureStore.getItem('kestova.account.session')).toBeNull();
+    expect(store.getState()).toMatchObject({ points: null, pendingReferralCode: null, pendingSwapPoints: [] });
   });
 
   it('goes on when the saved reports cannot be removed', async () => {

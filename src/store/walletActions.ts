@@ -5,7 +5,8 @@ import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../lib/characterA
 import { dropSecrets } from '../lib/secretHandoff';
 import { deleteAccountAvatar } from '../services/wallet/accountAvatar';
 import { grantAndRegister } from '../services/notifications/pushRegistration';
-import { INAPP_EVENTS } from '../services/rewards/airdrop';
+import { clearSession as clearParticipantSession, INAPP_EVENTS } from '../services/rewards/airdrop';
+import { clearSession as clearAccountSession } from '../services/rewards/appAccount';
 import { shouldLock } from '../services/wallet/autoLock';
 import { disableBiometricUnlock } from '../services/wallet/biometrics';
 import { clearEnsCache } from '../services/names/ensNames';
@@ -262,8 +263,13 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       await deleteAllReports().catch(() => undefined);
       await clearWallet();
       await disableBiometricUnlock().catch(() => undefined);
+      // The rewards sign-ins belong to this wallet's owner; the next wallet starts without them.
+      await Promise.allSettled([...accounts.map((a) => clearParticipantSession(a.address)), clearAccountSession()]);
       set((s) => ({
         hasWallet: false,
+        points: null,
+        pendingReferralCode: null,
+        pendingSwapPoints: [],
         portfolioSnapshots: {},
         portfolioReadyKey: null,
         // The next wallet's first account is "acct-1" again: none of this wallet's balances may show for it.
