@@ -83,6 +83,13 @@ describe('queueing and flushing', () => {
     expect(reports()).toHaveLength(0);
   });
 
+  it('a report queued under another letter case of an account’s address is that account’s, and is sent', async () => {
+    store.setState({ pendingSwapPoints: [entry('0xl', ADDRESS_1.toLowerCase())] });
+    await store.getState().flushSwapPoints();
+    expect(reported()).toEqual([['0xl', 'Bearer tok-1']]);
+    expect(queued()).toEqual([]);
+  });
+
   it('a report queued with no active account goes with the address active at the pass that sends it', async () => {
     store.setState({ activeAccountId: null });
     await store.getState().reportSwapPoints({ chainKey: 'kestova', txHash: '0xn' });
