@@ -267,7 +267,6 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       await Promise.allSettled([...accounts.map((a) => clearParticipantSession(a.address)), clearAccountSession()]);
       set((s) => ({
         hasWallet: false,
-        points: null,
         pendingReferralCode: null,
         pendingSwapPoints: [],
         portfolioSnapshots: {},

@@ -179,17 +179,17 @@ describe('PointsHistoryScreen', () => {
     await waitFor(() => expect(pages()).toEqual([{ limit: '25' }]));
     await screen.findAllByText('Invite accepted');
     const list = screen.getByTestId('points-history-screen');
-    const sectionList = list.findAll((n) => typeof n.props.onEndReached === 'function')[0]!;
+    const sectionList = list.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onEndReached === 'function')[0]!;
     await act(async () => {
-      sectionList.props.onEndReached();
-      sectionList.props.onEndReached();
+      (sectionList.props.onEndReached as () => void)();
+      (sectionList.props.onEndReached as () => void)();
     });
     // Two end-of-list events while the page loads ask for it once.
     await waitFor(() => expect(pages()).toEqual([{ limit: '25' }, { limit: '25', cursor: '25' }]));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    await act(async () => sectionList.props.onEndReached());
+    await act(async () => (sectionList.props.onEndReached as () => void)());
     expect(pages()).toHaveLength(2);
   });
 });

@@ -104,7 +104,7 @@ describe('referral and leaderboard against the backend stub', () => {
   });
 
   it('reads the leaderboard per period, with the session only when one exists', async () => {
-    rewards.boards.week.push({ handle: 'rahim', points: 3 }, { handle: 'me', points: 1, address: ME.address });
+    rewards.boards.week!.push({ handle: 'rahim', points: 3 }, { handle: 'me', points: 1, address: ME.address });
     const anonymous = await getLeaderboard(ME.address, 'week');
     expect(anonymous.entries.map((e) => e.isYou)).toEqual([false, false]);
     expect(backend.stub.requests.at(-1)).toMatchObject({ query: { period: 'week' } });
