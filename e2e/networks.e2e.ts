@@ -79,7 +79,8 @@ void describe('networks', () => {
       await page.getByText('Search network or chain ID').or(page.getByPlaceholder('Search network or chain ID')).first().waitFor();
       await button(page, 'Go back').click();
       await page.getByRole('radio', { name: 'Second Devnet', checked: true }).waitFor();
-      await button(page, 'Close').click();
+      // The sheet's own Close, not its backdrop (which carries the same name).
+      await page.getByRole('button', { name: 'Close', exact: true }).and(page.locator(':not([data-testid="sheet-backdrop"])')).click();
 
       await page.getByTestId('network-chip').getByText('Second Devnet').waitFor();
       await homeShows(page, 'SEC', () => secondProvider.getBalance(demo));

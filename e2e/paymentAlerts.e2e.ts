@@ -5,7 +5,7 @@ import { Wallet, parseEther } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { button, openApp } from './browser';
-import { chainSuite, demoAccount, devnet, eventually, importDemoWallet } from './wallet';
+import { chainSuite, devnet, eventually, importDemoWallet } from './wallet';
 
 const info = devnet();
 // No other test file sends from this account.
@@ -33,7 +33,9 @@ void describe('payment alerts in the browser', () => {
     const app = await openApp(suite.browser(), '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
     try {
-      await importDemoWallet(page);
+      // A wallet of its own: other browser tests pay the demo account on the same chain, and each payment is spoken.
+      const phrase = Wallet.createRandom().mnemonic!.phrase;
+      await importDemoWallet(page, phrase);
       await recordSpeech(page);
       await page.getByRole('tab', { name: 'Settings' }).click();
       await page.getByRole('radio', { name: 'USD (Dollar)' }).click();
@@ -42,7 +44,7 @@ void describe('payment alerts in the browser', () => {
       await page.getByText('Live — new blocks arrive over WebSocket', { exact: true }).waitFor({ timeout: 30_000 });
 
       const payer = new Wallet(customer.privateKey, suite.provider());
-      await (await payer.sendTransaction({ to: demoAccount(info).address, value: parseEther('0.5') })).wait();
+      await (await payer.sendTransaction({ to: Wallet.fromPhrase(phrase).address, value: parseEther('0.5') })).wait();
       const sentence = await eventually(async () => {
         const list = await spoken(page);
         assert.equal(list.length, 1, JSON.stringify(list));

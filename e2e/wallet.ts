@@ -37,11 +37,14 @@ export function chainSuite(info: DevnetInfo = devnet()): { browser(): Browser; p
   return { browser: () => browser!, provider: () => provider! };
 }
 
-/** First run: imports the devnet's test phrase (its first account is the demo account) and waits for the home screen. */
-export async function importDemoWallet(page: Page): Promise<void> {
+/**
+ * First run: imports the devnet's test phrase (its first account is the demo account), or another phrase, and waits
+ * for the home screen.
+ */
+export async function importDemoWallet(page: Page, phrase: string = DEVNET_TEST_MNEMONIC): Promise<void> {
   await button(page, 'Skip').click({ timeout: 30_000 });
   await button(page, 'Import Using Seed Phrase').click();
-  await page.getByTestId('phrase-input').fill(DEVNET_TEST_MNEMONIC);
+  await page.getByTestId('phrase-input').fill(phrase);
   await page.getByTestId('import-password').fill(WALLET_PASSWORD);
   await page.getByTestId('import-confirm').fill(WALLET_PASSWORD);
   await button(page, 'Import Wallet').click();
