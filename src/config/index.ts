@@ -98,6 +98,10 @@ export const CONFIG = {
   llamaIconsUrl: text(process.env.EXPO_PUBLIC_LLAMA_ICONS_URL ?? 'https://icons.llamao.fi').replace(/\/+$/, ''),
   walletConnectProjectId: text(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID),
   googleClientId: text(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
+  /** Google's OAuth 2.0 authorisation and token endpoints and the Drive API host; moved only for tests. */
+  googleAuthUrl: text(process.env.EXPO_PUBLIC_GOOGLE_AUTH_URL ?? 'https://accounts.google.com/o/oauth2/v2/auth'),
+  googleTokenUrl: text(process.env.EXPO_PUBLIC_GOOGLE_TOKEN_URL ?? 'https://oauth2.googleapis.com/token'),
+  googleApiUrl: text(process.env.EXPO_PUBLIC_GOOGLE_API_URL ?? 'https://www.googleapis.com').replace(/\/+$/, ''),
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),
   /** The maker's website where accounts are linked to wallets. */
   webPortalUrl: text(process.env.EXPO_PUBLIC_WEB_PORTAL_URL).replace(/\/+$/, ''),
