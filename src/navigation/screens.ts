@@ -9,6 +9,9 @@ import ImportAccountScreen from '../screens/accounts/ImportAccountScreen';
 import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
 import AddAssetModalScreen from '../screens/assets/AddAssetModalScreen';
 import AddCollectibleModalScreen from '../screens/assets/AddCollectibleModalScreen';
+import CloudBackupScreen from '../screens/backup/CloudBackupScreen';
+import GoogleSetupScreen from '../screens/backup/GoogleSetupScreen';
+import RestoreFromBackupScreen from '../screens/backup/RestoreFromBackupScreen';
 import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
 import AddressBookScreen from '../screens/contacts/AddressBookScreen';
 import ContactEditScreen from '../screens/contacts/ContactEditScreen';
@@ -127,6 +130,9 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   RevealSeedPhrasePasswordModal: RevealSeedPhrasePasswordModalScreen,
   RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.default)),
   AutoLockModal: AutoLockModalScreen,
+  CloudBackup: CloudBackupScreen,
+  GoogleSetup: GoogleSetupScreen,
+  RestoreFromBackup: RestoreFromBackupScreen,
   WebBrowser: DAppBrowserScreen,
 };
 

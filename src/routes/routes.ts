@@ -103,6 +103,7 @@ export type RootStackParamList = {
   SendFeedback: undefined;
   CloudBackup: undefined;
   GoogleSetup: undefined;
+  RestoreFromBackup: undefined;
   RevealSeedPhrasePasswordModal: { mode?: 'reveal' | 'backup' | 'biometrics' } | undefined;
   RevealSeedPhraseModal: { mnemonic: SecretTicket };
   AutoLockModal: undefined;
@@ -188,6 +189,7 @@ export const ROOT_ROUTES = [
   'SendFeedback',
   'CloudBackup',
   'GoogleSetup',
+  'RestoreFromBackup',
   'RevealSeedPhrasePasswordModal',
   'RevealSeedPhraseModal',
   'AutoLockModal',
@@ -200,8 +202,6 @@ export const ROOT_ROUTES = [
 export const PLANNED_ROUTES = [
   'Airdrops',
   'SendFeedback',
-  'CloudBackup',
-  'GoogleSetup',
   'MyCases',
   'Report',
   'SupportChat',

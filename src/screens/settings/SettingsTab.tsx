@@ -1,9 +1,9 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 
-import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { isAirdropConfigured } from '../../services/rewards/airdrop';
+import { isCloudBackupConfigured } from '../../services/backup/googleDrive';
 import { isApiConfigured } from '../../services/backend/kestovaApi';
 import { getChain } from '../../services/chains/chains';
 import { hostOf } from '../../services/dapps/dapps';
@@ -18,7 +18,6 @@ import { routeIsBuilt, type RootRouteName } from '../../routes/routes';
 
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 
-export const isCloudBackupConfigured = () => CONFIG.googleClientId !== '';
 export const isFeedbackConfigured = () => isApiConfigured();
 
 const appVersion = () => Constants.expoConfig?.version ?? undefined;

@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useAliveRef } from '../../hooks/useAliveRef';
+import { useGoogleDriveAuth } from '../../hooks/useGoogleDriveAuth';
+import { t } from '../../i18n';
+import { downloadBackup, findBackup } from '../../services/backup/googleDrive';
+import { messageOf } from '../../services/wallet/biometrics';
+import { restoreEncryptedBackup } from '../../services/wallet';
+import { useAppStore } from '../../store/useAppStore';
+import type { RouteProps } from '../../routes/routeProps';
+import { resetToMainTabs, SETUP_PAUSE_MS } from './GoogleSetupScreen';
+import { RestoreFromBackup } from './RestoreFromBackup';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const text = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
+
+export function RestoreFromBackupScreen({ navigation }: RouteProps) {
+  const { signIn } = useGoogleDriveAuth();
+  const alive = useAliveRef();
+  const backup = useRef<unknown>(null);
+  const [signedIn, setSignedIn] = useState(false);
+  const [found, setFound] = useState<{ address: string | null; createdAt: string | null } | null>(null);
+  const [searching, setSearching] = useState(false);
+  const [restoring, setRestoring] = useState(false);
+  const [progressPct, setProgressPct] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+
+  const onSignIn = useCallback(async () => {
+    setError(null);
+    setSearching(true);
+    try {
+      const accessToken = await signIn();
+      if (!accessToken) return;
+      if (alive.current) setSignedIn(true);
+      const file = await findBackup(accessToken);
+      if (!file) return;
+      const content = await downloadBackup(accessToken, file.id);
+      backup.current = content;
+      const fields = (content ?? {}) as { address?: unknown; createdAt?: unknown };
+      if (alive.current) setFound({ address: text(fields.address), createdAt: text(fields.createdAt) });
+    } catch (failure) {
+      if (alive.current) setError(messageOf(failure) || t('rootNavigator.couldNotReadYourDrive'));
+    } finally {
+      if (alive.current) setSearching(false);
+    }
+  }, [alive, signIn]);
+
+  const onRestore = useCallback(
+    async (password: string) => {
+      setError(null);
+      setRestoring(true);
+      setProgressPct(0);
+      try {
+        await wait(SETUP_PAUSE_MS);
+        const { mnemonic, address } = await restoreEncryptedBackup(backup.current, password, (fraction) => {
+          if (alive.current) setProgressPct(fraction);
+        });
+        const store = useAppStore.getState();
+        store.setRealWallet(mnemonic, address);
+        store.setSeedPhraseBackedUp(false);
+        store.setHasWallet(true);
+        resetToMainTabs(navigation);
+      } catch (failure) {
+        if (alive.current) setError(messageOf(failure) || t('rootNavigator.couldNotRestoreThisBackup'));
+      } finally {
+        if (alive.current) setRestoring(false);
+      }
+    },
+    [alive, navigation],
+  );
+
+  return (
+    <RestoreFromBackup
+      signedIn={signedIn}
+      found={found}
+      searching={searching}
+      restoring={restoring}
+      progressPct={progressPct}
+      error={error}
+      onBack={() => navigation.goBack()}
+      onSignIn={() => void onSignIn()}
+      onRestore={(password) => void onRestore(password)}
+    />
+  );
+}
+
+export default RestoreFromBackupScreen;
