@@ -30,8 +30,8 @@ afterEach(() => {
 });
 
 describe('route table', () => {
-  it('registers 71 distinct routes, 28 fading modals and 8 lazy views, all of them routes', () => {
-    expect(new Set(ROOT_ROUTES).size).toBe(71);
+  it('registers 72 distinct routes, 28 fading modals and 8 lazy views, all of them routes', () => {
+    expect(new Set(ROOT_ROUTES).size).toBe(72);
     expect(TRANSPARENT_MODAL_ROUTES.size).toBe(28);
     expect(LAZY_ROUTES.size).toBe(8);
     for (const name of [...TRANSPARENT_MODAL_ROUTES, ...LAZY_ROUTES, ...FIRST_SCREENS]) expect(ROOT_ROUTES).toContain(name);

@@ -11,7 +11,8 @@ import { BACKUP_MIN_LENGTH, scorePassword } from '../../services/wallet/password
 import { Pressable, useColors, withAlpha } from '../../theme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
-import { SetupField, StrengthBars } from '../onboarding/SetupParts';
+import { SetupField } from '../onboarding/SetupParts';
+import { StrengthMeter } from '../settings/StrengthMeter';
 import { ErrorLine, progressLine } from './BackupParts';
 
 export type CloudBackupProps = {
@@ -100,7 +101,7 @@ export function CloudBackup({
           }}
           secure
         />
-        {password ? <StrengthBars result={strength} /> : null}
+        <StrengthMeter result={strength} />
         {working ? (
           <Text style={[styles.progress, { color: palette.muted }]}>{progressLine(t('cloudBackup.encryptingBackup'), progressPct)}</Text>
         ) : null}
