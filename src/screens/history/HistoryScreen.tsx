@@ -40,13 +40,14 @@ export function HistoryScreen() {
     const belongs = (record: TransactionRecord) => recordBelongsTo(record, account);
     const own = transactions.filter(belongs);
     const chainKeys = new Set(own.map((r) => r.chainKey));
-    const built = buildHistorySections(transactions, { belongs, filter });
+    const money = { priceCache, currency, rates };
+    const built = buildHistorySections(transactions, { belongs, filter, money });
     const extended = built.map((section) => ({
       ...section,
       data: section.data.map((row) => ({
         ...row,
         chainLabel: chainKeys.size > 1 ? getChain(row.chainKey).name : undefined,
-        merchantValue: merchant ? merchantValue(row, { priceCache, currency, rates }) : undefined,
+        merchantValue: merchant ? merchantValue(row, money) : undefined,
       })),
     }));
     return { sections: extended, counts: countByDirection(own) };

@@ -113,9 +113,11 @@ export function HomeScreen() {
   const ownAddress = accountAddress(account, chain.key);
   const merchantRows = useMemo(() => {
     if (!merchantMode) return [];
-    return pickMerchantPayments(transactions, { address: ownAddress, chainKey: chain.key, priceCache, currency, rates: fiatRates }).map(
-      (record) => ({ ...toRowView(record), merchantValue: record.merchantValue }),
-    );
+    const money = { priceCache, currency, rates: fiatRates };
+    return pickMerchantPayments(transactions, { address: ownAddress, chainKey: chain.key, ...money }).map((record) => ({
+      ...toRowView(record, money),
+      merchantValue: record.merchantValue,
+    }));
   }, [merchantMode, transactions, ownAddress, chain.key, priceCache, currency, fiatRates]);
 
   const { cashingOut, onCashout } = useCashout(navigation);

@@ -97,6 +97,13 @@ describe('market data on the token detail of the home network', () => {
     expect(stub.requests.map((r) => r.path)).toContain(`/api/v2/tokens/${VORIV.contractAddress}`);
     expect(screen.queryByTestId('token-info')).toBeNull();
   });
+
+  it("shows the balance by the home row's rule: decimals chosen by the price", async () => {
+    useAppStore.setState({ tokens: [{ ...VORIV, amount: '1.7499', priceUsd: 5 }] });
+    renderDetail({ symbol: 'VORIV', contractAddress: VORIV.contractAddress });
+    expect(await screen.findByText('1.749 VORIV')).toBeTruthy();
+    expect(screen.queryByText('1.7499 VORIV')).toBeNull();
+  });
 });
 
 describe('the token info card', () => {

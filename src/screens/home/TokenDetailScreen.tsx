@@ -36,6 +36,7 @@ export function TokenDetailScreen() {
   const currency = useAppStore((s) => s.settings.currency);
   const fiatRates = useAppStore((s) => s.fiatRates);
   const transactions = useAppStore((s) => s.transactions);
+  const priceCache = useAppStore((s) => s.priceCache);
   const historyAvailable = useAppStore((s) => s.historyAvailable);
   const walletLoading = useAppStore((s) => s.walletLoading);
   const swapTokens = useSwappableTokens();
@@ -64,7 +65,9 @@ export function TokenDetailScreen() {
   // Records of a token are told by contract, so a token named like the coin never shows the coin's records.
   const isPageRecord = (r: (typeof transactions)[number]) =>
     pageContract ? !!r.tokenAddress && sameAddress(r.tokenAddress, pageContract) : r.token === symbol && !(native && r.tokenAddress);
-  const rows = transactions.filter((r) => isPageRecord(r) && r.chainKey === chain.key && recordBelongsTo(r, account)).map(toRowView);
+  const rows = transactions
+    .filter((r) => isPageRecord(r) && r.chainKey === chain.key && recordBelongsTo(r, account))
+    .map((r) => toRowView(r, { priceCache, currency, rates: fiatRates }));
 
   useEffect(() => {
     if (!addressCopied) return;
@@ -112,7 +115,7 @@ export function TokenDetailScreen() {
       symbol={symbol}
       name={native ? chain.nativeName : entry?.name}
       logoUri={native ? nativeLogoUri(chain.key) : heldTokenLogoUri(entry, chain.key)}
-      balance={`${formatTokenBalance(amountText)} ${symbol}`}
+      balance={`${formatTokenBalance(amountText, { priceUsd: price })} ${symbol}`}
       balanceUsd={price === null || !Number.isFinite(amount) ? '—' : formatFiat(amount * price, currency, fiatRates)}
       unitPrice={formatFiatPrice(price, currency, fiatRates)}
       changePct={change === null ? null : native ? Math.round(change * 10) / 10 : change}

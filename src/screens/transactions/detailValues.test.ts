@@ -1,6 +1,7 @@
 import '../../../test/solanaEnabled';
 import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 
+import { toRowView } from '../../services/history/txHistory';
 import { formatFiat } from '../../services/market/fxRates';
 import type { TransactionRecord, WalletAccount } from '../../store/types';
 import { detailValues, type DetailSources } from './detailValues';
@@ -68,9 +69,19 @@ describe('transaction detail values', () => {
   });
 
   it("values a record of another network at that network's saved price, and none when it has none", () => {
-    const other = { ...own, chainKey: 'ethereum', breakdown: undefined, totalValue: '0.1 ETH' };
+    const other = { ...own, chainKey: 'ethereum', breakdown: undefined, totalValue: '0.100000 ETH', replaceParams: null };
     expect(detailValues(other, sources)).toMatchObject({ amountLabel: '0.1 ETH', amountFiat: usd(300), feeLabel: null, feeFiat: null });
     expect(detailValues({ ...other, chainKey: 'polygon' }, sources).amountFiat).toBeNull();
+  });
+
+  it('gives the amount and its value as the history row does', () => {
+    const send = { ...own, breakdown: [{ label: 'Amount', value: '1000000.000000 KEST' }], totalUsd: '$9.99', replaceParams: { ...own.replaceParams!, amountEth: '1000000' } };
+    const priced = { ...sources, priceCache: { kestova: { native: { usd: 0.5, changePct24h: null }, tokens: {} } } };
+    const row = toRowView(send, { priceCache: priced.priceCache, currency: 'USD', rates: { USD: 1 } });
+    expect(detailValues(send, priced)).toMatchObject({ amountLabel: `${row.amount} KEST`, amountFiat: row.usd });
+    expect(row).toMatchObject({ amount: '1,000,000', usd: usd(500000) });
+    // Without a saved price the total stored at sending stays.
+    expect(detailValues(send, sources).amountFiat).toBe('$9.99');
   });
 
   it('reads only the leading number of the amount text', () => {

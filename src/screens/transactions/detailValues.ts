@@ -4,7 +4,8 @@ import { getChain, hasChain, isEvmChain } from '../../services/chains/chains';
 import { sameAddress } from '../../services/history/evmHistory';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
-import { formatTxDate } from '../../services/history/txHistory';
+import { formatTxDate, shownAmount } from '../../services/history/txHistory';
+import { merchantValue } from '../../services/market/merchantValue';
 import type { PriceCacheEntry, TokenEntry, TransactionRecord, WalletAccount } from '../../store/types';
 import { leadingDecimal } from '../receive/paymentLink';
 
@@ -68,16 +69,18 @@ export function detailValues(record: TransactionRecord, s: DetailSources): Detai
   const chain = getChain(record.chainKey);
   const known = !record.chainKey || hasChain(record.chainKey);
   const sent = record.direction !== 'received';
-  const amountLabel = breakdownValue(record, 'Amount') ?? record.totalValue ?? '';
+  const shown = shownAmount(record);
+  const amountLabel = [shown.amount, shown.unit].filter(Boolean).join(' ');
   const token = record.tokenAddress
     ? s.tokens.find((row) => (row.chainKey ?? s.activeChainKey) === (record.chainKey ?? s.activeChainKey) && sameAddress(row.contractAddress, record.tokenAddress!))
     : undefined;
   const nativePrice = nativePriceOf(record, s);
 
-  let amountFiat: string | null = null;
-  if (record.totalUsd && record.totalUsd !== '—') amountFiat = record.totalUsd;
-  else {
-    const amount = positiveAmount(amountLabel);
+  // The saved prices first, as the history rows and the report value it; then the total stored at sending.
+  let amountFiat: string | null = merchantValue(record, { priceCache: s.priceCache, currency: s.currency, rates: s.fiatRates });
+  if (amountFiat === null && record.totalUsd && record.totalUsd !== '—') amountFiat = record.totalUsd;
+  else if (amountFiat === null) {
+    const amount = positiveAmount((breakdownValue(record, 'Amount') ?? record.totalValue ?? '').replace(/,/g, ''));
     const price = record.tokenAddress ? finite(token?.priceUsd) : nativePrice;
     if (amount !== null && price !== null) amountFiat = formatFiat(amount * price, s.currency, s.fiatRates);
   }

@@ -1,3 +1,4 @@
+import { setLanguage } from '../../i18n';
 import type { TransactionRecord } from './types';
 import { merchantPayments, merchantValue, txValueUsd } from '../market/merchantValue';
 import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
@@ -40,9 +41,34 @@ describe('toRowView', () => {
     expect(toRowView(rec(patch))).toMatchObject({ to, from });
   });
 
-  it('takes the amount up to the first blank, and "" without a total', () => {
-    expect(toRowView(rec({ totalValue: '0.250000 KEST', totalUsd: '৳30.00' }))).toMatchObject({ amount: '0.250000', usd: '৳30.00' });
-    expect(toRowView(rec({ totalValue: undefined })).amount).toBe('');
+  // The row shows the amount by the one rule of transaction amounts, the same text as the detail and the report.
+  it.each([
+    ["an explorer's six places", { totalValue: '0.250000 KEST' }, '0.25'],
+    ['a whole amount, grouped', { totalValue: '1000000.000000 WTKA' }, '1,000,000'],
+    ["a native send: what was sent, not the total with the fee", { totalValue: '1.250021 KEST', breakdown: [{ label: 'Amount', value: '1.25 KEST' }] }, '1.25'],
+    ['digits past the sixth, cut', { totalValue: '2.12345678 KEST' }, '2.123456'],
+    ['a small amount keeps eight places', { totalValue: '0.00012345 KEST' }, '0.00012345'],
+    ['a text that is no amount, as it is', { totalValue: 'n/a' }, 'n/a'],
+    ['no total', { totalValue: undefined }, ''],
+  ])('amount of %s', (_name, patch, amount) => {
+    expect(toRowView(rec(patch)).amount).toBe(amount);
+  });
+
+  it('the amount in Bangla digits and lakh groups', () => {
+    setLanguage('bn');
+    try {
+      expect(toRowView(rec({ totalValue: '1000000.000000 WTKA' })).amount).toBe('১০,০০,০০০');
+    } finally {
+      setLanguage('en');
+    }
+  });
+
+  it('values the row at the saved price, as the report does, else keeps the stored total', () => {
+    const record = rec({ totalValue: '1.250021 KEST', totalUsd: '৳114.85', breakdown: [{ label: 'Amount', value: '1.25 KEST' }] });
+    const money = { priceCache: { kestova: { native: { usd: 0.75, changePct24h: null }, tokens: {} } }, currency: 'BDT - Bangladeshi Taka', rates: { USD: 1, BDT: 122.5 } };
+    expect(toRowView(record, money).usd).toBe('৳114.84');
+    expect(toRowView(record, { ...money, priceCache: {} }).usd).toBe('৳114.85');
+    expect(toRowView(record).usd).toBe('৳114.85');
   });
 });
 

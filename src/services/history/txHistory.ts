@@ -1,5 +1,7 @@
 import { formatDate, formatTime, t } from '../../i18n';
 import { extractAddress } from '../../lib/addressText';
+import { formatTxAmount } from '../market/amountFormat';
+import { merchantValue, type MerchantValueOptions } from '../market/merchantValue';
 import type { TransactionRecord } from './types';
 
 /** A stored record prepared for a history row. */
@@ -30,11 +32,27 @@ const JUST_NOW_MS = 60000;
 
 const usableTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
-export function toRowView(record: TransactionRecord): HistoryRowView {
+/**
+ * The transfer's amount as shown, and the text after it (the symbol): the breakdown's "Amount", else the total.
+ * A native send's total holds the fee too; the row, the detail and the report all show what was sent.
+ */
+export function shownAmount(record: Pick<TransactionRecord, 'breakdown' | 'totalValue'>): { amount: string; unit: string } {
+  const text = (record.breakdown?.find((row) => row.label === 'Amount')?.value ?? record.totalValue ?? '').trim();
+  const blank = text.indexOf(' ');
+  const first = blank < 0 ? text : text.slice(0, blank);
+  return { amount: first ? formatTxAmount(first) : '', unit: blank < 0 ? '' : text.slice(blank + 1).trim() };
+}
+
+/**
+ * A stored record prepared for a history row. With the saved prices the fiat value is the one the report gives
+ * (the amount at the saved price); without a priced value it is the total stored at sending.
+ */
+export function toRowView(record: TransactionRecord, money?: MerchantValueOptions): HistoryRowView {
+  const usd = (money ? merchantValue(record, money) : null) ?? record.totalUsd;
   return {
     ...record,
-    amount: (record.totalValue ?? '').split(' ')[0] ?? '',
-    usd: record.totalUsd,
+    amount: shownAmount(record).amount,
+    usd,
     date: formatTxDate(record),
     to: extractAddress(record.to),
     from: record.direction === 'received' ? extractAddress(record.from) : null,
@@ -86,10 +104,12 @@ export interface SectionOptions {
   now?: number;
   /** Whether a record belongs to the account; by default its `accountAddress` is matched against `address`. */
   belongs?: (record: TransactionRecord) => boolean;
+  /** The saved prices and display currency that value each row. */
+  money?: MerchantValueOptions;
 }
 
 export function buildHistorySections(records: readonly TransactionRecord[] | unknown, options: SectionOptions = {}): HistorySection[] {
-  const { address, filter = 'all', now = Date.now(), belongs } = options;
+  const { address, filter = 'all', now = Date.now(), belongs, money } = options;
   let list = listOf<TransactionRecord>(records).filter((r) => r && r.id);
   if (belongs) list = list.filter(belongs);
   else if (address) {
@@ -105,7 +125,7 @@ export function buildHistorySections(records: readonly TransactionRecord[] | unk
   for (const record of sorted) {
     const title = dayLabel(record.timeStamp, now);
     const last = sections[sections.length - 1];
-    const row = toRowView(record);
+    const row = toRowView(record, money);
     if (last && last.title === title) last.data.push(row);
     else sections.push({ title, data: [row] });
   }

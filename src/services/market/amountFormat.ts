@@ -65,6 +65,20 @@ export function formatTokenBalance(amount: unknown, options?: BalanceOptions): s
   return localDigits(groupDigits(whole || '0') + (kept ? `.${kept}` : ''));
 }
 
+/** Decimals of a transaction's amount: an explorer's 6, or 8 below 1 so a small payment keeps its digits. */
+export const txAmountDecimals = (belowOne: boolean): number => (belowOne ? 8 : 6);
+
+/**
+ * A transaction's amount for display, the same text on every screen that shows it: truncated like a balance,
+ * grouped and in local digits, to `txAmountDecimals`; a text that is no amount is returned as it is.
+ */
+export function formatTxAmount(amount: string): string {
+  const text = amount.trim().replace(/,/g, '');
+  if (plainDecimal(text) === null || text === '') return amount;
+  const whole = text.split('.')[0] ?? '';
+  return formatTokenBalance(text, txAmountDecimals(/^0*$/.test(whole)));
+}
+
 type InputOptions = number | { priceUsd?: number | string | null; significant?: number };
 
 /** An amount to put into an amount field: ASCII digits, no grouping, truncated. */

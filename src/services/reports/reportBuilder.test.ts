@@ -2,6 +2,7 @@ import type { TransactionRecord } from '../history/types';
 import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { buildReport, classifyRecord, getHistory, parseAmount, periodRange, shiftAnchor, transferAmount } from './reportBuilder';
 import { reportTokenForContract } from './reportTokens';
+import { toRowView } from '../history/txHistory';
 
 jest.mock('../../config', () => {
   const actual = jest.requireActual('../../config');
@@ -178,6 +179,22 @@ describe('buildReport', () => {
     const report = build([record({ tokenAddress: mockTokens.ZEZUR, totalValue: '0.000123454 ZEZUR' })]);
     expect(report.groups[0]?.rows[0]).toMatchObject({ tokenAmount: '+0.00012345 ZEZUR', usd: null, value: '—' });
     expect(report.summary).toMatchObject({ count: 1, unpriced: 1, received: '$0.00', net: '$0.00' });
+  });
+
+  it("gives a send's amount and value as its history row does", () => {
+    const send = record({
+      direction: 'sent',
+      to: OTHER,
+      totalValue: '2.123461 KEST',
+      breakdown: [{ label: 'Amount', value: '2.12345678 KEST' }],
+      replaceParams: { nonce: 1, chainKey: 'kestova', recipientAddress: OTHER, amountEth: '2.12345678', accountId: 'a1' },
+    });
+    const money = { priceCache: { kestova: PRICES }, currency: 'BDT', rates: RATES };
+    const row = toRowView(send, money);
+    const report = build([send], { currency: 'BDT', rates: RATES });
+    // Cut, never rounded up: -2.123456, not -2.123457.
+    expect(report.groups[0]?.rows[0]).toMatchObject({ tokenAmount: `-${row.amount} KEST`, value: row.usd });
+    expect(row.amount).toBe('2.123456');
   });
 
   it('values a swap into an unlisted token from its native leg', () => {

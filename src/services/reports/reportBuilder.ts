@@ -4,6 +4,7 @@ import type { TransactionRecord } from '../history/types';
 import type { PriceCacheEntry } from '../market/types';
 import { sameAddress } from '../history/evmHistory';
 import { formatFiat, type FxRates } from '../market/fxRates';
+import { trimTokenAmount, txAmountDecimals } from '../market/amountFormat';
 import { looksLikeKestovaName } from '../names/kestovaNames';
 import { REPORT_CHAIN_KEY, REPORT_NATIVE_TOKEN, reportTokenForContract, type ReportToken } from './reportTokens';
 
@@ -223,11 +224,11 @@ function legUsd(leg: ReportLeg, prices: PriceCacheEntry | null | undefined): num
   return typeof price === 'number' && Number.isFinite(price) ? leg.amount * price : null;
 }
 
-// Intl rounds half away from zero by default and drops trailing zeros; US English grouping.
+// The places and truncation of the app's transaction amounts, so a send reads alike here; US English grouping.
 function amountText(amount: number | null): string {
   if (amount === null) return '';
-  const places = Math.abs(amount) < 1 ? 8 : 6;
-  return amount.toLocaleString('en-US', { maximumFractionDigits: places });
+  const [whole = '0', fraction] = trimTokenAmount(Math.abs(amount), txAmountDecimals(Math.abs(amount) < 1)).split('.');
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (fraction ? `.${fraction}` : '');
 }
 
 function tokenAmountText(entry: ReportEntry): string {
