@@ -61,9 +61,13 @@ describe('the confirmation', () => {
     const total = screen.getByTestId('confirm-total').props.children as string;
     expect(total).toMatch(/^0\.750\d* KEST$/);
 
-    // Biometric unlock is off in a fresh phone: the password sheet takes the screen's place.
+    // Biometric unlock is off in a fresh phone: the password sheet opens over the confirmation, which stays
+    // drawn beneath it but out of reach of touch readers.
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     await waitFor(() => expect(screen.UNSAFE_getByType(TextInput)).toBeTruthy());
+    expect(screen.getByTestId('confirm-password-modal')).toBeTruthy();
+    expect(screen.getByTestId('confirm-total', { includeHiddenElements: true }).props.children).toBe(total);
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
     fireEvent.changeText(screen.UNSAFE_getByType(TextInput), 'wrong password');
     await act(() => fireEvent.press(screen.getByRole('button', { name: /Confirm|Checking/ })));
     await waitFor(() => expect(screen.getByText('Incorrect password')).toBeTruthy(), { timeout: 20_000 });

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
@@ -158,10 +159,7 @@ export default function ConfirmScreen({ navigation }: Props) {
     );
   };
 
-  // The password sheet is drawn in place of the confirmation while it shows.
-  if (approval.sheet) return <ConfirmPasswordModal {...approval.sheet} />;
-
-  return (
+  const confirmView = (
     <Confirm
       amountLabel={`${amount} ${sendDraft.token}`}
       fromName={account?.name ?? ''}
@@ -191,4 +189,16 @@ export default function ConfirmScreen({ navigation }: Props) {
       onSend={() => void handleSend()}
     />
   );
+  const sheet = approval.sheet;
+  // The password sheet is drawn over the confirmation, which stays in sight but out of reach while it shows.
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} aria-hidden={!!sheet} importantForAccessibility={sheet ? 'no-hide-descendants' : 'auto'}>
+        {confirmView}
+      </View>
+      {sheet ? <ConfirmPasswordModal {...sheet} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
