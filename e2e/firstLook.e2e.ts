@@ -7,17 +7,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { Wallet } from 'ethers';
+import { parseEther, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { button, openApp } from './browser';
-import { chainSuite, devnet, SLOW, WALLET_PASSWORD } from './wallet';
+import { chainSuite, devnet, eventually, SLOW, WALLET_PASSWORD } from './wallet';
 
 const info = devnet();
 const PHONE = { viewport: { width: 390, height: 844 } };
 // Kept for a person to look at; E2E_SHOTS_DIR moves them.
 const SHOTS = process.env.E2E_SHOTS_DIR ?? path.join(tmpdir(), 'kestova-first-look');
 const AMOUNT = '1.25';
+// Funds the new wallet of the send test, so its report holds that one send.
+const funder = info.accounts[7]!;
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -122,8 +124,11 @@ async function restartIn(page: Page, language: 'en' | 'bn'): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: SLOW });
 }
 
-/** The digits of a figure, with Bengali digits read as ASCII. */
-const digits = (text: string) => text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)).replace(/[^\d.]/g, '');
+/** A history row's amount line and value line, as shown. */
+async function rowFigures(row: ReturnType<Page['getByRole']>): Promise<{ amount: string; value: string }> {
+  const lines = (await row.innerText()).split('\n').map((line) => line.trim());
+  return { amount: lines.find((line) => / KEST$/.test(line)) ?? '', value: lines.find((line) => /^[৳$]/.test(line)) ?? '' };
+}
 
 void describe('first look', () => {
   const suite = chainSuite(info);
@@ -148,8 +153,14 @@ void describe('first look', () => {
     const app = await openApp(suite.browser(), '/', PHONE);
     const { page } = app;
     const recipient = Wallet.createRandom().address;
+    // A wallet of its own: the report's sent total is then this one send.
+    const fresh = Wallet.createRandom();
+    const funding = await new Wallet(funder.privateKey, suite.provider()).sendTransaction({ to: fresh.address, value: parseEther('10') });
+    assert.equal((await funding.wait())?.status, 1);
     try {
-      await importPhrase(page, 'test test test test test test test test test test test junk');
+      await importPhrase(page, fresh.mnemonic!.phrase);
+      const coinRow = page.getByTestId('home-screen').getByRole('button', { name: /, 10 KEST$/ });
+      await coinRow.waitFor({ timeout: 30_000 });
       await page.getByTestId('token-icon-image').first().waitFor({ timeout: 30_000 });
       await check(page, 'home-funded-en');
 
@@ -167,23 +178,49 @@ void describe('first look', () => {
 
       await button(page, 'Send').click({ timeout: 30_000 });
       const sheet = page.getByTestId('confirm-password-modal');
+      await sheet.getByLabel('Password', { exact: true }).waitFor();
+      // The sheet is drawn over the confirmation, which stays in sight beneath it.
+      assert.equal(await page.getByTestId('confirm-total').isVisible(), true);
+      await shoot(page, 'confirm-password-en');
       await sheet.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
       await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
       await page.getByTestId('home-screen').waitFor({ timeout: SLOW });
 
-      await button(page, 'Transaction history').click();
+      // Home: the coin's balance reads alike on its row and its detail, where the send is listed.
       const to = `${recipient.slice(0, 8)}…${recipient.slice(-6)}`;
-      const row = page.getByTestId('history-screen').getByRole('button', { name: new RegExp(`To ${to}`, 'i') });
+      const sendRow = (scope: string) => page.getByTestId(scope).getByRole('button', { name: new RegExp(`To ${to}`, 'i') });
+      const coin = page.getByTestId('home-screen').getByRole('button', { name: / KEST$/ }).first();
+      await eventually(async () => assert.doesNotMatch((await coin.getAttribute('aria-label')) ?? '', /, 10 KEST$/));
+      const homeBalance = ((await coin.getAttribute('aria-label')) ?? '').replace(/^.*, /, '');
+      await coin.click();
+      await page.getByTestId('token-detail').waitFor();
+      assert.equal(await page.getByTestId('token-balance').innerText(), homeBalance);
+      await sendRow('token-detail').waitFor({ timeout: 30_000 });
+      const onHome = await rowFigures(sendRow('token-detail'));
+      await button(page, 'Close').click();
+
+      await button(page, 'Transaction history').click();
+      const row = sendRow('history-screen');
       await row.waitFor({ timeout: 30_000 });
       await check(page, 'history-en');
-      const rowText = await row.innerText();
+      const inHistory = await rowFigures(row);
       await row.click();
       await page.getByTestId('status-banner').getByText('Sent', { exact: true }).waitFor({ timeout: 60_000 });
-      const detail = await page.getByTestId('detail-amount').innerText();
       await check(page, 'detail-en');
-      // One send, one amount: the row and the detail give the same figure.
-      assert.match(rowText, new RegExp(`-${AMOUNT.replace('.', '\\.')}0* KEST`));
-      assert.equal(Number(digits(detail)), Number(digits(rowText.match(/-[\d.,]+ KEST/)![0])));
+      const inDetail = { amount: await page.getByTestId('detail-amount').innerText(), value: await page.getByTestId('detail-fiat').innerText() };
+
+      await restartIn(page, 'en');
+      await page.getByRole('tab').last().click();
+      await button(page, 'Transaction Report').click();
+      await page.getByTestId('transaction-report-screen').waitFor();
+      const sent = await page.getByLabel(/^Total sent: /).getAttribute('aria-label');
+
+      // One send, one text: the same amount and value on home, in the history, in the detail and in the report.
+      assert.deepEqual(onHome, { amount: `-${AMOUNT} KEST`, value: onHome.value });
+      assert.match(onHome.value, /^৳[\d,]+\.\d\d$/);
+      assert.deepEqual(inHistory, onHome);
+      assert.deepEqual(inDetail, onHome);
+      assert.equal(sent, `Total sent: ${onHome.value}`);
 
       await restartIn(page, 'bn');
       await check(page, 'home-funded-bn');

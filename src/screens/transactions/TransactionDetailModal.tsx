@@ -126,7 +126,7 @@ export default function TransactionDetailModal(p: TransactionDetailModalProps) {
             {sent ? `-${p.amountLabel}` : p.amountLabel}
           </Text>
         ) : null}
-        {p.amountFiat && p.amountFiat !== '—' ? <Text style={[styles.fiat, { color: c.muted }]}>{p.amountFiat}</Text> : null}
+        {p.amountFiat && p.amountFiat !== '—' ? <Text testID="detail-fiat" style={[styles.fiat, { color: c.muted }]}>{p.amountFiat}</Text> : null}
 
         <View testID="status-banner" style={[styles.banner, { backgroundColor: withAlpha(look.color, 0.12) }]}>
           <Ionicons name={look.icon} size={18} color={look.color} />
