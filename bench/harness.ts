@@ -7,6 +7,8 @@ export type Benchmark = {
   subject: () => void | Promise<void>;
   /** Runs once before timing; throw if the subject and baseline disagree, since their ratio would mean nothing. */
   check?: () => void | Promise<void>;
+  /** Runs untimed before every run of the subject (and its warm-up): state a run uses up, such as a prepared send. */
+  beforeSubject?: () => void | Promise<void>;
   /** Minimum timed runs of each side (default 5). */
   minRuns?: number;
   /** Keep running until each side has spent this long (default 1000 ms), up to maxRuns. */
@@ -54,6 +56,7 @@ export async function measure(def: Benchmark): Promise<BenchResult> {
   const maxRuns = Math.max(minRuns, def.maxRuns ?? 200);
   await def.check?.();
   await def.baseline();
+  await def.beforeSubject?.();
   await def.subject();
   const base: number[] = [];
   const subj: number[] = [];
@@ -61,6 +64,7 @@ export async function measure(def: Benchmark): Promise<BenchResult> {
   let subjTotal = 0;
   while (base.length < maxRuns && (base.length < minRuns || Math.min(baseTotal, subjTotal) < minTimeMs)) {
     const b = await timeOnce(def.baseline);
+    await def.beforeSubject?.();
     const s = await timeOnce(def.subject);
     base.push(b);
     subj.push(s);
