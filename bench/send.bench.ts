@@ -67,7 +67,7 @@ async function setUp(): Promise<void> {
 async function prepare(): Promise<void> {
   const s = store!;
   amountStep += 1;
-  s.getState().setSendDraft({ recipient: { address: to, name: '' }, amount: `0.00${amountStep % 9 + 1}`, token: 'KEST', tokenAddress: null });
+  s.getState().setSendDraft({ recipient: { address: to, name: '', avatar: null }, amount: `0.00${amountStep % 9 + 1}`, token: 'KEST', tokenAddress: null });
   const params = sendPrep!.transferPrepParams({ chainKey: 'kestova', from, sendDraft: s.getState().sendDraft, isNative: true, matchedToken: null });
   await sendPrep!.prefetchSend(params);
 }
