@@ -10,7 +10,9 @@ const DEVICE_MODULES = [
   'expo-screen-capture',
 ];
 
-const DEVICE_PATHS = DEVICE_MODULES.map((name) => ({ name, message: 'Use src/platform/ instead.' }));
+// The package root brings every icon family into the bundle.
+const ICON_ROOT = { name: '@expo/vector-icons', message: "Import the family's own file, e.g. '@expo/vector-icons/Ionicons'." };
+const DEVICE_PATHS = [...DEVICE_MODULES.map((name) => ({ name, message: 'Use src/platform/ instead.' })), ICON_ROOT];
 
 /** Forbids imports of the named src/ folders from the files of one layer. */
 function layer(files, forbidden, who) {
@@ -57,7 +59,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: DEVICE_MODULES.map((name) => ({ name, message: 'Use src/platform/ instead.' })) }],
+      'no-restricted-imports': ['error', { paths: DEVICE_PATHS }],
     },
   },
   // Layers: nothing imports a layer above it. Each block repeats the device rule, since a file's last matching

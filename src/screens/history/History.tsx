@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/kit/Button';

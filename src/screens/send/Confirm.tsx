@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Card, Checkbox, GradientText, Header, PrimaryButton, Screen } from '../../components';

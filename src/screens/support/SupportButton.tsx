@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { t } from '../../i18n';
 import { Pressable, useColors } from '../../theme';
