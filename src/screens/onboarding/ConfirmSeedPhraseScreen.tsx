@@ -14,7 +14,8 @@ export function ConfirmSeedPhraseScreen({ navigation, route }: Props) {
   const onComplete = () => {
     setSeedPhraseBackedUp(true);
     if (fromSettings) {
-      // The alert comes up over the settings tab; navigation does not wait for it.
+      // The alert comes up over the settings tab; navigation does not wait for it. The tabs are under the walk, so go
+      // back to them rather than open a second copy.
       void dialogs.notify(t('rootNavigator.backedUp'), t('rootNavigator.yourRecoveryPhraseIsConfirmed'));
       navigation.navigate('MainTabs', { screen: 'Settings' }, { pop: true });
       return;

@@ -111,11 +111,13 @@ describe('creation walk', () => {
     expect(useAppStore.getState()).toMatchObject({ hasWallet: true, seedPhraseBackedUp: false, inviteCodePrompted: false });
   });
 
-  it('from the settings the quiz lands on the settings tab with the Backed up alert', async () => {
-    renderRoutes('ViewSeedPhrase', { returnTo: 'settings' });
+  it('from the settings the quiz goes back to the settings tab under it, with the Backed up alert', async () => {
+    const { ref, stack } = renderRoutes('MainTabs');
+    act(() => ref.navigate('ViewSeedPhrase', { returnTo: 'settings' }));
     fireEvent.press(screen.getByText("I've written it down"));
     passQuiz();
     expect(screen.getByText('tabs Settings')).toBeTruthy();
+    expect(stack()).toEqual(['MainTabs']);
     await until(() => fakeDialogs.shown.length > 0);
     expect(fakeDialogs.shown.at(-1)).toMatchObject({ title: 'Backed up' });
   });

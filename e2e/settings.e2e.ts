@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { button, collectDialogs, launchBrowser, openApp } from './browser';
+
+const PASSWORD = 'Quiet-Rvr9';
+const NEW_PASSWORD = 'orchid harbour 77';
+// The quiz asks these positions, counted from 1, in this order.
+const QUIZ_POSITIONS = [3, 7, 11];
+// Key derivation runs in the page's JavaScript.
+const SLOW = 90_000;
+
+async function savedBackup(page: Page): Promise<boolean | undefined> {
+  const text = await page.evaluate(() => localStorage.getItem('kestova-app-state'));
+  return text ? (JSON.parse(text) as { state?: { seedPhraseBackedUp?: boolean } }).state?.seedPhraseBackedUp : undefined;
+}
+
+async function shownWords(page: Page): Promise<string[]> {
+  const card = page.getByTestId('phrase-card');
+  await card.waitFor({ timeout: SLOW });
+  const numbered = [...(await card.innerText()).matchAll(/(\d+)\.\s+(\S+)/g)];
+  numbered.sort((a, b) => Number(a[1]) - Number(b[1]));
+  return numbered.map((match) => match[2] ?? '');
+}
+
+const settingsTab = (page: Page) => page.getByRole('tab', { name: 'Settings' });
+
+void describe('settings', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  void it('backs up a skipped phrase from Settings, switches to Bangla and back, and changes the password', async () => {
+    const app = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    try {
+      // A new wallet whose backup is skipped.
+      await button(page, 'Skip').click({ timeout: 30_000 });
+      await button(page, 'Create a New Wallet').click();
+      await page.getByTestId('new-password').fill(PASSWORD);
+      await page.getByTestId('confirm-password').fill(PASSWORD);
+      await button(page, 'Create Password').click();
+      await button(page, 'Remind me later').click({ timeout: SLOW });
+      await button(page, 'Skip').click();
+      await settingsTab(page).click({ timeout: SLOW });
+      assert.equal(await savedBackup(page), false);
+
+      // The banner, the security screen, the password sheet, the words and the quiz.
+      await button(page, 'Back up now').click();
+      await page.getByText('Not backed up yet', { exact: true }).waitFor();
+      await button(page, 'Backup').click();
+      await page.getByLabel('Enter password to continue', { exact: true }).fill(PASSWORD);
+      await button(page, 'Next').click();
+      const words = await shownWords(page);
+      assert.equal(words.length, 12, words.join(' '));
+      await button(page, "I've written it down").click();
+      const options = page.getByTestId('quiz-options');
+      for (const position of QUIZ_POSITIONS) {
+        await page.getByTestId('quiz-answer').and(page.getByLabel(`${position}.`, { exact: true })).waitFor();
+        await options.getByRole('button', { name: words[position - 1] ?? '', exact: true }).click();
+        await button(page, 'Next').click();
+      }
+      await page.getByLabel('Recovery phrase backed up', { exact: true }).waitFor({ timeout: SLOW });
+      assert.equal(await savedBackup(page), true);
+
+      // Bangla from the general preferences, which stay on screen in the new language, and back to English.
+      await button(page, 'Preferences').click();
+      await page.getByText('General', { exact: true }).click();
+      await button(page, 'English').click();
+      await button(page, 'বাংলা').click();
+      await page.getByText('বর্তমান ভাষা', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Theme', { exact: true }).count(), 0);
+      await button(page, 'বাংলা').click();
+      await button(page, 'English').click();
+      await page.getByText('Current Language', { exact: true }).first().waitFor();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByLabel('Recovery phrase backed up', { exact: true }).waitFor();
+
+      // A new password, then a lock, and the unlock takes only the new one.
+      await button(page, 'Backup & Recovery Phrase').click();
+      await button(page, 'Change Password').click();
+      await page.getByTestId('current-password').fill(PASSWORD);
+      await page.getByTestId('new-password').fill(NEW_PASSWORD);
+      await page.getByTestId('confirm-new-password').fill(NEW_PASSWORD);
+      await button(page, 'Change password').click();
+      await page.getByText('Protect Your Wallet', { exact: true }).waitFor({ timeout: SLOW });
+      assert.ok(dialogs.some((text) => text.includes('Your wallet is now encrypted with the new password.')), dialogs.join('\n'));
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await button(page, 'Lock Wallet').click();
+
+      const password = page.getByLabel('Password', { exact: true });
+      await password.fill(PASSWORD, { timeout: SLOW });
+      await page.getByTestId('unlock-button').click();
+      await page.getByText('Incorrect password', { exact: true }).waitFor({ timeout: SLOW });
+      await password.fill(NEW_PASSWORD);
+      await page.getByTestId('unlock-button').click();
+      await settingsTab(page).or(page.getByTestId('home-screen')).first().waitFor({ timeout: SLOW });
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
