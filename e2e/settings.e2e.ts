@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { button, collectDialogs, launchBrowser, openApp } from './browser';
+import { eventually } from './wallet';
 
 const PASSWORD = 'Quiet-Rvr9';
 const NEW_PASSWORD = 'orchid harbour 77';
@@ -73,12 +74,13 @@ void describe('settings', () => {
       // Bangla from the general preferences, which stay on screen in the new language, and back to English.
       await button(page, 'Preferences').click();
       await page.getByText('General', { exact: true }).click();
-      await button(page, 'English').click();
-      await button(page, 'বাংলা').click();
+      // The language field, then the picker's row; only one of them shows a given name at a time.
+      await page.getByText('English', { exact: true }).click();
+      await page.getByText('বাংলা', { exact: true }).click();
       await page.getByText('বর্তমান ভাষা', { exact: true }).waitFor();
       assert.equal(await page.getByText('Theme', { exact: true }).count(), 0);
-      await button(page, 'বাংলা').click();
-      await button(page, 'English').click();
+      await page.getByText('বাংলা', { exact: true }).click();
+      await page.getByText('English', { exact: true }).click();
       await page.getByText('Current Language', { exact: true }).first().waitFor();
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByLabel('Recovery phrase backed up', { exact: true }).waitFor();
@@ -90,8 +92,8 @@ void describe('settings', () => {
       await page.getByTestId('new-password').fill(NEW_PASSWORD);
       await page.getByTestId('confirm-new-password').fill(NEW_PASSWORD);
       await button(page, 'Change password').click();
-      await page.getByText('Protect Your Wallet', { exact: true }).waitFor({ timeout: SLOW });
-      assert.ok(dialogs.some((text) => text.includes('Your wallet is now encrypted with the new password.')), dialogs.join('\n'));
+      await eventually(async () => assert.ok(dialogs.some((text) => text.includes('Your wallet is now encrypted with the new password.')), dialogs.join('\n')), SLOW);
+      await page.getByTestId('change-password').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await button(page, 'Lock Wallet').click();
 
