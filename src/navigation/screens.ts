@@ -36,7 +36,6 @@ import { InviteCodePromptScreen, SuccessScreen } from '../screens/onboarding/Suc
 import { WalletSetupIntroScreen } from '../screens/onboarding/WalletSetupIntroScreen';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import DAppBrowserScreen from '../screens/dapps/DAppBrowserScreen';
-import { SendLinkModalScreen } from '../screens/receive/SendLinkScreens';
 import AccountPickerModalScreen from '../screens/send/AccountPickerModalScreen';
 import AmountEntryScreen from '../screens/send/AmountEntryScreen';
 import ConfirmScreen from '../screens/send/ConfirmScreen';
@@ -113,7 +112,7 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   Confirm: ConfirmScreen,
   EditFeeModal: EditFeeModalScreen,
   ReceiveModal: lazyScreen(() => import('../screens/receive/ReceiveModalScreen').then((m) => m.default)),
-  SendLinkModal: SendLinkModalScreen,
+  SendLinkModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkModalScreen)),
   SendLinkQRModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkQRModalScreen)),
   ComingSoonModal: ComingSoonModalScreen,
   SelectSwapTokenModal: SelectSwapTokenModalScreen,
