@@ -7,6 +7,7 @@ import { rewardsBackend, type RewardsBackend } from '../../../devnet/rewardsStub
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
+import type { StubHandler } from '../../../test/httpStub';
 import { renderKit } from '../../../test/renderKit';
 import { connectWallet } from '../../services/rewards/airdrop';
 import type { PointsEntry } from '../../services/rewards/swapPoints';
@@ -191,5 +192,89 @@ describe('PointsHistoryScreen', () => {
     });
     await act(async () => (sectionList.props.onEndReached as () => void)());
     expect(pages()).toHaveLength(2);
+  });
+
+  describe('points history paging with late answers', () => {
+    type ListProps = { sections: { data: PointsEntry[] }[]; onEndReached: () => void; refreshControl: ReactElement<{ onRefresh: () => void }> };
+    // Ledger requests wait while `hold` is on, until `release` lets the held ones answer.
+    let hold = false;
+    const held: (() => void)[] = [];
+    const release = () =>
+      act(async () => {
+        held.splice(0).forEach((go) => go());
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    const pages = () => backend.stub.requests.filter((r) => r.path === '/api/referral/points');
+    const listNode = () =>
+      screen.getByTestId('points-history-screen').findAll((n: { props: Record<string, unknown> }) => typeof n.props.onEndReached === 'function')[0];
+    const list = () => listNode()!.props as ListProps;
+    // Nothing while the spinner stands in for the list.
+    const shown = () => (listNode() ? list().sections.flatMap((section) => section.data.map((entry) => entry.txHash)) : []);
+    const ids = (address: string, from: number, to: number) => Array.from({ length: to - from }, (_, i) => `${address}-${from + i}`);
+    const switchTo = (id: string) => act(async () => useAppStore.getState().activateAccount(id));
+
+    beforeEach(async () => {
+      hold = false;
+      held.length = 0;
+      useAppStore.setState({ refreshWalletData: async () => undefined });
+      const points = rewards.routes['GET /api/referral/points'] as StubHandler;
+      backend.stub.set('GET /api/referral/points', async (request) => {
+        if (hold) await new Promise<void>((go) => held.push(go));
+        return points(request);
+      });
+      await connectWallet({ address: ME.address, mnemonic: DEV_PHRASE, accountIndex: 0 });
+      await connectWallet({ address: OTHER.address, mnemonic: DEV_PHRASE, accountIndex: 1 });
+      seed(ME.address, 30);
+      seed(OTHER.address, 3);
+    });
+
+    it('drops the first page of the previous account', async () => {
+      hold = true;
+      inStack(<PointsHistoryScreen navigation={fakeNavigation().navigation} route={{}} />);
+      await waitFor(() => expect(held).toHaveLength(1));
+      hold = false;
+      await switchTo('acct-2');
+      await waitFor(() => expect(shown()).toEqual(ids(OTHER.address, 0, 3)));
+      await release();
+      expect(shown()).toEqual(ids(OTHER.address, 0, 3));
+    });
+
+    it('adds a further page neither to another account nor twice after switching back', async () => {
+      inStack(<PointsHistoryScreen navigation={fakeNavigation().navigation} route={{}} />);
+      await waitFor(() => expect(shown()).toHaveLength(25));
+      hold = true;
+      await act(async () => list().onEndReached());
+      await waitFor(() => expect(held).toHaveLength(1));
+      await switchTo('acct-2');
+      await waitFor(() => expect(held).toHaveLength(2));
+      // The previous account's rows are gone while the new first page loads.
+      expect(shown()).toEqual([]);
+      hold = false;
+      await act(async () => held.splice(1).forEach((go) => go()));
+      await waitFor(() => expect(shown()).toEqual(ids(OTHER.address, 0, 3)));
+      await switchTo('acct-1');
+      await waitFor(() => expect(shown()).toEqual(ids(ME.address, 0, 25)));
+      // The old list's further-page load does not hold up the new list's.
+      await act(async () => list().onEndReached());
+      await waitFor(() => expect(shown()).toEqual(ids(ME.address, 0, 30)));
+      await release();
+      expect(shown()).toEqual(ids(ME.address, 0, 30));
+      expect(pages().map((r) => r.query.cursor ?? null)).toEqual([null, '25', null, null, '25']);
+    });
+
+    it('drops a further page that a pull-to-refresh overtook', async () => {
+      inStack(<PointsHistoryScreen navigation={fakeNavigation().navigation} route={{}} />);
+      await waitFor(() => expect(shown()).toHaveLength(25));
+      hold = true;
+      await act(async () => list().onEndReached());
+      await waitFor(() => expect(held).toHaveLength(1));
+      hold = false;
+      await act(async () => list().refreshControl.props.onRefresh());
+      await waitFor(() => expect(pages()).toHaveLength(3));
+      await release();
+      expect(shown()).toEqual(ids(ME.address, 0, 25));
+      await act(async () => list().onEndReached());
+      await waitFor(() => expect(shown()).toEqual(ids(ME.address, 0, 30)));
+    });
   });
 });
