@@ -1,3 +1,4 @@
+import './src/platform/walletConnectCompat';
 import './global.css';
 
 import { installRandomSource } from './src/platform/randomSource';

@@ -26,6 +26,7 @@ import { useColors, useScheme } from '../theme/scheme';
 import ErrorBoundary from './ErrorBoundary';
 import LaunchAnimation from './LaunchAnimation';
 import PaymentListenerHost from './PaymentListenerHost';
+import WalletConnectHost from './WalletConnectHost';
 import { routeNotificationTap } from './notificationTaps';
 import { usePushLifecycle } from './pushLifecycle';
 import { startDeadline, startSettle } from './startup';
@@ -130,6 +131,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
             }}
           >
             <RootNavigator />
+            <WalletConnectHost />
             <PaymentListenerHost />
           </NavigationContainer>
         ) : null}

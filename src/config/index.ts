@@ -97,6 +97,12 @@ export const CONFIG = {
   llamaChainsUrl: text(process.env.EXPO_PUBLIC_LLAMA_CHAINS_URL ?? 'https://api.llama.fi/chains'),
   llamaIconsUrl: text(process.env.EXPO_PUBLIC_LLAMA_ICONS_URL ?? 'https://icons.llamao.fi').replace(/\/+$/, ''),
   walletConnectProjectId: text(process.env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID),
+  walletConnectRelayUrl: text(process.env.EXPO_PUBLIC_WALLETCONNECT_RELAY_URL ?? 'wss://relay.walletconnect.org'),
+  /** The maker's web address and icon, told to every WalletConnect peer. */
+  makerWebUrl:
+    text(process.env.EXPO_PUBLIC_MAKER_WEB_URL) ||
+    (text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN) && `https://${text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase()}`),
+  makerIconUrl: text(process.env.EXPO_PUBLIC_MAKER_ICON_URL),
   googleClientId: text(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
   /** Google's OAuth 2.0 authorisation and token endpoints and the Drive API host; moved only for tests. */
   googleAuthUrl: text(process.env.EXPO_PUBLIC_GOOGLE_AUTH_URL ?? 'https://accounts.google.com/o/oauth2/v2/auth'),

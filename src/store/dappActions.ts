@@ -9,9 +9,15 @@ import type { AppStore } from './useAppStore';
 // The wallet that a site's requests see, bound to the app store: the active account, its keys, connections and sends.
 
 /** The record of a transaction a site asked for; it can be neither cancelled nor sped up. */
-export function recordDappSend(getState: () => AppStore, request: DAppRequest, sent: SendResult): string {
+export function recordDappSend(
+  getState: () => AppStore,
+  request: DAppRequest,
+  sent: SendResult,
+  /** A WalletConnect send names its own network and title. */
+  record: { chainKey?: string; title?: string } = {},
+): string {
   const s = getState();
-  const chain = getChain(s.activeChainKey);
+  const chain = getChain(record.chainKey ?? s.activeChainKey);
   const from = accountAddress(activeAccountOf(s), chain.key) ?? undefined;
   const symbol = chain.nativeSymbol;
   const id = s.addTransaction({
@@ -19,7 +25,7 @@ export function recordDappSend(getState: () => AppStore, request: DAppRequest, s
     chainKey: chain.key,
     accountAddress: from,
     direction: 'sent',
-    title: request.isContractCall ? `Contract call · ${request.origin.host}` : `Sent ${symbol}`,
+    title: record.title ?? (request.isContractCall ? `Contract call · ${request.origin.host}` : `Sent ${symbol}`),
     status: 'Submitted',
     date: 'Just now',
     from: 'You',

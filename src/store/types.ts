@@ -81,13 +81,7 @@ export interface ConnectedDApp {
   address: string | null;
 }
 
-export interface WcSession {
-  topic: string;
-  name: string;
-  url: string;
-  icon: string;
-  expiry: number;
-}
+export type { WcSession } from '../services/dapps/walletConnect';
 
 export interface DraftRecipient {
   name: string;

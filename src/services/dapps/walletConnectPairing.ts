@@ -1,4 +1,5 @@
 import { CONFIG } from '../../config';
+import { t } from '../../i18n';
 
 type Pairer = (uri: string) => Promise<void>;
 
@@ -15,6 +16,6 @@ export function setWalletConnectPairer(next: Pairer | null): void {
 
 /** Pairs with a version-2 URI through the running WalletConnect client. */
 export async function pair(uri: string): Promise<void> {
-  if (!pairer) throw Object.assign(new Error(''), { code: 'WALLETCONNECT_NOT_READY' });
+  if (!pairer) throw Object.assign(new Error(t('services.walletconnect.walletconnectIsNotReadyYet')), { code: 'WALLETCONNECT_NOT_READY' });
   await pairer(uri);
 }

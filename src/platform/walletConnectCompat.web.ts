@@ -1,0 +1,2 @@
+// Browsers carry everything the WalletConnect SDK needs.
+export {};

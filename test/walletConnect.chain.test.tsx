@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { IWalletKit } from '@reown/walletkit';
+import { SignClient } from '@walletconnect/sign-client';
+import type { SessionTypes } from '@walletconnect/types';
+import { hexlify, parseEther, toUtf8Bytes, verifyMessage, Wallet, type HDNodeWallet } from 'ethers';
+
+import WalletConnectHost from '../src/app/WalletConnectHost';
+import { CONFIG } from '../src/config';
+import { t } from '../src/i18n';
+import { fakeBiometrics, fakeCamera, fakeLinks } from '../src/platform/testing';
+import ScannerScreenContainer from '../src/screens/scanner/ScannerScreenContainer';
+import { getChain } from '../src/services/chains/chains';
+import { disconnectSession, initWalletConnect, setWalletConnectEnvironment } from '../src/services/dapps/walletConnect';
+import { saveWallet } from '../src/services/wallet';
+import { enableBiometricUnlock } from '../src/services/wallet/biometrics';
+import { initialState, useAppStore } from '../src/store/useAppStore';
+import { testAccount } from './appStore';
+import { devnetProvider, fundedWallet, getDevnet } from './chain/devnet';
+import { fakeNavigation } from './fakeNavigation';
+import { DEV_PHRASE } from './fixtures';
+import { renderKit } from './renderKit';
+import { memoryWcStorage, startLoopbackRelay, type LoopbackRelay } from './walletConnectRelay';
+
+// The wallet's client and a dApp's sign client meet on a loopback relay; the dApp's transaction is mined on the
+// local chain.
+type DappClient = Awaited<ReturnType<typeof SignClient.init>>;
+
+const PROJECT_ID = '0123456789abcdef0123456789abcdef';
+const PASSWORD = 'right password';
+const CHAIN = `eip155:${getChain('kestova').chainId}`;
+const DAPP_META = { name: 'Swap Site', description: 'A test dApp', url: 'https://app.swapsite.example', icons: [] };
+
+let relay: LoopbackRelay;
+let owner: HDNodeWallet;
+let walletKit: IWalletKit;
+const dapps: DappClient[] = [];
+
+async function newDapp(): Promise<DappClient> {
+  // Each client needs a core of its own: cores are shared within a process by their storage prefix.
+  const client = await SignClient.init({
+    projectId: PROJECT_ID,
+    relayUrl: relay.url,
+    metadata: DAPP_META,
+    storage: memoryWcStorage() as never,
+    customStoragePrefix: `dapp-${dapps.length}`,
+  });
+  dapps.push(client);
+  return client;
+}
+
+async function propose(dapp: DappClient) {
+  return dapp.connect({ optionalNamespaces: { eip155: { chains: [CHAIN], methods: ['personal_sign', 'eth_sendTransaction', 'eth_sign'], events: ['accountsChanged', 'chainChanged'] } } });
+}
+
+const sheet = () => screen.findByTestId('dapp-approval-sheet', {}, { timeout: 20000 });
+
+async function press(label: string) {
+  await act(async () => fireEvent.press(screen.getByText(label)));
+}
+
+async function connected(how: 'link' | 'scanner'): Promise<{ dapp: DappClient; session: SessionTypes.Struct }> {
+  const dapp = await newDapp();
+  const { uri, approval } = await propose(dapp);
+  if (how === 'link') await act(async () => fakeLinks.receive(uri!));
+  else {
+    const nav = fakeNavigation();
+    renderKit(
+      <>
+        <ScannerScreenContainer navigation={nav.navigation} route={{ params: { returnTo: 'SendTo' } }} />
+        <WalletConnectHost />
+      </>,
+    );
+    await screen.findByTestId('qr-scanner');
+    await act(async () => fakeCamera.scan(uri!));
+    expect(nav.moves).toEqual([{ type: 'goBack' }]);
+  }
+  await sheet();
+  expect(screen.getByText(t('dAppApprovalSheet.connectWallet'))).toBeTruthy();
+  expect(screen.getByText('swapsite.example')).toBeTruthy();
+  await press(t('dAppApprovalSheet.connect'));
+  const session = await approval();
+  await waitFor(() => expect(screen.queryByTestId('dapp-approval-sheet')).toBeNull());
+  return { dapp, session };
+}
+
+beforeAll(async () => {
+  // The verify and telemetry servers are outside; here they are unreachable at once instead of after a timeout.
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
+    /walletconnect\.(org|com)/.test(String(input instanceof Request ? input.url : input)) ? Promise.reject(new Error('offline')) : realFetch(input, init),
+  );
+  relay = await startLoopbackRelay();
+  Object.assign(CONFIG, { walletConnectProjectId: PROJECT_ID, walletConnectRelayUrl: relay.url });
+  setWalletConnectEnvironment({ storage: memoryWcStorage() as never });
+  owner = await fundedWallet('5');
+  await saveWallet(DEV_PHRASE, PASSWORD);
+  fakeBiometrics.answerPrompts('success');
+  await enableBiometricUnlock(PASSWORD);
+  walletKit = (await initWalletConnect({}))!;
+});
+
+beforeEach(() => {
+  useAppStore.setState({
+    ...initialState(),
+    hasWallet: true,
+    walletMnemonic: DEV_PHRASE,
+    accounts: [testAccount(owner.address, { type: 'imported' })],
+    activeAccountId: 'acct-1',
+    importedKeysCache: { 'acct-1': owner.privateKey },
+    activeChainKey: 'kestova',
+  });
+  // The scanner's test draws the host beside the scanner instead.
+  if (!expect.getState().currentTestName?.includes('scanned')) renderKit(<WalletConnectHost />);
+});
+
+afterAll(async () => {
+  for (const core of [...dapps.map((d) => d.core), walletKit?.core]) {
+    core?.heartbeat.stop();
+    await core?.relayer.transportClose().catch(() => undefined);
+  }
+  await relay.close();
+});
+
+describe('WalletConnect through a loopback relay', () => {
+  it('pairs from a link, signs a personal message and mines a transaction the dApp asked for', async () => {
+    const { dapp, session } = await connected('link');
+    expect(session.namespaces.eip155!.accounts).toEqual([`${CHAIN}:${owner.address}`]);
+    await waitFor(() => expect(useAppStore.getState().wcSessions).toEqual([expect.objectContaining({ topic: session.topic, name: 'Swap Site' })]));
+
+    const message = 'Sign in to Swap Site';
+    const signed = dapp.request<string>({ topic: session.topic, chainId: CHAIN, request: { method: 'personal_sign', params: [hexlify(toUtf8Bytes(message)), owner.address] } });
+    await sheet();
+    expect(screen.getByTestId('wc-peer-name')).toHaveTextContent('Swap Site');
+    expect(screen.getByText('swapsite.example')).toBeTruthy();
+    fakeBiometrics.answerPrompts('success');
+    await press(t('dAppApprovalSheet.sign'));
+    expect(verifyMessage(message, await signed)).toBe(owner.address);
+
+    const to = Wallet.createRandom().address;
+    const sent = dapp.request<string>({
+      topic: session.topic,
+      chainId: CHAIN,
+      request: { method: 'eth_sendTransaction', params: [{ from: owner.address, to, value: `0x${parseEther('0.25').toString(16)}` }] },
+    });
+    await sheet();
+    expect(screen.getByText('0.250000 KEST')).toBeTruthy();
+    fakeBiometrics.answerPrompts('success');
+    await press(t('dAppApprovalSheet.confirm'));
+    const receipt = await devnetProvider(getDevnet()).waitForTransaction(await sent);
+    expect(receipt?.status).toBe(1);
+    expect(await devnetProvider(getDevnet()).getBalance(to)).toBe(parseEther('0.25'));
+    expect(useAppStore.getState().transactions[0]).toMatchObject({ title: 'Sent via WalletConnect', chainKey: 'kestova', explorerHash: await sent });
+
+    // The dApp ends the session; the wallet's list follows.
+    await dapp.disconnect({ topic: session.topic, reason: { code: 6000, message: 'User disconnected.' } });
+    await waitFor(() => expect(useAppStore.getState().wcSessions).toEqual([]), { timeout: 20000 });
+  });
+
+  it('pairs from a scanned code; a method outside the session and a chain outside it are refused; the wallet ends it', async () => {
+    const { dapp, session } = await connected('scanner');
+    // The dApp's client sends neither a method nor a chain outside the session: its own check is passed over, so
+    // the wallet's side answers.
+    const engine = (dapp as unknown as { engine: { isValidRequest: () => Promise<void> } }).engine;
+    jest.spyOn(engine, 'isValidRequest').mockResolvedValue(undefined);
+    for (const [chainId, method] of [[CHAIN, 'eth_sign'], ['eip155:1', 'personal_sign']] as const) {
+      await expect(dapp.request({ topic: session.topic, chainId, request: { method, params: ['0x68690a', owner.address] } })).rejects.toBeDefined();
+    }
+    expect(screen.queryByTestId('dapp-approval-sheet')).toBeNull();
+
+    const ended = new Promise<string>((resolve) => dapp.on('session_delete', ({ topic }) => resolve(topic)));
+    await act(async () => disconnectSession(session.topic));
+    expect(await ended).toBe(session.topic);
+  });
+
+  it('a rejected proposal reaches the dApp as a rejection', async () => {
+    const dapp = await newDapp();
+    const { uri, approval } = await propose(dapp);
+    const outcome = approval().catch((error: unknown) => error);
+    await act(async () => fakeLinks.receive(uri!));
+    await sheet();
+    await press(t('dAppApprovalSheet.reject'));
+    expect(await outcome).toMatchObject({ code: 5000 });
+  });
+
+  it('an account switch moves the session to the new account before "accountsChanged" reaches the dApp', async () => {
+    const { dapp, session } = await connected('link');
+    const other = Wallet.createRandom();
+    const seen = new Promise<string[]>((resolve) =>
+      dapp.on('session_event', ({ params }) => {
+        if (params.event.name === 'accountsChanged') resolve(dapp.session.get(session.topic).namespaces.eip155!.accounts);
+      }),
+    );
+    await act(async () =>
+      useAppStore.setState((s) => ({
+        accounts: [...s.accounts, testAccount(other.address, { id: 'acct-2', type: 'imported' })],
+        importedKeysCache: { ...s.importedKeysCache, 'acct-2': other.privateKey },
+        activeAccountId: 'acct-2',
+      })),
+    );
+    expect(await seen).toEqual([`${CHAIN}:${other.address}`]);
+  });
+});
