@@ -172,6 +172,15 @@ describe('WalletConnect through a loopback relay', () => {
     expect(await ended).toBe(session.topic);
   });
 
+  it('locking while a signature waits answers the peer 4100 "Wallet locked." and closes the sheet', async () => {
+    const { dapp, session } = await connected('link');
+    const signed = dapp.request({ topic: session.topic, chainId: CHAIN, request: { method: 'personal_sign', params: ['0x6869', owner.address] } });
+    await sheet();
+    await act(async () => useAppStore.setState({ walletMnemonic: null }));
+    await expect(signed).rejects.toMatchObject({ code: 4100, message: 'Wallet locked.' });
+    expect(screen.queryByTestId('dapp-approval-sheet')).toBeNull();
+  });
+
   it('a rejected proposal reaches the dApp as a rejection', async () => {
     const dapp = await newDapp();
     const { uri, approval } = await propose(dapp);
