@@ -169,7 +169,19 @@ const collectible: DeployStep = {
   },
 };
 
-export const DEPLOY_STEPS: DeployStep[] = [tokens, wrappedNative, swap, liquidity, knsResolver, collectible];
+/** The report registry's terms: fees in wei, reports per window and the window in seconds. */
+export const REPORT_REGISTRY_TERMS = { normalFee: parseEther('0.5'), instantFee: parseEther('2'), perWindow: 3, windowSeconds: 86_400 } as const;
+
+const reportRegistry: DeployStep = {
+  name: 'report registry',
+  async run(ctx) {
+    const { normalFee, instantFee, perWindow, windowSeconds } = REPORT_REGISTRY_TERMS;
+    const registry = await ctx.deploy(ctx.artifacts.ReportRegistry!, normalFee, instantFee, perWindow, windowSeconds);
+    ctx.record('reportRegistry', await registry.getAddress(), 'EXPO_PUBLIC_REPORT_REGISTRY');
+  },
+};
+
+export const DEPLOY_STEPS: DeployStep[] = [tokens, wrappedNative, swap, liquidity, knsResolver, collectible, reportRegistry];
 
 /** Runs the steps; returns the recorded addresses and their env entries. */
 export async function runDeploy(

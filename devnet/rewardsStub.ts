@@ -190,6 +190,7 @@ export function rewardsBackend(options: RewardsBackendOptions = {}) {
 
   return {
     routes,
+    caller,
     participant,
     boards,
     notFinal,

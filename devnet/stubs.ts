@@ -5,8 +5,9 @@ import { Interface, zeroPadValue } from 'ethers';
 
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
 import { broadcastDesk, type BroadcastDesk } from './broadcasts';
-import { FIXTURE_TOKENS } from './deploy';
-import { rewardsBackend } from './rewardsStub';
+import { FIXTURE_TOKENS, REPORT_REGISTRY_TERMS } from './deploy';
+import { rewardsBackend, type RewardsBackend } from './rewardsStub';
+import { supportBackend, type SupportBackend } from './supportStub';
 import type { DevnetInfo } from './lib';
 
 /** US dollars per native coin; token prices follow from the pool ratios, so quotes and prices agree. */
@@ -47,7 +48,26 @@ function tokenUsd(info: DevnetInfo): Map<string, string> {
   return prices;
 }
 
-export function backendRoutes(info: DevnetInfo, desk: BroadcastDesk = broadcastDesk()): StubRoutes {
+/** The rewards sign-in and the support desk that trusts its sessions. */
+export function signedInBackends(info: DevnetInfo): { rewards: RewardsBackend; support: SupportBackend } {
+  const rewards = rewardsBackend();
+  const { normalFee, instantFee, perWindow, windowSeconds } = REPORT_REGISTRY_TERMS;
+  const support = supportBackend({
+    caller: rewards.caller,
+    rpcUrl: info.rpcUrl,
+    registry: info.contracts.reportRegistry ?? '',
+    fees: { normal: normalFee, instant: instantFee },
+    perWindow,
+    windowHours: windowSeconds / 3600,
+  });
+  return { rewards, support };
+}
+
+export function backendRoutes(
+  info: DevnetInfo,
+  desk: BroadcastDesk = broadcastDesk(),
+  backends: { rewards: RewardsBackend; support: SupportBackend } = signedInBackends(info),
+): StubRoutes {
   const tokens = homeTokens(info);
   return {
     ...desk.routes,
@@ -56,7 +76,9 @@ export function backendRoutes(info: DevnetInfo, desk: BroadcastDesk = broadcastD
     ...tokenSearchRoutes(info),
     ...logoRoutes(info),
     // Rewards: the participant sign-in, referrals, swap points, the points ledger and the website's OAuth provider.
-    ...rewardsBackend().routes,
+    ...backends.rewards.routes,
+    // Support: configuration naming the report registry, cases, messages with uploads, wallet flags, feedback.
+    ...backends.support.routes,
   };
 }
 

@@ -70,6 +70,8 @@ export const CONFIG = {
   swapRouter: text(process.env.EXPO_PUBLIC_SWAP_ROUTER),
   swapFactory: text(process.env.EXPO_PUBLIC_SWAP_FACTORY),
   knsResolver: text(process.env.EXPO_PUBLIC_KNS_RESOLVER),
+  /** The report registry that wallet reports are filed with; a support answer naming another is refused. */
+  reportRegistry: text(process.env.EXPO_PUBLIC_REPORT_REGISTRY),
   /** The maker's backend and outside services. */
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL).replace(/\/+$/, ''),
   /** The home explorer's API v2; by default the explorer's own address followed by "/api/v2". */

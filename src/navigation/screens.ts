@@ -62,6 +62,8 @@ import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { InviteContainer } from '../screens/rewards/InviteContainer';
 import { PointsHistoryScreen } from '../screens/rewards/PointsHistoryScreen';
+import { MyCasesContainer } from '../screens/support/MyCasesContainer';
+import { SendFeedbackScreen } from '../screens/support/SendFeedbackScreen';
 import { placeholder } from './PlaceholderScreen';
 import { PLANNED_ROUTES, type BuiltRouteName, type PlannedRouteName, type RootRouteName } from '../routes/routes';
 
@@ -133,6 +135,9 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   GoogleSetup: GoogleSetupScreen,
   RestoreFromBackup: RestoreFromBackupScreen,
   WebBrowser: DAppBrowserScreen,
+  SendFeedback: SendFeedbackScreen,
+  MyCases: MyCasesContainer,
+  Report: lazyScreen(() => import('../screens/support/ReportContainer').then((m) => m.default)),
 };
 
 /** The container of every root route; a planned route draws the page that names it. */

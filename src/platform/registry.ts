@@ -16,6 +16,7 @@ import type { ScreenCapture } from './screenCapture.types';
 import type { SecureStore } from './secureStore.types';
 import type { ShareSheet } from './share.types';
 import type { Speech } from './speech.types';
+import type { Uploads } from './uploads.types';
 import type { WebViewFacility } from './webView.types';
 
 // Every device facility the app reaches, by name. Each platform module exports its live
@@ -42,6 +43,7 @@ export interface Facilities {
   secureStore: SecureStore;
   share: ShareSheet;
   speech: Speech;
+  uploads: Uploads;
   webView: WebViewFacility;
 }
 

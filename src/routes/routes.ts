@@ -108,7 +108,8 @@ export type RootStackParamList = {
   RevealSeedPhraseModal: { mnemonic: SecretTicket };
   AutoLockModal: undefined;
   MyCases: undefined;
-  Report: undefined;
+  /** `reportedWallet` fills the wallet field. */
+  Report: { reportedWallet?: string } | undefined;
   SupportChat: { caseId: string };
   /** The developer's kit gallery; not one of the app's routes. */
   KitGallery: undefined;
@@ -201,9 +202,6 @@ export const ROOT_ROUTES = [
 /** Routes whose screens are not built: each draws a page that names it, and no entry point leads there. */
 export const PLANNED_ROUTES = [
   'Airdrops',
-  'SendFeedback',
-  'MyCases',
-  'Report',
   'SupportChat',
 ] as const satisfies readonly RootRouteName[];
 export type PlannedRouteName = (typeof PLANNED_ROUTES)[number];

@@ -17,6 +17,7 @@ import { createFakeScreenCapture } from './screenCapture';
 import { createFakeSecureStore } from './secureStore';
 import { createFakeShareSheet } from './share';
 import { createFakeSpeech } from './speech';
+import { createFakeUploads } from './uploads';
 import { createFakeWebView } from './webView';
 
 export type { FakeAuthSession } from './authSession';
@@ -42,6 +43,7 @@ export type { FakeScreenCapture } from './screenCapture';
 export type { FakeSecureStore, StoredSecureItem } from './secureStore';
 export type { FakeShareSheet } from './share';
 export type { FakeSpeech, Utterance, UtteranceState } from './speech';
+export type { FakeUploads } from './uploads';
 export type { FakeWebPage, FakeWebView } from './webView';
 
 function createPhone() {
@@ -66,6 +68,7 @@ function createPhone() {
     imagePicker: createFakeImagePicker(files),
     webView: createFakeWebView(),
     screenCapture: createFakeScreenCapture(),
+    uploads: createFakeUploads(files),
   };
 }
 
@@ -92,6 +95,7 @@ export const fakeCamera = phone.camera;
 export const fakeImagePicker = phone.imagePicker;
 export const fakeWebView = phone.webView;
 export const fakeScreenCapture = phone.screenCapture;
+export const fakeUploads = phone.uploads;
 
 /** Puts the key-derivation module's stand-in in place (or takes it away with null) until the next reset. */
 export function installFastCrypto(module: FastCryptoStandIn | null): void {
@@ -123,6 +127,7 @@ export function installPlatformFakes(): void {
     secureStore: fakeSecureStore,
     share: fakeShare,
     speech: fakeSpeech,
+    uploads: fakeUploads,
     webView: fakeWebView,
   });
 }

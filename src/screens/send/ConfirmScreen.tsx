@@ -9,7 +9,7 @@ import { isValidEvmAddress } from '../../services/chains/evmAddress';
 import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
 import { SIGNATURE_FEE_LAMPORTS, isValidSolanaAddress, lamportsToSol } from '../../services/solana/solana';
 import { estimateGasFeeEth } from '../../services/wallet';
-import { SUPPORT_CHAIN_KEY, getWalletFlag } from '../../services/support/walletFlag';
+import { SUPPORT_CHAIN_KEY, getWalletFlag } from '../../services/support/support';
 import { submitSend } from '../../store/sendActions';
 import { useContactsStore } from '../../store/useContactsStore';
 import { useAppStore } from '../../store/useAppStore';

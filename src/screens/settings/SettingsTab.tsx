@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { t } from '../../i18n';
 import { isAirdropConfigured } from '../../services/rewards/airdrop';
 import { isCloudBackupConfigured } from '../../services/backup/googleDrive';
-import { isApiConfigured } from '../../services/backend/kestovaApi';
+import { isFeedbackConfigured } from '../../services/support/feedback';
 import { getChain } from '../../services/chains/chains';
 import { hostOf } from '../../services/dapps/dapps';
 import { explorerAddressUrl, openExternal, showAlert } from '../../services/dapps/external';
@@ -18,7 +18,7 @@ import { routeIsBuilt, type RootRouteName } from '../../routes/routes';
 
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 
-export const isFeedbackConfigured = () => isApiConfigured();
+export { isFeedbackConfigured };
 
 const appVersion = () => Constants.expoConfig?.version ?? undefined;
 

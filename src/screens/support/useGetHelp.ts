@@ -1,10 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { CONFIG } from '../../config';
-
-/** The support desk is reachable when the backend has a base URL. */
-export const isSupportConfigured = (): boolean => CONFIG.apiBaseUrl !== '';
+import { isSupportConfigured } from '../../services/support/support';
 
 /** The "Get help" action: opens the support cases; nothing without support or outside a navigator. */
 export function useGetHelp(): (() => void) | undefined {

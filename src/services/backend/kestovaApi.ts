@@ -49,7 +49,8 @@ const SECURE_BASE = /^https:\/\/[^\s/?#]+/i;
 const LOOPBACK_BASE = /^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d+)?(\/|$)/i;
 let refusedBase = '';
 
-function apiBaseUrl(): string {
+/** The backend's base address without trailing slashes; '' when unset or not https (loopback aside). */
+export function apiBaseUrl(): string {
   const base = (CONFIG.apiBaseUrl ?? '').trim().replace(/\/+$/, '');
   if (!base) return '';
   if (SECURE_BASE.test(base) || LOOPBACK_BASE.test(base)) return base;

@@ -1,0 +1,226 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { Header } from '../../components/kit/Header';
+import { PrimaryButton } from '../../components/kit/PrimaryButton';
+import { Screen } from '../../components/kit/Screen';
+import { t } from '../../i18n';
+import { REPORT_CATEGORIES, feeOf, type ReportFees, type ReportType, type SupportConfig } from '../../services/support/support';
+import Pressable from '../../theme/Pressable';
+import { useColors } from '../../theme/scheme';
+import { Text } from '../../theme/Text';
+import { fonts } from '../../theme/typography';
+import { canFile, feeLabel, limitSentence, penaltySentence, reportsLeftLabel, walletCheck } from './reportFigures';
+
+export interface Screenshot {
+  uri: string;
+  fileName: string | null;
+  mimeType: string | null;
+}
+
+export interface ReportForm {
+  reportType: ReportType;
+  category: string;
+  wallet: string;
+  description: string;
+  txHash: string;
+  screenshot: Screenshot | null;
+  /** The fee shown on the button, the one the user approves. */
+  fee: bigint | null;
+  feeLabel: string;
+}
+
+export type ReportScreenProps = {
+  address: string;
+  loading: boolean;
+  config: SupportConfig | null;
+  fees: ReportFees | null;
+  /** The home network's coin, in which the fee is paid. */
+  symbol: string;
+  prefillWallet?: string;
+  filing: boolean;
+  error?: string | null;
+  /** A report that is on-chain but has no case yet: its case can be opened again without paying. */
+  filed?: { reportId: string } | null;
+  onFile: (form: ReportForm) => void;
+  onOpenAgain: () => void;
+  onPickScreenshot: () => Promise<Screenshot | null>;
+  onBack: () => void;
+};
+
+/** "Report a wallet": the report's type, category, wallet and story, its exact fee, and the filing. */
+export function ReportScreen(p: ReportScreenProps) {
+  const c = useColors();
+  const [reportType, setReportType] = useState<ReportType>('normal');
+  const [category, setCategory] = useState<string>('scam');
+  const [wallet, setWallet] = useState(p.prefillWallet ?? '');
+  const [description, setDescription] = useState('');
+  const [txHash, setTxHash] = useState('');
+  const [screenshot, setScreenshot] = useState<Screenshot | null>(null);
+
+  if (p.loading) {
+    return (
+      <Screen>
+        <Header title={t('reportScreen.needHelp')} onBack={p.onBack} />
+        <View style={styles.centre}>
+          <ActivityIndicator testID="report-loading" color={c.primary} />
+        </View>
+      </Screen>
+    );
+  }
+
+  const config = p.config;
+  const fee = p.fees ? feeOf(p.fees, reportType) : null;
+  const label = feeLabel(fee, p.symbol);
+  const left = reportsLeftLabel(config);
+  const { own } = walletCheck(wallet, p.address);
+  const enabled = fee !== null && canFile({ config, wallet, address: p.address, description, filing: p.filing });
+  const input = [styles.input, { color: c.body, backgroundColor: c.inputBackground, borderColor: c.border }];
+
+  const pick = async () => {
+    const chosen = await p.onPickScreenshot();
+    if (chosen) setScreenshot(chosen);
+  };
+  const file = () => {
+    if (!enabled) return;
+    p.onFile({ reportType, category, wallet, description, txHash, screenshot, fee, feeLabel: label });
+  };
+
+  return (
+    <Screen>
+      <Header title={t('reportScreen.reportAWallet')} onBack={p.onBack} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.label, { color: c.heading }]}>{t('reportScreen.reportType')}</Text>
+        <View style={styles.cards}>
+          {(
+            [
+              { key: 'normal', title: 'reportScreen.normal', note: 'reportScreen.filesAReport', icon: 'flag-outline' },
+              { key: 'instant', title: 'reportScreen.instant', note: 'reportScreen.freezesTheWallet', icon: 'snow-outline' },
+            ] as const
+          ).map((card) => {
+            const chosen = reportType === card.key;
+            return (
+              <Pressable
+                key={card.key}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setReportType(card.key)}
+                style={[styles.card, { borderColor: chosen ? c.primary : c.border, backgroundColor: chosen ? c.primarySoft : c.surface }]}
+              >
+                <Ionicons name={card.icon} size={20} color={chosen ? c.primaryText : c.muted} />
+                <Text style={[styles.cardTitle, { color: c.heading }]}>{t(card.title)}</Text>
+                <Text style={[styles.small, { color: c.muted }]}>{t(card.note)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.feeRow}>
+          <Text testID="report-fee" style={[styles.body, { color: c.body }]}>{`${t('reportScreen.fee')} ${label}`}</Text>
+          {left !== null ? (
+            <Text testID="reports-left" style={[styles.small, { color: config?.reportsRemaining === 0 ? c.negative : c.muted }]}>
+              {left}
+            </Text>
+          ) : null}
+        </View>
+        {config && config.reportsRemaining === 0 ? <Text style={[styles.small, { color: c.negative }]}>{limitSentence(config)}</Text> : null}
+        {config && (config.falseReportPenalty ?? 0) > 0 ? (
+          <Text style={[styles.small, { color: c.warningText }]}>{penaltySentence(config.falseReportPenalty!)}</Text>
+        ) : null}
+
+        <Text style={[styles.label, { color: c.heading }]}>{t('reportScreen.category')}</Text>
+        <View style={styles.chips}>
+          {REPORT_CATEGORIES.map((row) => {
+            const chosen = category === row.key;
+            return (
+              <Pressable
+                key={row.key}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setCategory(row.key)}
+                style={[styles.chip, { borderColor: chosen ? c.primary : c.border, backgroundColor: chosen ? c.primarySoft : c.surface }]}
+              >
+                <Text style={[styles.small, { color: chosen ? c.primaryText : c.body }]}>{t(row.label)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <Text style={[styles.label, { color: c.heading }]}>{t('reportScreen.walletToReport')}</Text>
+        <TextInput
+          testID="report-wallet"
+          value={wallet}
+          onChangeText={setWallet}
+          placeholder="0x…"
+          placeholderTextColor={c.placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={input}
+        />
+        {own ? <Text style={[styles.small, { color: c.negative }]}>{t('reportScreen.youCannotReportYourOwn')}</Text> : null}
+
+        <Text style={[styles.label, { color: c.heading }]}>{t('reportScreen.whatHappened')}</Text>
+        <TextInput
+          testID="report-description"
+          value={description}
+          onChangeText={setDescription}
+          placeholder={t('reportScreen.describeTheProblem')}
+          placeholderTextColor={c.placeholder}
+          multiline
+          style={[input, styles.multi]}
+        />
+
+        <Text style={[styles.label, { color: c.heading }]}>{t('reportScreen.evidenceOptional')}</Text>
+        <TextInput
+          testID="report-tx-hash"
+          value={txHash}
+          onChangeText={setTxHash}
+          placeholder={t('reportScreen.scamTransactionHash0x')}
+          placeholderTextColor={c.placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={input}
+        />
+        <Pressable accessibilityRole="button" onPress={() => void pick()} hitSlop={8}>
+          <Text style={[styles.link, { color: c.primaryText }]}>
+            {screenshot ? t('reportScreen.changeScreenshot') : t('reportScreen.attachAScreenshot')}
+          </Text>
+        </Pressable>
+        {screenshot ? <Image testID="report-screenshot" source={{ uri: screenshot.uri }} style={styles.preview} /> : null}
+
+        {p.error ? <Text style={[styles.small, { color: c.negative }]}>{p.error}</Text> : null}
+        {p.filed ? (
+          <PrimaryButton label={p.filing ? t('reportScreen.filing') : t('reportScreen.openTheCase')} loading={p.filing} disabled={p.filing} onPress={p.onOpenAgain} />
+        ) : (
+          <PrimaryButton
+            label={p.filing ? t('reportScreen.filing') : t('reportScreen.fileReport', { feeLabel: label })}
+            loading={p.filing}
+            disabled={!enabled}
+            onPress={file}
+          />
+        )}
+        <Text style={[styles.small, { color: c.muted }]}>{t('reportScreen.youPayTheFeeAnd')}</Text>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { padding: 16, gap: 10, paddingBottom: 40 },
+  label: { fontFamily: fonts.semibold, fontSize: 14, marginTop: 6 },
+  body: { fontFamily: fonts.medium, fontSize: 14 },
+  small: { fontFamily: fonts.regular, fontSize: 13 },
+  link: { fontFamily: fonts.semibold, fontSize: 14 },
+  cards: { flexDirection: 'row', gap: 10 },
+  card: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 12, gap: 4 },
+  cardTitle: { fontFamily: fonts.semibold, fontSize: 15 },
+  feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontFamily: fonts.regular, fontSize: 14 },
+  multi: { minHeight: 96, textAlignVertical: 'top' },
+  preview: { width: 90, height: 90, borderRadius: 8 },
+});
+
+export default ReportScreen;
