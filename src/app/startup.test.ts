@@ -12,7 +12,7 @@ import {
   type StartupState,
   type StartupStore,
 } from './startup';
-import { withTimeout } from './startupLog';
+import { sinceStart, withTimeout } from './startupLog';
 
 // Saved state that arrives after `delayMs` (never when null).
 function storageAfter(delayMs: number | null) {
@@ -237,7 +237,11 @@ describe('the app\'s keystore check', () => {
 });
 
 describe('deadline', () => {
-  beforeEach(() => resetDeadlineForTests());
+  beforeEach(() => {
+    resetDeadlineForTests();
+    // The start-up clock was read when the module loaded; earlier tests of this file spent real time since then.
+    jest.setSystemTime(Date.now() - sinceStart());
+  });
 
   it('fires once at 4000 ms after the clock started, then at once for a later root', async () => {
     let fired = 0;

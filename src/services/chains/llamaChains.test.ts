@@ -197,7 +197,9 @@ describe('loading the public list', () => {
   ])('fails on %s and keeps no cache', async (_case, answer, message) => {
     stub.set('GET /chains', answer);
     const { llama: fresh } = load(`${stub.url}/chains`);
-    await expect(fresh.fetchLlamaChains({ now: 0, timeoutMs: 150 })).rejects.toThrow(message);
+    // Only the late answer is meant to meet the time limit; the others get room to be read on a loaded machine.
+    const timeoutMs = answer && 'delayMs' in answer ? 150 : 5000;
+    await expect(fresh.fetchLlamaChains({ now: 0, timeoutMs })).rejects.toThrow(message);
     stub.set('GET /chains', { json: GOOD });
     await expect(fresh.fetchLlamaChains({ now: 1, timeoutMs: 2000 })).resolves.toHaveLength(2);
     expect(stub.requests).toHaveLength(2);
