@@ -4,6 +4,7 @@ import { partialize } from '../src/store/persistence';
 import type { AppStoreState } from '../src/store/contract';
 import type { TransactionRecord } from '../src/store/types';
 
+import { loadAppModule } from './appRuntime';
 import { benchmark } from './harness';
 
 const TOKENS = Array.from({ length: 20 }, (_, i) => `0x${(i + 1).toString(16).padStart(40, '0')}`);
@@ -92,3 +93,51 @@ benchmark({
     JSON.stringify({ state: partialize(state), version: 1 });
   },
 });
+
+// A refresh's burst of store updates on the same state through the app store, against the floor of one write of
+// its saved document: saved fields changed in turn, with updates of fields that are not saved between them.
+type Store = ReturnType<typeof import('../src/store/useAppStore').createAppStore>;
+let store: Store | null = null;
+const written = { count: 0 };
+let step = 0;
+
+benchmark({
+  name: 'store updates of one refresh, 500 records and full caches (one write of the saved document)',
+  check: async () => {
+    const { createAppStore } = loadAppModule<typeof import('../src/store/useAppStore')>('store/useAppStore');
+    const items = new Map<string, string>();
+    store = createAppStore({
+      getItem: async (k) => items.get(k) ?? null,
+      setItem: async (k, v) => {
+        written.count += 1;
+        items.set(k, v);
+      },
+    });
+    await new Promise<void>((resolve) => store!.load.onFinish(resolve));
+    store.setState(state);
+    await store.flushSaved();
+    written.count = 0;
+    await burst();
+    if (written.count !== 1) throw new Error(`${written.count} writes for one burst`);
+  },
+  baseline: async () => {
+    await saved.setItem('doc', JSON.stringify({ state: partialize(state), version: 1 }));
+  },
+  subject: burst,
+});
+
+const floorItems = new Map<string, string>();
+const saved = { setItem: async (k: string, v: string) => void floorItems.set(k, v) };
+
+async function burst(): Promise<void> {
+  const s = store!;
+  step += 1;
+  s.setState({ ethBalance: `${step}` } as never);
+  s.setState({ fiatRates: { USD: 1, BDT: 122 + step }, fiatRatesAt: step });
+  s.setState({ ethPriceUsd: step } as never);
+  s.setState({ priceCache: { ...state.priceCache, kestova: { ...state.priceCache.kestova!, native: { usd: step, changePct24h: 0 } } } });
+  s.setState({ tokens: state.tokens.map((row, i) => (i === 0 ? { ...row, amount: `${step}` } : row)) });
+  s.setState({ balanceCache: { ...state.balanceCache, 'acct-0:kestova': { native: `${step}`, tokens: balances } } });
+  s.setState({ portfolioSnapshots: { ...state.portfolioSnapshots } });
+  await s.flushSaved();
+}

@@ -60,6 +60,8 @@ interface World {
   homeTokens: string[];
   moreTokens: string[];
   loadedStore(contracts: readonly string[]): Promise<Store>;
+  /** Persisted-document writes of the loaded stores since the last reset. */
+  writes: { count: number; bytes: number };
 }
 
 let world: Promise<World> | null = null;
@@ -88,9 +90,17 @@ function setUp(): Promise<World> {
     Object.assign(process.env, devnet.env, stubs.env, { EXPO_PUBLIC_KESTOVA_RPC_URL: proxy.url });
     const { createAppStore } = loadAppModule<typeof import('../src/store/useAppStore')>('store/useAppStore');
     const { WTKA, VORIV, ZEZUR, VIP } = devnet.info.contracts;
+    const writes = { count: 0, bytes: 0 };
     const loadedStore = async (contracts: readonly string[]) => {
       const items = new Map<string, string>();
-      const store = createAppStore({ getItem: async (k) => items.get(k) ?? null, setItem: async (k, v) => void items.set(k, v) });
+      const store = createAppStore({
+        getItem: async (k) => items.get(k) ?? null,
+        setItem: async (k, v) => {
+          writes.count += 1;
+          writes.bytes += v.length;
+          items.set(k, v);
+        },
+      });
       await new Promise<void>((resolve) => store.load.onFinish(resolve));
       store.setState({
         accounts: [{ id: 'acct-1', name: 'Account 1', type: 'derived', accountIndex: 0, address: owner, avatar: 'char-01' }],
@@ -102,7 +112,7 @@ function setUp(): Promise<World> {
       });
       return store;
     };
-    return { devnet, stubs, proxy, owner, homeTokens: [WTKA, VORIV, ZEZUR, VIP], moreTokens, loadedStore };
+    return { devnet, stubs, proxy, owner, homeTokens: [WTKA, VORIV, ZEZUR, VIP], moreTokens, loadedStore, writes };
   })();
   return world;
 }
@@ -127,7 +137,12 @@ function define(label: string, tokens: (w: World) => string[]): void {
     check: async () => {
       const w = await setUp();
       store = await w.loadedStore(tokens(w));
+      await store.flushSaved();
+      Object.assign(w.writes, { count: 0, bytes: 0 });
       await store.getState().refreshWalletData(); // warm: rates cached, providers built
+      await store.flushSaved();
+      // The first refresh changes balances, prices and rates: its writes are the ones of a real refresh.
+      console.log(`  ${label}: ${w.writes.count} saved-document write(s) of ${(w.writes.bytes / 1024).toFixed(1)} KiB in all during one refresh; floor 1`);
       w.proxy.reset();
       await store.getState().refreshWalletData();
       const { roundTrips, requests, methods } = w.proxy.counts;

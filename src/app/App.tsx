@@ -24,6 +24,7 @@ import { addBanglaFallback } from '../theme/banglaFallback';
 import { BANGLA_FALLBACKS, FONT_ASSETS } from '../theme/fontAssets';
 import { useColors, useScheme } from '../theme/scheme';
 import ErrorBoundary from './ErrorBoundary';
+import { onAppStateChange } from './foreground';
 import LaunchAnimation from './LaunchAnimation';
 import PaymentListenerHost from './PaymentListenerHost';
 import WalletConnectHost from './WalletConnectHost';
@@ -72,8 +73,12 @@ function useForegroundWatcher(): void {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       const s = useAppStore.getState();
-      if (next === 'background') s.noteBackgrounded();
-      else if (next === 'active' && s.applyAutoLock()) resetToUnlock();
+      onAppStateChange(next, {
+        noteBackgrounded: s.noteBackgrounded,
+        applyAutoLock: s.applyAutoLock,
+        flushSaved: useAppStore.flushSaved,
+        resetToUnlock,
+      });
     });
     return () => subscription.remove();
   }, []);

@@ -21,7 +21,8 @@ function phoneStorage(state?: unknown): FakeKeyValueStore {
 }
 
 async function launch(storage: FakeKeyValueStore) {
-  const store = createAppStore(storage);
+  // Writes go out at once here; holding them back for a burst is tested on its own.
+  const store = createAppStore(storage, { writeDelayMs: 0 });
   await new Promise<void>((resolve) => store.load.onFinish(resolve));
   return store;
 }

@@ -22,7 +22,8 @@ function memoryStorage(initial?: unknown) {
 }
 
 async function loaded(storage: TextStorage) {
-  const store = createAppStore(storage);
+  // Writes go out at once here; holding them back for a burst is tested on its own.
+  const store = createAppStore(storage, { writeDelayMs: 0 });
   await new Promise<void>((resolve) => store.load.onFinish(resolve));
   return store;
 }
@@ -269,5 +270,76 @@ describe('actions', () => {
     expect(store.getState().sendDraft).toEqual({ recipient: null, token: 'WTKA', tokenAddress: TOKEN, amount: '0', feeOverride: null });
     store.getState().resetSendDraft();
     expect(store.getState().sendDraft.token).toBe(getChain('kestova').nativeSymbol);
+  });
+});
+
+describe('writes of the saved document', () => {
+  async function delayedStore() {
+    const memory = memoryStorage();
+    const store = createAppStore(memory.storage);
+    await new Promise<void>((resolve) => store.load.onFinish(resolve));
+    store.setState({ fiatRatesAt: 1 });
+    await store.flushSaved();
+    memory.writes.length = 0;
+    return { ...memory, store };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('serialise nothing for an update of fields that are not saved', async () => {
+    const { store, writes } = await delayedStore();
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      store.setState({ ethBalance: '12', walletMnemonic: null });
+      await store.flushSaved();
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+    }
+    expect(writes).toEqual([]);
+  });
+
+  it('go out once for a burst of updates, with the last values', async () => {
+    jest.useFakeTimers();
+    const { store, writes, doc } = await delayedStore();
+    store.setState({ fiatRates: { USD: 1, BDT: 110 } });
+    store.setState({ activeChainKey: DEFAULT_CHAIN_KEY, fiatRatesAt: 5 });
+    store.setState({ fiatRates: { USD: 1, BDT: 120 } });
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(writes).toHaveLength(1);
+    expect(doc().state).toMatchObject({ fiatRates: { USD: 1, BDT: 120 }, fiatRatesAt: 5 });
+  });
+
+  it('a write held back goes out at once when flushed (the app going to the background)', async () => {
+    jest.useFakeTimers();
+    const { store, writes, doc } = await delayedStore();
+    store.setState({ fiatRatesAt: 9 });
+    await store.flushSaved();
+    expect(writes).toHaveLength(1);
+    expect(doc().state.fiatRatesAt).toBe(9);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(writes).toHaveLength(1);
+  });
+
+  it('a failed write is tried again with the next update, even of the same values', async () => {
+    const memory = memoryStorage();
+    let fail = false;
+    const storage: TextStorage = {
+      getItem: memory.storage.getItem,
+      setItem: async (key, value) => {
+        if (fail) throw new Error('disk full');
+        await memory.storage.setItem(key, value);
+      },
+    };
+    const store = createAppStore(storage);
+    await new Promise<void>((resolve) => store.load.onFinish(resolve));
+    fail = true;
+    store.setState({ fiatRatesAt: 3 });
+    await store.flushSaved();
+    fail = false;
+    store.setState({ fiatRatesAt: 3 });
+    await store.flushSaved();
+    expect(memory.doc().state.fiatRatesAt).toBe(3);
   });
 });

@@ -79,6 +79,30 @@ export function partialize(s: AppStoreState) {
   };
 }
 
+type Persistable = Parameters<typeof partialize>[0];
+// The store fields `partialize` reads.
+const PERSISTED_SOURCES = [
+  'hasWallet', 'seedPhraseBackedUp', 'lastCloudBackupAt', 'fiatRates', 'fiatRatesAt', 'priceCache', 'balanceCache',
+  'portfolioSnapshots', 'accounts', 'activeAccountId', 'activeChainKey', 'network', 'customChains', 'tokens',
+  'hiddenTokens', 'collectibles', 'settings', 'browserHistory', 'browserFavourites', 'pendingReferralCode',
+  'inviteCodePrompted', 'notifications', 'pendingSwapPoints', 'points', 'transactions',
+] as const satisfies readonly (keyof Persistable)[];
+
+/**
+ * `partialize` that gives back the very object of the previous call while none of the fields it reads has changed,
+ * so that an update of fields that are not saved is known to need no write without serialising anything.
+ */
+export function sharedPartialize(): (s: Persistable) => ReturnType<typeof partialize> {
+  let source: Persistable | null = null;
+  let result: ReturnType<typeof partialize> | null = null;
+  return (s) => {
+    if (source && result && PERSISTED_SOURCES.every((key) => s[key] === source![key])) return result;
+    source = s;
+    result = partialize(s);
+    return result;
+  };
+}
+
 export function migrate(stored: unknown, version: number): Persisted {
   const state = (stored && typeof stored === 'object' ? stored : {}) as Persisted;
   const settings = state.settings as Partial<AppStoreState['settings']> | undefined;
@@ -187,9 +211,48 @@ async function readWithRetries(storage: TextStorage, name: string): Promise<stri
  * when the text differs from the last one written. A read is tried again before it counts as failed; a document that
  * cannot be read is kept under its own key first, and only then does the store start afresh.
  */
-export function documentStorage(storage: TextStorage, loaded: () => boolean): PersistStorage<unknown> {
+export interface DocumentStorage extends PersistStorage<unknown> {
+  /** Writes a write still held back now; resolves once the storage has answered. */
+  flush(): Promise<void>;
+}
+
+/** How long a write waits for the next update of the same burst (a refresh changes several fields in turn). */
+export const WRITE_DELAY_MS = 250;
+
+export function documentStorage(storage: TextStorage, loaded: () => boolean, delayMs = WRITE_DELAY_MS): DocumentStorage {
   let lastWritten: string | null = null;
+  // The document object last handed over: the same object again means no persisted field changed.
+  let lastHanded: StorageValue<unknown> | null = null;
+  let pending: { name: string; value: StorageValue<unknown> } | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+
+  const write = async (next: { name: string; value: StorageValue<unknown> }) => {
+    const text = JSON.stringify(next.value);
+    if (text === lastWritten) return;
+    lastWritten = text;
+    await storage.setItem(next.name, text).catch(() => {
+      lastWritten = null;
+      lastHanded = null;
+    });
+  };
+  let inFlight = 0;
+  const flush = (): Promise<void> => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    const next = pending;
+    pending = null;
+    if (!next) return writing;
+    // One write at a time, in order, so an older text never lands over a newer one.
+    inFlight += 1;
+    writing = (inFlight === 1 ? write(next) : writing.catch(() => undefined).then(() => write(next))).finally(() => {
+      inFlight -= 1;
+    });
+    return writing;
+  };
+
   return {
+    flush,
     async getItem(name) {
       const text = await readWithRetries(storage, name);
       if (text === null || text === undefined) return null;
@@ -206,12 +269,11 @@ export function documentStorage(storage: TextStorage, loaded: () => boolean): Pe
     },
     async setItem(name, value) {
       if (!loaded()) return;
-      const text = JSON.stringify(value);
-      if (text === lastWritten) return;
-      lastWritten = text;
-      await storage.setItem(name, text).catch(() => {
-        lastWritten = null;
-      });
+      if (lastHanded && value.state === lastHanded.state && value.version === lastHanded.version) return;
+      lastHanded = value;
+      pending = { name, value };
+      if (!(delayMs > 0)) return flush();
+      timer ??= setTimeout(() => void flush(), delayMs);
     },
     async removeItem() {},
   };

@@ -16,7 +16,7 @@ import { marketActions } from './marketActions';
 import { transactionActions } from './transactionActions';
 import { activeAccountOf } from './selectors';
 import { DEFAULT_SETTINGS, freshSendDraft, INITIAL_SWAP_DRAFT, SEED_WORDS } from './defaults';
-import { afterLoad, documentStorage, merge, migrate, partialize, STORE_KEY, STORE_VERSION, type TextStorage } from './persistence';
+import { afterLoad, documentStorage, merge, migrate, sharedPartialize, STORE_KEY, STORE_VERSION, type TextStorage } from './persistence';
 import type { WalletAccount } from './types';
 
 export type { AppStore } from './contract';
@@ -78,7 +78,7 @@ export interface StoreLoad {
   onFinish(callback: () => void): () => void;
 }
 
-export function createAppStore(storage: TextStorage = keyValue) {
+export function createAppStore(storage: TextStorage = keyValue, options: { writeDelayMs?: number } = {}) {
   let loadEnded = false;
   let finished = false;
   const waiting = new Set<() => void>();
@@ -89,6 +89,8 @@ export function createAppStore(storage: TextStorage = keyValue) {
     waiting.clear();
   };
 
+  const document = documentStorage(storage, () => loadEnded, options.writeDelayMs);
+  const persisted = sharedPartialize();
   const store = create<AppStore>()(
     persist(
       (...a) => ({
@@ -104,8 +106,8 @@ export function createAppStore(storage: TextStorage = keyValue) {
       {
         name: STORE_KEY,
         version: STORE_VERSION,
-        storage: documentStorage(storage, () => loadEnded),
-        partialize: (s) => partialize(s),
+        storage: document,
+        partialize: (s) => persisted(s),
         migrate: (stored, version) => migrate(stored, version) as unknown as AppStore,
         merge: (stored, current) => {
           const next = merge(stored, current);
@@ -138,7 +140,9 @@ export function createAppStore(storage: TextStorage = keyValue) {
       return () => waiting.delete(callback);
     },
   };
-  return Object.assign(store, { load });
+  /** Writes the saved document now if a write is held back (the app is going to the background). */
+  const flushSaved = () => document.flush();
+  return Object.assign(store, { load, flushSaved });
 }
 
 export const useAppStore = createAppStore();
