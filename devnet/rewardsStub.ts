@@ -190,6 +190,7 @@ export function rewardsBackend(options: RewardsBackendOptions = {}) {
 
   return {
     routes,
+    /** The address signed in by the request's bearer session, or null. */
     caller,
     participant,
     boards,

@@ -6,6 +6,7 @@ import { Interface, zeroPadValue } from 'ethers';
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
 import { broadcastDesk, type BroadcastDesk } from './broadcasts';
 import { FIXTURE_TOKENS, REPORT_REGISTRY_TERMS } from './deploy';
+import { campaignBackend, demoCampaigns } from './campaignStub';
 import { rewardsBackend, type RewardsBackend } from './rewardsStub';
 import { supportBackend, type SupportBackend } from './supportStub';
 import type { DevnetInfo } from './lib';
@@ -79,6 +80,8 @@ export function backendRoutes(
     ...backends.rewards.routes,
     // Support: configuration naming the report registry, cases, messages with uploads, wallet flags, feedback.
     ...backends.support.routes,
+    // Airdrop campaigns, their tasks, proofs and claims, for the participant the rewards sign-in names.
+    ...campaignBackend(backends.rewards.caller, demoCampaigns()).routes,
   };
 }
 

@@ -28,6 +28,7 @@ import { onAppStateChange } from './foreground';
 import LaunchAnimation from './LaunchAnimation';
 import PaymentListenerHost from './PaymentListenerHost';
 import WalletConnectHost from './WalletConnectHost';
+import { followAirdropLinks } from './airdropLinkFollower';
 import { routeNotificationTap } from './notificationTaps';
 import { usePushLifecycle } from './pushLifecycle';
 import { startDeadline, startSettle } from './startup';
@@ -97,6 +98,32 @@ function useNotificationTaps(): void {
       }),
     );
   }, []);
+}
+
+/** Airdrop links opened from outside the airdrops stack, kept while the wallet is locked. */
+function useAirdropLinks(): void {
+  useEffect(
+    () =>
+      followAirdropLinks({
+        canOpen: () => {
+          const s = useAppStore.getState();
+          if (!navigationRef.isReady() || !s.hasWallet || s.isLocked()) return false;
+          const routes = navigationRef.getRootState()?.routes ?? [];
+          return routes.some((r) => r.name === 'MainTabs') && currentRouteName() !== 'Unlock';
+        },
+        stackShown: () => navigationRef.isReady() && (navigationRef.getRootState()?.routes ?? []).some((r) => r.name === 'Airdrops'),
+        open: ({ id, ref }) => void navigateTo({ name: 'Airdrops', params: { screen: 'AirdropDetail', params: { id, ref } } }),
+        watch: (changed) => {
+          const offState = navigationRef.addListener('state', changed);
+          const offStore = useAppStore.subscribe(changed);
+          return () => {
+            offState();
+            offStore();
+          };
+        },
+      }),
+    [],
+  );
 }
 
 function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismiss }: {
@@ -189,6 +216,7 @@ export default function App() {
   }, [launchDone]);
   useForegroundWatcher();
   useNotificationTaps();
+  useAirdropLinks();
   usePushLifecycle(settled);
 
   const ready = settled && (fontsLoaded || Boolean(fontError) || deadlinePassed);

@@ -61,6 +61,7 @@ import { UnlockScreen } from '../screens/unlock/UnlockScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { InviteContainer } from '../screens/rewards/InviteContainer';
+import { AirdropsStack } from './AirdropsStack';
 import { PointsHistoryScreen } from '../screens/rewards/PointsHistoryScreen';
 import { MyCasesContainer } from '../screens/support/MyCasesContainer';
 import { SendFeedbackScreen } from '../screens/support/SendFeedbackScreen';
@@ -83,6 +84,7 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   Success: SuccessScreen,
   MainTabs,
   InviteCodePrompt: InviteCodePromptScreen,
+  Airdrops: AirdropsStack,
   Invite: InviteContainer,
   PointsHistory: PointsHistoryScreen,
   NetworkModal: NetworkModalScreen,

@@ -21,7 +21,7 @@ export type DAppsStackParamList = {
 };
 
 export type AirdropsStackParamList = {
-  AirdropsHome: undefined;
+  AirdropsList: undefined;
   AirdropDetail: { id: string; ref?: string | null };
 };
 
@@ -201,7 +201,6 @@ export const ROOT_ROUTES = [
 
 /** Routes whose screens are not built: each draws a page that names it, and no entry point leads there. */
 export const PLANNED_ROUTES = [
-  'Airdrops',
   'SupportChat',
 ] as const satisfies readonly RootRouteName[];
 export type PlannedRouteName = (typeof PLANNED_ROUTES)[number];

@@ -1,0 +1,96 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { t } from '../../i18n';
+import type { RouteProps } from '../../routes/routeProps';
+import { connectWallet, isAirdropConfigured, isConnected, listCampaigns, type Campaign } from '../../services/rewards/airdrop';
+import { signerFor } from '../../services/wallet/send';
+import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { messageOf, messageWithCause } from './airdropActions';
+import { AirdropsScreen } from './AirdropsScreen';
+
+/** Route "AirdropsList": the campaigns for the active account, and the wallet sign-in. */
+export function AirdropsListScreen({ navigation }: RouteProps) {
+  const account = useActiveAccount();
+  const address = account?.address ?? null;
+  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [connecting, setConnecting] = useState(false);
+  const [connected, setConnected] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const loads = useRef(0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(
+    async (quiet = false) => {
+      const seq = ++loads.current;
+      const latest = () => alive.current && seq === loads.current;
+      if (quiet) setRefreshing(true);
+      try {
+        const list = await listCampaigns(address);
+        const session = address ? await isConnected(address) : false;
+        if (!latest()) return;
+        setCampaigns(list);
+        setConnected(session);
+        setError(null);
+      } catch (failure) {
+        if (latest()) setError(messageWithCause(failure));
+      } finally {
+        if (latest()) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [address],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const onConnect = useCallback(async () => {
+    const store = useAppStore.getState();
+    if (store.isLocked()) {
+      navigation.navigate('Unlock', { returnTo: 'Airdrops' });
+      return;
+    }
+    setConnecting(true);
+    try {
+      if (!account?.address) throw new Error(t('airdropsStack.noAccountSelected'));
+      await connectWallet({ address: account.address, ...signerFor(store, account) });
+      await load(true);
+    } catch (failure) {
+      if (alive.current) setError(messageOf(failure));
+    } finally {
+      if (alive.current) setConnecting(false);
+    }
+  }, [account, load, navigation]);
+
+  return (
+    <AirdropsScreen
+      campaigns={campaigns}
+      loading={loading}
+      refreshing={refreshing}
+      error={error}
+      configured={isAirdropConfigured()}
+      connected={connected}
+      connecting={connecting}
+      onRefresh={() => void load(true)}
+      onOpen={(id) => navigation.navigate('AirdropDetail', { id })}
+      onConnect={() => void onConnect()}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+export default AirdropsListScreen;

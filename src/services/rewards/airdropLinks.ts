@@ -1,0 +1,105 @@
+import { CONFIG } from '../../config';
+import { links } from '../../platform/links';
+
+export { actionLabelFor } from './taskPlatform';
+
+// The app's airdrop and invite links, and the shareable campaign link.
+
+export const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+export const REFERRAL_CODE_LENGTH = 8;
+
+export interface AirdropLink {
+  id: string;
+  ref: string;
+}
+
+/** Capitals, only symbols of the code alphabet, at most eight of them. */
+export function cleanReferralCode(text: string): string {
+  let kept = '';
+  for (const symbol of String(text ?? '').toUpperCase()) {
+    if (kept.length >= REFERRAL_CODE_LENGTH) break;
+    if (CODE_ALPHABET.includes(symbol)) kept += symbol;
+  }
+  return kept;
+}
+
+function linkParts(text: unknown, word: string): { segment: string; query: string } | null {
+  if (typeof text !== 'string') return null;
+  const match = new RegExp(`^kestova://${word}/([^/?#]+)([^#]*)`, 'i').exec(text.trim());
+  if (!match) return null;
+  const rest = match[2] ?? '';
+  const q = rest.indexOf('?');
+  return { segment: match[1]!, query: q >= 0 ? rest.slice(q) : '' };
+}
+
+function refOf(query: string): string {
+  const value = /[?&]ref=([^&#]*)/i.exec(query)?.[1];
+  return value === undefined ? '' : cleanReferralCode(decodeURIComponent(value));
+}
+
+export function parseAirdropLink(text: unknown): AirdropLink | null {
+  const parts = linkParts(text, 'airdrop');
+  if (!parts) return null;
+  try {
+    return { id: decodeURIComponent(parts.segment), ref: refOf(parts.query) };
+  } catch {
+    return null;
+  }
+}
+
+export function parseInviteLink(text: unknown): { code: string } | null {
+  const parts = linkParts(text, 'invite');
+  if (!parts) return null;
+  try {
+    const code = cleanReferralCode(decodeURIComponent(parts.segment));
+    return code.length === REFERRAL_CODE_LENGTH ? { code } : null;
+  } catch {
+    return null;
+  }
+}
+
+const portalBase = () => (CONFIG.webPortalUrl ?? '').trim().replace(/\/+$/, '');
+
+export function campaignLink(id: string, code: string): string {
+  const query = code ? `?ref=${encodeURIComponent(code)}` : '';
+  const base = portalBase();
+  return base ? `${base}/airdrop/${encodeURIComponent(id)}${query}` : `kestova://airdrop/${encodeURIComponent(id)}${query}`;
+}
+
+// The launch link is the platform's for the whole run; it is followed once, not at every later mount.
+let launchTaken = false;
+
+/** The airdrop link that launched the app, the first time it is asked for; null afterwards or on failure. */
+export async function takeLaunchAirdropLink(): Promise<AirdropLink | null> {
+  if (launchTaken) return null;
+  launchTaken = true;
+  try {
+    return parseAirdropLink(await links.initialUrl());
+  } catch {
+    return null;
+  }
+}
+
+/** For tests: the launch link may be taken again. */
+export function resetLaunchAirdropLink(): void {
+  launchTaken = false;
+}
+
+/** Incoming airdrop links; gives the unsubscribe. */
+export function onAirdropLink(listener: (link: AirdropLink) => void): () => void {
+  return links.onUrl((url) => {
+    const link = parseAirdropLink(url);
+    if (link) listener(link);
+  });
+}
+
+/** The host of a task link that may leave the app: http and https only; null for anything else. */
+export function taskLinkHost(url: unknown): string | null {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return null;
+  try {
+    const host = new URL(url.trim()).hostname;
+    return host || null;
+  } catch {
+    return null;
+  }
+}
