@@ -1,0 +1,63 @@
+import { CONFIG } from '../../config';
+import { fakeLinks } from '../../platform/testing';
+import { campaignLink, cleanReferralCode, parseAirdropLink, parseInviteLink, resetLaunchAirdropLink, takeLaunchAirdropLink, taskLinkHost } from './airdropLinks';
+
+const portal = CONFIG.webPortalUrl;
+afterEach(() => Object.assign(CONFIG, { webPortalUrl: portal }));
+
+describe('parseAirdropLink', () => {
+  it.each([
+    ['kestova://airdrop/abc?ref=ab-cd12ef9x', { id: 'abc', ref: 'ABCD2EF9' }],
+    ['  KESTOVA://AirDrop/abc  ', { id: 'abc', ref: '' }],
+    ['kestova://airdrop/spring%20drop?x=1&REF=k7m2p9q4#top', { id: 'spring drop', ref: 'K7M2P9Q4' }],
+    ['kestova://airdrop/abc?ref=one&ref=two', { id: 'abc', ref: 'NE' }],
+    ['kestova://airdrop/', null],
+    ['kestova://airdrop/?ref=ABCD2345', null],
+    ['kestova://airdrop/%E0%A4', null],
+    ['kestova://airdrop/abc?ref=%E0%A4', null],
+    ['https://kestova.example/airdrop/abc', null],
+    ['kestova://invite/ABCD2345', null],
+    [42, null],
+  ])('%p gives %p', (text, link) => expect(parseAirdropLink(text)).toEqual(link));
+});
+
+describe('parseInviteLink', () => {
+  it.each([
+    ['kestova://invite/abcd2345', { code: 'ABCD2345' }],
+    ['kestova://invite/ABCD234', null],
+    ['kestova://invite/', null],
+  ])('%p gives %p', (text, code) => expect(parseInviteLink(text)).toEqual(code));
+});
+
+describe('campaignLink', () => {
+  it.each([
+    ['', 'abc', 'ABCD2345', 'kestova://airdrop/abc?ref=ABCD2345'],
+    ['', 'a b', '', 'kestova://airdrop/a%20b'],
+    ['https://portal.example', 'abc', 'ABCD2345', 'https://portal.example/airdrop/abc?ref=ABCD2345'],
+    ['https://portal.example', 'a/b', '', 'https://portal.example/airdrop/a%2Fb'],
+  ])('portal %p, id %p and code %p', (webPortalUrl, id, code, link) => {
+    Object.assign(CONFIG, { webPortalUrl });
+    expect(campaignLink(id, code)).toBe(link);
+  });
+});
+
+it('cleans referral codes to eight symbols of the alphabet', () => {
+  expect(cleanReferralCode('a-b c0 1io9z')).toBe('ABC9Z');
+  expect(cleanReferralCode('k7m2 p9q4 x8y3')).toBe('K7M2P9Q4');
+});
+
+it('takes the launch link once per run', async () => {
+  resetLaunchAirdropLink();
+  fakeLinks.setInitialUrl('kestova://airdrop/abc?ref=ABCD2345');
+  expect(await takeLaunchAirdropLink()).toEqual({ id: 'abc', ref: 'ABCD2345' });
+  expect(await takeLaunchAirdropLink()).toBeNull();
+});
+
+it.each([
+  ['https://t.me/kestova', 't.me'],
+  [' HTTP://user:pw@X.com:8443/k ', 'x.com'],
+  ['javascript:alert(1)', null],
+  ['kestova://airdrop/abc', null],
+  ['mailto:a@b.c', null],
+  ['https://', null],
+])('task link %p leaves the app for %p', (url, host) => expect(taskLinkHost(url)).toBe(host));
