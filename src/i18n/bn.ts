@@ -193,7 +193,7 @@ export const bn: TranslationTable = {
   'airdropsStack.thatTookTooLongTo': 'শেষ হতে অনেক বেশি সময় লেগেছে। আপনার সংযোগ দেখে আবার চেষ্টা করুন।',
   'airdropsStack.thisBuildHasNoWebsite': 'এই বিল্ডে কোনো ওয়েবসাইট সেট করা নেই, তাই অ্যাকাউন্ট সংযুক্ত করা যাবে না।',
   'airdropsStack.thisTaskHasNoLink': 'এই কাজের সাথে কোনো লিংক নেই।',
-  'airdropsStack.thisTaskOpensIn': 'এই কাজটি আপনার ব্রাউজারে {{host}} খুলবে।',
+  'airdropsStack.thisTaskOpensInYour': 'এই কাজটি আপনার ব্রাউজারে {{host}} খুলবে।',
   'airdropsStack.yourAccountSessionExpiredTry': 'আপনার অ্যাকাউন্ট সেশনের মেয়াদ শেষ হয়েছে। আবার সংযুক্ত করার চেষ্টা করুন।',
   'amountEntry.amount': 'পরিমাণ',
   'amountEntry.next': 'পরবর্তী',

@@ -193,7 +193,7 @@ export const en: TranslationTable = {
   'airdropsStack.thatTookTooLongTo': 'That took too long to finish. Check your connection and try again.',
   'airdropsStack.thisBuildHasNoWebsite': 'This build has no website configured, so an account cannot be connected.',
   'airdropsStack.thisTaskHasNoLink': 'This task has no link attached.',
-  'airdropsStack.thisTaskOpensIn': 'This task opens {{host}} in your browser.',
+  'airdropsStack.thisTaskOpensInYour': 'This task opens {{host}} in your browser.',
   'airdropsStack.yourAccountSessionExpiredTry': 'Your account session expired. Try connecting again.',
   'amountEntry.amount': 'Amount',
   'amountEntry.next': 'Next',

@@ -41,7 +41,7 @@ export async function openTaskLink(url: string | null | undefined): Promise<void
   }
   const go = await dialogs.confirm({
     title: t('airdropsStack.leaveTheApp'),
-    message: t('airdropsStack.thisTaskOpensIn', { host }),
+    message: t('airdropsStack.thisTaskOpensInYour', { host }),
     cancelLabel: t('airdropsStack.cancel'),
     confirmLabel: t('airdropsStack.open'),
   });
