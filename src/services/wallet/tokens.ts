@@ -1,4 +1,4 @@
-import { Contract, formatEther, formatUnits, type ContractRunner } from 'ethers';
+import { Contract, formatEther, formatUnits, Interface, type ContractRunner } from 'ethers';
 
 import { isValidEvmAddress } from '../chains/evmAddress';
 import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from '../chains/rpc';
@@ -34,8 +34,12 @@ export function checkedTokenAddress(text: string): string {
   return trimmed;
 }
 
+// Parsing the ABI costs more than the call it describes: one parse serves every token contract.
+let parsed: Interface | null = null;
+const erc20Interface = () => (parsed ??= new Interface(ERC20_ABI));
+
 export function erc20(tokenAddress: string, runner: ContractRunner): Contract {
-  return new Contract(checkedTokenAddress(tokenAddress), ERC20_ABI, runner);
+  return new Contract(checkedTokenAddress(tokenAddress), erc20Interface(), runner);
 }
 
 export async function getBalanceEth(address: string, chainKey: string = DEFAULT_CHAIN_KEY): Promise<string> {
