@@ -25,7 +25,8 @@ void describe('web app boots', () => {
     void it(`shows the launch overlay, then the first screen in the ${scheme} palette without page errors`, async () => {
       const app = await openApp(browser, '/', { colorScheme: scheme });
       try {
-        await app.page.getByText('Kestova', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
+        // The overlay's own name: the first screen beneath may already show the product name too.
+        await app.page.getByTestId('launch-animation').getByText('Kestova', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });
 
         // A fresh install has no wallet: the first route is "Onboarding".
         const screen = app.page.getByTestId('onboarding-pager');

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { Contract, parseEther, type JsonRpcProvider } from 'ethers';
+import { Contract, Wallet, parseEther, type JsonRpcProvider } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { button, openApp } from './browser';
-import { chainSuite, demoAccount, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
+import { chainSuite, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
 
 const info = devnet();
+const funder = info.accounts[9]!;
 const ERC20 = ['function balanceOf(address) view returns (uint256)'];
 
 type SavedRecord = { kind?: string; status?: string; explorerHash?: string | null };
@@ -59,12 +60,15 @@ void describe('swap on the local chain', () => {
   const suite = chainSuite(info);
 
   void it('trades KEST for WTKA and back, and opens the trade from History', async () => {
-    const owner = demoAccount(info).address;
+    // A wallet of its own, so that no other browser test sends from the same account at the same time.
+    const phrase = Wallet.createRandom().mnemonic!.phrase;
+    const owner = Wallet.fromPhrase(phrase).address;
     const provider = suite.provider();
+    await (await new Wallet(funder.privateKey, provider).sendTransaction({ to: owner, value: parseEther('5') })).wait();
     const app = await openApp(suite.browser(), '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
     try {
-      await importDemoWallet(page);
+      await importDemoWallet(page, phrase);
       await page.getByRole('tab', { name: 'Swap' }).click();
       await page.getByTestId('swap-entry').waitFor();
 
