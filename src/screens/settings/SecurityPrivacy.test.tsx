@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { WALLET_ADDRESS } from '../../../test/fixtures';
+import { CONFIG } from '../../config';
 import { fakeBiometrics, fakeDialogs, fakeNotifications } from '../../platform/testing';
+import * as walletConnect from '../../services/dapps/walletConnect';
+import type { WcSession } from '../../services/dapps/walletConnect';
 import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
 import { DEFAULT_SETTINGS } from '../../store/defaults';
 import type { AppSettings, ConnectedDApp, WalletAccount } from '../../store/types';
@@ -181,5 +184,71 @@ describe('security and privacy', () => {
     expect(screen.getByText('Show Private Key')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Show Private Key' })).toBeNull();
     expect(screen.queryByText('WalletConnect')).toBeNull();
+  });
+});
+
+describe('WalletConnect sessions on the security screen', () => {
+  const wcSession = (topic: string, name: string, url = ''): WcSession => ({ topic, name, url, icon: null, expiry: 0 });
+  // The client's live sessions; the store starts from the same list, as the host leaves it.
+  let live: WcSession[] = [];
+  let failure: Error | null = null;
+
+  beforeEach(() => {
+    Object.assign(CONFIG, { walletConnectProjectId: '0123456789abcdef0123456789abcdef' });
+    live = [wcSession('t1', 'Swap Site', 'https://app.swapsite.example'), wcSession('t2', 'Unknown site')];
+    failure = null;
+    jest.spyOn(walletConnect, 'listSessions').mockImplementation(() => live.slice());
+    jest.spyOn(walletConnect, 'disconnectSession').mockImplementation(async (topic) => {
+      if (failure) throw failure;
+      live = live.filter((s) => s.topic !== topic);
+    });
+  });
+  afterEach(() => {
+    Object.assign(CONFIG, { walletConnectProjectId: '' });
+    jest.restoreAllMocks();
+  });
+
+  const names = () => screen.queryAllByTestId('wc-session').map((row) => within(row).getAllByText(/./)[0]!.props.children);
+  const pressDisconnect = (index: number) => act(async () => fireEvent.press(within(screen.getAllByTestId('wc-session')[index]!).getByText('Disconnect')));
+
+  it('lists the sessions; a cancelled confirm ends nothing, a confirmed one ends that session and refreshes the list', async () => {
+    await open({}, { wcSessions: live.slice() });
+    expect(names()).toEqual(['Swap Site', 'Unknown site']);
+    expect(screen.getByText('https://app.swapsite.example')).toBeTruthy();
+
+    await pressDisconnect(0);
+    expect(fakeDialogs.open).toMatchObject({
+      request: {
+        title: 'Disconnect Swap Site?',
+        message: 'The site will lose access to your address and will have to reconnect by scanning a new code.',
+        cancelLabel: 'Cancel',
+        confirmLabel: 'Disconnect',
+        destructive: true,
+      },
+    });
+    await act(async () => fakeDialogs.press('Cancel'));
+    expect(walletConnect.disconnectSession).not.toHaveBeenCalled();
+    expect(names()).toEqual(['Swap Site', 'Unknown site']);
+
+    await pressDisconnect(0);
+    await act(async () => fakeDialogs.press('Disconnect'));
+    expect(walletConnect.disconnectSession).toHaveBeenCalledWith('t1');
+    expect(names()).toEqual(['Unknown site']);
+    expect(useAppStore.getState().wcSessions.map((s) => s.topic)).toEqual(['t2']);
+  });
+
+  it('a failed disconnection says so and still shows what the client holds', async () => {
+    // The store is behind the client: a session ended elsewhere is still listed until the refresh.
+    await open({}, { wcSessions: [...live, wcSession('t3', 'Gone Site')] });
+    failure = new Error('Relay unreachable');
+    await pressDisconnect(0);
+    await act(async () => fakeDialogs.press('Disconnect'));
+    expect(fakeDialogs.shown.at(-1)).toMatchObject({ kind: 'notice', title: 'Could not disconnect', message: 'Relay unreachable' });
+    expect(names()).toEqual(['Swap Site', 'Unknown site']);
+  });
+
+  it('with no sessions says so', async () => {
+    await open({}, { wcSessions: [] });
+    expect(screen.getByText('No WalletConnect sessions.')).toBeTruthy();
   });
 });

@@ -6,13 +6,14 @@ import { shortAddress } from '../../lib/addressText';
 import { dialogs } from '../../platform/dialogs';
 import type { RouteProps } from '../../routes/routeProps';
 import { showAlert } from '../../services/dapps/external';
+import { disconnectSession, isWalletConnectConfigured, listSessions } from '../../services/dapps/walletConnect';
 import { timeAgo } from '../../services/notifications/notificationCenter';
 import { grantAndRegister } from '../../services/notifications/pushRegistration';
 import { notificationsBlocked, openNotificationSettings } from '../../services/notifications/txNotifications';
-import { biometricStatus, disableBiometricUnlock, isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
+import { biometricStatus, disableBiometricUnlock, isBiometricUnlockEnabled, messageOf } from '../../services/wallet/biometrics';
 import type { ConnectedDApp, WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
-import { SecurityPrivacy, type SiteEntry } from './SecurityPrivacy';
+import { SecurityPrivacy, type SessionEntry, type SiteEntry } from './SecurityPrivacy';
 
 type Biometric = { available: boolean; strong: boolean; label: string };
 
@@ -32,6 +33,7 @@ export function SecurityPrivacyScreen({ navigation }: RouteProps) {
   const updateSettings = useAppStore((s) => s.updateSettings);
   const disconnectDappHost = useAppStore((s) => s.disconnectDappHost);
   const clearDappConnections = useAppStore((s) => s.clearDappConnections);
+  const wcSessions = useAppStore((s) => s.wcSessions);
   const [bio, setBio] = useState<Biometric>(() => ({ available: false, strong: false, label: t('rootNavigator.faceId') }));
 
   // Once per visit: what the device offers, and the stored switch brought in line with the real secure flag.
@@ -91,6 +93,24 @@ export function SecurityPrivacyScreen({ navigation }: RouteProps) {
     if (clear) clearDappConnections();
   };
 
+  const onDisconnectSession = async (session: SessionEntry) => {
+    const ok = await dialogs.confirm({
+      title: t('rootNavigator.disconnect', { name: session.name }),
+      message: t('rootNavigator.theSiteWillLoseAccess'),
+      cancelLabel: t('rootNavigator.cancel'),
+      confirmLabel: t('rootNavigator.disconnect2'),
+      destructive: true,
+    });
+    if (!ok) return;
+    try {
+      await disconnectSession(session.topic);
+    } catch (failure) {
+      await dialogs.notify(t('rootNavigator.couldNotDisconnect'), messageOf(failure) || t('rootNavigator.pleaseTryAgain'));
+    }
+    // Whatever happened, show what the client still holds.
+    useAppStore.getState().setWcSessions(listSessions());
+  };
+
   return (
     <SecurityPrivacy
       seedPhraseBackedUp={seedPhraseBackedUp}
@@ -104,6 +124,7 @@ export function SecurityPrivacyScreen({ navigation }: RouteProps) {
       incomingTx={settings.incomingTx}
       txNotifications={settings.txNotifications}
       sites={sites}
+      sessions={isWalletConnectConfigured() ? wcSessions : undefined}
       onBack={() => navigation.goBack()}
       onClose={() => navigation.navigate('MainTabs', { screen: 'Settings' }, { pop: true })}
       onBackup={() => navigation.navigate('RevealSeedPhrasePasswordModal', { mode: 'backup' })}
@@ -118,6 +139,7 @@ export function SecurityPrivacyScreen({ navigation }: RouteProps) {
       onTxNotifications={(next) => void onTxNotifications(next)}
       onDisconnectSite={disconnectDappHost}
       onDisconnectAll={() => void onDisconnectAll()}
+      onDisconnectSession={(session) => void onDisconnectSession(session)}
     />
   );
 }
