@@ -38,6 +38,8 @@ export interface HttpStub {
   url: string;
   /** Every request received, in order. */
   requests: StubRequest[];
+  /** The listening server, for a test that serves more on the same host (a socket.io server). */
+  server: Server;
   /** Add or replace one route. */
   set(routeKey: string, answer: StubAnswer | StubHandler): void;
   close(): Promise<void>;
@@ -152,6 +154,7 @@ export async function startHttpStub(initialRoutes: StubRoutes = {}, options: Htt
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    server,
     set(routeKey, answer) {
       routes.set(normaliseKey(routeKey), answer);
     },

@@ -140,6 +140,7 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   SendFeedback: SendFeedbackScreen,
   MyCases: MyCasesContainer,
   Report: lazyScreen(() => import('../screens/support/ReportContainer').then((m) => m.default)),
+  SupportChat: lazyScreen(() => import('../screens/support/SupportChatContainer').then((m) => m.default)),
 };
 
 /** The container of every root route; a planned route draws the page that names it. */

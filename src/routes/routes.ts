@@ -201,7 +201,6 @@ export const ROOT_ROUTES = [
 
 /** Routes whose screens are not built: each draws a page that names it, and no entry point leads there. */
 export const PLANNED_ROUTES = [
-  'SupportChat',
 ] as const satisfies readonly RootRouteName[];
 export type PlannedRouteName = (typeof PLANNED_ROUTES)[number];
 export type BuiltRouteName = Exclude<RootRouteName, PlannedRouteName>;
