@@ -69,7 +69,8 @@ void describe('settings', () => {
         await button(page, 'Next').click();
       }
       await page.getByLabel('Recovery phrase backed up', { exact: true }).waitFor({ timeout: SLOW });
-      assert.equal(await savedBackup(page), true);
+      // The saved document is written a moment after a burst of changes.
+      await eventually(async () => assert.equal(await savedBackup(page), true));
 
       // Bangla from the general preferences, which stay on screen in the new language, and back to English.
       await button(page, 'Preferences').click();
