@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { SearchField } from '../../components/kit/SearchField';
 import { Header, PrimaryButton, Screen } from '../../components';
 import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { searchContacts, type Contact } from '../../services/names/addressBook';
 import { shortForm } from '../../services/names/destination';
-import { Pressable, Text, useColors, useInputTheme } from '../../theme';
+import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
 import { LONG_PRESS_MS } from '../send/recipientParts';
 
@@ -73,7 +74,6 @@ function ContactRow({ contact, network, onEdit, onDelete }: { contact: Contact; 
 /** Every saved contact of every network, searchable; tap edits, a long press deletes after asking. */
 export default function AddressBook({ contacts = EMPTY, networkName = keyAsName, onBack, onAdd, onEdit, onDelete }: AddressBookProps) {
   const c = useColors();
-  const { keyboardAppearance, selectionColor } = useInputTheme();
   const [query, setQuery] = useState('');
   const hasContacts = contacts.length > 0;
   const shown = searchContacts(contacts, query);
@@ -96,26 +96,14 @@ export default function AddressBook({ contacts = EMPTY, networkName = keyAsName,
         </View>
       ) : (
         <>
-          <View style={[styles.search, { backgroundColor: c.inputBackground, borderColor: c.border }]}>
-            <Ionicons name="search" size={18} color={c.muted} />
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={t('addressBook.searchNameAddressOrKns')}
-              placeholderTextColor={c.placeholder}
-              accessibilityLabel={t('addressBook.searchContacts')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardAppearance={keyboardAppearance}
-              selectionColor={selectionColor}
-              style={[styles.searchInput, { color: c.heading }]}
-            />
-            {query ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={t('addressBook.clearSearch')} onPress={() => setQuery('')} hitSlop={10}>
-                <Ionicons name="close-circle" size={18} color={c.muted} />
-              </Pressable>
-            ) : null}
-          </View>
+          <SearchField
+            value={query}
+            onChangeText={setQuery}
+            placeholder={t('addressBook.searchNameAddressOrKns')}
+            label={t('addressBook.searchContacts')}
+            clearLabel={t('addressBook.clearSearch')}
+            style={styles.search}
+          />
           <FlatList
             data={shown}
             keyExtractor={(contact) => contact.id}
@@ -138,8 +126,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   emptyTitle: { fontSize: 18, textAlign: 'center' },
   emptyText: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 20, marginBottom: 12, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, minHeight: 44 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  search: { marginHorizontal: 20, marginBottom: 12 },
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14, borderWidth: 1, marginBottom: 8 },
   tile: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { SearchField } from '../../components/kit/SearchField';
 import { Header, Screen } from '../../components';
 import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
@@ -12,7 +13,7 @@ import {
   type ChainListEntry,
   type MarkedChainListEntry,
 } from '../../services/chains/llamaChains';
-import { Pressable, Text, useColors, useInputTheme } from '../../theme';
+import { Pressable, Text, useColors } from '../../theme';
 
 export interface AddNetworkCatalogProps {
   onBack?: () => void;
@@ -83,7 +84,6 @@ export function ChainRow({ chain, busy, disabled, onPress }: ChainRowProps) {
 /** The add-network list: loads the public list itself and falls back to the built-in catalogue. */
 export default function AddNetworkCatalog({ onBack, onAdd, addingId = null, error, onManual }: AddNetworkCatalogProps) {
   const c = useColors();
-  const { keyboardAppearance, selectionColor } = useInputTheme();
   const [query, setQuery] = useState('');
   const [list, setList] = useState<ListState>({ status: 'loading', rows: [], loadError: null });
   const [attempt, setAttempt] = useState(0);
@@ -117,26 +117,14 @@ export default function AddNetworkCatalog({ onBack, onAdd, addingId = null, erro
   return (
     <Screen>
       <Header title={t('addNetworkCatalog.addNetwork')} onBack={onBack} />
-      <View style={[styles.search, { backgroundColor: c.inputBackground, borderColor: c.border }]}>
-        <Ionicons name="search" size={18} color={c.muted} />
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          placeholder={t('addNetworkCatalog.searchNetworkOrChainId')}
-          placeholderTextColor={c.placeholder}
-          accessibilityLabel={t('addNetworkCatalog.searchNetworks')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardAppearance={keyboardAppearance}
-          selectionColor={selectionColor}
-          style={[styles.searchInput, { color: c.heading }]}
-        />
-        {query ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('addNetworkCatalog.clearSearch')} onPress={() => setQuery('')} hitSlop={HIT}>
-            <Ionicons name="close-circle" size={18} color={c.muted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('addNetworkCatalog.searchNetworkOrChainId')}
+        label={t('addNetworkCatalog.searchNetworks')}
+        clearLabel={t('addNetworkCatalog.clearSearch')}
+        style={styles.search}
+      />
       {error ? <Text style={[styles.line, { color: c.negative }]}>{error}</Text> : null}
       {list.status === 'fallback' ? (
         <View style={styles.status}>
@@ -188,8 +176,7 @@ export default function AddNetworkCatalog({ onBack, onAdd, addingId = null, erro
 }
 
 const styles = StyleSheet.create({
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 20, marginBottom: 8, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, minHeight: 44 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  search: { marginHorizontal: 20, marginBottom: 8 },
   line: { marginHorizontal: 20, marginBottom: 8, fontSize: 13 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 20, marginBottom: 8 },
   statusText: { flex: 1, fontSize: 13 },

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SearchField } from '../../components/kit/SearchField';
 import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
 import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
@@ -40,25 +41,15 @@ export default function SelectTokenModal({ tokens, selectedKey = null, onSelect,
   const shown = tokens.filter((row) => matchesQuery(row, query));
   return (
     <SheetFrame title={t('selectTokenModal.token')} onClose={onClose}>
-      <View style={[styles.search, { backgroundColor: c.inputBackground, borderColor: c.border }]}>
-        <Ionicons name="search" size={16} color={c.muted} />
-        <TextInput
-          testID="token-search"
-          value={query}
-          onChangeText={setQuery}
-          placeholder={t('selectTokenModal.searchNameOrPasteAddress')}
-          placeholderTextColor={c.placeholder}
-          accessibilityLabel={t('selectTokenModal.searchTokens')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.input, { color: c.heading }]}
-        />
-        {query ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('selectTokenModal.clearSearch')} onPress={() => setQuery('')}>
-            <Ionicons name="close-circle" size={18} color={c.muted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        compact
+        testID="token-search"
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('selectTokenModal.searchNameOrPasteAddress')}
+        label={t('selectTokenModal.searchTokens')}
+        clearLabel={t('selectTokenModal.clearSearch')}
+      />
       <ScrollView style={{ maxHeight: listHeight }} keyboardShouldPersistTaps="handled">
         {shown.length === 0 ? (
           <Text style={[styles.none, { color: c.muted }]}>{t('selectTokenModal.nothingHereMatches', { value: query.trim() })}</Text>
@@ -98,8 +89,6 @@ export default function SelectTokenModal({ tokens, selectedKey = null, onSelect,
 }
 
 const styles = StyleSheet.create({
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 12 },
-  input: { flex: 1, fontSize: 15, padding: 0 },
   none: { textAlign: 'center', paddingVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
   names: { flex: 1 },

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SearchField } from '../../components/kit/SearchField';
 import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
 import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
 import { formatTokenBalance } from '../../services/market/amountFormat';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import type { SwapToken } from '../../services/swap';
-import { Pressable, Text, useColors, useInputTheme } from '../../theme';
+import { Pressable, Text, useColors } from '../../theme';
 import { SheetFrame } from '../send/sheetFrame';
 
 const usdWorth = (token: SwapToken): number => {
@@ -49,33 +50,21 @@ export interface SelectSwapTokenModalProps {
 
 export function SelectSwapTokenModal({ tokens = [], selected = null, currency, fiatRates, onSelect, onClose }: SelectSwapTokenModalProps) {
   const c = useColors();
-  const input = useInputTheme();
   const [query, setQuery] = useState('');
   const listHeight = useSheetListHeight(210);
   const sorted = useMemo(() => sortSwapTokens(tokens), [tokens]);
   const shown = filterSwapTokens(sorted, query);
   return (
     <SheetFrame title={t('selectSwapTokenModal.chooseAToken')} onClose={onClose}>
-      <View style={[styles.search, { backgroundColor: c.inputBackground, borderColor: c.border }]}>
-        <Ionicons name="search" size={16} color={c.muted} />
-        <TextInput
-          testID="swap-token-search"
-          value={query}
-          onChangeText={setQuery}
-          placeholder={t('selectSwapTokenModal.searchNameOrPasteAddress')}
-          placeholderTextColor={input.placeholderTextColor}
-          selectionColor={input.selectionColor}
-          accessibilityLabel={t('selectSwapTokenModal.searchTokens')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.input, { color: c.heading }]}
-        />
-        {query ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('selectSwapTokenModal.clearSearch')} onPress={() => setQuery('')}>
-            <Ionicons name="close-circle" size={18} color={c.muted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        compact
+        testID="swap-token-search"
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('selectSwapTokenModal.searchNameOrPasteAddress')}
+        label={t('selectSwapTokenModal.searchTokens')}
+        clearLabel={t('selectSwapTokenModal.clearSearch')}
+      />
       {shown.length === 0 ? (
         <Text style={[styles.none, { color: c.muted }]}>
           {tokens.length === 0 ? t('selectSwapTokenModal.noTokensOnThisNetwork') : t('selectSwapTokenModal.nothingHereMatches', { value: query.trim() })}
@@ -118,8 +107,6 @@ export function SelectSwapTokenModal({ tokens = [], selected = null, currency, f
 }
 
 const styles = StyleSheet.create({
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 12 },
-  input: { flex: 1, fontSize: 15, padding: 0 },
   none: { textAlign: 'center', paddingVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
   names: { flex: 1 },
