@@ -5,6 +5,7 @@ import { HDNodeWallet } from 'ethers';
 import type { Browser, Page } from 'playwright-core';
 
 import { button, collectDialogs, launchBrowser, openApp } from './browser';
+import { shownWords, SLOW } from './wallet';
 
 // A published test phrase and the address of its first account (m/44'/60'/0'/0/0).
 const KNOWN_PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -13,8 +14,6 @@ const PASSWORD = 'Quiet-Rvr9';
 const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
 // The quiz asks these positions, counted from 1, in this order.
 const QUIZ_POSITIONS = [3, 7, 11];
-// Key derivation runs in the page's JavaScript.
-const SLOW = 90_000;
 
 type SavedState = {
   hasWallet?: boolean;
@@ -41,15 +40,6 @@ async function waitForSaved(page: Page, holds: (state: SavedState) => boolean, t
 /** The main tabs: their bar, or the route's placeholder while the tabs are not drawn yet. */
 const tabs = (page: Page) => page.getByText('Fiat', { exact: true }).or(page.getByTestId('placeholder-MainTabs')).first();
 
-
-/** The words of the shown phrase, in their numbered order. */
-async function shownWords(page: Page): Promise<string[]> {
-  const card = page.getByTestId('phrase-card');
-  await card.waitFor({ timeout: SLOW });
-  const numbered = [...(await card.innerText()).matchAll(/(\d+)\.\s+(\S+)/g)];
-  numbered.sort((a, b) => Number(a[1]) - Number(b[1]));
-  return numbered.map((match) => match[2] ?? '');
-}
 
 void describe('first run', () => {
   let browser: Browser;

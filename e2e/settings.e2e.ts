@@ -4,26 +4,16 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { button, collectDialogs, launchBrowser, openApp } from './browser';
-import { eventually } from './wallet';
+import { eventually, shownWords, SLOW } from './wallet';
 
 const PASSWORD = 'Quiet-Rvr9';
 const NEW_PASSWORD = 'orchid harbour 77';
 // The quiz asks these positions, counted from 1, in this order.
 const QUIZ_POSITIONS = [3, 7, 11];
-// Key derivation runs in the page's JavaScript.
-const SLOW = 90_000;
 
 async function savedBackup(page: Page): Promise<boolean | undefined> {
   const text = await page.evaluate(() => localStorage.getItem('kestova-app-state'));
   return text ? (JSON.parse(text) as { state?: { seedPhraseBackedUp?: boolean } }).state?.seedPhraseBackedUp : undefined;
-}
-
-async function shownWords(page: Page): Promise<string[]> {
-  const card = page.getByTestId('phrase-card');
-  await card.waitFor({ timeout: SLOW });
-  const numbered = [...(await card.innerText()).matchAll(/(\d+)\.\s+(\S+)/g)];
-  numbered.sort((a, b) => Number(a[1]) - Number(b[1]));
-  return numbered.map((match) => match[2] ?? '');
 }
 
 const settingsTab = (page: Page) => page.getByRole('tab', { name: 'Settings' });

@@ -63,3 +63,12 @@ export async function eventually<T>(check: () => Promise<T>, timeout = 45_000, p
     }
   }
 }
+
+/** The words of the shown recovery phrase, in their numbered order. */
+export async function shownWords(page: Page): Promise<string[]> {
+  const card = page.getByTestId('phrase-card');
+  await card.waitFor({ timeout: SLOW });
+  const numbered = [...(await card.innerText()).matchAll(/(\d+)\.\s+(\S+)/g)];
+  numbered.sort((a, b) => Number(a[1]) - Number(b[1]));
+  return numbered.map((match) => match[2] ?? '');
+}
