@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { bn } from './bn';
 import { en } from './en';
 
@@ -128,5 +131,37 @@ describe('translation tables', () => {
     const order = (keys: string[]) => keys.filter((key, i) => i > 0 && keys[i - 1]!.toLowerCase() > key.toLowerCase());
     expect(order(Object.keys(en))).toEqual([]);
     expect(Object.keys(bn)).toEqual(Object.keys(en));
+  });
+});
+
+// Keys no screen or service shows; they are carried so that both tables stay whole.
+const UNSHOWN_KEYS = new Set<string>([]);
+
+function appSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return appSources(file);
+    const table = file === path.join(__dirname, 'en.ts') || file === path.join(__dirname, 'bn.ts');
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !table ? [file] : [];
+  });
+}
+
+describe('keys in the code', () => {
+  const code = appSources(path.join(__dirname, '..')).map((file) => readFileSync(file, 'utf8')).join('\n');
+  const quoted = new Set([...code.matchAll(/['"`]([a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9]+)+)['"`]/g)].map((m) => m[1]!));
+  // Keys built from a prefix and a value, such as `option.${stored}`.
+  const prefixes = [...code.matchAll(/[`]([a-z][A-Za-z0-9.]*\.)\$\{/g)].map((m) => m[1]!);
+  const namespaces = new Set(Object.keys(en).map((key) => key.slice(0, key.lastIndexOf('.'))));
+
+  it('are all in the tables', () => {
+    const missing = [...quoted].filter((text) => namespaces.has(text.slice(0, text.lastIndexOf('.'))) && !(text in en));
+    expect(missing).toEqual([]);
+  });
+
+  it('cover every key of the tables but the unshown ones', () => {
+    const unread = Object.keys(en).filter(
+      (key) => !quoted.has(key) && !prefixes.some((prefix) => key.startsWith(prefix)) && !UNSHOWN_KEYS.has(key),
+    );
+    expect(unread).toEqual([]);
   });
 });

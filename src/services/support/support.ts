@@ -347,12 +347,12 @@ export async function fileReport(options: FileReportOptions): Promise<FiledRepor
     named = '';
   }
   if (named !== registryAddress) {
-    throw new SupportError(t('services.support.supportNamedAnotherRegistry'), { code: 'REGISTRY_MISMATCH' });
+    throw new SupportError(t('services.support.theReportRegistryNamedBy'), { code: 'REGISTRY_MISMATCH' });
   }
   const typeNumber = REPORT_TYPE[options.reportType] ?? 0;
   const fee = feeOf(await getReportFees(), options.reportType);
   if (options.fee !== undefined && options.fee !== null && options.fee !== fee) {
-    throw new SupportError(t('services.support.theReportFeeChanged'), { code: 'FEE_CHANGED' });
+    throw new SupportError(t('services.support.theReportFeeHasChanged'), { code: 'FEE_CHANGED' });
   }
   const signer = resolveSigner(options.signerParams).connect(provider);
   const registry = new Contract(registryAddress, REPORT_REGISTRY_ABI, signer);
@@ -373,7 +373,7 @@ export async function fileReport(options: FileReportOptions): Promise<FiledRepor
   } catch (error) {
     const failed = error as { message?: unknown; status?: unknown };
     throw new ReportFiledError(
-      t('services.support.theReportIsFiledBut', { reason: typeof failed.message === 'string' ? failed.message : '' }).trim(),
+      t('services.support.yourReportIsFiledAnd', { reason: typeof failed.message === 'string' ? failed.message : '' }).trim(),
       { txHash: tx.hash, reportId, ...(typeof failed.status === 'number' ? { status: failed.status } : {}) },
     );
   }
