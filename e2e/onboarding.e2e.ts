@@ -38,7 +38,7 @@ async function waitForSaved(page: Page, holds: (state: SavedState) => boolean, t
 }
 
 /** The main tabs: their bar, or the route's placeholder while the tabs are not drawn yet. */
-const tabs = (page: Page) => page.getByText('Fiat', { exact: true }).or(page.getByTestId('placeholder-MainTabs')).first();
+const tabs = (page: Page) => page.getByText('Fiat', { exact: true });
 
 
 void describe('first run', () => {

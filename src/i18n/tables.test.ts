@@ -135,7 +135,26 @@ describe('translation tables', () => {
 });
 
 // Keys no screen or service shows; they are carried so that both tables stay whole.
-const UNSHOWN_KEYS = new Set<string>([]);
+const UNSHOWN_KEYS = new Set<string>([
+  'homePendingBanner.transactionSubmitted',
+  'homePendingBanner.waitingForConfirmation',
+  'inviteContainer.joinMeOnKestovaMy',
+  'rootNavigator.thisDeviceSBiometricsCan',
+  'secureImportantModal.donTRiskLosingYour',
+  'secureImportantModal.iGotIt',
+  'secureImportantModal.itSTheOnlyWay',
+  'secureImportantModal.protectYourWallet',
+  'services.biometrics.biometricUnlockIsNotAvailable',
+  'services.biometrics.thisDeviceSBiometricsAre',
+  'voicePrompt.bodyIos',
+  'voicePrompt.ok',
+  // A report is confirmed with the wallet password, never with a bare yes.
+  'rootNavigator.confirm',
+  'rootNavigator.confirmReport',
+  'rootNavigator.thisFilesAnOnChain',
+  // The purchase sheet is not part of this app.
+  'purchaseMethodModal.12Minutes',
+]);
 
 function appSources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

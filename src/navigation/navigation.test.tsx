@@ -40,9 +40,9 @@ describe('route table', () => {
   });
 });
 
-// Routes whose own screens replaced their placeholders, by the test id of the screen they show first.
-const SCREEN_IDS: Partial<Record<string, string>> = { MainTabs: 'home-screen', History: 'history-screen' };
-const shownId = (name: string) => SCREEN_IDS[name] ?? `placeholder-${name}`;
+// The test id of the screen a route shows first.
+const SCREEN_IDS: Record<string, string> = { MainTabs: 'home-screen', History: 'history-screen' };
+const shownId = (name: string) => SCREEN_IDS[name]!;
 const rootRouteName = () => {
   const state = navigationRef.getRootState();
   return state?.routes[state.index]?.name;

@@ -65,10 +65,10 @@ import { AirdropsStack } from './AirdropsStack';
 import { PointsHistoryScreen } from '../screens/rewards/PointsHistoryScreen';
 import { MyCasesContainer } from '../screens/support/MyCasesContainer';
 import { SendFeedbackScreen } from '../screens/support/SendFeedbackScreen';
-import { placeholder } from './PlaceholderScreen';
-import { PLANNED_ROUTES, type BuiltRouteName, type PlannedRouteName, type RootRouteName } from '../routes/routes';
+import type { RootRouteName } from '../routes/routes';
 
-const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
+/** The container of every root route. */
+export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
   Unlock: UnlockScreen,
   Onboarding: OnboardingScreen,
   WalletSetupIntro: WalletSetupIntroScreen,
@@ -143,8 +143,3 @@ const BUILT_SCREENS: Record<BuiltRouteName, ComponentType<any>> = {
   SupportChat: lazyScreen(() => import('../screens/support/SupportChatContainer').then((m) => m.default)),
 };
 
-/** The container of every root route; a planned route draws the page that names it. */
-export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
-  ...BUILT_SCREENS,
-  ...(Object.fromEntries(PLANNED_ROUTES.map((name) => [name, placeholder(name)])) as Record<PlannedRouteName, ComponentType<object>>),
-};

@@ -200,18 +200,6 @@ export const ROOT_ROUTES = [
 ] as const satisfies readonly RootRouteName[];
 
 /** Routes whose screens are not built: each draws a page that names it, and no entry point leads there. */
-export const PLANNED_ROUTES = [
-] as const satisfies readonly RootRouteName[];
-export type PlannedRouteName = (typeof PLANNED_ROUTES)[number];
-export type BuiltRouteName = Exclude<RootRouteName, PlannedRouteName>;
-
-const PLANNED: ReadonlySet<RootRouteName> = new Set(PLANNED_ROUTES);
-
-/** Whether a root route has its own screen; the row or button of a planned route stays hidden. */
-export function routeIsBuilt(name: RootRouteName): boolean {
-  return !PLANNED.has(name);
-}
-
 /** Drawn over the current screen, which stays mounted beneath, fading in and out. */
 export const TRANSPARENT_MODAL_ROUTES: ReadonlySet<RootRouteName> = new Set<RootRouteName>([
   'SkipSecurityModal',

@@ -64,15 +64,15 @@ export const swapActions: AppSlice<SwapActions> = (_set, get) => ({
       get().updateTransaction(txId, { status: 'Failed' });
       get().raiseNotification({
         kind: 'transaction',
-        title: t('store.useAppStore.swapFailed'),
-        body: t('store.useAppStore.toDidNotGoThrough', texts),
+        title: t('rootNavigator.swapFailed'),
+        body: t('rootNavigator.toDidNotGoThrough', texts),
         txId,
         dedupeKey: `swap-failed-${hash}`,
       });
       return { status: 'failed', txId, hash, error: t('store.useAppStore.theTradeWasRevertedOn') };
     }
     get().updateTransaction(txId, { status: 'Confirmed' });
-    get().raiseNotification({ kind: 'transaction', title: t('store.useAppStore.swapComplete'), body: t('store.useAppStore.to', texts), txId, dedupeKey: `swap-${hash}` });
+    get().raiseNotification({ kind: 'transaction', title: t('rootNavigator.swapComplete'), body: t('rootNavigator.to2', texts), txId, dedupeKey: `swap-${hash}` });
     void get().reportSwapPoints({ chainKey, txHash: hash });
     void get().refreshWalletData();
     get().setSwapDraft({ fromAmount: '' });

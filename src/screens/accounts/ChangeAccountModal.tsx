@@ -93,7 +93,7 @@ export default function ChangeAccountModal({
                 <Pressable
                   hitSlop={HIT}
                   accessibilityRole="button"
-                  accessibilityLabel={t('changeAccountModal.remove2', { name: account.name })}
+                  accessibilityLabel={t('changeAccountModal.remove', { name: account.name })}
                   onPress={() => onRemoveAccount(account)}
                 >
                   <Ionicons name="remove-circle-outline" size={22} color={c.muted} />

@@ -14,17 +14,17 @@ export default function ChangeAccountModalScreen({ navigation }: RouteProps) {
 
   const remove = async (account: WalletAccount) => {
     const confirmed = await dialogs.confirm({
-      title: t('changeAccountModal.remove3', { name: account.name }),
+      title: t('rootNavigator.remove', { name: account.name }),
       message:
-        account.type === 'imported' ? t('changeAccountModal.thisAccountWasImportedFrom') : t('changeAccountModal.thisAccountComesFromYour'),
-      cancelLabel: t('changeAccountModal.cancel'),
-      confirmLabel: t('changeAccountModal.remove'),
+        account.type === 'imported' ? t('rootNavigator.thisAccountWasImportedFrom') : t('rootNavigator.thisAccountComesFromYour'),
+      cancelLabel: t('rootNavigator.cancel'),
+      confirmLabel: t('rootNavigator.remove2'),
       destructive: true,
     });
     if (!confirmed) return;
     const result = removeAccount(account.id);
     if (!result.ok) {
-      await dialogs.notify(t('changeAccountModal.cannotRemove'), result.reason);
+      await dialogs.notify(t('rootNavigator.cannotRemove'), result.reason);
       return;
     }
     // The account is already gone from the list; a key left behind is unreachable without it.

@@ -15,7 +15,7 @@ export default function CreateNewAccountScreen({ navigation }: RouteProps) {
   return (
     <CreateNewAccount
       // Latin digits in both languages, as the stored default name has them.
-      defaultName={t('createNewAccount.account2', { value: String(count + 1) })}
+      defaultName={t('rootNavigator.account', { value: String(count + 1) })}
       error={error}
       onBack={() => navigation.goBack()}
       onCreate={(name) => {

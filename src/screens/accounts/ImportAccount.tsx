@@ -53,7 +53,7 @@ export default function ImportAccount({ scannedKey, importError = null, importin
           accessibilityLabel={t('importAccount.pasteYourPrivateKeyString')}
           value={key}
           onChangeText={setKey}
-          placeholder={`${t('importAccount.eG')}\n${KEY_EXAMPLE}`}
+          placeholder={t('importAccount.eG0x4c0883a69102937dD9a61a1f0c9f36b2')}
           placeholderTextColor={c.muted}
           multiline
           autoCapitalize="none"

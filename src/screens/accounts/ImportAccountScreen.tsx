@@ -14,7 +14,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const messageOf = (error: unknown) => {
   const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : t('importAccount.couldNotImportThisAccount');
+  return typeof message === 'string' && message ? message : t('rootNavigator.couldNotImportThisAccount');
 };
 
 export default function ImportAccountScreen({ navigation, route }: RouteProps<{ scanned?: SecretTicket }>) {
@@ -36,7 +36,7 @@ export default function ImportAccountScreen({ navigation, route }: RouteProps<{ 
     if (running.current) return;
     setImportError(null);
     if (!isValidPrivateKey(privateKey)) {
-      setImportError(t('importAccount.notAValidPrivateKey'));
+      setImportError(t('rootNavigator.notAValidPrivateKey'));
       return;
     }
     running.current = true;

@@ -112,12 +112,12 @@ export default function AddAssetModalScreen({ navigation }: RouteProps) {
       try {
         read = await readTokenToAdd(row, chainKey, accountAddress(account, chainKey));
       } catch {
-        if (alive.current) setError(t('addAssetModal.couldNotBeReadFrom', { symbol: row.symbol, name: chain.name }));
+        if (alive.current) setError(t('rootNavigator.couldNotBeReadFrom', { symbol: row.symbol, name: chain.name }));
         return;
       }
       if (!alive.current) return;
       if (!read.ok) {
-        setError(t('addAssetModal.usesTheToken2022Program', { symbol: row.symbol }));
+        setError(t('rootNavigator.usesTheToken2022Program', { symbol: row.symbol }));
         return;
       }
       const result = addToken({

@@ -10,7 +10,6 @@ import { scorePassword } from '../../services/wallet/passwordStrength';
 import { exportEncryptedBackup, unlockWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
-import { routeIsBuilt } from '../../routes/routes';
 import { CloudBackup } from './CloudBackup';
 
 /** Key derivation starts only after the busy state has been drawn. */
@@ -139,14 +138,10 @@ export function CloudBackupScreen({ navigation }: RouteProps) {
       onBackup={(password) => void onBackup(password)}
       onDelete={() => void onDelete()}
       onPasswordChange={() => setWeak(false)}
-      onChangePassword={
-        routeIsBuilt('ChangePassword')
-          ? () => {
-              setWeak(false);
-              navigation.navigate('ChangePassword');
-            }
-          : undefined
-      }
+      onChangePassword={() => {
+        setWeak(false);
+        navigation.navigate('ChangePassword');
+      }}
     />
   );
 }

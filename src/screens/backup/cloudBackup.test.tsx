@@ -13,7 +13,6 @@ import { BACKUP_FILE_NAME } from '../../services/backup/googleDrive';
 import { clearWallet, hasStoredWallet, saveWallet, unlockWallet } from '../../services/wallet';
 import { installNativeCrypto } from '../../services/wallet/nativeCrypto';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import { routeIsBuilt } from '../../routes/routes';
 import { WalletSetupIntroScreen } from '../onboarding/WalletSetupIntroScreen';
 import { SettingsTab } from '../settings/SettingsTab';
 import { CloudBackupScreen } from './CloudBackupScreen';
@@ -140,10 +139,6 @@ describe('cloud backup', () => {
     await type('backup-password', typed);
     await press('Back up to Google Drive');
     await waitFor(() => expect(screen.getByTestId('weak-password-card')).toBeTruthy());
-    if (!routeIsBuilt('ChangePassword')) {
-      expect(screen.queryByRole('button', { name: 'Change wallet password' })).toBeNull();
-      return;
-    }
     await press('Change wallet password');
     expect(stack().at(-1)).toBe('ChangePassword');
   });

@@ -129,10 +129,7 @@ export function TokenDetail(props: TokenDetailProps) {
             historyAvailable ? (
               <Text style={[styles.small, { color: palette.muted }]}>{t('tokenDetail.noTransactionsYet')}</Text>
             ) : (
-              <>
-                <Text style={[styles.small, { color: palette.muted }]}>{t('tokenDetail.transactionHistoryNeedsABlock')}</Text>
-                <Text style={[styles.small, { color: palette.muted }]}>{t('tokenDetail.onlyTransfersSentFromThis')}</Text>
-              </>
+              <Text style={[styles.small, { color: palette.muted }]}>{t('tokenDetail.transactionHistoryNeedsABlock')}</Text>
             )
           ) : (
             transactions.slice(0, 5).map((row) => (
@@ -159,7 +156,7 @@ export function TokenDetail(props: TokenDetailProps) {
         ) : null}
         <View style={[styles.card, styles.priceCard, { backgroundColor: palette.surface, borderColor: palette.border }]}>
           <View style={styles.grow}>
-            <Text style={[styles.small, { color: palette.muted }]}>{t('tokenDetail.price', { symbol })}</Text>
+            <Text style={[styles.small, { color: palette.muted }]}>{`${symbol} ${t('tokenDetail.price')}`}</Text>
             <View style={styles.priceRow}>
               <Text style={[styles.price, { color: palette.heading }]}>{unitPrice}</Text>
               {typeof props.changePct === 'number' ? (
@@ -174,12 +171,12 @@ export function TokenDetail(props: TokenDetailProps) {
       </ScrollView>
       <BottomSheet visible={sheet} onRequestClose={removing ? undefined : close}>
         <View style={styles.sheet}>
-          <Text style={[styles.cardTitle, { color: palette.heading }]}>{`${t('home.remove')} ${symbol}?`}</Text>
-          <Text style={[styles.small, { color: palette.muted }]}>{`${t('home.thisOnlyTakesItOut')} ${symbol} ${t('home.staysWhereItIsAnd')}`}</Text>
+          <Text style={[styles.cardTitle, { color: palette.heading }]}>{`${t('tokenDetail.remove')} ${symbol}?`}</Text>
+          <Text style={[styles.small, { color: palette.muted }]}>{`${t('tokenDetail.thisOnlyTakesItOut')} ${symbol} ${t('tokenDetail.staysWhereItIsAnd')}`}</Text>
           {props.removeError ? <Alert message={props.removeError} /> : null}
-          <PrimaryButton label={t('home.remove2', { symbol })} loading={removing} onPress={() => props.onRemove?.(close)} />
+          <PrimaryButton label={t('tokenDetail.remove2', { symbol })} loading={removing} onPress={() => props.onRemove?.(close)} />
           <Pressable accessibilityRole="button" disabled={removing} onPress={close} style={styles.keep}>
-            <Text style={[styles.pillText, { color: palette.primaryText }]}>{t('home.keepIt')}</Text>
+            <Text style={[styles.pillText, { color: palette.primaryText }]}>{t('tokenDetail.keepIt')}</Text>
           </Pressable>
         </View>
       </BottomSheet>

@@ -51,7 +51,7 @@ describe('Notifications', () => {
   it('writes the texts in Bangla', () => {
     renderKit(<Notifications notifications={[entry({ title: 'x', at: Date.now() - 5 * 60_000 })]} hasUnread />, { language: 'bn' });
     expect(screen.getByText('নোটিফিকেশন')).toBeTruthy();
-    expect(screen.getByText('সব পড়া হয়েছে')).toBeTruthy();
+    expect(screen.getByText('সব পড়া হয়েছে বলে চিহ্নিত করুন')).toBeTruthy();
   });
 });
 

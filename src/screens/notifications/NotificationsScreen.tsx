@@ -38,10 +38,10 @@ export function NotificationsScreen({ navigation }: RouteProps) {
   const onClearAll = useCallback(() => {
     void dialogs
       .confirm({
-        title: t('notificationsScreen.clearNotifications'),
-        message: t('notificationsScreen.thisRemovesEveryNotificationFrom'),
-        cancelLabel: t('notificationsScreen.cancel'),
-        confirmLabel: t('notificationsScreen.clear'),
+        title: t('rootNavigator.clearNotifications'),
+        message: t('rootNavigator.thisRemovesEveryNotificationFrom'),
+        cancelLabel: t('rootNavigator.cancel'),
+        confirmLabel: t('rootNavigator.clear'),
         destructive: true,
       })
       .then((confirmed) => {

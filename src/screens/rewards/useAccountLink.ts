@@ -21,7 +21,9 @@ authSession.completePending();
 
 const display = (failure: unknown, stage: AccountLinkStage) => {
   const { message, cause } = describeAccountLinkError(failure, stage);
-  return cause ? `${message}\n\n(${cause})` : message;
+  if (!cause) return message;
+  if (message === t('services.accountLinkError.couldNotSignInToYour')) return t('airdropsStack.couldNotSignInTo', { message: cause });
+  return `${message}\n\n(${cause})`;
 };
 
 const isAuthError = (failure: unknown) => {

@@ -14,7 +14,7 @@ import { resetRoot, type WalletStackNavigation } from '../../routes/walletRoutes
 import { PaymentAlertSettings } from './PaymentAlertSettings';
 import { Settings } from './Settings';
 import { usePaymentAlertPanel } from './usePaymentAlertPanel';
-import { routeIsBuilt, type RootRouteName } from '../../routes/routes';
+import type { RootRouteName } from '../../routes/routes';
 
 export const FEEDBACK_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 
@@ -32,7 +32,7 @@ export function SettingsTab() {
   const chain = getChain(activeChainKey);
   const panel = usePaymentAlertPanel();
 
-  const optional = (route: RootRouteName, enabled = true) => (enabled && routeIsBuilt(route) ? () => navigation.dispatch(CommonActions.navigate(route)) : undefined);
+  const optional = (route: RootRouteName, enabled = true) => (enabled ? () => navigation.dispatch(CommonActions.navigate(route)) : undefined);
 
   const onViewOnEtherscan = () => {
     const address = accountAddress(account, chain.key);

@@ -130,14 +130,14 @@ export function QuoteTimer({ seconds, total, refreshing, quoting, onRefresh }: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={loading ? t('swapConfirm.gettingANewPrice') : t('swapConfirm.priceUpdatesInSecondsRefresh', { value: left })}
+      accessibilityLabel={loading ? t('swapConfirm.gettingANewPrice2') : t('swapConfirm.priceUpdatesInSecondsRefresh', { value: left })}
       onPress={onRefresh}
       style={[styles.timer, { borderColor: c.border, backgroundColor: c.surfaceAlt }]}
     >
       {loading ? (
         <>
           <ActivityIndicator size="small" color={c.primary} />
-          <Text style={[styles.small, { color: c.muted }]}>{t('swapConfirm.gettingANewPrice2')}</Text>
+          <Text style={[styles.small, { color: c.muted }]}>{t('swapConfirm.gettingANewPrice')}</Text>
         </>
       ) : (
         <>

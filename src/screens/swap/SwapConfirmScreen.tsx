@@ -97,8 +97,8 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
     const shown = `${formatTokenBalance(fromAmount || '0', { priceUsd: fromLive?.priceUsd })} ${from?.symbol ?? ''} → ${amountOut ? formatTokenBalance(amountOut, { priceUsd: toLive?.priceUsd }) : '—'} ${to?.symbol ?? ''}`;
     void approval.approve(
       {
-        prompt: kind === 'approve' ? t('swapConfirmScreen.approveThisToken') : t('swapConfirmScreen.confirmThisTrade'),
-        title: kind === 'approve' ? t('swapConfirmScreen.confirmTheApproval') : t('swapConfirmScreen.confirmTheTrade'),
+        prompt: kind === 'approve' ? t('rootNavigator.approveThisToken') : t('rootNavigator.confirmThisTrade'),
+        title: kind === 'approve' ? t('rootNavigator.confirmTheApproval') : t('rootNavigator.confirmTheTrade'),
         summary: shown,
         onError: setError,
       },
@@ -153,7 +153,7 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
       });
       if (outcome.status === 'repriced') {
         quote.refresh();
-        setNotice(t('swapConfirmScreen.thePriceChangedCheckThe'));
+        setNotice(t('rootNavigator.thePriceChangedCheckThe'));
       } else if (outcome.status === 'failed') {
         setError(outcome.error);
       } else if (outcome.status === 'pending') {

@@ -249,7 +249,7 @@ export function SwapEntry(props: SwapEntryProps) {
             value={fromAmount}
             onChangeText={props.onAmountChange}
             keyboardType="decimal-pad"
-            placeholder="0"
+            placeholder={t('swapEntry.0')}
             placeholderTextColor={input.placeholderTextColor}
             selectionColor={input.selectionColor}
             keyboardAppearance={input.keyboardAppearance}
@@ -298,7 +298,7 @@ export function SwapEntry(props: SwapEntryProps) {
                 ) : (
                   <>
                     <Ionicons name="refresh" size={14} color={c.primary} />
-                    {secondsToRefresh !== null ? <Text style={[styles.small, { color: c.primary }]}>{`${secondsToRefresh}s`}</Text> : null}
+                    {secondsToRefresh !== null ? <Text style={[styles.small, { color: c.primary }]}>{`${secondsToRefresh}${t('swapEntry.s')}`}</Text> : null}
                   </>
                 )}
               </Pressable>
@@ -314,7 +314,7 @@ export function SwapEntry(props: SwapEntryProps) {
             </View>
             <View style={styles.receiveRight}>
               <Text testID="swap-to-amount" numberOfLines={1} adjustsFontSizeToFit className="font-semi" style={[styles.toAmount, { color: props.toAmount ? c.heading : c.faint }]}>
-                {props.toAmount || '0'}
+                {props.toAmount || t('swapEntry.0')}
               </Text>
               <View style={styles.valueLine}>
                 <Text style={{ color: c.muted }}>{props.toFiat ?? '—'}</Text>

@@ -52,7 +52,7 @@ export function SwapGasModalScreen({ navigation, route }: RouteProps<{ gasLimit?
       customGwei={draft.gasPriceGwei ?? ''}
       feeBySpeed={tiers ? speedFees(tiers, gasLimit, nativeSymbol, ethPriceUsd, { currency, rates }) : {}}
       networkGwei={tiers ? Math.round(Number(formatUnits(tiers.normal, 'gwei')) * 100) / 100 : null}
-      unavailableReason={done && !tiers ? t('swapGasModalScreen.couldNotReadCurrentNetwork') : null}
+      unavailableReason={done && !tiers ? t('rootNavigator.couldNotReadCurrentNetwork2') : null}
       onSave={({ speed, customGwei }) => {
         setSwapDraft({ gasSpeed: speed, gasPriceGwei: customGwei });
         navigation.goBack();

@@ -28,15 +28,15 @@ export function exceedsDecimals(amount: string | null | undefined, decimals: num
 
 export function describeRoute(quote: Pick<SwapQuote, 'path' | 'wrap'> | null | undefined, chain?: Pick<ChainRecord, 'nativeSymbol'> | null): string | null {
   if (!quote || !quote.path) return null;
-  if (quote.wrap === 'wrap') return t('swapFigures.wrap');
-  if (quote.wrap === 'unwrap') return t('swapFigures.unwrap');
-  if (quote.path.length <= 2) return t('swapFigures.direct');
-  return t('swapFigures.viaW', { value: chain?.nativeSymbol ?? 'ETH' });
+  if (quote.wrap === 'wrap') return t('swapContainer.wrap');
+  if (quote.wrap === 'unwrap') return t('swapContainer.unwrap');
+  if (quote.path.length <= 2) return t('swapContainer.direct');
+  return t('swapContainer.viaW', { value: chain?.nativeSymbol ?? 'ETH' });
 }
 
 export function gasSpeedLabel(speed: string | null | undefined): string {
-  if (speed === 'custom') return t('swapFigures.custom');
-  return (GAS_SPEEDS.find((entry) => entry.key === speed) ?? GAS_SPEEDS.find((entry) => entry.key === 'normal'))!.label;
+  if (speed === 'custom') return t('swapContainer.custom');
+  return GAS_SPEEDS.find((entry) => entry.key === speed)?.label ?? t('swapContainer.normal');
 }
 
 export type Money = { currency: string; rates: FxRates | null | undefined };

@@ -64,7 +64,7 @@ export function ConfirmPasswordModal({ title, summary, error, busy = false, biom
         </View>
         {biometricLabel && onBiometric ? (
           <Pressable onPress={onBiometric} disabled={busy} accessibilityRole="button" style={[styles.biometric, { borderColor: palette.border }]}>
-            <Text style={[styles.cancelText, { color: palette.primary }]}>{t('confirmPasswordModal.use', { label: biometricLabel })}</Text>
+            <Text style={[styles.cancelText, { color: palette.primary }]}>{t('confirmPasswordModal.use', { biometricLabel })}</Text>
           </Pressable>
         ) : null}
         <Pressable onPress={close} disabled={busy} accessibilityRole="button" style={styles.cancel}>

@@ -204,11 +204,31 @@ const optionalBig = (value: unknown): bigint | null => {
   return getBigInt(value as string);
 };
 
+/** The texts a request sheet shows, read from the table of the host that draws it. */
+export interface RequestTexts {
+  proceedsElsewhere(): string;
+  newContract(): string;
+  noFee(): string;
+  confirmSignature(): string;
+  confirmTransaction(): string;
+  failed(): string;
+}
+
+export const BROWSER_REQUEST_TEXTS: RequestTexts = {
+  proceedsElsewhere: () => t('dAppBrowserScreen.theProceedsOfThisSwap'),
+  newContract: () => t('dAppBrowserScreen.newContract'),
+  noFee: () => t('dAppBrowserScreen.unavailable'),
+  confirmSignature: () => t('dAppBrowserScreen.confirmThisSignature'),
+  confirmTransaction: () => t('dAppBrowserScreen.confirmThisTransaction'),
+  failed: () => t('dAppBrowserScreen.couldNotCompleteTheRequest'),
+};
+
 /** Amount, fee and total as the sheet shows them, from the very gas limit and price that are then signed. */
 export async function prepareTransaction(
   tx: RawTransactionRequest,
   from: string,
   chain: ChainRecord,
+  texts: RequestTexts = BROWSER_REQUEST_TEXTS,
 ): Promise<Pick<DAppRequest, 'decoded' | 'to' | 'valueLabel' | 'feeLabel' | 'totalLabel' | 'isContractCall' | 'nonceWarning' | 'gasLimit' | 'gasPrice'>> {
   const value = optionalBig(tx.value) ?? 0n;
   const pageGas = optionalBig(tx.gas);
@@ -236,8 +256,8 @@ export async function prepareTransaction(
   const fee = gasLimit !== null && gasPrice !== null ? gasLimit * gasPrice : null;
   const decoded = await describeCall({ chainKey: chain.key, to: tx.to ?? null, data: tx.data ?? null }).catch(() => null);
   const withWarning =
-    decoded?.recipient && !sameAddress(decoded.recipient, from) ? { ...decoded, warning: t('dAppBrowserScreen.theProceedsOfThisSwap') } : decoded;
-  const to = typeof tx.to === 'string' && tx.to ? `${tx.to.slice(0, 10)}…${tx.to.slice(-8)}` : t('dAppBrowserScreen.newContract');
+    decoded?.recipient && !sameAddress(decoded.recipient, from) ? { ...decoded, warning: texts.proceedsElsewhere() } : decoded;
+  const to = typeof tx.to === 'string' && tx.to ? `${tx.to.slice(0, 10)}…${tx.to.slice(-8)}` : texts.newContract();
   const nonce = optionalBig(tx.nonce);
   const sixDecimals = (raw: bigint) => {
     const [number = '', unit = ''] = amount(raw).split(' ');
@@ -248,7 +268,7 @@ export async function prepareTransaction(
     decoded: withWarning ?? null,
     to,
     valueLabel: sixDecimals(value),
-    feeLabel: fee === null ? t('dAppBrowserScreen.unavailable') : sixDecimals(fee),
+    feeLabel: fee === null ? texts.noFee() : sixDecimals(fee),
     totalLabel: sixDecimals(value + (fee ?? 0n)),
     isContractCall: typeof tx.data === 'string' && tx.data !== '' && tx.data !== '0x',
     nonceWarning: nonce === null ? null : t('dAppApprovalSheet.thisSiteSetTheNonce', { nonce: nonce.toString() }),
@@ -280,9 +300,10 @@ export interface HandlerOptions {
   auth?: OwnerAuth;
   /** Relays a call outside the approval set to the network; the default is the active network's provider. */
   relay?: (chainKey: string, method: string, params: unknown[]) => Promise<unknown>;
+  texts?: RequestTexts;
 }
 
-export function createDappRequestHandler({ wallet, channel, auth, relay }: HandlerOptions): DappRequestHandler {
+export function createDappRequestHandler({ wallet, channel, auth, relay, texts = BROWSER_REQUEST_TEXTS }: HandlerOptions): DappRequestHandler {
   let state: DappRequestState = { pending: null, busy: false, error: null, passwordShown: false };
   let slot: { id: number; load: string | null } | null = null;
   const listeners = new Set<() => void>();
@@ -354,7 +375,7 @@ export function createDappRequestHandler({ wallet, channel, auth, relay }: Handl
       if (tx.from !== undefined && tx.from !== null && !sameAddress(tx.from, account.address)) {
         return reject(req, DAPP_CODES.unauthorized, REFUSALS.otherAccount);
       }
-      const prepared = await prepareTransaction(tx, account.address, wallet.chain());
+      const prepared = await prepareTransaction(tx, account.address, wallet.chain(), texts);
       // The page may have been left while the fee was read.
       if (!holds(req.id, origin)) return;
       return show({ ...base, kind: 'transaction', tx, ...prepared });
@@ -407,7 +428,7 @@ export function createDappRequestHandler({ wallet, channel, auth, relay }: Handl
     const request = state.pending;
     if (!request || state.busy) return;
     if (request.kind === 'sign' || request.kind === 'transaction') {
-      const prompt = t(request.kind === 'sign' ? 'dAppBrowserScreen.confirmThisSignature' : 'dAppBrowserScreen.confirmThisTransaction');
+      const prompt = request.kind === 'sign' ? texts.confirmSignature() : texts.confirmTransaction();
       const proven = await proof.prove(prompt);
       if (!proven || state.pending !== request) return;
     }
@@ -416,7 +437,7 @@ export function createDappRequestHandler({ wallet, channel, auth, relay }: Handl
       await carryOut(request);
       if (state.pending === request) close();
     } catch (error) {
-      if (state.pending === request) update({ error: errorText(error, t('dAppBrowserScreen.couldNotCompleteTheRequest')) });
+      if (state.pending === request) update({ error: errorText(error, texts.failed()) });
     } finally {
       update({ busy: false });
     }

@@ -6,7 +6,7 @@ import { findChainByChainId, getChain } from '../chains/chains';
 import type { SendResult } from '../wallet/transactions';
 import { hostOf } from './dapps';
 import type { OwnerAuth } from './ownerProof';
-import { chainIdNumber, createDappRequestHandler, type DappWallet, type DAppRequest } from './requests';
+import { chainIdNumber, createDappRequestHandler, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
 import * as service from './walletConnect';
 import type { WcProposal, WcRequest, WcSession } from './walletConnect';
 
@@ -94,6 +94,15 @@ export function peerOf(meta: { name?: string; url?: string } | undefined, verifi
   };
 }
 
+const WALLETCONNECT_REQUEST_TEXTS: RequestTexts = {
+  proceedsElsewhere: () => t('walletConnectHost.theProceedsOfThisSwap'),
+  newContract: () => t('walletConnectHost.newContract'),
+  noFee: () => t('walletConnectHost.unavailable'),
+  confirmSignature: () => t('walletConnectHost.confirmThisSignature'),
+  confirmTransaction: () => t('walletConnectHost.confirmThisTransaction'),
+  failed: () => t('walletConnectHost.couldNotCompleteTheRequest'),
+};
+
 const listOf = (params: unknown): unknown[] => (Array.isArray(params) ? params : params === undefined || params === null ? [] : [params]);
 
 function errorText(error: unknown, fallback: string): string {
@@ -127,6 +136,7 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
 
   const inner = createDappRequestHandler({
     auth: options.auth,
+    texts: WALLETCONNECT_REQUEST_TEXTS,
     wallet: {
       ...wallet,
       // Signatures and sends run on the network the request names.

@@ -14,7 +14,7 @@ export async function promptForBengaliVoice(currency: unknown = 'BDT'): Promise<
   const dollars = announcementCode(currency) === 'USD';
   const values = {
     language: dollars ? t('voicePrompt.english') : t('voicePrompt.bengali'),
-    money: dollars ? t('voicePrompt.dollars') : t('voicePrompt.taka'),
+    money: dollars ? t('rootNavigator.voiceDollars') : t('rootNavigator.voiceTaka'),
   };
   try {
     const install = await dialogs.confirm({

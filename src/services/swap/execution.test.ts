@@ -77,7 +77,7 @@ describe('failure sentences', () => {
 
   it('speaks Bangla when the app does', () => {
     setLanguage('bn');
-    expect(describeSwapError({ reason: 'UniswapV2Router: EXPIRED' })).toBe('নেটওয়ার্কে পৌঁছানোর আগেই এই কোটের সময় শেষ হয়ে গেছে। আবার চেষ্টা করুন।');
+    expect(describeSwapError({ reason: 'UniswapV2Router: EXPIRED' })).toBe('নেটওয়ার্কে পৌঁছানোর আগেই এই দরের মেয়াদ শেষ হয়ে গেছে। আবার চেষ্টা করুন।');
     expect(GAS_SPEEDS.map((s) => s.time)).toEqual(['~৩০ সেকেন্ড', '~১০ সেকেন্ড', '~৫ সেকেন্ড']);
     setLanguage('en');
     expect(GAS_SPEEDS.map((s) => [s.key, s.label, s.time])).toEqual([

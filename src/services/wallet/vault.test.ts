@@ -83,7 +83,7 @@ describe('phrases and keys', () => {
     ];
     for (const attempt of attempts) {
       const error = await Promise.resolve().then(attempt).then(() => null, (e: unknown) => e as Error);
-      expect(error).toMatchObject({ code: 'INVALID_PRIVATE_KEY', message: t('importAccount.notAValidPrivateKey') });
+      expect(error).toMatchObject({ code: 'INVALID_PRIVATE_KEY', message: t('rootNavigator.notAValidPrivateKey') });
     }
   });
 

@@ -64,7 +64,7 @@ export function walletFromKey(key: string): Wallet {
   try {
     return new Wallet(withHex(key));
   } catch {
-    throw refuse('importAccount.notAValidPrivateKey', 'INVALID_PRIVATE_KEY');
+    throw refuse('rootNavigator.notAValidPrivateKey', 'INVALID_PRIVATE_KEY');
   }
 }
 
