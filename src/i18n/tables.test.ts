@@ -108,6 +108,12 @@ describe('translation tables', () => {
     expect(bad).toEqual([]);
   });
 
+  it('break lines and begin with a space in the same texts in both languages', () => {
+    const shaped = (table: Record<string, string>) =>
+      Object.keys(table).filter((key) => table[key]!.includes('\n') || table[key]!.startsWith(' '));
+    expect(shaped(bn)).toEqual(shaped(en));
+  });
+
   it('write the product name in Latin script only', () => {
     expect(Object.values(bn).filter((text) => /কেস্টোভা|কেস্তোভা/.test(text))).toEqual([]);
   });
