@@ -37,8 +37,13 @@ const KEYPAD_LETTERS = ['ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ'
 // The report's range label of its default, monthly period.
 const MONTHS = Array.from({ length: 12 }, (_, month) => new Date(2000, month, 1).toLocaleString('en-US', { month: 'long' }));
 
+// The phone's own settings labels, which the Bangla texts quote as the phone shows them; "Settings" and
+// "Notifications" are left out, being the app's own English words too.
+const PHONE_LABELS = /\b(?:Battery|Unrestricted|All apps|App info|Accessibility|Spoken Content|Voices|Critical Alerts)\b/g;
+
 // Addresses, hashes, links, host names and version numbers are data, not words.
 const NOT_WORDS = [
+  PHONE_LABELS,
   /\bv\d+(?:\.\d+)*\b/g,
   /0x[0-9a-fA-F]*(?:…|\.\.\.)[0-9a-fA-F]*/g,
   /0x[0-9a-fA-F]+/g,
