@@ -7,16 +7,18 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CONFIG } from '../config';
-import { languageCode } from '../i18n';
+import { currentLanguage, onLanguageShown } from '../i18n';
 import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../routes/navigationRef';
 import { installNativeCrypto } from '../services/wallet/nativeCrypto';
 import { configureNotifications, onNotificationTapped } from '../services/notifications/txNotifications';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { loadWalletScreens } from '../navigation/screens';
 import type { RootStackParamList } from '../routes/routes';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
@@ -26,8 +28,6 @@ import { useColors, useScheme } from '../theme/scheme';
 import ErrorBoundary from './ErrorBoundary';
 import { onAppStateChange } from './foreground';
 import LaunchAnimation from './LaunchAnimation';
-import PaymentListenerHost from './PaymentListenerHost';
-import WalletConnectHost from './WalletConnectHost';
 import { followAirdropLinks } from './airdropLinkFollower';
 import { routeNotificationTap } from './notificationTaps';
 import { usePushLifecycle } from './pushLifecycle';
@@ -41,6 +41,13 @@ const KIT_GALLERY = __DEV__ || CONFIG.kitGallery;
 
 // Where the runtime reports no first measurement, draw at once and take the insets when they are measured.
 const NO_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+
+// The hosts serve WalletConnect peers and payments: they load with the rest of the app, after the first screen.
+const WalletConnectHost = lazyScreen(() => import('./WalletConnectHost').then((m) => m.default));
+const PaymentListenerHost = lazyScreen(() => import('./PaymentListenerHost').then((m) => m.default));
+
+// Once the first screen is up, the rest of the app loads while the user reads it.
+const REST_OF_APP_DELAY_MS = 300;
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kestova://'],
@@ -136,8 +143,10 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
 }) {
   const palette = useColors();
   const theme = useNavigationTheme();
-  const language = useAppStore((s) => languageCode(s.settings.language));
+  // The language whose texts are in: a newly chosen one shows once its table has loaded.
+  const language = useSyncExternalStore(onLanguageShown, currentLanguage);
   // The container is keyed by the language; a change rebuilds it from the route state captured just before.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
   const [built, setBuilt] = useState<{ language: string; state?: NavigationState }>({ language });
   if (built.language !== language) {
     setBuilt({ language, state: navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined });
@@ -156,6 +165,10 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
             onReady={() => {
               startupLog('navigator ready', currentRouteName());
               hideSplash();
+              setTimeout(() => {
+                setFirstScreenShown(true);
+                loadWalletScreens().catch(() => undefined);
+              }, REST_OF_APP_DELAY_MS);
             }}
             onStateChange={() => {
               // Route names only: params never reach a log.
@@ -163,8 +176,8 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
             }}
           >
             <RootNavigator />
-            <WalletConnectHost />
-            <PaymentListenerHost />
+            {firstScreenShown ? <WalletConnectHost /> : null}
+            {firstScreenShown ? <PaymentListenerHost /> : null}
           </NavigationContainer>
         ) : null}
         {message && launchDone ? <StartupNotice message={message} onDismiss={onDismiss} /> : null}

@@ -1,9 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { create } from 'zustand';
 
 import { useCancellableEffect } from '../hooks/useCancellableEffect';
 import { useAppActive } from '../hooks/useForeground';
-import { languageCode } from '../i18n';
+import { isLanguageLoaded, languageCode, loadLanguage } from '../i18n';
 import { log } from '../lib/log';
 import { getChain } from '../services/chains/chains';
 import { codeFromLabel, DEFAULT_CURRENCY_LABEL } from '../services/market/fxRates';
@@ -75,9 +75,16 @@ export function PaymentListenerHost() {
   const rpcUrl = chain.rpcUrls[0] ?? '';
   const wsUrl = KESTOVA_WS_URLS[chainKey] ?? null;
 
+  // The service's notices are written in the saved language: its texts must be in before the config is built.
+  const [, textsArrived] = useState(0);
+  const textsIn = isLanguageLoaded(inputs.language);
+  useEffect(() => {
+    if (!textsIn) loadLanguage(inputs.language).then(() => textsArrived((n) => n + 1), () => undefined);
+  }, [textsIn, inputs.language]);
+
   const config = useMemo(
     () =>
-      serviceWanted
+      serviceWanted && textsIn
         ? JSON.stringify(
             buildNativeListenerConfig({
               chainKey,
@@ -94,7 +101,7 @@ export function PaymentListenerHost() {
         : null,
     // The chain record is read for its key; its URLs come with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [serviceWanted, chainKey, wsUrl, inputs.addressKey, voiceEnabled, currency, inputs.fiatRates, inputs.fiatRatesAt, inputs.priceCache, inputs.language],
+    [serviceWanted, textsIn, chainKey, wsUrl, inputs.addressKey, voiceEnabled, currency, inputs.fiatRates, inputs.fiatRatesAt, inputs.priceCache, inputs.language],
   );
 
   useEffect(() => {
@@ -125,7 +132,8 @@ export function PaymentListenerHost() {
   }, [listening, serviceOwnsStatus]);
 
   useEffect(() => {
-    if (!present || !loaded) return;
+    // Waiting for the texts leaves the service as it is.
+    if (!present || !loaded || (serviceWanted && !textsIn)) return;
     if (!config) {
       stopListenerService();
       setServiceFlags(false, false);
@@ -142,7 +150,7 @@ export function PaymentListenerHost() {
     }
     setServiceFlags(running, !running);
     setListenerStatus(running ? { service: true, status: listenerServiceStatus() } : { service: false });
-  }, [present, loaded, config, active]);
+  }, [present, loaded, config, active, serviceWanted, textsIn]);
 
   useEffect(() => {
     if (!service.running) return;

@@ -1,11 +1,12 @@
 import { plainNumberText } from '../lib/decimal';
-import { bn } from './bn';
 import { en } from './en';
 import { currentLanguage } from './language';
-import type { LanguageCode, TranslationTable, TranslationValues } from './types';
+import { TABLES } from './loader';
+import type { TranslationValues } from './types';
 
 export type { LanguageCode, TranslationTable, TranslationValues } from './types';
 export { LANGUAGES, currentLanguage, inLanguage, languageCode, languageLabel, setLanguage } from './language';
+export { TABLES, chooseLanguage, isLanguageLoaded, loadLanguage, onLanguageShown } from './loader';
 export {
   BENGALI_DIGITS,
   formatChangePct,
@@ -18,8 +19,6 @@ export {
   type DateOptions,
   type NumberOptions,
 } from './format';
-
-export const TABLES: Readonly<Record<LanguageCode, TranslationTable>> = { en, bn };
 
 const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
 
@@ -35,7 +34,7 @@ function fill(text: string, values?: TranslationValues): string {
 }
 
 function lookup(key: string, fallback?: string): string {
-  const own = TABLES[currentLanguage()][key];
+  const own = TABLES[currentLanguage()]?.[key];
   if (own) return own;
   const english = en[key];
   if (english) return english;

@@ -1,6 +1,6 @@
 import type { LanguageCode } from './types';
 
-// The one current language of the process. Nothing is notified of a change: the navigator is keyed by it.
+// The one current language of the process. Only a language chosen through the loader is announced (loader.ts).
 
 export const LANGUAGES: readonly { code: LanguageCode; label: string }[] = [
   { code: 'en', label: 'English' },

@@ -2,13 +2,15 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useState } from 'react';
 
 import { CONFIG } from '../config';
-import KitGallery from '../screens/dev/KitGallery';
 import { useAppStore } from '../store/useAppStore';
 import { firstRoute, ROOT_ROUTES, TRANSPARENT_MODAL_ROUTES, type RootStackParamList } from '../routes/routes';
+import { lazyScreen } from './lazyScreen';
 import { ROUTE_SCREENS } from './screens';
 
 // A developer's page beside the app's routes: development builds, or a build with EXPO_PUBLIC_KIT_GALLERY=1.
 const KIT_GALLERY = __DEV__ || CONFIG.kitGallery;
+
+const KitGallery = lazyScreen(() => import('../screens/dev/KitGallery').then((m) => m.default));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

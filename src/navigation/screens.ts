@@ -1,145 +1,52 @@
-import type { ComponentType } from 'react';
+import { createElement, useState, type ComponentType } from 'react';
 
-import ChangeAccountModalScreen from '../screens/accounts/ChangeAccountModalScreen';
-import BackgroundPermissionScreen from '../screens/background/BackgroundPermissionScreen';
-import BackgroundSetupGuideScreen from '../screens/background/BackgroundSetupGuideScreen';
-import ChooseAvatarModalScreen from '../screens/accounts/ChooseAvatarModalScreen';
-import CreateNewAccountScreen from '../screens/accounts/CreateNewAccountScreen';
-import ImportAccountScreen from '../screens/accounts/ImportAccountScreen';
-import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
-import AddAssetModalScreen from '../screens/assets/AddAssetModalScreen';
-import AddCollectibleModalScreen from '../screens/assets/AddCollectibleModalScreen';
-import CloudBackupScreen from '../screens/backup/CloudBackupScreen';
-import GoogleSetupScreen from '../screens/backup/GoogleSetupScreen';
-import RestoreFromBackupScreen from '../screens/backup/RestoreFromBackupScreen';
-import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
-import AddressBookScreen from '../screens/contacts/AddressBookScreen';
-import ContactEditScreen from '../screens/contacts/ContactEditScreen';
-import EditFeeModalScreen from '../screens/fee/EditFeeModalScreen';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
-import AddCustomNetworkScreen from '../screens/networks/AddCustomNetworkScreen';
-import AddNetworkCatalogScreen from '../screens/networks/AddNetworkCatalogScreen';
-import NetworkModalScreen from '../screens/networks/NetworkModalScreen';
-import {
-  SecureWalletIntroScreen,
-  SecureWalletManualScreen,
-  SeedPhraseInfoModalScreen,
-  SkipSecurityModalScreen,
-  TapViewSeedPhraseScreen,
-  ViewSeedPhraseScreen,
-} from '../screens/onboarding/BackupWalkScreens';
-import { ConfirmSeedPhraseScreen } from '../screens/onboarding/ConfirmSeedPhraseScreen';
-import { CreatePasswordScreen } from '../screens/onboarding/CreatePasswordScreen';
-import { ImportFromSeedScreen } from '../screens/onboarding/ImportFromSeedScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { InviteCodePromptScreen, SuccessScreen } from '../screens/onboarding/SuccessScreens';
 import { WalletSetupIntroScreen } from '../screens/onboarding/WalletSetupIntroScreen';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import DAppBrowserScreen from '../screens/dapps/DAppBrowserScreen';
-import AccountPickerModalScreen from '../screens/send/AccountPickerModalScreen';
-import AmountEntryScreen from '../screens/send/AmountEntryScreen';
-import ConfirmScreen from '../screens/send/ConfirmScreen';
-import SelectTokenModalScreen from '../screens/send/SelectTokenModalScreen';
-import SendToScreen from '../screens/send/SendToScreen';
-import { AutoLockModalScreen } from '../screens/settings/AutoLockModalScreen';
-import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
-import { GeneralPreferencesScreen } from '../screens/settings/GeneralPreferencesScreen';
-import { BaseCurrencyModalScreen, CurrentLanguageModalScreen, SearchEngineModalScreen } from '../screens/settings/PreferencePickerScreens';
-import { PreferencesMenuScreen } from '../screens/settings/PreferencesMenuScreen';
-import { RevealSeedPhrasePasswordModalScreen } from '../screens/settings/RevealSeedPhrasePasswordModalScreen';
-import { SecurityPrivacyScreen } from '../screens/settings/SecurityPrivacyScreen';
-import { SelectSwapTokenModalScreen } from '../screens/swap/SelectSwapTokenModalScreen';
-import { SlippageModalScreen } from '../screens/swap/SlippageModalScreen';
-import { SwapConfirmScreen } from '../screens/swap/SwapConfirmScreen';
-import { SwapGasModalScreen } from '../screens/swap/SwapGasModalScreen';
-import {
-  CancelTransactionModalScreen,
-  SpeedUpTransactionModalScreen,
-  TransactionDetailScreen,
-} from '../screens/transactions/TransactionScreens';
 import { UnlockScreen } from '../screens/unlock/UnlockScreen';
 import { lazyScreen } from './lazyScreen';
-import { MainTabs } from './MainTabs';
-import { InviteContainer } from '../screens/rewards/InviteContainer';
-import { AirdropsStack } from './AirdropsStack';
-import { PointsHistoryScreen } from '../screens/rewards/PointsHistoryScreen';
-import { MyCasesContainer } from '../screens/support/MyCasesContainer';
-import { SendFeedbackScreen } from '../screens/support/SendFeedbackScreen';
-import type { RootRouteName } from '../routes/routes';
+import { ROOT_ROUTES, type RootRouteName } from '../routes/routes';
+import type { FirstRouteName, WalletRouteName } from './walletScreens';
 
-/** The container of every root route. */
-export const ROUTE_SCREENS: Record<RootRouteName, ComponentType<any>> = {
+// The first screens draw from the first bundle; the wallet's screens, and the chain and crypto libraries only they
+// need, come in one unit fetched after that.
+const DRAWN_FIRST: Record<FirstRouteName, ComponentType<any>> = {
   Unlock: UnlockScreen,
   Onboarding: OnboardingScreen,
   WalletSetupIntro: WalletSetupIntroScreen,
-  ImportFromSeed: ImportFromSeedScreen,
-  CreatePassword: CreatePasswordScreen,
-  SecureWalletIntro: SecureWalletIntroScreen,
-  SkipSecurityModal: SkipSecurityModalScreen,
-  SeedPhraseInfoModal: SeedPhraseInfoModalScreen,
-  SecureWalletManual: SecureWalletManualScreen,
-  TapViewSeedPhrase: TapViewSeedPhraseScreen,
-  ViewSeedPhrase: ViewSeedPhraseScreen,
-  ConfirmSeedPhrase: ConfirmSeedPhraseScreen,
-  Success: SuccessScreen,
-  MainTabs,
-  InviteCodePrompt: InviteCodePromptScreen,
-  Airdrops: AirdropsStack,
-  Invite: InviteContainer,
-  PointsHistory: PointsHistoryScreen,
-  NetworkModal: NetworkModalScreen,
-  AddNetworkCatalog: AddNetworkCatalogScreen,
-  AddCustomNetwork: AddCustomNetworkScreen,
-  ChangeAccountModal: ChangeAccountModalScreen,
-  CreateNewAccount: CreateNewAccountScreen,
-  RenameAccount: RenameAccountScreen,
-  ChooseAvatarModal: ChooseAvatarModalScreen,
-  ImportAccount: ImportAccountScreen,
-  AddAssetModal: AddAssetModalScreen,
-  AddCollectibleModal: AddCollectibleModalScreen,
-  ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.default)),
-  History: HistoryScreen,
-  Notifications: NotificationsScreen,
-  TransactionDetail: TransactionDetailScreen,
-  CancelTransactionModal: CancelTransactionModalScreen,
-  SpeedUpTransactionModal: SpeedUpTransactionModalScreen,
-  SendTo: SendToScreen,
-  AddressBook: AddressBookScreen,
-  ContactEdit: ContactEditScreen,
-  TransactionReport: lazyScreen(() => import('../screens/report/TransactionReportScreen').then((m) => m.default)),
-  ShopQr: lazyScreen(() => import('../screens/shop/ShopQrScreen').then((m) => m.default)),
-  BackgroundSetupGuide: BackgroundSetupGuideScreen,
-  BackgroundPermission: BackgroundPermissionScreen,
-  AccountPickerModal: AccountPickerModalScreen,
-  AmountEntry: AmountEntryScreen,
-  SelectTokenModal: SelectTokenModalScreen,
-  Confirm: ConfirmScreen,
-  EditFeeModal: EditFeeModalScreen,
-  ReceiveModal: lazyScreen(() => import('../screens/receive/ReceiveModalScreen').then((m) => m.default)),
-  SendLinkModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkModalScreen)),
-  SendLinkQRModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkQRModalScreen)),
-  ComingSoonModal: ComingSoonModalScreen,
-  SelectSwapTokenModal: SelectSwapTokenModalScreen,
-  SwapConfirm: SwapConfirmScreen,
-  SlippageModal: SlippageModalScreen,
-  SwapGasModal: SwapGasModalScreen,
-  PreferencesMenu: PreferencesMenuScreen,
-  GeneralPreferences: GeneralPreferencesScreen,
-  BaseCurrencyModal: BaseCurrencyModalScreen,
-  CurrentLanguageModal: CurrentLanguageModalScreen,
-  SearchEngineModal: SearchEngineModalScreen,
-  SecurityPrivacy: SecurityPrivacyScreen,
-  ChangePassword: ChangePasswordScreen,
-  RevealSeedPhrasePasswordModal: RevealSeedPhrasePasswordModalScreen,
-  RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.default)),
-  AutoLockModal: AutoLockModalScreen,
-  CloudBackup: CloudBackupScreen,
-  GoogleSetup: GoogleSetupScreen,
-  RestoreFromBackup: RestoreFromBackupScreen,
-  WebBrowser: DAppBrowserScreen,
-  SendFeedback: SendFeedbackScreen,
-  MyCases: MyCasesContainer,
-  Report: lazyScreen(() => import('../screens/support/ReportContainer').then((m) => m.default)),
-  SupportChat: lazyScreen(() => import('../screens/support/SupportChatContainer').then((m) => m.default)),
 };
 
+type WalletScreensUnit = typeof import('./walletScreens');
+
+const fetchWalletScreens = (): Promise<WalletScreensUnit> => import('./walletScreens');
+let walletScreens: Promise<WalletScreensUnit> | null = null;
+let walletScreensIn: WalletScreensUnit | null = null;
+
+/** Starts loading the wallet's screens; a failed load is tried again by the next call or drawing. */
+export function loadWalletScreens(): Promise<WalletScreensUnit> {
+  walletScreens ??= fetchWalletScreens().then(
+    (unit) => (walletScreensIn = unit),
+    (error: unknown) => {
+      walletScreens = null;
+      throw error;
+    },
+  );
+  return walletScreens;
+}
+
+/** A wallet route's screen: drawn at once when the unit is in, else once it has loaded. */
+function walletScreen(name: WalletRouteName): ComponentType<any> {
+  const Lazy = lazyScreen(() => loadWalletScreens().then((unit) => unit.WALLET_SCREENS[name]));
+  function WalletScreen(props: object) {
+    // Chosen once per mount, so that the screen is never swapped for another element under its own state.
+    const [View] = useState(() => walletScreensIn?.WALLET_SCREENS[name] ?? Lazy);
+    return createElement(View, props);
+  }
+  return WalletScreen;
+}
+
+const isFirst = (name: RootRouteName): name is FirstRouteName => Object.prototype.hasOwnProperty.call(DRAWN_FIRST, name);
+
+/** The container of every root route. */
+export const ROUTE_SCREENS = Object.fromEntries(
+  ROOT_ROUTES.map((name) => [name, isFirst(name) ? DRAWN_FIRST[name] : walletScreen(name)]),
+) as Record<RootRouteName, ComponentType<any>>;

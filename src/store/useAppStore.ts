@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { languageCode, setLanguage } from '../i18n';
+import { chooseLanguage, languageCode } from '../i18n';
 import { keyValue } from '../platform/keyValue';
 import { DEFAULT_CHAIN_KEY, getChain } from '../services/chains/chains';
 import { isHistoryAvailable } from '../services/history/evmHistory';
@@ -78,6 +78,20 @@ export interface StoreLoad {
   onFinish(callback: () => void): () => void;
 }
 
+// The language is the process's. A failed fetch of its texts leaves English up, and is not tried again on every
+// store change: only once the setting has moved away and back.
+let failedLanguage: string | null = null;
+function showLanguageOf(s: Pick<AppStoreState, 'settings'>): Promise<void> | null {
+  const code = languageCode(s.settings.language);
+  if (code === failedLanguage) return null;
+  failedLanguage = null;
+  return (
+    chooseLanguage(code)?.catch(() => {
+      failedLanguage = code;
+    }) ?? null
+  );
+}
+
 export function createAppStore(storage: TextStorage = keyValue, options: { writeDelayMs?: number } = {}) {
   let loadEnded = false;
   let finished = false;
@@ -120,14 +134,17 @@ export function createAppStore(storage: TextStorage = keyValue, options: { write
             const patch = afterLoad(state);
             if (patch) store.setState(patch);
           }
-          finish();
+          // Loading ends with the saved language's texts in, so that no text is drawn in the wrong language first.
+          const texts = showLanguageOf(store.getState());
+          if (texts) texts.then(finish, finish);
+          else finish();
         },
       },
     ),
   );
 
-  setLanguage(languageCode(store.getState().settings.language));
-  store.subscribe((s) => setLanguage(languageCode(s.settings.language)));
+  void showLanguageOf(store.getState());
+  store.subscribe((s) => void showLanguageOf(s));
 
   const load: StoreLoad = {
     isFinished: () => finished,

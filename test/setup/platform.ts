@@ -1,6 +1,7 @@
 // Installs the in-memory device fakes before every test file and resets them between tests.
 // The device modules themselves are replaced by a stub that fails loudly when reached, so a
 // test that slips past the platform layer says so instead of touching a missing native module.
+import { loadLanguage } from '../../src/i18n';
 import { installPlatformFakes, resetPlatformFakes } from '../../src/platform/testing';
 
 const DEVICE_MODULES = [
@@ -32,3 +33,7 @@ installPlatformFakes();
 afterEach(() => {
   resetPlatformFakes();
 });
+
+// The app fetches the Bangla texts when that language is chosen; tests switch languages at will, so they are in
+// before each file starts.
+beforeAll(() => loadLanguage('bn'));

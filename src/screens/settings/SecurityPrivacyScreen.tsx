@@ -6,7 +6,7 @@ import { shortAddress } from '../../lib/addressText';
 import { dialogs } from '../../platform/dialogs';
 import type { RouteProps } from '../../routes/routeProps';
 import { showAlert } from '../../services/dapps/external';
-import { disconnectSession, isWalletConnectConfigured, listSessions } from '../../services/dapps/walletConnect';
+import { disconnectSession, isWalletConnectConfigured, listSessions } from '../../services/dapps/walletConnectPairing';
 import { timeAgo } from '../../services/notifications/notificationCenter';
 import { grantAndRegister } from '../../services/notifications/pushRegistration';
 import { notificationsBlocked, openNotificationSettings } from '../../services/notifications/txNotifications';

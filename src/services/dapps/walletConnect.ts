@@ -5,7 +5,7 @@ import { buildApprovedNamespaces, getSdkError } from '@walletconnect/utils';
 
 import { CONFIG } from '../../config';
 import { listChains } from '../chains/chains';
-import { isWalletConnectConfigured, pair, setWalletConnectPairer } from './walletConnectPairing';
+import { isWalletConnectConfigured, pair, setWalletConnectClient, type WcSession } from './walletConnectPairing';
 
 // The app's one WalletConnect v2 client, in the wallet role. It shows and decides nothing: the host does.
 
@@ -14,13 +14,7 @@ export { isWalletConnectConfigured, pair };
 export type WcProposal = WalletKitTypes.SessionProposal;
 export type WcRequest = WalletKitTypes.SessionRequest;
 
-export interface WcSession {
-  topic: string;
-  name: string;
-  url: string;
-  icon: string | null;
-  expiry: number;
-}
+export type { WcSession };
 
 export const WC_ERRORS = { USER_REJECTED: 4001, UNAUTHORIZED: 4100, UNSUPPORTED_METHOD: 4200, INTERNAL: -32603 } as const;
 
@@ -73,8 +67,12 @@ async function setUp(): Promise<IWalletKit> {
   kit.on('session_request', (request) => handlers.onSessionRequest?.(request));
   kit.on('session_delete', () => handlers.onSessionsChanged?.(listSessions()));
   client = kit;
-  setWalletConnectPairer(async (uri) => {
-    await kit.pair({ uri });
+  setWalletConnectClient({
+    pair: async (uri) => {
+      await kit.pair({ uri });
+    },
+    listSessions,
+    disconnectSession,
   });
   return kit;
 }

@@ -1,6 +1,6 @@
 import { Contract, formatUnits, getAddress, isAddress } from 'ethers';
 
-import { currentLanguage, inLanguage, languageCode, t, type LanguageCode } from '../../i18n';
+import { currentLanguage, inLanguage, languageCode, loadLanguage, t, type LanguageCode } from '../../i18n';
 import { log, publicHash } from '../../lib/log';
 import { withTimeLimit } from '../../lib/timeLimit';
 import { keyValue } from '../../platform/keyValue';
@@ -385,6 +385,8 @@ export async function processIncomingPayment(
 
     const data: Record<string, unknown> = { type: 'payment_received', hash, chainKey };
     const language = context.language ?? currentLanguage();
+    // A background run may start before the app has fetched that language's texts; without them the notice is English.
+    await loadLanguage(language).catch(() => undefined);
     const legs = read.payments.filter((leg) => isAnnouncedPayment(chainKey, leg));
     if (legs.length === 0) {
       const notice = inLanguage(language, () => ({ title: PAYMENT_STRINGS.unlistedTitle, body: PAYMENT_STRINGS.unlistedBody }));
