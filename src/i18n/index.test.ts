@@ -121,3 +121,51 @@ describe('languages', () => {
     expect(currentLanguage()).toBe('bn');
   });
 });
+
+describe('a language whose texts are not in yet', () => {
+  type I18n = typeof import('./index');
+  // A process that has not fetched the Bangla table yet.
+  function freshProcess(): { i18n: I18n; fetches: () => number } {
+    let fetches = 0;
+    let i18n: I18n | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./bn', () => {
+        fetches += 1;
+        return jest.requireActual('./bn');
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy of the module in this registry
+      i18n = require('./index') as I18n;
+    });
+    return { i18n: i18n!, fetches: () => fetches };
+  }
+  afterEach(() => jest.dontMock('./bn'));
+
+  it('keeps every text English until the table is in, then shows it once', async () => {
+    const { i18n, fetches } = freshProcess();
+    const shown = jest.fn();
+    i18n.onLanguageShown(shown);
+    expect(i18n.isLanguageLoaded('bn')).toBe(false);
+    const loading = i18n.chooseLanguage('bn');
+    expect(i18n.currentLanguage()).toBe('en');
+    expect(i18n.t('option.Never')).toBe('Never');
+    await loading;
+    expect(i18n.currentLanguage()).toBe('bn');
+    expect(i18n.t('option.Never')).toBe(TABLES.bn!['option.Never']);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(i18n.chooseLanguage('bn')).toBeNull();
+    expect(i18n.chooseLanguage('en')).toBeNull();
+    expect(i18n.currentLanguage()).toBe('en');
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(fetches()).toBe(1);
+  });
+
+  it('lets a language chosen while the fetch runs win', async () => {
+    const { i18n } = freshProcess();
+    const loading = i18n.chooseLanguage('bn');
+    void i18n.chooseLanguage('en');
+    await loading;
+    expect(i18n.currentLanguage()).toBe('en');
+    expect(i18n.isLanguageLoaded('bn')).toBe(true);
+  });
+
+});

@@ -40,7 +40,7 @@ import { SplitTitle } from '../../components/kit/SplitTitle';
 import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { AvatarArt } from '../../components/wallet/AvatarArt';
 import { CharacterArt } from '../../components/wallet/CharacterArt';
-import { currentLanguage, LANGUAGES, setLanguage, t } from '../../i18n';
+import { currentLanguage, isLanguageLoaded, LANGUAGES, loadLanguage, setLanguage, t } from '../../i18n';
 import { CHARACTER_AVATAR_IDS } from '../../lib/characterAvatarIds';
 import { HERO_DARK } from '../../theme/artColors';
 import { useColors, useScheme } from '../../theme/scheme';
@@ -73,8 +73,12 @@ export default function KitGallery() {
 
   const switchLanguage = () => {
     const next = language === 'bn' ? 'en' : 'bn';
-    setLanguage(next);
-    setShownLanguage(next);
+    const show = () => {
+      setLanguage(next);
+      setShownLanguage(next);
+    };
+    if (isLanguageLoaded(next)) show();
+    else loadLanguage(next).then(show, () => undefined);
   };
 
   return (
