@@ -161,7 +161,8 @@ function build(chain: ChainRecord, timeoutMs: number, stallMs: number): EvmProvi
     request.setThrottleParams({ maxAttempts: THROTTLED_ATTEMPTS });
     const net = network();
     // No answer cache: a nonce or fee read right after a send must see the node as it is now.
-    return new JsonRpcProvider(request, net, { staticNetwork: net, cacheTimeout: -1 });
+    // Requests made in the same tick still share one batch; waiting longer for more only adds to every read.
+    return new JsonRpcProvider(request, net, { staticNetwork: net, cacheTimeout: -1, batchStallTime: 0 });
   };
   const [only, ...rest] = chain.rpcUrls;
   if (only !== undefined && rest.length === 0) return single(only);

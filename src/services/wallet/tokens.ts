@@ -62,7 +62,12 @@ export async function getTokenBalance(
   decimals: number,
   chainKey: string = DEFAULT_CHAIN_KEY,
 ): Promise<string> {
-  const token = erc20(tokenAddress, getReadProvider(chainKey));
-  const raw = (await token.getFunction('balanceOf')(owner)) as bigint;
+  // A refresh reads many tokens at once: the call is encoded by hand rather than through a contract object per token.
+  const abi = erc20Interface();
+  const answer = await getReadProvider(chainKey).call({
+    to: checkedTokenAddress(tokenAddress),
+    data: abi.encodeFunctionData('balanceOf', [owner]),
+  });
+  const [raw] = abi.decodeFunctionResult('balanceOf', answer) as unknown as [bigint];
   return formatUnits(raw, decimals);
 }
