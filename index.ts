@@ -14,12 +14,16 @@ const { installNativeCrypto } = require('./src/services/wallet/nativeCrypto') as
 const { default: App } = require('./src/app/App') as typeof import('./src/app/App');
 const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
 const { registerRootComponent } = require('expo') as typeof import('expo');
+const { loadAsync } = require('expo-font') as typeof import('expo-font');
+const { FONT_ASSETS } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 keepSplash(SPLASH_FADE_MS);
 startupLog('app code loaded');
 
 startupLog('bundle loaded');
+// The faces are fetched from here rather than from the root component's first effect; it waits for the same loads.
+loadAsync(FONT_ASSETS).catch(() => undefined);
 // Neither holds up the first screen.
 registerPaymentAlertTask().catch(() => false);
 installNativeCrypto().catch(() => false);
