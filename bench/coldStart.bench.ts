@@ -1,7 +1,7 @@
 // Cold start of the web build in Chromium to its first screen, and the size of its bundle, against a blank Expo
 // web app exported the same way.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -14,7 +14,7 @@ const ROOT = path.resolve(__dirname, '..');
 const HOST = '127.0.0.1';
 
 type Served = { url: string; close: () => Promise<void> };
-type Build = { dir: string; server: Served; bytes: number };
+type Build = { dir: string; server: Served; bytes: number; firstBytes: number };
 
 let browser: Browser | null = null;
 let app: Build | null = null;
@@ -39,6 +39,14 @@ function jsBytes(dir: string): number {
     if (entry.isDirectory()) total += jsBytes(file);
     else if (entry.name.endsWith('.js')) total += statSync(file).size;
   }
+  return total;
+}
+
+/** The JavaScript the page itself names: what loads before the first screen, without the units fetched later. */
+function firstLoadBytes(dir: string): number {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) total += statSync(path.join(dir, src!)).size;
   return total;
 }
 
@@ -80,7 +88,7 @@ async function exportAndServe(project: string): Promise<Build> {
   const dir = mkdtempSync(path.join(tmpdir(), 'kestova-bench-web-'));
   await run(project, ['export', '--platform', 'web', '--output-dir', dir, '--clear']);
   const server = await serveStatic(dir, { host: HOST, port: await getPort({ host: HOST }) });
-  return { dir, server, bytes: jsBytes(dir) };
+  return { dir, server, bytes: jsBytes(dir), firstBytes: firstLoadBytes(dir) };
 }
 
 async function coldStart(build: Build, testId: string): Promise<void> {
@@ -106,6 +114,7 @@ benchmark({
     app = await exportAndServe(ROOT);
     blank = await exportAndServe(writeBlankProject());
     console.log(`web bundle: ${kib(app.bytes)} of JavaScript vs ${kib(blank.bytes)} for a blank Expo web app (ratio ${(app.bytes / blank.bytes).toFixed(2)})`);
+    console.log(`first load: ${kib(app.firstBytes)} of JavaScript vs ${kib(blank.firstBytes)} (ratio ${(app.firstBytes / blank.firstBytes).toFixed(2)})`);
   },
   baseline: () => coldStart(blank!, 'blank'),
   subject: () => coldStart(app!, 'onboarding-pager'),
