@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -18,6 +18,9 @@ import { SettingsTab } from '../settings/SettingsTab';
 import { CloudBackupScreen } from './CloudBackupScreen';
 import { GoogleSetupScreen } from './GoogleSetupScreen';
 import { RestoreFromBackupScreen } from './RestoreFromBackupScreen';
+
+// Backups are sealed and opened with scrypt, which takes seconds on a loaded machine.
+configure({ asyncUtilTimeout: 15_000 });
 
 const PASSWORD = 'Quiet-River-Stone-42';
 const ADDRESS = DEV_ACCOUNTS[0]!.address;
