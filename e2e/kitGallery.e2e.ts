@@ -66,9 +66,17 @@ void describe('kit gallery', () => {
         await shoot(page, `gallery-${scheme}-bn`);
 
         // The sheet is a modal window outside the page's tree; its class colours still name this scheme.
-        await page.getByRole('button', { name: 'BottomSheet', exact: true }).click();
         const swatch = page.getByTestId('gallery-sheet-swatch');
-        await swatch.waitFor({ state: 'visible', timeout: 10_000 });
+        // A press that lands while the page is still settling after the language switch can be lost; opening is idempotent.
+        for (let attempt = 1; ; attempt += 1) {
+          await page.getByRole('button', { name: 'BottomSheet', exact: true }).click();
+          try {
+            await swatch.waitFor({ state: 'visible', timeout: 5_000 });
+            break;
+          } catch (error) {
+            if (attempt === 3) throw error;
+          }
+        }
         assert.equal(await swatch.evaluate((el) => getComputedStyle(el).backgroundColor), rgb(palette.surfaceAlt));
         await page.waitForTimeout(800); // the sheet fades in
         await page.screenshot({ path: path.join(ARTIFACTS, `gallery-${scheme}-sheet.png`), clip: { x: 0, y: HEIGHT - SLICE, width: WIDTH, height: SLICE } });
