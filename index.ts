@@ -9,22 +9,21 @@ installRandomSource();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each unit loads at its place in the start-up order */
 const { startupLog, SPLASH_FADE_MS } = require('./src/app/startupLog') as typeof import('./src/app/startupLog');
+const { loadAsync } = require('expo-font') as typeof import('expo-font');
+const { FONT_ASSETS } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
+// The faces are fetched before the app's own units load, so they arrive while those run; the root component waits for
+// the same loads.
+loadAsync(FONT_ASSETS).catch(() => undefined);
 const { registerPaymentAlertTask } = require('./src/app/paymentTask') as typeof import('./src/app/paymentTask');
-const { installNativeCrypto } = require('./src/services/wallet/nativeCrypto') as typeof import('./src/services/wallet/nativeCrypto');
 const { default: App } = require('./src/app/App') as typeof import('./src/app/App');
 const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
 const { registerRootComponent } = require('expo') as typeof import('expo');
-const { loadAsync } = require('expo-font') as typeof import('expo-font');
-const { FONT_ASSETS } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 keepSplash(SPLASH_FADE_MS);
 startupLog('app code loaded');
 
 startupLog('bundle loaded');
-// The faces are fetched from here rather than from the root component's first effect; it waits for the same loads.
-loadAsync(FONT_ASSETS).catch(() => undefined);
-// Neither holds up the first screen.
+// It does not hold up the first screen.
 registerPaymentAlertTask().catch(() => false);
-installNativeCrypto().catch(() => false);
 registerRootComponent(App);

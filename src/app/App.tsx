@@ -14,7 +14,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { CONFIG } from '../config';
 import { currentLanguage, onLanguageShown } from '../i18n';
 import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../routes/navigationRef';
-import { installNativeCrypto } from '../services/wallet/nativeCrypto';
 import { configureNotifications, onNotificationTapped } from '../services/notifications/txNotifications';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -48,6 +47,17 @@ const PaymentListenerHost = lazyScreen(() => import('./PaymentListenerHost').the
 
 // Once the first screen is up, the rest of the app loads while the user reads it.
 const REST_OF_APP_DELAY_MS = 300;
+
+// Unlock waits for a password, so the faster key derivation is in place well before it is needed; compiling it
+// while the first screen is drawn would only delay that screen.
+function installFastKeyDerivation(): void {
+  import('../services/wallet/nativeCrypto')
+    .then((m) => m.installNativeCrypto())
+    .then(
+      (on) => startupLog('fast key derivation', on ? 'on' : 'off'),
+      () => startupLog('fast key derivation', 'off'),
+    );
+}
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kestova://'],
@@ -168,6 +178,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
               setTimeout(() => {
                 setFirstScreenShown(true);
                 loadWalletScreens().catch(() => undefined);
+                installFastKeyDerivation();
               }, REST_OF_APP_DELAY_MS);
             }}
             onStateChange={() => {
@@ -213,10 +224,6 @@ export default function App() {
       }),
     [],
   );
-  useEffect(() => {
-    // Unlock waits for a password, so the faster key derivation is in place well before it is needed.
-    void installNativeCrypto().then((on) => startupLog('fast key derivation', on ? 'on' : 'off'));
-  }, []);
   useEffect(() => {
     if (fontsLoaded) {
       addBanglaFallback(BANGLA_FALLBACKS);

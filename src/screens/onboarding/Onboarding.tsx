@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Screen } from '../../components';
+import { Screen } from '../../components/kit/Screen';
 import { GlowButton } from '../../components/kit/GlowButton';
 import { KestMark, ONBOARDING_ART } from '../../components/art/OnboardingArt';
 import { SplitTitle } from '../../components/kit/SplitTitle';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Screen } from '../../components';
+import { Screen } from '../../components/kit/Screen';
 import { GlowButton } from '../../components/kit/GlowButton';
 import type { IconName } from '../../components/kit/icons';
 import { KestMark, WalletArt } from '../../components/art/OnboardingArt';

@@ -6,7 +6,7 @@ import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { useKeyboardHeight } from '../../components/kit/keyboard';
-import { Screen } from '../../components';
+import { Screen } from '../../components/kit/Screen';
 import { GradientText } from '../../components/kit/GradientText';
 import { t } from '../../i18n';
 import { UNLOCK_ART } from '../../theme/artColors';
