@@ -38,7 +38,3 @@ export function describeAccountLinkError(failure: unknown, _stage: AccountLinkSt
   const parts = [code, message].filter(Boolean).join(' - ').slice(0, 160);
   return { message: t('services.accountLinkError.couldNotSignInToYour'), cause: parts || null };
 }
-
-export function accountLinkErrorMessage(failure: unknown, stage: AccountLinkStage, _what = t('services.accountLinkError.accountSignIn')): string {
-  return describeAccountLinkError(failure, stage).message;
-}

@@ -1,8 +1,6 @@
 import { device } from '../../platform/device';
-import { ApiError, isApiConfigured, request } from '../backend/kestovaApi';
+import { isApiConfigured, request } from '../backend/kestovaApi';
 import { getToken } from '../rewards/airdrop';
-
-export { ApiError };
 
 // One free-text message to the maker's backend, with the app and phone facts that help reproduce it.
 
