@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { SearchField } from '../../components/kit/SearchField';
 import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
-import { TokenIcon } from '../../components/wallet/TokenIcon';
+import { TokenChoiceRow } from '../../components/wallet/TokenChoiceRow';
 import { t } from '../../i18n';
-import { Pressable, Text, useColors } from '../../theme';
+import { Text, useColors } from '../../theme';
 import { SheetFrame } from './sheetFrame';
 
 export interface TokenPickRow {
@@ -57,29 +56,17 @@ export default function SelectTokenModal({ tokens, selectedKey = null, onSelect,
           shown.map((row) => {
             const selected = row.key === selectedKey;
             return (
-              <Pressable
+              <TokenChoiceRow
                 key={row.key}
                 testID={`token-row-${row.symbol}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                symbol={row.symbol}
+                name={row.name}
+                logoUri={row.logoUri}
+                amountLabel={row.amountLabel}
+                valueLabel={row.valueLabel}
+                selected={selected}
                 onPress={() => onSelect?.(row)}
-                style={[styles.row, { borderBottomColor: c.divider }]}
-              >
-                <TokenIcon uri={row.logoUri} symbol={row.symbol} size={36} />
-                <View style={styles.names}>
-                  <Text numberOfLines={1} className="font-semi" style={{ color: c.heading }}>
-                    {row.symbol}
-                  </Text>
-                  <Text numberOfLines={1} style={[styles.small, { color: c.muted }]}>
-                    {row.name}
-                  </Text>
-                </View>
-                <View style={styles.values}>
-                  <Text style={{ color: c.heading }}>{row.amountLabel}</Text>
-                  <Text style={[styles.small, { color: c.muted }]}>{row.valueLabel}</Text>
-                </View>
-                {selected ? <Ionicons name="checkmark" size={18} color={c.positive} /> : null}
-              </Pressable>
+              />
             );
           })
         )}
@@ -90,8 +77,4 @@ export default function SelectTokenModal({ tokens, selectedKey = null, onSelect,
 
 const styles = StyleSheet.create({
   none: { textAlign: 'center', paddingVertical: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  names: { flex: 1 },
-  values: { alignItems: 'flex-end' },
-  small: { fontSize: 12 },
 });

@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { SearchField } from '../../components/kit/SearchField';
 import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
-import { TokenIcon } from '../../components/wallet/TokenIcon';
+import { TokenChoiceRow } from '../../components/wallet/TokenChoiceRow';
 import { t } from '../../i18n';
 import { formatTokenBalance } from '../../services/market/amountFormat';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import type { SwapToken } from '../../services/swap';
-import { Pressable, Text, useColors } from '../../theme';
+import { Text, useColors } from '../../theme';
 import { SheetFrame } from '../send/sheetFrame';
 
 const usdWorth = (token: SwapToken): number => {
@@ -75,29 +74,19 @@ export function SelectSwapTokenModal({ tokens = [], selected = null, currency, f
             const chosen = isSame(token, selected);
             const value = token.priceUsd === null || token.priceUsd === undefined ? '—' : formatFiat(Number(token.balance || 0) * token.priceUsd, currency, fiatRates);
             return (
-              <Pressable
+              <TokenChoiceRow
                 key={rowKey(token)}
                 testID={`swap-token-${token.symbol}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                symbol={token.symbol}
+                name={token.name}
+                logoUri={token.logoUri}
+                iconSize={38}
+                amountLabel={formatTokenBalance(token.balance || '0', { priceUsd: token.priceUsd })}
+                valueLabel={value}
+                selected={chosen}
                 onPress={() => onSelect(token)}
-                style={[styles.row, { borderBottomColor: c.divider }]}
-              >
-                <TokenIcon uri={token.logoUri} symbol={token.symbol} size={38} />
-                <View style={styles.names}>
-                  <Text numberOfLines={1} className="font-semi" style={{ color: c.heading }}>
-                    {token.symbol}
-                  </Text>
-                  <Text numberOfLines={1} style={[styles.small, { color: c.muted }]}>
-                    {token.name}
-                  </Text>
-                </View>
-                <View style={styles.values}>
-                  <Text style={{ color: c.heading }}>{formatTokenBalance(token.balance || '0', { priceUsd: token.priceUsd })}</Text>
-                  <Text style={[styles.small, { color: c.muted }]}>{value}</Text>
-                </View>
-                <View style={styles.check}>{chosen ? <Ionicons name="checkmark" size={18} color={c.positive} /> : null}</View>
-              </Pressable>
+                tickSlot
+              />
             );
           })}
         </ScrollView>
@@ -108,11 +97,6 @@ export function SelectSwapTokenModal({ tokens = [], selected = null, currency, f
 
 const styles = StyleSheet.create({
   none: { textAlign: 'center', paddingVertical: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  names: { flex: 1 },
-  values: { alignItems: 'flex-end' },
-  small: { fontSize: 12 },
-  check: { width: 18 },
 });
 
 export default SelectSwapTokenModal;
