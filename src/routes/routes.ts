@@ -199,7 +199,6 @@ export const ROOT_ROUTES = [
   'SupportChat',
 ] as const satisfies readonly RootRouteName[];
 
-/** Routes whose screens are not built: each draws a page that names it, and no entry point leads there. */
 /** Drawn over the current screen, which stays mounted beneath, fading in and out. */
 export const TRANSPARENT_MODAL_ROUTES: ReadonlySet<RootRouteName> = new Set<RootRouteName>([
   'SkipSecurityModal',

@@ -7,7 +7,7 @@ import { renderKit } from '../../../test/renderKit';
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { fakeCamera, fakeDialogs, fakeLinks } from '../../platform/testing';
-import { setWalletConnectPairer } from '../../services/dapps/walletConnectPairing';
+import { setWalletConnectClient } from '../../services/dapps/walletConnectPairing';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import ScannerScreenContainer, { type ScannerParams } from './ScannerScreenContainer';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
   useAppStore.setState({ ...initialState(), activeChainKey: 'kestova' });
   fakeCamera.permission.set({ granted: true, canAskAgain: true });
 });
-afterEach(() => setWalletConnectPairer(null));
+afterEach(() => setWalletConnectClient(null));
 
 describe('scanner', () => {
   it('hands an address back to the opener once, checksummed, and ignores every later code', async () => {
@@ -61,9 +61,13 @@ describe('scanner', () => {
     Object.assign(CONFIG, { walletConnectProjectId: 'test-project' });
     try {
       const paired: string[] = [];
-      setWalletConnectPairer(async (uri) => {
-        paired.push(uri);
-        throw new Error('');
+      setWalletConnectClient({
+        pair: async (uri) => {
+          paired.push(uri);
+          throw new Error('');
+        },
+        listSessions: () => [],
+        disconnectSession: async () => undefined,
       });
       const nav = await open({ returnTo: 'SendTo' });
       fakeCamera.scan(`  ${V2} `);

@@ -11,29 +11,20 @@ export interface WcSession {
   expiry: number;
 }
 
-type Pairer = (uri: string) => Promise<void>;
-
 interface Client {
-  pair: Pairer;
+  pair(uri: string): Promise<void>;
   listSessions(): WcSession[];
   disconnectSession(topic: string): Promise<void>;
 }
 
-let pairer: Pairer | null = null;
-let client: Omit<Client, 'pair'> | null = null;
+let client: Client | null = null;
 
 export function isWalletConnectConfigured(): boolean {
   return CONFIG.walletConnectProjectId !== '';
 }
 
-/** The WalletConnect host hands its pairing here once its client is up; null takes it back. */
-export function setWalletConnectPairer(next: Pairer | null): void {
-  pairer = next;
-}
-
-/** The running client hands itself here once it is up. */
-export function setWalletConnectClient(next: Client): void {
-  pairer = next.pair;
+/** The running client hands itself here once it is up; null takes it back. */
+export function setWalletConnectClient(next: Client | null): void {
   client = next;
 }
 
@@ -49,6 +40,6 @@ export async function disconnectSession(topic: string): Promise<void> {
 
 /** Pairs with a version-2 URI through the running WalletConnect client. */
 export async function pair(uri: string): Promise<void> {
-  if (!pairer) throw Object.assign(new Error(t('services.walletconnect.walletconnectIsNotReadyYet')), { code: 'WALLETCONNECT_NOT_READY' });
-  await pairer(uri);
+  if (!client) throw Object.assign(new Error(t('services.walletconnect.walletconnectIsNotReadyYet')), { code: 'WALLETCONNECT_NOT_READY' });
+  await client.pair(uri);
 }
