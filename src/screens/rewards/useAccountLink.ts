@@ -20,9 +20,9 @@ import {
 authSession.completePending();
 
 const display = (failure: unknown, stage: AccountLinkStage) => {
-  const { message, cause } = describeAccountLinkError(failure, stage);
+  const { message, cause, generic } = describeAccountLinkError(failure, stage);
   if (!cause) return message;
-  if (message === t('services.accountLinkError.couldNotSignInToYour')) return t('airdropsStack.couldNotSignInTo', { message: cause });
+  if (generic) return t('airdropsStack.couldNotSignInTo', { message: cause });
   return `${message}\n\n(${cause})`;
 };
 

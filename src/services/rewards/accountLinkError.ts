@@ -23,7 +23,8 @@ export type AccountLinkStage = 'authorization' | 'linking';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function describeAccountLinkError(failure: unknown, _stage: AccountLinkStage): { message: string; cause: string | null } {
+/** `generic` marks the catch-all sign-in failure, which the screens word together with its cause. */
+export function describeAccountLinkError(failure: unknown, _stage: AccountLinkStage): { message: string; cause: string | null; generic?: true } {
   const f = (failure && typeof failure === 'object' ? failure : {}) as Record<string, unknown>;
   const code = text(f.code) || text(f.error);
   const message = text(f.message) || text(f.error_description) || (typeof failure === 'object' ? '' : String(failure ?? ''));
@@ -36,5 +37,5 @@ export function describeAccountLinkError(failure: unknown, _stage: AccountLinkSt
     return { message: t('services.accountLinkError.couldNotReachKestovaCheck'), cause: message.slice(0, 120) };
   }
   const parts = [code, message].filter(Boolean).join(' - ').slice(0, 160);
-  return { message: t('services.accountLinkError.couldNotSignInToYour'), cause: parts || null };
+  return { message: t('services.accountLinkError.couldNotSignInToYour'), cause: parts || null, generic: true };
 }
