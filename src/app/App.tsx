@@ -175,6 +175,8 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
             onReady={() => {
               startupLog('navigator ready', currentRouteName());
               hideSplash();
+              // A language change rebuilds the container, which is ready again; the rest of the app loads once.
+              if (firstScreenShown) return;
               setTimeout(() => {
                 setFirstScreenShown(true);
                 loadWalletScreens().catch(() => undefined);
