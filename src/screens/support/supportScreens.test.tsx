@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { supportBackend, type StubCase, type SupportBackend } from '../../../devnet/supportStub';
+import type { SupportBackend } from '../../../devnet/supportStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
+import { DEV_PHRASE } from '../../../test/fixtures';
 import { renderKit } from '../../../test/renderKit';
 import { saveParticipantSession } from '../../../test/rewardsSession';
+import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, deskCase as aCase, stubSupportDesk } from '../../../test/supportDesk';
 import * as desk from '../../services/support/support';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
@@ -14,32 +15,12 @@ import { ReportContainer } from './ReportContainer';
 import { ReportScreen, type ReportScreenProps } from './ReportScreen';
 
 const backend = stubBackendEachTest();
-const [ME, OTHER] = DEV_ACCOUNTS;
-const TOKEN = 'pt_me';
 let support: SupportBackend;
 const account: WalletAccount = { id: 'acct-1', name: 'Main', type: 'derived', accountIndex: 0, address: ME.address, avatar: 'char-01' };
 
-const aCase = (id: string, patch: Partial<StubCase> = {}): StubCase => ({
-  id,
-  reporterWallet: ME.address,
-  reportedWallet: OTHER.address,
-  status: 'opening',
-  category: 'scam',
-  reportType: 'normal',
-  reportId: id,
-  ...patch,
-});
 
 beforeEach(async () => {
-  support = supportBackend({
-    caller: (request) => (request.headers.authorization === `Bearer ${TOKEN}` ? ME.address.toLowerCase() : null),
-    rpcUrl: 'http://127.0.0.1:1',
-    registry: OTHER.address,
-    fees: { normal: 5n, instant: 9n },
-    perWindow: 3,
-    windowHours: 24,
-  });
-  for (const [key, answer] of Object.entries(support.routes)) backend.stub.set(key, answer);
+  support = stubSupportDesk(backend);
   useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: DEV_PHRASE, accounts: [account], activeAccountId: 'acct-1' });
 });
 

@@ -1,37 +1,18 @@
-import { supportBackend, type StubCase, type SupportBackend } from '../../../devnet/supportStub';
+import type { StubCase, SupportBackend } from '../../../devnet/supportStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
-import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { saveParticipantSession } from '../../../test/rewardsSession';
+import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, deskCase, stubSupportDesk } from '../../../test/supportDesk';
 import { fakeDevice, fakeFiles, fakeUploads } from '../../platform/testing';
 import { sendFeedback } from './feedback';
 import { getCase, getMyCases, getSupportConfig, getWalletFlag, joinCase, sendMessage } from './support';
 
 const backend = stubBackendEachTest();
-const [ME, OTHER] = DEV_ACCOUNTS;
-const TOKEN = 'pt_me';
 let support: SupportBackend;
 
-const aCase = (id: string, patch: Partial<StubCase> = {}): StubCase => ({
-  id,
-  reporterWallet: ME.address,
-  reportedWallet: OTHER.address,
-  status: 'opening',
-  category: 'scam',
-  reportType: 'normal',
-  reportId: '1',
-  ...patch,
-});
+const aCase = (id: string, patch: Partial<StubCase> = {}): StubCase => deskCase(id, { reportId: '1', ...patch });
 
 beforeEach(async () => {
-  support = supportBackend({
-    caller: (request) => (request.headers.authorization === `Bearer ${TOKEN}` ? ME.address.toLowerCase() : null),
-    rpcUrl: 'http://127.0.0.1:1',
-    registry: OTHER.address,
-    fees: { normal: 5n, instant: 9n },
-    perWindow: 3,
-    windowHours: 24,
-  });
-  for (const [key, answer] of Object.entries(support.routes)) backend.stub.set(key, answer);
+  support = stubSupportDesk(backend);
   await saveParticipantSession(ME.address, TOKEN);
 });
 
