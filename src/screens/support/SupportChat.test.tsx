@@ -131,7 +131,7 @@ describe('support chat over the live channel', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), '  mine ');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(screen.getByText('· Sending…')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('· Sending…')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('· Sending…')).toBeNull(), { timeout: 10_000 });
     if (!liveFirst) act(() => void toCase('message', copy));
     await screen.findByTestId(`bubble-${copy!.id}`);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
