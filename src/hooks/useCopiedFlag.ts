@@ -22,3 +22,24 @@ export function useCopiedFlag(): [boolean, () => void] {
   }, []);
   return [copied, show];
 }
+
+/** Which of several copy buttons confirms: the last copied kind shows for 2000 ms from its own copy. */
+export function useCopiedKind<K extends string>(): [K | '', (kind: K) => void] {
+  const [copied, setCopied] = useState<K | ''>('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const show = useCallback((kind: K) => {
+    setCopied(kind);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setCopied('');
+    }, COPIED_MS);
+  }, []);
+  return [copied, show];
+}

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useCopiedKind } from '../../hooks/useCopiedFlag';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
@@ -23,7 +24,7 @@ import {
 import { campaignLink, REFERRAL_CODE_LENGTH } from '../../services/rewards/airdropLinks';
 import { signerFor } from '../../services/wallet/send';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import { codeOf, COPIED_MS, messageOf, openTaskLink, raced, shareMessage } from './airdropActions';
+import { codeOf, messageOf, openTaskLink, raced, shareMessage } from './airdropActions';
 import { AirdropDetailScreen, type DetailBusy } from './AirdropDetailScreen';
 import type { CopiedKind } from './campaignPanels';
 import type { TaskView } from './TaskRow';
@@ -44,18 +45,16 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
   const [error, setError] = useState<string | null>(null);
   const [evidenceError, setEvidenceError] = useState<string | null>(null);
   const [connected, setConnected] = useState(false);
-  const [copied, setCopied] = useState<CopiedKind>('');
+  const [copied, showCopied] = useCopiedKind<Exclude<CopiedKind, ''>>();
   const [claimResult, setClaimResult] = useState<ClaimResult | null>(null);
   const [linked, setLinked] = useState<LinkedAccount | null>(null);
   const [accountUnknown, setAccountUnknown] = useState(false);
   const [referralCode, setReferralCode] = useState(() => route.params?.ref ?? '');
   const loads = useRef(0);
   const alive = useRef(true);
-  const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
       alive.current = false;
-      if (copyTimer.current) clearTimeout(copyTimer.current);
     },
     [],
   );
@@ -181,15 +180,10 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
     }
   };
 
-  const copy = (text: string, kind: CopiedKind) => {
+  const copy = (text: string, kind: Exclude<CopiedKind, ''>) => {
     if (!text) return;
     void clipboard.setText(text).catch(() => undefined);
-    setCopied(kind);
-    if (copyTimer.current) clearTimeout(copyTimer.current);
-    copyTimer.current = setTimeout(() => {
-      copyTimer.current = null;
-      setCopied('');
-    }, COPIED_MS);
+    showCopied(kind);
   };
 
   const onShareReferral = (code: string) => {

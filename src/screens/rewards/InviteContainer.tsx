@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useActionApproval } from '../../hooks/useActionApproval';
+import { useCopiedKind } from '../../hooks/useCopiedFlag';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
@@ -22,7 +23,6 @@ import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { InviteScreen } from './InviteScreen';
 
-export const COPIED_MS = 2000;
 /** The share sheet and the invite link row wait for the website's invite page. */
 const LINK_READY = false;
 
@@ -60,7 +60,7 @@ function InviteBody({ navigation, account }: RouteProps & { account: WalletAccou
   const [error, setError] = useState<string | null>(null);
   const [applying, setApplying] = useState(false);
   const [applyError, setApplyError] = useState<string | null>(null);
-  const [copied, setCopied] = useState<'' | 'code' | 'link'>('');
+  const [copied, showCopied] = useCopiedKind<'code' | 'link'>();
   const [period, setPeriod] = useState<LeaderboardPeriod>('all');
   // The board and the request it answers; a fetch is running while that is not the current one.
   const [answered, setAnswered] = useState<{ key: string; board: Leaderboard | null }>({ key: '', board: null });
@@ -165,23 +165,14 @@ function InviteBody({ navigation, account }: RouteProps & { account: WalletAccou
     );
   }, [account, approval, alive, load, navigation]);
 
-  const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (copyTimer.current) clearTimeout(copyTimer.current);
+  const copy = useCallback(
+    (text: string, kind: 'code' | 'link') => {
+      if (!text) return;
+      void clipboard.setText(text).catch(() => undefined);
+      showCopied(kind);
     },
-    [],
+    [showCopied],
   );
-  const copy = useCallback((text: string, kind: 'code' | 'link') => {
-    if (!text) return;
-    void clipboard.setText(text).catch(() => undefined);
-    setCopied(kind);
-    if (copyTimer.current) clearTimeout(copyTimer.current);
-    copyTimer.current = setTimeout(() => {
-      copyTimer.current = null;
-      setCopied('');
-    }, COPIED_MS);
-  }, []);
 
   const onShare = useCallback(() => {
     const code = data?.code;

@@ -5,7 +5,6 @@ import { taskLinkHost } from '../../services/rewards/airdropLinks';
 import { withTimeLimit } from '../../lib/timeLimit';
 
 export const ACTION_LIMIT_MS = 35000;
-export const COPIED_MS = 2000;
 
 export const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 export const messageOf = (error: unknown) => {
