@@ -4,6 +4,7 @@ import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { addressFromPrivateKey, isValidPrivateKey, unlockWallet } from '../../services/wallet';
+import { messageOf } from '../../services/wallet/biometrics';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { ImportAccount } from './ImportAccount';
@@ -11,11 +12,6 @@ import { ImportAccount } from './ImportAccount';
 /** Lets the busy label be drawn before the slow key derivations. */
 const PAINT_PAUSE_MS = 50;
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const messageOf = (error: unknown) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : t('rootNavigator.couldNotImportThisAccount');
-};
 
 export default function ImportAccountScreen({ navigation, route }: RouteProps<{ scanned?: SecretTicket }>) {
   const addImportedAccount = useAppStore((s) => s.addImportedAccount);
@@ -57,7 +53,7 @@ export default function ImportAccountScreen({ navigation, route }: RouteProps<{ 
       }
       if (alive.current) navigation.goBack();
     } catch (error) {
-      if (alive.current) setImportError(messageOf(error));
+      if (alive.current) setImportError(messageOf(error) || t('rootNavigator.couldNotImportThisAccount'));
     } finally {
       running.current = false;
       if (alive.current) setImporting(false);

@@ -21,16 +21,11 @@ import { signerFor } from '../../services/wallet/send';
 import type { WalletAccount } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { codeOf, messageOf } from './airdropActions';
 import { InviteScreen } from './InviteScreen';
 
 /** The share sheet and the invite link row wait for the website's invite page. */
 const LINK_READY = false;
-
-const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
-const messageOf = (error: unknown) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-};
 
 /** Route "Invite": the participant's record, the sign-in, copying and sharing the code, the form and the board. */
 export function InviteContainer(props: RouteProps) {

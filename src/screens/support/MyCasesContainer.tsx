@@ -4,13 +4,9 @@ import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { getMyCases, type SupportCase } from '../../services/support/support';
+import { messageOf } from '../../services/wallet/biometrics';
 import { MyCasesScreen } from './MyCasesScreen';
 import { useSupportSession } from './useSupportSession';
-
-const messageOf = (error: unknown, fallback: string) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : fallback;
-};
 
 /** Route "MyCases": waits for the support session, then the cases of the acting wallet. */
 export function MyCasesContainer({ navigation }: RouteProps) {
@@ -42,7 +38,7 @@ function MyCasesBody(props: { address: string; onBack: () => void; onNewReport: 
       setCases(Array.isArray(answer.cases) ? answer.cases : []);
       setError(null);
     } catch (failure) {
-      if (alive.current) setError(messageOf(failure, t('myCasesScreen.couldNotLoadYourCases')));
+      if (alive.current) setError(messageOf(failure) || t('myCasesScreen.couldNotLoadYourCases'));
     } finally {
       if (alive.current) {
         setLoading(false);
