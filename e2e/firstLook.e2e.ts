@@ -11,7 +11,7 @@ import { parseEther, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { button, openApp } from './browser';
-import { chainSuite, devnet, eventually, SLOW, WALLET_PASSWORD } from './wallet';
+import { chainSuite, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
 
 const info = devnet();
 const PHONE = { viewport: { width: 390, height: 844 } };
@@ -99,16 +99,6 @@ async function check(page: Page, name: string): Promise<void> {
   assert.deepEqual(await overflow(page), [], `${name}: text past the screen's sides`);
 }
 
-async function importPhrase(page: Page, phrase: string): Promise<void> {
-  await button(page, 'Skip').click({ timeout: 30_000 });
-  await button(page, 'Import Using Seed Phrase').click();
-  await page.getByTestId('phrase-input').fill(phrase);
-  await page.getByTestId('import-password').fill(WALLET_PASSWORD);
-  await page.getByTestId('import-confirm').fill(WALLET_PASSWORD);
-  await button(page, 'Import Wallet').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: SLOW });
-}
-
 /** Switches the saved language and restarts the app, unlocking it again. */
 async function restartIn(page: Page, language: 'en' | 'bn'): Promise<void> {
   await page.evaluate((lang) => {
@@ -137,7 +127,7 @@ void describe('first look', () => {
     const app = await openApp(suite.browser(), '/', PHONE);
     const { page } = app;
     try {
-      await importPhrase(page, Wallet.createRandom().mnemonic!.phrase);
+      await importDemoWallet(page, Wallet.createRandom().mnemonic!.phrase);
       await check(page, 'home-empty-en');
       await restartIn(page, 'bn');
       await check(page, 'home-empty-bn');
@@ -158,7 +148,7 @@ void describe('first look', () => {
     const funding = await new Wallet(funder.privateKey, suite.provider()).sendTransaction({ to: fresh.address, value: parseEther('10') });
     assert.equal((await funding.wait())?.status, 1);
     try {
-      await importPhrase(page, fresh.mnemonic!.phrase);
+      await importDemoWallet(page, fresh.mnemonic!.phrase);
       const coinRow = page.getByTestId('home-screen').getByRole('button', { name: /, 10 KEST$/ });
       await coinRow.waitFor({ timeout: 30_000 });
       await page.getByTestId('token-icon-image').first().waitFor({ timeout: 30_000 });
