@@ -10,7 +10,7 @@ import { demoCampaigns } from '../devnet/campaignStub';
 import { CHAIN_DEFINITIONS } from '../src/services/chains/chains';
 import { PERIODS } from '../src/services/reports/reportBuilder';
 import { POINTS_NAME, POINTS_SUBTITLE } from '../src/services/rewards/points';
-import { button, openApp } from './browser';
+import { button, openApp, savedAppState } from './browser';
 import { chainSuite, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
 
 const info = devnet();
@@ -75,8 +75,7 @@ function visibleTexts(page: Page): Promise<string[]> {
 
 /** Words of the user's own data in the saved document: account, contact and custom network names. */
 async function ownNames(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => localStorage.getItem('kestova-app-state'));
-  const state = (text ? (JSON.parse(text) as { state?: Record<string, unknown> }).state : undefined) ?? {};
+  const state = (await savedAppState<Record<string, unknown>>(page)) ?? {};
   const names = (list: unknown) => (Array.isArray(list) ? list.map((row) => String((row as { name?: unknown }).name ?? '')) : []);
   return [...names(state.accounts), ...names(state.customChains), ...names(state.contacts)];
 }

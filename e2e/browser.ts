@@ -1,6 +1,7 @@
 // Shared helpers for browser tests: Debian's chromium driven by playwright-core against the served web export.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
@@ -41,6 +42,18 @@ export function chromiumPath(): string {
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/** For the enclosing suite: one browser, launched before its tests and closed after them. */
+export function browserSuite(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
 }
 
 /** Where run.mjs serves the web export. */
@@ -84,6 +97,12 @@ export async function openApp(
 
 /** A button by its accessible name (exact for a string). */
 export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The store document the app saved in the page's localStorage, or undefined before its first save. */
+export async function savedAppState<T>(page: Page): Promise<T | undefined> {
+  const text = await page.evaluate(() => localStorage.getItem('kestova-app-state'));
+  return text ? (JSON.parse(text) as { state?: T }).state : undefined;
+}
 
 /** Accepts every system dialog the page raises and keeps its message. */
 export function collectDialogs(page: Page): string[] {

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { NAVIGATE_DEADLINE_MS } from '../src/app/startupLog';
-import { launchBrowser, openApp } from './browser';
+import { browserSuite, openApp } from './browser';
 
 void describe('cold start', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserSuite();
 
   void it('reaches the first screen behind the launch overlay and logs the start-up steps', async () => {
-    const app = await openApp(browser, 'about:blank');
+    const app = await openApp(browser(), 'about:blank');
     const lines: string[] = [];
     app.page.on('console', (message) => lines.push(message.text()));
     try {

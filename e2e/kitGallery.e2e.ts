@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { bn } from '../src/i18n/bn';
 import { PALETTES } from '../src/theme/palette';
-import { launchBrowser, openApp } from './browser';
+import { browserSuite, openApp } from './browser';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'test-results', 'kit-gallery');
 
@@ -28,18 +28,14 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 void describe('kit gallery', () => {
-  let browser: Browser;
-  before(async () => {
+  const browser = browserSuite();
+  before(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
   });
 
   for (const scheme of ['dark', 'light'] as const) {
     void it(`draws every component in the ${scheme} scheme in both languages`, async () => {
-      const app = await openApp(browser, '/kit', { colorScheme: scheme, viewport: { width: WIDTH, height: HEIGHT } });
+      const app = await openApp(browser(), '/kit', { colorScheme: scheme, viewport: { width: WIDTH, height: HEIGHT } });
       try {
         const { page } = app;
         const heading = page.getByText('PrimaryButton', { exact: true });

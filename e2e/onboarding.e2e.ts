@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { HDNodeWallet } from 'ethers';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { button, collectDialogs, launchBrowser, openApp } from './browser';
+import { browserSuite, button, collectDialogs, openApp, savedAppState } from './browser';
 import { shownWords, SLOW } from './wallet';
 
 // A published test phrase and the address of its first account (m/44'/60'/0'/0/0).
@@ -23,8 +23,7 @@ type SavedState = {
 };
 
 async function savedState(page: Page): Promise<SavedState> {
-  const text = await page.evaluate(() => localStorage.getItem('kestova-app-state'));
-  return text ? ((JSON.parse(text) as { state?: SavedState }).state ?? {}) : {};
+  return (await savedAppState<SavedState>(page)) ?? {};
 }
 
 async function waitForSaved(page: Page, holds: (state: SavedState) => boolean, timeout = SLOW): Promise<SavedState> {
@@ -42,16 +41,10 @@ const tabs = (page: Page) => page.getByText('Fiat', { exact: true });
 
 
 void describe('first run', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserSuite();
 
   void it('pages through the carousel, creates a wallet, walks the backup, passes the quiz and lands on the tabs', async () => {
-    const app = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    const app = await openApp(browser(), '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
     const dialogs = collectDialogs(page);
     try {
@@ -110,7 +103,7 @@ void describe('first run', () => {
   });
 
   void it('imports a known phrase and lands on the tabs with its first address', async () => {
-    const app = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    const app = await openApp(browser(), '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
     try {
       await button(page, 'Skip').click({ timeout: 30_000 });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { Wallet, parseEther } from 'ethers';
 import type { Page } from 'playwright-core';
 
-import { button, openApp } from './browser';
+import { button, openApp, savedAppState } from './browser';
 import { chainSuite, demoAccount, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
 
 const info = devnet();
@@ -13,8 +13,7 @@ const AMOUNT = '1.25';
 type SavedRecord = { id?: string; status?: string; explorerHash?: string | null; to?: string; accountAddress?: string };
 
 async function savedRecords(page: Page): Promise<SavedRecord[]> {
-  const text = await page.evaluate(() => localStorage.getItem('kestova-app-state'));
-  return text ? ((JSON.parse(text) as { state?: { transactions?: SavedRecord[] } }).state?.transactions ?? []) : [];
+  return (await savedAppState<{ transactions?: SavedRecord[] }>(page))?.transactions ?? [];
 }
 
 void describe('send on the local chain', () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { button, collectDialogs, launchBrowser, openApp } from './browser';
+import { browserSuite, button, collectDialogs, openApp, savedAppState } from './browser';
 import { eventually, shownWords, SLOW } from './wallet';
 
 const PASSWORD = 'Quiet-Rvr9';
@@ -12,23 +12,16 @@ const NEW_PASSWORD = 'orchid harbour 77';
 const QUIZ_POSITIONS = [3, 7, 11];
 
 async function savedBackup(page: Page): Promise<boolean | undefined> {
-  const text = await page.evaluate(() => localStorage.getItem('kestova-app-state'));
-  return text ? (JSON.parse(text) as { state?: { seedPhraseBackedUp?: boolean } }).state?.seedPhraseBackedUp : undefined;
+  return (await savedAppState<{ seedPhraseBackedUp?: boolean }>(page))?.seedPhraseBackedUp;
 }
 
 const settingsTab = (page: Page) => page.getByRole('tab', { name: 'Settings' });
 
 void describe('settings', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserSuite();
 
   void it('backs up a skipped phrase from Settings, switches to Bangla and back, and changes the password', async () => {
-    const app = await openApp(browser, '/', { viewport: { width: 390, height: 844 } });
+    const app = await openApp(browser(), '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
     const dialogs = collectDialogs(page);
     try {

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { PALETTES } from '../src/theme/palette';
-import { launchBrowser, openApp } from './browser';
+import { browserSuite, openApp } from './browser';
 
 // "#RRGGBB" as the browser's computed-style form.
 function rgb(hex: string): string {
@@ -13,17 +11,11 @@ function rgb(hex: string): string {
 }
 
 void describe('web app boots', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserSuite();
 
   for (const scheme of ['dark', 'light'] as const) {
     void it(`shows the launch overlay, then the first screen in the ${scheme} palette without page errors`, async () => {
-      const app = await openApp(browser, '/', { colorScheme: scheme });
+      const app = await openApp(browser(), '/', { colorScheme: scheme });
       try {
         // The overlay's own name: the first screen beneath may already show the product name too.
         await app.page.getByTestId('launch-animation').getByText('Kestova', { exact: true }).waitFor({ state: 'visible', timeout: 20_000 });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { Contract, Wallet, parseEther, type JsonRpcProvider } from 'ethers';
 import type { Page } from 'playwright-core';
 
-import { button, openApp } from './browser';
+import { button, openApp, savedAppState } from './browser';
 import { chainSuite, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
 
 const info = devnet();
@@ -14,8 +14,7 @@ const ERC20 = ['function balanceOf(address) view returns (uint256)'];
 type SavedRecord = { kind?: string; status?: string; explorerHash?: string | null };
 
 async function savedSwaps(page: Page): Promise<SavedRecord[]> {
-  const text = await page.evaluate(() => localStorage.getItem('kestova-app-state'));
-  const records = text ? ((JSON.parse(text) as { state?: { transactions?: SavedRecord[] } }).state?.transactions ?? []) : [];
+  const records = (await savedAppState<{ transactions?: SavedRecord[] }>(page))?.transactions ?? [];
   return records.filter((r) => r.kind === 'swap');
 }
 

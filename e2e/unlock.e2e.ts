@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { collectDialogs, launchBrowser, openApp } from './browser';
+import { browserSuite, collectDialogs, openApp } from './browser';
 
 const PASSWORD = 'Quiet-Rvr9-lamp';
 const SLOW = { timeout: 30_000 };
 
 void describe('wallet password on the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserSuite();
 
   void it('creates a wallet under a password, locks on a restart and unlocks with the password', async () => {
     // The kit-gallery build links straight to the password form.
-    const app = await openApp(browser, '/create-password');
+    const app = await openApp(browser(), '/create-password');
     const { page } = app;
     const dialogs = collectDialogs(page);
     try {

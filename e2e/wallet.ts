@@ -5,7 +5,7 @@ import type { JsonRpcProvider } from 'ethers';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT_INDEX, DEVNET_TEST_MNEMONIC, devnetProvider, type DevnetAccount, type DevnetInfo } from '../devnet/lib';
-import { button, launchBrowser } from './browser';
+import { browserSuite, button } from './browser';
 
 export const WALLET_PASSWORD = 'Quiet-Rvr9';
 /** Key derivation and the first wallet refresh run in the page's JavaScript. */
@@ -24,17 +24,15 @@ export function demoAccount(info: DevnetInfo = devnet()): DevnetAccount {
 
 /** For the enclosing suite: one browser and an ethers provider on the devnet, both closed after it. */
 export function chainSuite(info: DevnetInfo = devnet()): { browser(): Browser; provider(): JsonRpcProvider } {
-  let browser: Browser | undefined;
+  const browser = browserSuite();
   let provider: JsonRpcProvider | undefined;
-  before(async () => {
-    browser = await launchBrowser();
+  before(() => {
     provider = devnetProvider(info);
   });
-  after(async () => {
-    await browser?.close();
+  after(() => {
     provider?.destroy();
   });
-  return { browser: () => browser!, provider: () => provider! };
+  return { browser, provider: () => provider! };
 }
 
 /**
