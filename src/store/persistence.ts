@@ -5,7 +5,7 @@ import { DEFAULT_CURRENCY_LABEL, seedRates } from '../services/market/fxRates';
 import { withoutKestovaServices } from '../services/dapps/siteLists';
 import { defaultAvatarForAddress, isCharacterAvatar } from '../lib/characterAvatarIds';
 import { accountNetworkKey, quoteFields } from './defaults';
-import { readStoredFields } from './storedFields';
+import { readStoredFields, STORED_FIELDS, type StoredFieldName } from './storedFields';
 import type { AppStoreState } from './contract';
 import type { TokenEntry, WalletAccount } from './types';
 
@@ -80,13 +80,8 @@ export function partialize(s: AppStoreState) {
 }
 
 type Persistable = Parameters<typeof partialize>[0];
-// The store fields `partialize` reads.
-const PERSISTED_SOURCES = [
-  'hasWallet', 'seedPhraseBackedUp', 'lastCloudBackupAt', 'fiatRates', 'fiatRatesAt', 'priceCache', 'balanceCache',
-  'portfolioSnapshots', 'accounts', 'activeAccountId', 'activeChainKey', 'network', 'customChains', 'tokens',
-  'hiddenTokens', 'collectibles', 'settings', 'browserHistory', 'browserFavourites', 'pendingReferralCode',
-  'inviteCodePrompted', 'notifications', 'pendingSwapPoints', 'points', 'transactions',
-] as const satisfies readonly (keyof Persistable)[];
+// The store fields `partialize` reads: each saved field is read from the store field of its name.
+const PERSISTED_SOURCES = Object.keys(STORED_FIELDS) as StoredFieldName[];
 
 /**
  * `partialize` that gives back the very object of the previous call while none of the fields it reads has changed,
