@@ -1,6 +1,7 @@
 import { getAddress, Interface, type Result } from 'ethers';
 
 import { groupDigits, localDigits, t } from '../../i18n';
+import { shortAddress } from '../../lib/addressText';
 import { getTokenMetadata, type TokenMetadata } from '../wallet/tokens';
 
 // What a transaction's call data does, in plain words, for the functions the wallet recognises.
@@ -34,10 +35,9 @@ export const UNLIMITED_THRESHOLD = 2n ** 255n - 1n;
 const NEEDS_METADATA = new Set(['approve', 'transfer', 'transferFrom', 'increaseAllowance']);
 const SWAPS = new Set(['swapExactTokensForTokens', 'swapExactETHForTokens', 'swapExactTokensForETH', 'swapTokensForExactTokens']);
 
-export function shortAddress(value: unknown): string {
+function shownAddress(value: unknown): string {
   try {
-    const address = getAddress(String(value));
-    return `${address.slice(0, 8)}…${address.slice(-6)}`;
+    return shortAddress(getAddress(String(value)));
   } catch {
     return String(value ?? '');
   }
@@ -62,7 +62,7 @@ function unrecognised(to: string | null | undefined, data: string): CallDescript
   return {
     action: t('services.calldata.unrecognisedContractCall'),
     rows: [
-      { label: t('services.calldata.contract'), value: shortAddress(to) },
+      { label: t('services.calldata.contract'), value: shownAddress(to) },
       { label: t('services.calldata.function'), value: data.slice(0, 10) },
     ],
     warning: t('services.calldata.thisWalletCannotTellWhat'),
@@ -90,7 +90,7 @@ export async function describeCall(
   let meta: TokenMetadata | null = null;
   if (NEEDS_METADATA.has(name) && to) meta = await readMetadata(to, chainKey).catch(() => null);
   const row = (key: string, value: string) => ({ label: t(`services.calldata.${key}`), value });
-  const tokenLabel = meta ? `${meta.name} (${meta.symbol})` : shortAddress(to);
+  const tokenLabel = meta ? `${meta.name} (${meta.symbol})` : shownAddress(to);
   const known = (action: string, rows: CallDescription['rows'], warning: string | null = null): CallDescription => ({
     action,
     rows,
@@ -100,7 +100,7 @@ export async function describeCall(
   switch (name) {
     case 'approve': {
       const amount = args[1] as bigint;
-      const spender = shortAddress(args[0]);
+      const spender = shownAddress(args[0]);
       return known(
         t('services.calldata.approveSpending', { value: meta?.symbol ?? 'token' }),
         [row('token', tokenLabel), row('spender', spender), row('amount', amountLabel(amount, meta))],
@@ -110,7 +110,7 @@ export async function describeCall(
       );
     }
     case 'increaseAllowance': {
-      const spender = shortAddress(args[0]);
+      const spender = shownAddress(args[0]);
       return known(
         t('services.calldata.increaseAllowance', { value: meta?.symbol ?? 'token' }),
         [row('token', tokenLabel), row('spender', spender), row('added', amountLabel(args[1] as bigint, meta))],
@@ -119,41 +119,41 @@ export async function describeCall(
     }
     case 'setApprovalForAll': {
       const approved = args[1] as boolean;
-      const operator = shortAddress(args[0]);
+      const operator = shownAddress(args[0]);
       return known(
         t(approved ? 'services.calldata.approveEntireCollection' : 'services.calldata.revokeCollectionApproval'),
-        [row('collection', shortAddress(to)), row('operator', operator), row('approved', t(approved ? 'services.calldata.yes' : 'services.calldata.no'))],
+        [row('collection', shownAddress(to)), row('operator', operator), row('approved', t(approved ? 'services.calldata.yes' : 'services.calldata.no'))],
         approved ? t('services.calldata.thisLetsTransferEveryNft', { value: operator }) : null,
       );
     }
     case 'transfer':
       return known(t('services.calldata.send', { value: meta?.symbol ?? 'tokens' }), [
         row('token', tokenLabel),
-        row('to', shortAddress(args[0])),
+        row('to', shownAddress(args[0])),
         row('amount', amountLabel(args[1] as bigint, meta)),
       ]);
     case 'transferFrom':
       return known(t('services.calldata.transferOnYourBehalf'), [
-        row('contract', shortAddress(to)),
-        row('from', shortAddress(args[0])),
-        row('to', shortAddress(args[1])),
+        row('contract', shownAddress(to)),
+        row('from', shownAddress(args[0])),
+        row('to', shownAddress(args[1])),
         row('amount', amountLabel(args[2] as bigint, meta)),
       ]);
     case 'safeTransferFrom':
       return known(t('services.calldata.transferOnYourBehalf'), [
-        row('contract', shortAddress(to)),
-        row('from', shortAddress(args[0])),
-        row('to', shortAddress(args[1])),
+        row('contract', shownAddress(to)),
+        row('from', shownAddress(args[0])),
+        row('to', shownAddress(args[1])),
         row('tokenId', (args[2] as bigint).toString()),
       ]);
     case 'deposit':
-      return known(t('services.calldata.wrapNativeCoin'), [row('contract', shortAddress(to))]);
+      return known(t('services.calldata.wrapNativeCoin'), [row('contract', shownAddress(to))]);
     case 'withdraw':
-      return known(t('services.calldata.unwrapToNativeCoin'), [row('contract', shortAddress(to)), row('amount', (args[0] as bigint).toString())]);
+      return known(t('services.calldata.unwrapToNativeCoin'), [row('contract', shownAddress(to)), row('amount', (args[0] as bigint).toString())]);
     case 'multicall':
       return known(
         t('services.calldata.batchedContractCalls'),
-        [row('contract', shortAddress(to)), row('calls', String((args[0] as unknown[]).length))],
+        [row('contract', shownAddress(to)), row('calls', String((args[0] as unknown[]).length))],
         t('services.calldata.thisBundlesSeveralActionsInto'),
       );
     default: {
@@ -162,8 +162,8 @@ export async function describeCall(
       const recipient = args.getValue('to') as string;
       return {
         ...known(t('services.calldata.swapTokens'), [
-          row('router', shortAddress(to)),
-          row('route', path.length ? path.map(shortAddress).join(' → ') : '—'),
+          row('router', shownAddress(to)),
+          row('route', path.length ? path.map(shownAddress).join(' → ') : '—'),
           row('recipient', shortAddress(recipient)),
         ]),
         recipient,
