@@ -1,11 +1,10 @@
 import { CONFIG } from '../../config';
 import { formatNumber, localDigits } from '../../i18n';
+import { fixedMagnitude, floorLog10, toFiniteNumber } from '../../lib/decimal';
+import { fetchOutsideJson, field } from '../backend/outsideJson';
 
 /** The change of a price in percent, signed, with two decimals. */
 export { formatChangePct } from '../../i18n';
-import { fixedMagnitude, floorLog10, toFiniteNumber } from '../../lib/decimal';
-import { withTimeLimit } from '../../lib/timeLimit';
-import { readCappedJson } from '../backend/outsideJson';
 
 export type CurrencyCode = 'USD' | 'BDT';
 export type Currency = { code: CurrencyCode; label: string; symbol: string; decimals: number };
@@ -50,27 +49,20 @@ function usableRate(value: unknown): number | null {
   return n !== null && n > 0 ? n : null;
 }
 
-async function requestRates(url: string): Promise<Record<string, unknown> | null> {
-  const response = await fetch(url, { headers: { accept: 'application/json' } });
-  if (response.status < 200 || response.status > 299) return null;
-  const body = await readCappedJson(response);
-  const rates = body && typeof body === 'object' ? (body as { rates?: unknown }).rates : undefined;
-  return rates && typeof rates === 'object' ? (rates as Record<string, unknown>) : {};
-}
-
 /** The dollar rates, from the cache while it is fresh, else from the rate service; never fails. */
 export async function fetchRates(): Promise<FxRates> {
   if (cache.at > 0 && Date.now() - cache.at < FX_CACHE_MS) return cache.rates;
   const url = CONFIG.fxRatesUrl;
   if (!url) return cache.rates;
-  let answer: Record<string, unknown> | null;
+  let body: unknown;
   try {
     // A late answer is dropped, not cancelled.
-    answer = await withTimeLimit(FX_TIMEOUT_MS, () => requestRates(url), { abort: false, onTimeout: () => null });
+    body = await fetchOutsideJson(url, { timeoutMs: FX_TIMEOUT_MS, abortOnTimeout: false });
   } catch {
-    answer = null;
+    return cache.rates;
   }
-  if (!answer) return cache.rates;
+  const listed = field(body, 'rates');
+  const answer = listed && typeof listed === 'object' ? (listed as Record<string, unknown>) : {};
   // A code that this answer lacks or gives unusable keeps its last good rate.
   const rates: FxRates = { ...cache.rates, USD: cache.rates.USD ?? 1 };
   for (const code of CODES) {
