@@ -14,12 +14,6 @@ export function progressLine(label: string, progressPct: number): string {
   return `${label} ${localDigits(Math.round(Math.max(0, Math.min(1, progressPct)) * 100))}%`;
 }
 
-/** The first 8 and last 6 characters of an address; empty without one. */
-export function shortAddress(address: string | null | undefined): string {
-  if (!address) return '';
-  return address.length <= 14 ? address : `${address.slice(0, 8)}…${address.slice(-6)}`;
-}
-
 export function GoogleMark({ color }: { color: string }) {
   return <Ionicons name="logo-google" size={18} color={color} />;
 }

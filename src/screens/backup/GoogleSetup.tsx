@@ -7,12 +7,13 @@ import { Button } from '../../components/kit/Button';
 import { GlowButton } from '../../components/kit/GlowButton';
 import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { t } from '../../i18n';
+import { shortAddress } from '../../lib/addressText';
 import { BACKUP_MIN_LENGTH, scorePassword } from '../../services/wallet/passwordStrength';
 import { useColors } from '../../theme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 import { SetupField, StrengthBars } from '../onboarding/SetupParts';
-import { ErrorLine, GoogleMark, Mono, Notice, progressLine, Reason, shortAddress } from './BackupParts';
+import { ErrorLine, GoogleMark, Mono, Notice, progressLine, Reason } from './BackupParts';
 
 export type GoogleSetupStage = 'intro' | 'restore' | 'create';
 export type FoundBackup = { address: string | null; createdAt: string | null };

@@ -6,11 +6,12 @@ import { Header, Screen } from '../../components';
 import { Button } from '../../components/kit/Button';
 import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { formatDate, t } from '../../i18n';
+import { shortAddress } from '../../lib/addressText';
 import { useColors } from '../../theme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 import { SetupField } from '../onboarding/SetupParts';
-import { ErrorLine, GoogleMark, Mono, progressLine, shortAddress } from './BackupParts';
+import { ErrorLine, GoogleMark, Mono, progressLine } from './BackupParts';
 
 export type RestoreFromBackupProps = {
   signedIn: boolean;

@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../components/kit/PrimaryButton';
 import { RefreshControl } from '../../components/kit/RefreshControl';
 import { Screen } from '../../components/kit/Screen';
 import { t } from '../../i18n';
+import { tinyAddress } from '../../lib/addressText';
 import type { SupportCase } from '../../services/support/support';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
@@ -41,7 +42,6 @@ const CATEGORY_LABELS: Readonly<Record<string, string>> = {
 
 const labelOf = (table: Readonly<Record<string, string>>, value: string | undefined) =>
   value !== undefined && Object.prototype.hasOwnProperty.call(table, value) ? t(table[value]!) : (value ?? '');
-const short = (wallet: string | undefined) => (wallet ? `${wallet.slice(0, 6)}…${wallet.slice(-4)}` : '');
 
 /** A case's title, pill and second line, as the row shows them. */
 export function caseRowText(item: SupportCase, address: string) {
@@ -52,7 +52,7 @@ export function caseRowText(item: SupportCase, address: string) {
     ...(item.status === 'ended' ? [`· ${item.verdict ?? ''}`] : []),
   ].join(' ');
   return {
-    title: mine ? t('myCasesScreen.youReported', { value: short(item.reportedWallet) }) : t('myCasesScreen.reportAgainstYou'),
+    title: mine ? t('myCasesScreen.youReported', { value: tinyAddress(item.reportedWallet) }) : t('myCasesScreen.reportAgainstYou'),
     status: labelOf(STATUS_LABELS, item.status),
     emphasised: item.status !== 'ended',
     detail,
