@@ -118,7 +118,8 @@ export interface DappRequestState {
   passwordShown: boolean;
 }
 
-function errorText(error: unknown, fallback: string): string {
+/** A failure's short message, else its message, else `fallback`. */
+export function errorText(error: unknown, fallback: string): string {
   const e = error as { shortMessage?: unknown; message?: unknown } | null;
   if (e && typeof e.shortMessage === 'string' && e.shortMessage) return e.shortMessage;
   if (e && typeof e.message === 'string' && e.message) return e.message;

@@ -6,7 +6,7 @@ import { findChainByChainId, getChain } from '../chains/chains';
 import type { SendResult } from '../wallet/transactions';
 import { hostOf } from './dapps';
 import type { OwnerAuth } from './ownerProof';
-import { chainIdNumber, createDappRequestHandler, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
+import { chainIdNumber, createDappRequestHandler, errorText, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
 import * as service from './walletConnect';
 import type { WcProposal, WcRequest, WcSession } from './walletConnect';
 
@@ -104,13 +104,6 @@ const WALLETCONNECT_REQUEST_TEXTS: RequestTexts = {
 };
 
 const listOf = (params: unknown): unknown[] => (Array.isArray(params) ? params : params === undefined || params === null ? [] : [params]);
-
-function errorText(error: unknown, fallback: string): string {
-  const e = error as { shortMessage?: unknown; message?: unknown } | null;
-  if (e && typeof e.shortMessage === 'string' && e.shortMessage) return e.shortMessage;
-  if (e && typeof e.message === 'string' && e.message) return e.message;
-  return fallback;
-}
 
 export function createWalletConnectRequests(options: WcHostOptions): WalletConnectRequests {
   const { wallet, confirmFlagged } = options;
