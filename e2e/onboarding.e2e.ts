@@ -4,12 +4,10 @@ import { describe, it } from 'node:test';
 import { HDNodeWallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
+import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../test/fixtures';
 import { browserSuite, button, collectDialogs, openApp, savedAppState } from './browser';
 import { shownWords, SLOW } from './wallet';
 
-// A published test phrase and the address of its first account (m/44'/60'/0'/0/0).
-const KNOWN_PHRASE = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-const KNOWN_ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
 const PASSWORD = 'Quiet-Rvr9';
 const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
 // The quiz asks these positions, counted from 1, in this order.
@@ -108,7 +106,7 @@ void describe('first run', () => {
     try {
       await button(page, 'Skip').click({ timeout: 30_000 });
       await button(page, 'Import Using Seed Phrase').click();
-      await page.getByTestId('phrase-input').fill(`  ${KNOWN_PHRASE}\n`);
+      await page.getByTestId('phrase-input').fill(`  ${ABANDON_PHRASE}\n`);
       await page.getByText('12 / 12 words').waitFor();
       await page.getByTestId('import-password').fill(PASSWORD);
       await page.getByTestId('import-confirm').fill(PASSWORD);
@@ -116,7 +114,7 @@ void describe('first run', () => {
 
       await tabs(page).waitFor({ timeout: SLOW });
       const state = await waitForSaved(page, (s) => s.hasWallet === true);
-      assert.equal(state.accounts?.[0]?.address, KNOWN_ADDRESS);
+      assert.equal(state.accounts?.[0]?.address, ABANDON_ACCOUNT.address);
       assert.equal(state.seedPhraseBackedUp, true);
       // No walk and no prompt after an import: the setup screens are gone.
       await page.getByTestId('phrase-input').waitFor({ state: 'detached' });
