@@ -38,3 +38,15 @@ export function loadAppModule<T>(path: string): T {
   return require(join(SOURCE, path)) as T;
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
+
+/**
+ * The saved copies the background payment task reads, for a shop wallet at `address`: alert settings with the voice
+ * on, and a store document with that one account, dollar prices and the dollar as the currency.
+ */
+export async function saveShopCopies(storage: { setItem(key: string, value: string): Promise<void> }, address: string): Promise<void> {
+  await storage.setItem('kestova.paymentAlerts.v1', JSON.stringify({ state: { voiceEnabled: true }, version: 0 }));
+  await storage.setItem(
+    'kestova-app-state',
+    JSON.stringify({ version: 1, state: { accounts: [{ address }], fiatRates: { USD: 1, BDT: 120 }, priceCache: { kestova: { native: { usd: 2 } } }, settings: { currency: 'USD - United States Dollar' } } }),
+  );
+}

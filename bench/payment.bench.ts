@@ -4,7 +4,7 @@ import { parseEther, Wallet } from 'ethers';
 
 import { startDevnet, devnetProvider, type Devnet } from '../devnet/lib';
 
-import { loadAppModule } from './appRuntime';
+import { loadAppModule, saveShopCopies } from './appRuntime';
 import { benchmark } from './harness';
 
 let devnet: Devnet | null = null;
@@ -32,11 +32,7 @@ benchmark({
     const provider = devnetProvider(devnet!.info);
     const payer = new Wallet(devnet!.info.accounts[0]!.privateKey, provider);
     const shop = Wallet.createRandom();
-    await fakeKeyValue.setItem('kestova.paymentAlerts.v1', JSON.stringify({ state: { voiceEnabled: true }, version: 0 }));
-    await fakeKeyValue.setItem(
-      'kestova-app-state',
-      JSON.stringify({ version: 1, state: { accounts: [{ address: shop.address }], fiatRates: { USD: 1, BDT: 120 }, priceCache: { kestova: { native: { usd: 2 } } }, settings: { currency: 'USD - United States Dollar' } } }),
-    );
+    await saveShopCopies(fakeKeyValue, shop.address);
     fakeSpeech.setVoices([{ identifier: 'en', name: 'English', language: 'en-US' }]);
     hashes = [];
     let nonce = await provider.getTransactionCount(payer.address, 'pending');

@@ -6,7 +6,7 @@ import { toQuantity, Wallet } from 'ethers';
 import WebSocket from 'ws';
 
 import { startDevnet, type Devnet } from '../devnet/lib';
-import { loadAppModule } from './appRuntime';
+import { loadAppModule, saveShopCopies } from './appRuntime';
 import { benchmark } from './harness';
 
 type Listener = typeof import('../src/services/payments/blockListener');
@@ -44,11 +44,7 @@ async function setUp() {
   const { savedCopyReaders } = loadAppModule<typeof import('../src/app/paymentTask')>('app/paymentTask');
   const { fakeKeyValue, fakeSpeech } = loadAppModule<typeof import('../src/platform/testing')>('platform/testing');
   shop = Wallet.createRandom().address;
-  await fakeKeyValue.setItem('kestova.paymentAlerts.v1', JSON.stringify({ state: { voiceEnabled: true }, version: 0 }));
-  await fakeKeyValue.setItem(
-    'kestova-app-state',
-    JSON.stringify({ version: 1, state: { accounts: [{ address: shop }], fiatRates: { USD: 1, BDT: 120 }, priceCache: { kestova: { native: { usd: 2 } } }, settings: { currency: 'USD - United States Dollar' } } }),
-  );
+  await saveShopCopies(fakeKeyValue, shop);
   fakeSpeech.setVoices([{ identifier: 'en', name: 'English', language: 'en-US' }]);
   const processor = alerts;
   listener = createBlockListener({
