@@ -38,3 +38,8 @@ export async function withTimeLimit<T, L = never>(
     clearTimeout(timer);
   }
 }
+
+/** Settles after `ms`. */
+export function pause(ms: number): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, ms));
+}

@@ -1,7 +1,7 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
-import { withTimeLimit } from '../../lib/timeLimit';
+import { pause, withTimeLimit } from '../../lib/timeLimit';
 
 // The one client of the maker's backend. It keeps nothing between calls.
 
@@ -157,8 +157,6 @@ function isAbort(error: unknown): boolean {
   return !!error && typeof error === 'object' && (error as { name?: unknown }).name === 'AbortError';
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   const attempts = (options.method ?? 'GET') === 'GET' ? 3 : 1;
   for (let attempt = 1; ; attempt += 1) {
@@ -168,7 +166,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
       if (error instanceof CallbackFailure) throw error.error;
       const retry = error instanceof ApiError && error.code === 'NETWORK' && attempt < attempts;
       if (!retry) throw error;
-      await sleep(RETRY_PAUSES_MS[attempt - 1] ?? 0);
+      await pause(RETRY_PAUSES_MS[attempt - 1] ?? 0);
     }
   }
 }

@@ -2,7 +2,7 @@ import { Contract, formatUnits, getAddress, isAddress } from 'ethers';
 
 import { currentLanguage, inLanguage, languageCode, loadLanguage, t, type LanguageCode } from '../../i18n';
 import { log, publicHash } from '../../lib/log';
-import { withTimeLimit } from '../../lib/timeLimit';
+import { pause, withTimeLimit } from '../../lib/timeLimit';
 import { keyValue } from '../../platform/keyValue';
 import { notifications } from '../../platform/notifications';
 import type { PaymentAlertPrefs } from './alertSettings';
@@ -346,8 +346,6 @@ export const DEFAULT_PROCESS_OPTIONS: Omit<ProcessOptions, keyof PaymentReaders>
 };
 
 export const LISTENER_PROCESS_OPTIONS: Partial<Omit<ProcessOptions, keyof PaymentReaders>> = { retries: 2, retryDelayMs: 800, priceTimeoutMs: 1000 };
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const legText = (leg: PaymentLeg) =>
   `${leg.native ? 'native' : leg.contract} raw=${leg.raw} dec=${leg.decimals} amount=${leg.amount}`;

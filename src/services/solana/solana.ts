@@ -8,7 +8,7 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { t, type TranslationValues } from '../../i18n';
 import { fromUnits, scaleDecimal, splitDecimal } from '../../lib/decimal';
 import { log } from '../../lib/log';
-import { withTimeLimit } from '../../lib/timeLimit';
+import { pause, withTimeLimit } from '../../lib/timeLimit';
 import { RPC_ANSWER_MAX_BYTES, readCappedJson } from '../backend/outsideJson';
 import { phraseSeed } from '../wallet/seed';
 
@@ -461,8 +461,6 @@ export async function sendSol({
 
 export type SignatureStatus = { err?: unknown; confirmationStatus?: string | null; [field: string]: unknown };
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Polls the signature until the network confirms it. A status request that fails (every endpoint down) is retried
  * at the next tick: the transaction may still land, so only a status that carries an error counts as a failure.
@@ -487,7 +485,7 @@ export async function waitForSolConfirmation(
       if (status.err !== null && status.err !== undefined) throw solanaError('TX_REJECTED', 'services.solana.theTransactionWasRejectedBy');
       if (status.confirmationStatus === 'confirmed' || status.confirmationStatus === 'finalized') return status;
     }
-    await sleep(intervalMs);
+    await pause(intervalMs);
   }
   throw solanaError('NOT_CONFIRMED_IN_TIME', 'services.solana.theTransactionWasNotConfirmed');
 }
