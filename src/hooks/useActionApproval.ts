@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAliveRef } from './useAliveRef';
 import { requestBiometricApproval, verifyPassword } from '../services/wallet/confirmAuth';
 
 /** What the password sheet is handed while an action waits for the password. */
@@ -46,13 +47,7 @@ export function useActionApproval(): ActionApproval {
     approved.current = null;
     if (action) void action();
   }, [hidden]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useAliveRef();
 
   const approve = useCallback(async (request: ApprovalRequest, action: () => void | Promise<void>) => {
     const result = await requestBiometricApproval(request.prompt);
@@ -69,7 +64,7 @@ export function useActionApproval(): ActionApproval {
     pending.current = action;
     setError(null);
     setShown({ title: request.title, summary: request.summary });
-  }, []);
+  }, [mounted]);
 
   const onConfirm = useCallback(async (password: string) => {
     setBusy(true);
@@ -86,7 +81,7 @@ export function useActionApproval(): ActionApproval {
     approved.current = action;
     setShown(null);
     setHidden((n) => n + 1);
-  }, []);
+  }, [mounted]);
 
   const onClose = useCallback(() => {
     pending.current = null;

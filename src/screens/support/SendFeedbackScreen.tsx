@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { useCancellableEffect } from '../../hooks/useCancellableEffect';
+import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { isFeedbackConfigured, sendFeedback, type FeedbackKind } from '../../services/support/feedback';
@@ -15,13 +15,7 @@ export function SendFeedbackScreen({ navigation }: RouteProps) {
   const [working, setWorking] = useState(false);
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useCancellableEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
 
   const onSubmit = async (kind: FeedbackKind, message: string, contact: string) => {
     setError(null);
