@@ -4,7 +4,7 @@ import { signerFor } from '../services/wallet/send';
 import type { SendResult } from '../services/wallet/transactions';
 import { accountAddress } from './accountAddresses';
 import { activeAccountOf } from './selectors';
-import type { AppStore } from './useAppStore';
+import type { AppStore } from './contract';
 
 // The wallet that a site's requests see, bound to the app store: the active account, its keys, connections and sends.
 
