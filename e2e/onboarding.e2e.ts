@@ -6,12 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../test/fixtures';
 import { browserSuite, button, collectDialogs, openApp, savedAppState } from './browser';
-import { shownWords, SLOW } from './wallet';
+import { passQuiz, shownWords, SLOW } from './wallet';
 
 const PASSWORD = 'Quiet-Rvr9';
 const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
-// The quiz asks these positions, counted from 1, in this order.
-const QUIZ_POSITIONS = [3, 7, 11];
 
 type SavedState = {
   hasWallet?: boolean;
@@ -75,14 +73,7 @@ void describe('first run', () => {
       assert.equal(words.length, 12, words.join(' '));
       await button(page, "I've written it down").click();
 
-      const options = page.getByTestId('quiz-options');
-      for (const position of QUIZ_POSITIONS) {
-        await page.getByTestId('quiz-answer').and(page.getByLabel(`${position}.`, { exact: true })).waitFor();
-        const word = words[position - 1] ?? '';
-        await options.getByRole('button', { name: word, exact: true }).click();
-        await page.getByTestId('quiz-answer').and(page.getByLabel(`${position}. ${word}`, { exact: true })).waitFor();
-        await button(page, 'Next').click();
-      }
+      await passQuiz(page, words);
 
       await page.getByRole('heading', { name: 'Success!', exact: true }).waitFor();
       await button(page, 'Next').click();

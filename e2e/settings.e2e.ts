@@ -4,12 +4,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, button, collectDialogs, openApp, savedAppState } from './browser';
-import { eventually, shownWords, SLOW } from './wallet';
+import { eventually, passQuiz, shownWords, SLOW } from './wallet';
 
 const PASSWORD = 'Quiet-Rvr9';
 const NEW_PASSWORD = 'orchid harbour 77';
-// The quiz asks these positions, counted from 1, in this order.
-const QUIZ_POSITIONS = [3, 7, 11];
 
 async function savedBackup(page: Page): Promise<boolean | undefined> {
   return (await savedAppState<{ seedPhraseBackedUp?: boolean }>(page))?.seedPhraseBackedUp;
@@ -45,12 +43,7 @@ void describe('settings', () => {
       const words = await shownWords(page);
       assert.equal(words.length, 12, words.join(' '));
       await button(page, "I've written it down").click();
-      const options = page.getByTestId('quiz-options');
-      for (const position of QUIZ_POSITIONS) {
-        await page.getByTestId('quiz-answer').and(page.getByLabel(`${position}.`, { exact: true })).waitFor();
-        await options.getByRole('button', { name: words[position - 1] ?? '', exact: true }).click();
-        await button(page, 'Next').click();
-      }
+      await passQuiz(page, words);
       await page.getByLabel('Recovery phrase backed up', { exact: true }).waitFor({ timeout: SLOW });
       // The saved document is written a moment after a burst of changes.
       await eventually(async () => assert.equal(await savedBackup(page), true));

@@ -70,3 +70,18 @@ export async function shownWords(page: Page): Promise<string[]> {
   numbered.sort((a, b) => Number(a[1]) - Number(b[1]));
   return numbered.map((match) => match[2] ?? '');
 }
+
+// The backup quiz asks these positions, counted from 1, in this order.
+const QUIZ_POSITIONS = [3, 7, 11];
+
+/** Answers the backup quiz with the shown `words`, each answer seen in its blank before going on. */
+export async function passQuiz(page: Page, words: readonly string[]): Promise<void> {
+  const options = page.getByTestId('quiz-options');
+  for (const position of QUIZ_POSITIONS) {
+    await page.getByTestId('quiz-answer').and(page.getByLabel(`${position}.`, { exact: true })).waitFor();
+    const word = words[position - 1] ?? '';
+    await options.getByRole('button', { name: word, exact: true }).click();
+    await page.getByTestId('quiz-answer').and(page.getByLabel(`${position}. ${word}`, { exact: true })).waitFor();
+    await button(page, 'Next').click();
+  }
+}
