@@ -11,18 +11,7 @@ import { withTimeLimit } from '../../lib/timeLimit';
 import { readCappedJson } from '../backend/outsideJson';
 import { DEFAULT_CHAIN_KEY, getChain, isEvmChain, onChainsChanged, type ChainRecord } from './chains';
 
-export {
-  CHAIN_FAMILY,
-  DEFAULT_CHAIN_KEY,
-  chainFamily,
-  findChainByChainId,
-  getChain,
-  hasChain,
-  isCustomChain,
-  isEvmChain,
-  isSolanaChain,
-  listChains,
-} from './chains';
+export { DEFAULT_CHAIN_KEY, getChain, isSolanaChain } from './chains';
 
 /** Limit of every request of a read provider, and the stall time of its fallback. */
 export const READ_TIMEOUT_MS = 2500;
