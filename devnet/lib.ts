@@ -117,6 +117,11 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
+/** The error with hardhat's last lines added to its message, for a start that failed. */
+function withOutput(error: unknown, output: string): Error {
+  return new Error(`${error instanceof Error ? error.message : String(error)}${output ? `\nhardhat output:\n${output}` : ''}`, { cause: error });
+}
+
 /** A running hardhat node of the test mnemonic's funded accounts, with no contracts. */
 export interface HardhatNode {
   rpcUrl: string;
@@ -177,8 +182,7 @@ export async function startHardhatNode(opts: StartDevnetOptions & { chainId: num
     }
   } catch (error) {
     await stop();
-    const text = output();
-    throw new Error(`${error instanceof Error ? error.message : String(error)}${text ? `\nhardhat output:\n${text}` : ''}`, { cause: error });
+    throw withOutput(error, output());
   }
   return { rpcUrl, wsUrl: `ws://${host}:${port}`, chainId, accounts: devnetAccounts(), output, stop };
 }
@@ -224,9 +228,6 @@ export async function startDevnet(opts: StartDevnetOptions = {}): Promise<Devnet
     }
   } catch (error) {
     await stop();
-    const output = node.output();
-    throw new Error(`${error instanceof Error ? error.message : String(error)}${output ? `\nhardhat output:\n${output}` : ''}`, {
-      cause: error,
-    });
+    throw withOutput(error, node.output());
   }
 }
