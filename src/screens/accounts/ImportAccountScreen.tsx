@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
+import { pause } from '../../lib/timeLimit';
 import { addressFromPrivateKey, isValidPrivateKey, unlockWallet } from '../../services/wallet';
 import { messageOf } from '../../services/wallet/biometrics';
 import { useAppStore } from '../../store/useAppStore';
@@ -11,7 +12,6 @@ import { ImportAccount } from './ImportAccount';
 
 /** Lets the busy label be drawn before the slow key derivations. */
 const PAINT_PAUSE_MS = 50;
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export default function ImportAccountScreen({ navigation, route }: RouteProps<{ scanned?: SecretTicket }>) {
   const addImportedAccount = useAppStore((s) => s.addImportedAccount);

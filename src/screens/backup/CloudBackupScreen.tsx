@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { useGoogleDriveAuth } from '../../hooks/useGoogleDriveAuth';
 import { t } from '../../i18n';
+import { pause } from '../../lib/timeLimit';
 import { dialogs } from '../../platform/dialogs';
 import { deleteBackup, findBackup, uploadBackup, type DriveBackupFile } from '../../services/backup/googleDrive';
 import { messageOf } from '../../services/wallet/biometrics';
@@ -14,7 +15,6 @@ import { CloudBackup } from './CloudBackup';
 
 /** Key derivation starts only after the busy state has been drawn. */
 export const BACKUP_PAUSE_MS = 50;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A Drive action's result, kept apart from a sign-in the user cancelled (an absent file is a result). */
 type DriveOutcome<T> = { cancelled: true } | { cancelled: false; value: T };
@@ -74,7 +74,7 @@ export function CloudBackupScreen({ navigation }: RouteProps) {
       setWorking(true);
       setProgressPct(0);
       try {
-        await wait(BACKUP_PAUSE_MS);
+        await pause(BACKUP_PAUSE_MS);
         if (!scorePassword(password).acceptable) {
           await unlockWallet(password);
           if (alive.current) setWeak(true);

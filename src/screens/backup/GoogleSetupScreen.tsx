@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { useGoogleDriveAuth } from '../../hooks/useGoogleDriveAuth';
 import { formatDate, t } from '../../i18n';
+import { pause } from '../../lib/timeLimit';
 import { dialogs } from '../../platform/dialogs';
 import { downloadBackup, findBackup, uploadBackup } from '../../services/backup/googleDrive';
 import { messageOf } from '../../services/wallet/biometrics';
@@ -13,7 +14,6 @@ import type { RouteProps } from '../../routes/routeProps';
 import { GoogleSetup, type FoundBackup, type GoogleSetupStage } from './GoogleSetup';
 
 export const SETUP_PAUSE_MS = 50;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Navigation = RouteProps['navigation'] & { dispatch?(action: object): void };
 
@@ -73,7 +73,7 @@ export function GoogleSetupScreen({ navigation }: RouteProps) {
       setBusy(true);
       setProgressPct(0);
       try {
-        await wait(SETUP_PAUSE_MS);
+        await pause(SETUP_PAUSE_MS);
         const { mnemonic, address } = await restoreEncryptedBackup(backup.current, password, onProgress);
         const store = useAppStore.getState();
         store.setRealWallet(mnemonic, address);
@@ -96,7 +96,7 @@ export function GoogleSetupScreen({ navigation }: RouteProps) {
       setBusy(true);
       setProgressPct(0);
       try {
-        await wait(SETUP_PAUSE_MS);
+        await pause(SETUP_PAUSE_MS);
         const phrase = generateMnemonic();
         const address = await saveWallet(phrase, password, onProgress);
         useAppStore.getState().setRealWallet(phrase, address);

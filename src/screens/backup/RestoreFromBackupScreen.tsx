@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { useGoogleDriveAuth } from '../../hooks/useGoogleDriveAuth';
 import { t } from '../../i18n';
+import { pause } from '../../lib/timeLimit';
 import { downloadBackup, findBackup } from '../../services/backup/googleDrive';
 import { messageOf } from '../../services/wallet/biometrics';
 import { restoreEncryptedBackup } from '../../services/wallet';
@@ -11,7 +12,6 @@ import type { RouteProps } from '../../routes/routeProps';
 import { resetToMainTabs, SETUP_PAUSE_MS } from './GoogleSetupScreen';
 import { RestoreFromBackup } from './RestoreFromBackup';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const text = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
 export function RestoreFromBackupScreen({ navigation }: RouteProps) {
@@ -51,7 +51,7 @@ export function RestoreFromBackupScreen({ navigation }: RouteProps) {
       setRestoring(true);
       setProgressPct(0);
       try {
-        await wait(SETUP_PAUSE_MS);
+        await pause(SETUP_PAUSE_MS);
         const { mnemonic, address } = await restoreEncryptedBackup(backup.current, password, (fraction) => {
           if (alive.current) setProgressPct(fraction);
         });

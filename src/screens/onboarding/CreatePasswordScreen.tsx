@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
+import { pause } from '../../lib/timeLimit';
 import { dialogs } from '../../platform/dialogs';
 import { enableBiometricUnlock, messageOf } from '../../services/wallet/biometrics';
 import { generateMnemonic, saveWallet } from '../../services/wallet';
@@ -12,8 +13,6 @@ import { CreatePassword, type CreatePasswordOptions } from './CreatePassword';
 
 /** Key derivation starts only after the busy state has been drawn. */
 export const CREATE_PAUSE_MS = 50;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function CreatePasswordScreen({ navigation }: RouteProps) {
   const setRealWallet = useAppStore((s) => s.setRealWallet);
@@ -45,7 +44,7 @@ export function CreatePasswordScreen({ navigation }: RouteProps) {
       setCreating(true);
       setProgressPct(0);
       try {
-        await wait(CREATE_PAUSE_MS);
+        await pause(CREATE_PAUSE_MS);
         const phrase = generateMnemonic();
         const address = await saveWallet(phrase, password, (fraction) => {
           if (alive.current) setProgressPct(fraction);

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
+import { pause } from '../../lib/timeLimit';
 import { saveWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import { ImportFromSeed } from './ImportFromSeed';
@@ -10,8 +11,6 @@ import type { OnboardingRouteProps } from '../../routes/onboardingRoutes';
 
 /** Key derivation starts only after the busy state has been drawn. */
 export const IMPORT_PAUSE_MS = 50;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Props = OnboardingRouteProps<'ImportFromSeed'>;
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
+import { pause } from '../../lib/timeLimit';
 import type { RouteProps } from '../../routes/routeProps';
 import { showAlert } from '../../services/dapps/external';
 import { changePassword } from '../../services/wallet';
@@ -9,8 +10,6 @@ import { disableBiometricUnlock, enableBiometricUnlock, isBiometricUnlockEnabled
 import { useAppStore } from '../../store/useAppStore';
 import { ChangePassword } from './ChangePassword';
 import { DRAW_BUSY_MS } from './RevealSeedPhrasePasswordModalScreen';
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The lines of the "Password changed" alert, the empty ones left out. */
 export function passwordChangedMessage(failedCount: number, biometricsOff: boolean): string {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import { holdSecret } from '../../lib/secretHandoff';
+import { pause } from '../../lib/timeLimit';
 import type { RootStackParamList } from '../../routes/routes';
 import { enableBiometricUnlock, messageOf } from '../../services/wallet/biometrics';
 import { unlockWallet } from '../../services/wallet';
@@ -15,8 +16,6 @@ export type RevealMode = NonNullable<Params['mode']>;
 
 /** Lets the busy state be drawn before the key derivation holds the script thread. */
 export const DRAW_BUSY_MS = 50;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Proves the password, then reveals the phrase, walks the backup again or turns biometric unlock on. */
 export function RevealSeedPhrasePasswordModalScreen({ navigation, route }: RouteProps<Params>) {

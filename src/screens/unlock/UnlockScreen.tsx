@@ -2,6 +2,7 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
+import { pause } from '../../lib/timeLimit';
 import type { UnlockRouteParams } from '../../routes/routes';
 import { dialogs } from '../../platform/dialogs';
 import { biometricStatus, isBiometricUnlockEnabled, messageOf, unlockPasswordWithBiometrics } from '../../services/wallet/biometrics';
@@ -12,8 +13,6 @@ import { UnlockWallet } from './UnlockWallet';
 export const UNLOCK_PAUSE_MS = 50;
 /** How long the success overlay shows before the stack is replaced. */
 export const SUCCESS_HOLD_MS = 320;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type StackRoute = { name: string; params?: object };
 
@@ -58,7 +57,7 @@ export function UnlockScreen({ navigation, route }: Props) {
       await unlockWithPassword(password);
       if (!alive.current) return;
       setSuccess(true);
-      await wait(SUCCESS_HOLD_MS);
+      await pause(SUCCESS_HOLD_MS);
       navigation.dispatch(CommonActions.reset(unlockLanding(params)));
     },
     [navigation, params, unlockWithPassword],
@@ -69,7 +68,7 @@ export function UnlockScreen({ navigation, route }: Props) {
       setError(null);
       setUnlocking(true);
       try {
-        await wait(UNLOCK_PAUSE_MS);
+        await pause(UNLOCK_PAUSE_MS);
         await finish(password);
       } catch (failure) {
         if (alive.current) setError(messageOf(failure) || t('rootNavigator.incorrectPassword'));
