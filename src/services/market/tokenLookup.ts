@@ -1,3 +1,4 @@
+import { shortAddress } from '../../lib/addressText';
 import { getChain, isSolanaChain } from '../chains/chains';
 import { fetchMintInfo, fetchTokenBalances, fetchTokenMetadata } from '../solana/solanaTokens';
 import { getTokenBalance, getTokenMetadata } from '../wallet/tokens';
@@ -8,15 +9,13 @@ import type { TokenSearchRow } from './tokenList';
 
 const UNKNOWN_NAME = 'Unknown token';
 
-const shortMint = (address: string) => `${address.slice(0, 4)}…${address.slice(-4)}`;
-
 /** The row of a pasted address, read on chain; fails when the address holds no token. */
 export async function readTokenRow(address: string, chainKey: string): Promise<TokenSearchRow> {
   const logoURI = tokenLogoUri(chainKey, address) ?? undefined;
   if (isSolanaChain(chainKey)) {
     const rpcUrls = getChain(chainKey).rpcUrls;
     const [mint, meta] = await Promise.all([fetchMintInfo(address, rpcUrls), fetchTokenMetadata(address, rpcUrls)]);
-    return { address, symbol: meta.symbol || shortMint(address), name: meta.name || UNKNOWN_NAME, decimals: mint.decimals, ...(logoURI ? { logoURI } : {}) };
+    return { address, symbol: meta.symbol || shortAddress(address, 4, 4), name: meta.name || UNKNOWN_NAME, decimals: mint.decimals, ...(logoURI ? { logoURI } : {}) };
   }
   const meta = await getTokenMetadata(address, chainKey);
   return { address, symbol: meta.symbol, name: meta.name, decimals: meta.decimals, ...(logoURI ? { logoURI } : {}) };
