@@ -100,7 +100,8 @@ function failureFromAnswer(status: number, parsed: unknown, headerRequestId: str
   return new ApiError(message, { code, status, details, requestId });
 }
 
-function toRecord(value: unknown): Record<string, unknown> {
+/** An answer's object fields; {} for anything that is not a plain object. */
+export function toRecord(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 

@@ -1,7 +1,7 @@
 import { device } from '../../platform/device';
 import { notifications } from '../../platform/notifications';
 import { secureStore } from '../../platform/secureStore';
-import { isApiConfigured, request } from '../backend/kestovaApi';
+import { isApiConfigured, request, toRecord } from '../backend/kestovaApi';
 import { getDeviceId } from '../rewards/airdrop';
 import { ensureNotificationPermission, notificationsAllowed, type NotificationTapData } from './txNotifications';
 
@@ -70,9 +70,6 @@ async function pushTokenIfAvailable(): Promise<string | null> {
   }
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 async function performRegistration(): Promise<boolean> {
   try {
     if (!isApiConfigured()) return false;
@@ -88,7 +85,7 @@ async function performRegistration(): Promise<boolean> {
       deviceSecret: await storedSecret(),
     };
     sent = { address: walletAddress, token: pushToken };
-    const answer = record(await request('/api/devices/register', { method: 'POST', body }));
+    const answer = toRecord(await request('/api/devices/register', { method: 'POST', body }));
     if (typeof answer.deviceSecret === 'string' && answer.deviceSecret !== '') {
       try {
         await secureStore.setItem(DEVICE_SECRET_KEY, answer.deviceSecret);
@@ -165,7 +162,7 @@ export async function collectNotifications(onItem?: (item: BroadcastItem) => voi
       pendingAck = 0;
     }
     const query = `installId=${encodeURIComponent(installId)}&deviceSecret=${encodeURIComponent(deviceSecret)}`;
-    const list = record(await request(`/api/notifications?${query}`)).notifications;
+    const list = toRecord(await request(`/api/notifications?${query}`)).notifications;
     if (!Array.isArray(list) || list.length === 0) return 0;
     let highest = 0;
     for (const item of list as BroadcastItem[]) {
@@ -174,7 +171,7 @@ export async function collectNotifications(onItem?: (item: BroadcastItem) => voi
       } catch {
         // One item's trouble never stops the rest of the batch.
       }
-      const id = Number(record(item).id);
+      const id = Number(toRecord(item).id);
       if (Number.isFinite(id) && id > highest) highest = id;
     }
     if (highest > pendingAck) pendingAck = highest;
@@ -189,7 +186,7 @@ export async function collectNotifications(onItem?: (item: BroadcastItem) => voi
  * posts for it leads to the inbox like the broadcast's own push.
  */
 export function broadcastNotice(item: BroadcastItem, silent: boolean) {
-  const data = record(item?.data);
+  const data = toRecord(item?.data);
   return {
     kind: 'announcement',
     title: item?.title,
