@@ -1,16 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
 
 import { BottomNav, type NavKey } from '../components/kit/BottomNav';
-import { Screen } from '../components/kit/Screen';
 import { CONFIG } from '../config';
-import { t } from '../i18n';
 import { SettingsTab } from '../screens/settings/SettingsTab';
 import { SwapContainer } from '../screens/swap/SwapContainer';
-import { useColors } from '../theme/scheme';
-import { Text } from '../theme/Text';
-import { fonts } from '../theme/typography';
 import { DAppBrowserLazy, DAppsStack } from './DAppsStack';
 import { WalletStack } from './WalletStack';
 import type { MainTabName, MainTabParamList } from '../routes/routes';
