@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { useActionApproval } from '../../hooks/useActionApproval';
-import { useCancellableEffect } from '../../hooks/useCancellableEffect';
+import { useKeyedRead } from '../../hooks/useKeyedRead';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
 import { tokenKey, useSwappableTokens, useSwapSigner } from '../../hooks/useSwappableTokens';
@@ -26,21 +26,6 @@ import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { describeRoute, fiatValue, gasSpeedLabel, minimumReceivedText, networkFeeText, rateText, swapSummary } from './swapFigures';
 import { SwapConfirm, type SwapBusy } from './SwapConfirm';
 
-function useChainRead<T>(chainKey: string, read: (key: string) => Promise<T>, fallback: T): T {
-  const [answer, setAnswer] = useState<{ chainKey: string; value: T } | null>(null);
-  useCancellableEffect(
-    (cancelled) => {
-      read(chainKey).then(
-        (value) => !cancelled() && setAnswer({ chainKey, value }),
-        () => !cancelled() && setAnswer({ chainKey, value: fallback }),
-      );
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per chain
-    [chainKey],
-  );
-  return answer?.chainKey === chainKey ? answer.value : fallback;
-}
-
 const routerFeePercent = async (chainKey: string): Promise<number | null> => (await routerFeeFraction(chainKey)) * 100;
 
 /** The confirmation sheet: approves the router when needed, then sends, records and follows the trade. */
@@ -63,8 +48,8 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
   const [refreshCount, setRefreshCount] = useState(0);
   const approval = useActionApproval();
 
-  const tiers = useChainRead<SwapGasTiers | null>(chainKey, swapGasTiers, null);
-  const feePercent = useChainRead<number | null>(chainKey, routerFeePercent, null);
+  const tiers = useKeyedRead<SwapGasTiers | null>(chainKey, () => swapGasTiers(chainKey), null);
+  const feePercent = useKeyedRead<number | null>(chainKey, () => routerFeePercent(chainKey), null);
   const gasPrice = resolveGasPrice({ tiers, speed: gasSpeed, customGwei: gasPriceGwei });
   const quote = useSwapQuote({ chainKey, from, to, amount: fromAmount, enabled: focused && busy !== 'swap' });
   const costs = useSwapCosts({ chainKey, from, to, amount: fromAmount, quote: quote.quote, slippage, recipient: account?.address, gasPrice, refreshKey: refreshCount });

@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
+import { useKeyedRead } from '../../hooks/useKeyedRead';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
 import { isSwapLocked, sameToken, tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
@@ -27,23 +28,6 @@ import { describeRoute, exceedsDecimals, fiatInputText, fiatValue, gasSpeedLabel
 import { SwapEntry } from './SwapEntry';
 
 export const INITIAL_RESERVE = '0.002';
-
-/** An answer of a read that belongs to the inputs it was started with. */
-function useKeyedRead<T>(key: string | null, read: () => Promise<T>, fallback: T): T {
-  const [answer, setAnswer] = useState<{ key: string; value: T } | null>(null);
-  useCancellableEffect(
-    (cancelled) => {
-      if (key === null) return;
-      read().then(
-        (value) => !cancelled() && setAnswer({ key, value }),
-        () => !cancelled() && setAnswer({ key, value: fallback }),
-      );
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the read's inputs
-    [key],
-  );
-  return answer && answer.key === key ? answer.value : fallback;
-}
 
 /** The Swap tab: keeps the form in the store's draft and hands the entry view its values. */
 export function SwapContainer({ navigation }: RouteProps) {
