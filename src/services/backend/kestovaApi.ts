@@ -2,6 +2,7 @@ import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
 import { pause, withTimeLimit } from '../../lib/timeLimit';
+import { baseAddress } from './outsideJson';
 
 // The one client of the maker's backend. It keeps nothing between calls.
 
@@ -51,7 +52,7 @@ let refusedBase = '';
 
 /** The backend's base address without trailing slashes; '' when unset or not https (loopback aside). */
 export function apiBaseUrl(): string {
-  const base = (CONFIG.apiBaseUrl ?? '').trim().replace(/\/+$/, '');
+  const base = baseAddress(CONFIG.apiBaseUrl ?? '');
   if (!base) return '';
   if (SECURE_BASE.test(base) || LOOPBACK_BASE.test(base)) return base;
   if (refusedBase !== base) {

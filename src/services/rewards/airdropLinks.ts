@@ -1,5 +1,6 @@
 import { CONFIG } from '../../config';
 import { links } from '../../platform/links';
+import { baseAddress } from '../backend/outsideJson';
 
 export { actionLabelFor } from './taskPlatform';
 
@@ -58,7 +59,7 @@ export function parseInviteLink(text: unknown): { code: string } | null {
   }
 }
 
-const portalBase = () => (CONFIG.webPortalUrl ?? '').trim().replace(/\/+$/, '');
+const portalBase = () => baseAddress(CONFIG.webPortalUrl ?? '');
 
 export function campaignLink(id: string, code: string): string {
   const query = code ? `?ref=${encodeURIComponent(code)}` : '';

@@ -2,6 +2,7 @@ import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { authSession, type AuthPromptResult } from '../../platform/authSession';
 import { secureStore } from '../../platform/secureStore';
+import { baseAddress } from '../backend/outsideJson';
 
 // The website account's OAuth sign-in as a public client with PKCE; one session for the whole app.
 
@@ -35,7 +36,7 @@ export class AccountSignInError extends Error {
   }
 }
 
-const base = () => (CONFIG.apiBaseUrl ?? '').trim().replace(/\/+$/, '');
+const base = () => baseAddress(CONFIG.apiBaseUrl ?? '');
 
 export function isAccountLoginConfigured(): boolean {
   return base() !== '';

@@ -2,6 +2,7 @@ import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { getToken } from './airdrop';
 import { ApiError, request } from '../backend/kestovaApi';
+import { baseAddress } from '../backend/outsideJson';
 
 export { connectWallet } from './airdrop';
 
@@ -60,6 +61,6 @@ export async function getLeaderboard(address: string | null, period: Leaderboard
 }
 
 export function inviteLink(code: string): string {
-  const portal = (CONFIG.fiatPortalUrl ?? '').trim().replace(/\/+$/, '');
+  const portal = baseAddress(CONFIG.fiatPortalUrl ?? '');
   return portal ? `${portal}/invite/${encodeURIComponent(code)}` : code;
 }
