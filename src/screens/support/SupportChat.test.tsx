@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Server as SocketServer, type Socket as ServerSocket } from 'socket.io';
 import WebSocket from 'ws';
 
-import { supportBackend, type StubCase, type StubMessage, type SupportBackend } from '../../../devnet/supportStub';
+import type { StubCase, StubMessage, SupportBackend } from '../../../devnet/supportStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
-import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
+import { DEV_PHRASE } from '../../../test/fixtures';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { saveParticipantSession } from '../../../test/rewardsSession';
+import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, stubSupportDesk } from '../../../test/supportDesk';
 import { fakeImagePicker } from '../../platform/testing';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { SupportChat } from './SupportChat';
@@ -18,8 +19,6 @@ import { withDaySeparators } from './chatParts';
 Object.assign(globalThis, { WebSocket });
 
 const backend = stubBackendEachTest();
-const [ME, OTHER] = DEV_ACCOUNTS;
-const TOKEN = 'pt_me';
 let support: SupportBackend;
 let io: SocketServer;
 /** What the app sent over the live channel, in order. */
@@ -51,15 +50,7 @@ const toCase = (event: string, payload: unknown) => io.to('case-5').emit(event, 
 const sockets = () => [...io.sockets.sockets.values()];
 
 beforeEach(async () => {
-  support = supportBackend({
-    caller: (request) => (request.headers.authorization === `Bearer ${TOKEN}` ? ME.address.toLowerCase() : null),
-    rpcUrl: 'http://127.0.0.1:1',
-    registry: OTHER.address,
-    fees: { normal: 5n, instant: 9n },
-    perWindow: 3,
-    windowHours: 24,
-  });
-  for (const [key, answer] of Object.entries(support.routes)) backend.stub.set(key, answer);
+  support = stubSupportDesk(backend);
   heard = [];
   wire = [];
   refuseJoin = false;
