@@ -1,8 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { sameToken, useSwappableTokens, type SwapToken } from '../../hooks/useSwappableTokens';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
+import { useCopiedFlag } from '../../hooks/useCopiedFlag';
 import { clipboard } from '../../platform/clipboard';
 import { formatTokenBalance } from '../../services/market/amountFormat';
 import { getChain } from '../../services/chains/chains';
@@ -18,8 +19,6 @@ import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { recordBelongsTo } from '../history/HistoryScreen';
 import { TokenDetail } from './TokenDetail';
 import type { WalletStackNavigation, WalletStackParamList } from '../../routes/walletRoutes';
-
-export const COPIED_MS = 2000;
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
@@ -43,7 +42,7 @@ export function TokenDetailScreen() {
 
   const [removing, setRemoving] = useState(false);
   const [removeError, setRemoveError] = useState<string | null>(null);
-  const [addressCopied, setAddressCopied] = useState(false);
+  const [addressCopied, showAddressCopied] = useCopiedFlag();
   const [chart, setChart] = useState<{ key: string; series: PriceSeries } | null>(null);
   const [stats, setStats] = useState<MarketStats | null>(null);
 
@@ -68,12 +67,6 @@ export function TokenDetailScreen() {
   const rows = transactions
     .filter((r) => isPageRecord(r) && r.chainKey === chain.key && recordBelongsTo(r, account))
     .map((r) => toRowView(r, { priceCache, currency, rates: fiatRates }));
-
-  useEffect(() => {
-    if (!addressCopied) return;
-    const timer = setTimeout(() => setAddressCopied(false), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [addressCopied]);
 
   const swapToken: SwapToken | undefined = native
     ? swapTokens.find((token) => token.native)
@@ -126,7 +119,7 @@ export function TokenDetailScreen() {
       addressCopied={addressCopied}
       onCopyAddress={() => {
         if (!receivingAddress) return;
-        void clipboard.setText(receivingAddress).then(() => setAddressCopied(true), () => undefined);
+        void clipboard.setText(receivingAddress).then(showAddressCopied, () => undefined);
       }}
       onShowQr={() => navigation.navigate('ReceiveModal')}
       onReceive={() => navigation.navigate('ReceiveModal')}
