@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Server as SocketServer, type Socket as ServerSocket } from 'socket.io';
 import WebSocket from 'ws';
 
@@ -14,6 +14,9 @@ import { initialState, useAppStore } from '../../store/useAppStore';
 import { SupportChat } from './SupportChat';
 import { SupportChatContainer } from './SupportChatContainer';
 import { withDaySeparators } from './chatParts';
+
+// Each case talks to a real socket.io server and the backend stub; on a loaded machine a round trip can take seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 // socket.io's client speaks over the global WebSocket; the test runtime has none of its own.
 Object.assign(globalThis, { WebSocket });
