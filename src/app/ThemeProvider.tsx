@@ -8,6 +8,7 @@ import { themeValue, ThemeValueProvider, type ThemeMode } from '../theme/themeVa
 import { appearanceScheme, useAppearance } from './useAppearance';
 
 export { appearanceScheme, useAppearance } from './useAppearance';
+export type AppearanceMode = ThemeMode;
 
 /** The stored appearance as the theme value and colour scheme, with the status bar and the window colour in step. */
 export function ThemeProvider({ children }: { children?: ReactNode }) {

@@ -2,7 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { countdownPeriod, remainingUntil } from '../services/rewards/campaignWindow';
 
-/** Milliseconds to the deadline and the time of the last tick; ticks each second under an hour, else each minute. */
+/** Milliseconds to the deadline as of the last tick; ticks each second under an hour, else each minute. */
+export function useCountdown(deadline: string | null | undefined): number {
+  return useCountdownClock(deadline).remaining;
+}
+
+/** The countdown with the time of its last tick, for screens that judge more than the deadline by it. */
 export function useCountdownClock(deadline: string | null | undefined): { remaining: number; now: number } {
   const [now, setNow] = useState(() => Date.now());
   const remaining = remainingUntil(deadline, now);

@@ -149,6 +149,10 @@ export function pushTokenError(): string | null {
   return tokenError;
 }
 
+export function resetPendingAck(): void {
+  pendingAck = 0;
+}
+
 /** Acknowledges the previous batch, fetches the next and hands each item over; answers how many came. */
 export async function collectNotifications(onItem?: (item: BroadcastItem) => void): Promise<number> {
   try {

@@ -39,3 +39,7 @@ export function describeAccountLinkError(failure: unknown, _stage: AccountLinkSt
   const parts = [code, message].filter(Boolean).join(' - ').slice(0, 160);
   return { message: t('services.accountLinkError.couldNotSignInToYour'), cause: parts || null, generic: true };
 }
+
+export function accountLinkErrorMessage(failure: unknown, stage: AccountLinkStage, _what = t('services.accountLinkError.accountSignIn')): string {
+  return describeAccountLinkError(failure, stage).message;
+}

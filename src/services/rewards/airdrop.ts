@@ -1,9 +1,12 @@
+import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { normaliseLinkCode } from '../../lib/linkCode';
 import { device } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { ApiError, isApiConfigured, request } from '../backend/kestovaApi';
 import { signMessage, type SignerParams } from '../wallet/signing';
+
+export { ApiError } from '../backend/kestovaApi';
 
 export const INAPP_EVENTS = {
   WALLET_CREATED: 'wallet_created',
@@ -274,4 +277,17 @@ export async function linkAccount(params: { code: string; address: string; domai
   const message = buildLinkMessage({ address: params.address, code, domain: params.domain });
   const signature = await signMessage({ ...signerOf(params), message });
   return request('/api/airdrops/session/link', { method: 'POST', body: { code, address: params.address, signature } });
+}
+
+const portalBase = () => (CONFIG.webPortalUrl ?? '').trim().replace(/\/+$/, '');
+
+export function connectUrl({ address, state }: { address: string; state: string }): string | null {
+  const base = portalBase();
+  if (!base) return null;
+  return `${base}/connect?address=${encodeURIComponent(address)}&state=${encodeURIComponent(state)}`;
+}
+
+export function webHost(): string {
+  const host = /^https?:\/\/([^/?#]+)/i.exec(portalBase())?.[1];
+  return host || CONFIG.serviceDomain;
 }

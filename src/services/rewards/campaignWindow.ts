@@ -49,6 +49,10 @@ export function windowLabel(campaign: CampaignTimes | null | undefined, remainin
   return campaignPhase(campaign, now) === 'not_started' ? t('services.campaignWindow.startsIn', { left }) : left;
 }
 
+export function timeLeft(time: string): string {
+  return formatRemaining(timeOf(time) - Date.now());
+}
+
 /** Milliseconds from `now` to the deadline, never below 0; NaN when the deadline is absent or unreadable. */
 export function remainingUntil(deadline: string | null | undefined, now: number): number {
   const at = timeOf(deadline);

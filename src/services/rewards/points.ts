@@ -1,3 +1,5 @@
+import { formatNumber } from '../../i18n';
+
 /** Display name of the off-chain reward balance; the same in every language. */
 export const POINTS_NAME = 'VIP KEST';
 /** Unit written after amounts of points. */
@@ -13,4 +15,8 @@ export const POINTS_LOGO: string =
 export function pointsValueUsd(points: unknown): number {
   const n = typeof points === 'number' ? points : Number(points);
   return Number.isFinite(n) ? n * POINTS_USD_RATE : 0;
+}
+
+export function formatPoints(points: unknown): string {
+  return `${formatNumber(points ?? 0, { maximumFractionDigits: 0 })} ${POINTS_TICKER}`;
 }

@@ -37,6 +37,9 @@ export interface Leaderboard {
   me: { rank: number | null; points: number };
 }
 
+const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+const CODE_LENGTH = 8;
+
 async function requireToken(address: string): Promise<string> {
   const token = await getToken(address);
   if (!token) throw new ApiError(t('services.referral.connectYourWalletToSee'), { code: 'NOT_CONNECTED' });
@@ -63,4 +66,15 @@ export async function getLeaderboard(address: string | null, period: Leaderboard
 export function inviteLink(code: string): string {
   const portal = baseAddress(CONFIG.fiatPortalUrl ?? '');
   return portal ? `${portal}/invite/${encodeURIComponent(code)}` : code;
+}
+
+export function normaliseCode(text: string | null | undefined): string {
+  return Array.from(String(text ?? '').toUpperCase())
+    .filter((c) => CODE_ALPHABET.includes(c))
+    .slice(0, CODE_LENGTH)
+    .join('');
+}
+
+export function isCompleteCode(text: string | null | undefined): boolean {
+  return normaliseCode(text).length === CODE_LENGTH;
 }

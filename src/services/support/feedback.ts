@@ -1,6 +1,8 @@
 import { device } from '../../platform/device';
-import { isApiConfigured, request } from '../backend/kestovaApi';
+import { ApiError, isApiConfigured, request } from '../backend/kestovaApi';
 import { getToken } from '../rewards/airdrop';
+
+export { ApiError };
 
 // One free-text message to the maker's backend, with the app and phone facts that help reproduce it.
 
