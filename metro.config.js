@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
+const { withFirstLoadParts } = require('./scripts/firstLoadParts');
 
 const config = getDefaultConfig(__dirname);
 // The devnet's build output and caches are not app sources.
@@ -16,4 +17,6 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   },
 });
 
-module.exports = withNativeWind(config, { input: './global.css', configPath: './tailwind.config.ts' });
+const styled = withNativeWind(config, { input: './global.css', configPath: './tailwind.config.ts' });
+styled.serializer.customSerializer = withFirstLoadParts(styled.serializer.customSerializer);
+module.exports = styled;

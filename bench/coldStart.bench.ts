@@ -65,6 +65,9 @@ function writeBlankProject(): string {
       'const config = getDefaultConfig(__dirname);',
       "config.watchFolders = [path.resolve(__dirname, '..')];",
       "config.resolver.nodeModulesPaths = [path.resolve(__dirname, '..', 'node_modules')];",
+      // Built as the app is: its first-load script cut into the same parts.
+      "const { withFirstLoadParts } = require('../scripts/firstLoadParts');",
+      'config.serializer.customSerializer = withFirstLoadParts(config.serializer.customSerializer);',
       'module.exports = config;',
     ].join('\n'),
   );

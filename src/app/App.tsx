@@ -7,7 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,6 +29,7 @@ import { onAppStateChange } from './foreground';
 import LaunchAnimation from './LaunchAnimation';
 import { followAirdropLinks } from './airdropLinkFollower';
 import { routeNotificationTap } from './notificationTaps';
+import { drawNow } from './drawNow';
 import { usePushLifecycle } from './pushLifecycle';
 import { startDeadline, startSettle } from './startup';
 import { errorText, SCREEN_LOG_SPAN_MS, sinceStart, startupLog } from './startupLog';
@@ -208,10 +209,11 @@ export default function App() {
   const [launchDone, setLaunchDone] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
 
-  useEffect(
+  // Started as the first drawing is committed, so that its answer does not wait for the frame to be painted.
+  useLayoutEffect(
     () =>
       startSettle({
-        onSettled: () => setSettled(true),
+        onSettled: () => drawNow(() => setSettled(true)),
         onFailure: (_step, error) => setMessage(errorText(error)),
       }),
     [],

@@ -1,13 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, G, Line, LinearGradient as SvgGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, G, LinearGradient as SvgGradient, Path, Stop } from 'react-native-svg';
 
 import { t } from '../../i18n';
 import { COIN } from '../../theme/artColors';
 import { C, KEST_LINES, R_EDGE, R_FACE, R_INNER, SIZE, SYMBOL_STROKE, SYMBOL_TRANSFORM, tickLines } from '../../theme/coinGeometry';
 
-const TICKS = tickLines();
+// The rim's 72 ticks as two paths, major and minor: on the web each svg element is a component of its own, and the
+// rim turns on every frame of the launch.
+function tickPath(major: boolean): string {
+  return tickLines()
+    .filter((tick) => tick.major === major)
+    .map((tick) => `M${tick.x1} ${tick.y1}L${tick.x2} ${tick.y2}`)
+    .join('');
+}
+const TICK_PATHS = [
+  { key: 'minor', d: tickPath(false), opacity: 0.45, width: 1.4 },
+  { key: 'major', d: tickPath(true), opacity: 0.75, width: 2 },
+] as const;
 type Value = Animated.Value | Animated.AnimatedInterpolation<number>;
 
 /**
@@ -68,17 +79,15 @@ function KestCoin({ size = 200, rim, shine, spin, draw, style }: KestCoinProps) 
         </View>
         <Animated.View style={[layer(size), { transform: rimTurn }]}>
           <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-            {TICKS.map((tick, i) => (
-              <Line
-                key={i}
-                x1={tick.x1}
-                y1={tick.y1}
-                x2={tick.x2}
-                y2={tick.y2}
+            {TICK_PATHS.map((ticks) => (
+              <Path
+                key={ticks.key}
+                d={ticks.d}
+                fill="none"
                 stroke={COIN.ink}
                 strokeLinecap="round"
-                strokeOpacity={tick.major ? 0.75 : 0.45}
-                strokeWidth={tick.major ? 2 : 1.4}
+                strokeOpacity={ticks.opacity}
+                strokeWidth={ticks.width}
               />
             ))}
           </Svg>

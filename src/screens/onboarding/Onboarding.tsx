@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -78,6 +78,12 @@ export default function Onboarding({ onDone }: OnboardingProps) {
   const flight = useRef<{ from: number; to: number } | null>(null);
   const art = onboardingArtSize(width, height);
   const last = index === LAST;
+  // The first screen draws the page in view; the pages beside it follow on the next frame.
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBesideDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const goTo = (next: number) => {
     indexRef.current = next;
@@ -164,7 +170,8 @@ export default function Onboarding({ onDone }: OnboardingProps) {
         onScroll={onScroll}
         style={styles.pager}
       >
-        {ONBOARDING_PAGES.map((page) => {
+        {ONBOARDING_PAGES.map((page, i) => {
+          if (!besideDrawn && i !== index) return <View key={page.key} style={[styles.page, { width }]} />;
           const Art = ONBOARDING_ART[page.key];
           return (
             <View key={page.key} testID={`onboarding-page-${page.key}`} style={[styles.page, { width }]}>

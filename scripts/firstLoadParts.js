@@ -1,0 +1,226 @@
+// The web export's first-load scripts, cut into parts the browser parses side by side. A browser parses one script
+// on one thread; the same modules in several scripts are parsed at once, and the page starts that much sooner.
+// The parts run in their written order, so the modules are defined exactly as in the whole script.
+
+const PART_BYTES = 128 * 1024;
+
+const MODULE_START = /^__d\(/;
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const digit = DIGIT.get(c);
+    if (digit === undefined) throw new Error(`not a source-map digit: ${c}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+function encodeValue(n) {
+  let v = n < 0 ? (-n << 1) | 1 : n << 1;
+  let out = '';
+  do {
+    let digit = v & 31;
+    v >>>= 5;
+    if (v > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (v > 0);
+  return out;
+}
+
+/** Each generated line's segments, with every field absolute: [column, source, line, column, name]. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((text) => {
+        const v = decodeSegment(text);
+        column += v[0];
+        const segment = [column];
+        for (let i = 1; i < v.length; i += 1) {
+          state[i - 1] += v[i];
+          segment.push(state[i - 1]);
+        }
+        return segment;
+      });
+  });
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((segment) => {
+          let text = encodeValue(segment[0] - column);
+          column = segment[0];
+          for (let i = 1; i < segment.length; i += 1) {
+            text += encodeValue(segment[i] - state[i - 1]);
+            state[i - 1] = segment[i];
+          }
+          return text;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/** The map of generated lines [from, to) of a script, naming only the sources and names those lines use. */
+function sliceMap(map, decoded, from, to) {
+  const lines = decoded.slice(from, to);
+  const sources = new Map();
+  const names = new Map();
+  const renumber = (table, index) => {
+    if (!table.has(index)) table.set(index, table.size);
+    return table.get(index);
+  };
+  const renumbered = lines.map((segments) =>
+    segments.map((s) => {
+      if (s.length < 4) return [...s];
+      const out = [s[0], renumber(sources, s[1]), s[2], s[3]];
+      if (s.length > 4) out.push(renumber(names, s[4]));
+      return out;
+    }),
+  );
+  const order = (table) => [...table.keys()];
+  const sourceOrder = order(sources);
+  const part = { ...map, mappings: encodeMappings(renumbered) };
+  delete part.debugId;
+  part.sources = sourceOrder.map((i) => map.sources[i]);
+  if (map.sourcesContent) part.sourcesContent = sourceOrder.map((i) => map.sourcesContent[i] ?? null);
+  if (map.names) part.names = order(names).map((i) => map.names[i]);
+  for (const key of ['x_google_ignoreList', 'ignoreList']) {
+    if (!Array.isArray(map[key])) continue;
+    part[key] = map[key].filter((i) => sources.has(i)).map((i) => sources.get(i));
+  }
+  if (Array.isArray(map.x_facebook_sources)) part.x_facebook_sources = sourceOrder.map((i) => map.x_facebook_sources[i] ?? null);
+  return part;
+}
+
+/** Line ranges [from, to) of the script's modules, cut before a module once a part has reached the size. */
+function partRanges(lines, partBytes) {
+  let end = lines.length;
+  while (end > 0 && (TRAILER.test(lines[end - 1]) || lines[end - 1] === '')) end -= 1;
+  const ranges = [];
+  let from = 0;
+  let bytes = 0;
+  for (let i = 0; i < end; i += 1) {
+    if (i > from && bytes >= partBytes && MODULE_START.test(lines[i])) {
+      ranges.push([from, i]);
+      from = i;
+      bytes = 0;
+    }
+    bytes += lines[i].length + 1;
+  }
+  // A last part under a quarter of the size joins the one before it.
+  if (ranges.length && bytes < partBytes / 4) from = ranges.pop()[0];
+  ranges.push([from, end]);
+  return ranges;
+}
+
+// What the export knows of a chunk (its modules, async paths, references) stays with the part that keeps its name.
+function partMetadata(metadata, requires) {
+  const part = { ...metadata, requires, modulePaths: [], paths: {} };
+  for (const key of Object.keys(part)) if (key.endsWith('References')) part[key] = [];
+  return part;
+}
+
+function partName(filename, index) {
+  return filename.replace(/\.js$/, `-${index}.js`);
+}
+
+function mapUrlOf(source) {
+  const match = /^\/\/# sourceMappingURL=(.*)$/m.exec(source);
+  return match ? match[1] : null;
+}
+
+/**
+ * The assets with every first-load script above the size cut into parts. Each part but the last gets a name of its
+ * own and requires the one before it, so the page names them in order; the last keeps the script's name and what it
+ * required. A script's map is cut along with it.
+ */
+function splitFirstLoad(artifacts, { partBytes = PART_BYTES } = {}) {
+  const out = [];
+  const maps = new Map(artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
+  const replacedMaps = new Set();
+  for (const asset of artifacts) {
+    if (asset.type !== 'js' || asset.metadata?.isAsync || typeof asset.source !== 'string' || asset.source.length <= partBytes) {
+      out.push(asset);
+      continue;
+    }
+    const lines = asset.source.split('\n');
+    const ranges = partRanges(lines, partBytes);
+    if (ranges.length < 2) {
+      out.push(asset);
+      continue;
+    }
+    const mapAsset = maps.get(`${asset.filename}.map`);
+    const map = mapAsset ? JSON.parse(mapAsset.source) : null;
+    const decoded = map ? decodeMappings(map.mappings) : null;
+    const mapUrl = mapUrlOf(asset.source);
+    const trailer = lines.filter((line) => TRAILER.test(line));
+    const requires = asset.metadata?.requires ?? [];
+    ranges.forEach(([from, to], index) => {
+      const last = index === ranges.length - 1;
+      const filename = last ? asset.filename : partName(asset.filename, index);
+      const body = lines.slice(from, to).join('\n');
+      let source = body;
+      if (last) source = [body, ...trailer].join('\n');
+      else if (map && mapUrl) source = `${body}\n//# sourceMappingURL=${partName(mapUrl.replace(/\.map$/, ''), index)}.map`;
+      const before = index === 0 ? requires : [...(last ? requires : []), partName(asset.filename, index - 1)];
+      out.push({
+        ...asset,
+        filename,
+        source,
+        metadata: last ? { ...asset.metadata, requires: before } : partMetadata(asset.metadata, before),
+      });
+      if (map) {
+        const part = sliceMap(map, decoded, from, to);
+        if (last && map.debugId) part.debugId = map.debugId;
+        out.push({ ...mapAsset, filename: `${filename}.map`, source: JSON.stringify(part) });
+      }
+    });
+    if (mapAsset) replacedMaps.add(mapAsset);
+  }
+  return out.filter((a) => !replacedMaps.has(a));
+}
+
+/**
+ * Wraps the export serializer: web exports hand back their assets, which are cut here; anything else (native bundles,
+ * which load as one file, and the dev server's single bundle) passes unchanged.
+ */
+function withFirstLoadParts(serializer, options) {
+  if (!serializer) return serializer;
+  const wrapped = async (...args) => {
+    const result = await serializer(...args);
+    if (args[2]?.transformOptions?.platform !== 'web') return result;
+    if (result && typeof result === 'object' && Array.isArray(result.artifacts)) {
+      return { ...result, artifacts: splitFirstLoad(result.artifacts, options) };
+    }
+    if (typeof result === 'string' && result.startsWith('{"artifacts"')) {
+      const parsed = JSON.parse(result);
+      return JSON.stringify({ ...parsed, artifacts: splitFirstLoad(parsed.artifacts, options) });
+    }
+    return result;
+  };
+  return Object.assign(wrapped, serializer);
+}
+
+module.exports = { splitFirstLoad, withFirstLoadParts, decodeMappings, encodeMappings, PART_BYTES };
