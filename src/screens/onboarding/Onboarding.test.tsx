@@ -50,6 +50,14 @@ describe('Onboarding', () => {
     expect(done()).toBe(1);
   });
 
+  it('draws the page in view first and the pages beside it on the next frame', async () => {
+    setup();
+    expect(screen.getByTestId('onboarding-page-portfolio')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-page-payments')).toBeNull();
+    expect(await screen.findByTestId('onboarding-page-payments')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-page-security')).toBeTruthy();
+  });
+
   it.each([0, 1])('Skip on page %i leaves at once', (page) => {
     const { done, scrollTo } = setup();
     scrollTo(page * W);
