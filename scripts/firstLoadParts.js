@@ -4,7 +4,11 @@
 
 const PART_BYTES = 128 * 1024;
 
+const vm = require('node:vm');
+
 const MODULE_START = /^__d\(/;
+// A module's definition ends with its id and dependency list (and, in development, its name).
+const MODULE_END = /\},\d+,\[[\d,]*\](?:,"[^"\n]*")?\);$/;
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -122,7 +126,8 @@ function partRanges(lines, partBytes) {
   let from = 0;
   let bytes = 0;
   for (let i = 0; i < end; i += 1) {
-    if (i > from && bytes >= partBytes && MODULE_START.test(lines[i])) {
+    // A part must parse on its own: a string that only looks like a module boundary is no place to cut.
+    if (i > from && bytes >= partBytes && MODULE_START.test(lines[i]) && MODULE_END.test(lines[i - 1]) && parses(lines.slice(from, i).join('\n'))) {
       ranges.push([from, i]);
       from = i;
       bytes = 0;
@@ -140,6 +145,15 @@ function partMetadata(metadata, requires) {
   const part = { ...metadata, requires, modulePaths: [], paths: {} };
   for (const key of Object.keys(part)) if (key.endsWith('References')) part[key] = [];
   return part;
+}
+
+function parses(source) {
+  try {
+    new vm.Script(source);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function partName(filename, index) {
@@ -168,6 +182,11 @@ function splitFirstLoad(artifacts, { partBytes = PART_BYTES } = {}) {
     const lines = asset.source.split('\n');
     const ranges = partRanges(lines, partBytes);
     if (ranges.length < 2) {
+      out.push(asset);
+      continue;
+    }
+    // Should a part still not parse, the script stays whole.
+    if (!ranges.every(([from, to]) => parses(lines.slice(from, to).join('\n')))) {
       out.push(asset);
       continue;
     }

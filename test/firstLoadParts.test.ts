@@ -12,10 +12,12 @@ type Asset = { filename: string; type: string; source: string; metadata: Record<
 
 const NAME = '_expo/static/js/web/index-abc.js';
 
-// Modules of about 1 KiB each; one holds a template literal whose second line looks like a module start.
+// Modules of about 1 KiB each. One holds a template literal whose first line alone passes the size of a part and
+// whose later lines look like a module's end and the next one's start.
 function bundle(count: number): string {
   const modules = Array.from({ length: count }, (_, i) => {
-    const body = i === 3 ? 'm.exports=`two\n__d( lines`;' : `m.exports=${i}+"${'x'.repeat(1000)}".length;`;
+    const body =
+      i === 9 ? `m.exports=\`${'y'.repeat(9000)}\n},1,[]);\n__d( lines\`.length;` : `m.exports=${i}+"${'x'.repeat(1000)}".length;`;
     return `__d(function(g,r,i,a,m,e,d){${body}},${i},[]);`;
   });
   return [...modules, `__r(${count - 1});`, `//# sourceMappingURL=/${NAME}.map`, '//# debugId=1234'].join('\n');
@@ -79,8 +81,8 @@ describe('first-load parts', () => {
     expect(last.metadata).toMatchObject({ modulePaths: ['/index.ts'], paths: { x: 'y' } });
     expect(last.source.split('\n').slice(-2)).toEqual([`//# sourceMappingURL=/${NAME}.map`, '//# debugId=1234']);
     expect(scripts[0]!.metadata.requires).toEqual(['_expo/static/js/web/runtime.js']);
-    // The template literal's second line is not a module start: it stays with its module.
-    expect(scripts.some((s) => s.source.includes('m.exports=`two\n__d( lines`'))).toBe(true);
+    // The template literal's look-alike lines are not a boundary: it stays with its module.
+    expect(scripts.some((s) => s.source.includes('\n},1,[]);\n__d( lines`'))).toBe(true);
   });
 
   it('leaves alone scripts under the size, scripts loaded later and a tail too small to stand alone', () => {
@@ -89,8 +91,8 @@ describe('first-load parts', () => {
     expect(whole.map((a) => a.filename)).toEqual(list.map((a) => a.filename));
     expect(whole.find((a) => a.filename === '_expo/static/js/web/later.js')!.source).toBe(list[2]!.source);
 
-    // 40 KiB in parts of 36 KiB: the last 4 KiB join the part before.
-    const one = splitFirstLoad(list, { partBytes: 36 * 1024 });
+    // Parts of all but the last 4 KiB: those join the part before.
+    const one = splitFirstLoad(list, { partBytes: source.length - 4096 });
     expect(one.filter((a) => a.filename.startsWith('_expo/static/js/web/index-abc'))).toHaveLength(1);
   });
 
