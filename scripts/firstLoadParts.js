@@ -136,6 +136,8 @@ function partRanges(lines, partBytes) {
   }
   // A last part under a quarter of the size joins the one before it.
   if (ranges.length && bytes < partBytes / 4) from = ranges.pop()[0];
+  // Every part before the last was checked as it was cut; should the last not parse, the script stays whole.
+  if (ranges.length && !parses(lines.slice(from, end).join('\n'))) return [[0, end]];
   ranges.push([from, end]);
   return ranges;
 }
@@ -182,11 +184,6 @@ function splitFirstLoad(artifacts, { partBytes = PART_BYTES } = {}) {
     const lines = asset.source.split('\n');
     const ranges = partRanges(lines, partBytes);
     if (ranges.length < 2) {
-      out.push(asset);
-      continue;
-    }
-    // Should a part still not parse, the script stays whole.
-    if (!ranges.every(([from, to]) => parses(lines.slice(from, to).join('\n')))) {
       out.push(asset);
       continue;
     }
