@@ -7,7 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -158,6 +158,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
   const language = useSyncExternalStore(onLanguageShown, currentLanguage);
   // The container is keyed by the language; a change rebuilds it from the route state captured just before.
   const [firstScreenShown, setFirstScreenShown] = useState(false);
+  const restScheduled = useRef(false);
   const [built, setBuilt] = useState<{ language: string; state?: NavigationState }>({ language });
   if (built.language !== language) {
     setBuilt({ language, state: navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined });
@@ -177,7 +178,8 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
               startupLog('navigator ready', currentRouteName());
               hideSplash();
               // A language change rebuilds the container, which is ready again; the rest of the app loads once.
-              if (firstScreenShown) return;
+              if (restScheduled.current) return;
+              restScheduled.current = true;
               setTimeout(() => {
                 setFirstScreenShown(true);
                 loadWalletScreens().catch(() => undefined);
