@@ -200,12 +200,6 @@ async function readWithRetries(storage: TextStorage, name: string): Promise<stri
   }
 }
 
-/**
- * The document storage: reads {state, version}, treating a missing version as an old one, and writes only once
- * loading has ended well (so neither an early change nor a failed read ever overwrites the stored document) and only
- * when the text differs from the last one written. A read is tried again before it counts as failed; a document that
- * cannot be read is kept under its own key first, and only then does the store start afresh.
- */
 export interface DocumentStorage extends PersistStorage<unknown> {
   /** Writes a write still held back now; resolves once the storage has answered. */
   flush(): Promise<void>;
@@ -214,6 +208,12 @@ export interface DocumentStorage extends PersistStorage<unknown> {
 /** How long a write waits for the next update of the same burst (a refresh changes several fields in turn). */
 export const WRITE_DELAY_MS = 250;
 
+/**
+ * The document storage: reads {state, version}, treating a missing version as an old one, and writes only once
+ * loading has ended well (so neither an early change nor a failed read ever overwrites the stored document) and only
+ * when the text differs from the last one written. A read is tried again before it counts as failed; a document that
+ * cannot be read is kept under its own key first, and only then does the store start afresh.
+ */
 export function documentStorage(storage: TextStorage, loaded: () => boolean, delayMs = WRITE_DELAY_MS): DocumentStorage {
   let lastWritten: string | null = null;
   // The document object last handed over: the same object again means no persisted field changed.
