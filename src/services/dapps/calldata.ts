@@ -164,7 +164,7 @@ export async function describeCall(
         ...known(t('services.calldata.swapTokens'), [
           row('router', shownAddress(to)),
           row('route', path.length ? path.map(shownAddress).join(' → ') : '—'),
-          row('recipient', shortAddress(recipient)),
+          row('recipient', shownAddress(recipient)),
         ]),
         recipient,
       };
