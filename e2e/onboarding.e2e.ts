@@ -32,9 +32,8 @@ async function waitForSaved(page: Page, holds: (state: SavedState) => boolean, t
   }
 }
 
-/** The main tabs: their bar, or the route's placeholder while the tabs are not drawn yet. */
+/** The main tabs, by their bar. */
 const tabs = (page: Page) => page.getByText('Fiat', { exact: true });
-
 
 void describe('first run', () => {
   const browser = browserSuite();
