@@ -215,7 +215,7 @@ export interface RequestTexts {
   failed(): string;
 }
 
-export const BROWSER_REQUEST_TEXTS: RequestTexts = {
+const BROWSER_REQUEST_TEXTS: RequestTexts = {
   proceedsElsewhere: () => t('dAppBrowserScreen.theProceedsOfThisSwap'),
   newContract: () => t('dAppBrowserScreen.newContract'),
   noFee: () => t('dAppBrowserScreen.unavailable'),
