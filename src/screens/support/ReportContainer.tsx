@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useActionApproval } from '../../hooks/useActionApproval';
+import { useAliveRef } from '../../hooks/useAliveRef';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
@@ -66,12 +67,11 @@ function ReportBody(p: {
   const [filing, setFiling] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [filed, setFiled] = useState<Filed | null>(null);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const symbol = getChain(SUPPORT_CHAIN_KEY).nativeSymbol;
 
   useCancellableEffect(
     (cancelled) => {
-      alive.current = true;
       void Promise.allSettled([getSupportConfig(address), getReportFees()]).then(([configAnswer, feesAnswer]) => {
         if (cancelled()) return;
         if (configAnswer.status === 'fulfilled') setConfig(configAnswer.value);
@@ -80,9 +80,6 @@ function ReportBody(p: {
         if (failed) setError(filingMessage(failed.reason));
         setLoading(false);
       });
-      return () => {
-        alive.current = false;
-      };
     },
     [address],
   );

@@ -4,6 +4,7 @@ import { ActivityIndicator, BackHandler, Image, Modal, ScrollView, StyleSheet, T
 
 import { Header } from '../../components/kit/Header';
 import { Screen } from '../../components/kit/Screen';
+import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import { imagePicker } from '../../platform/imagePicker';
 import { openExternal } from '../../services/dapps/external';
@@ -41,7 +42,7 @@ export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
   const positions = useRef(new Map<string, number>());
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<ScrollView>(null);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   const role = supportCase && sameWallet(supportCase.reportedWallet, address) ? 'reported' : 'reporter';
   const ended = supportCase?.status === 'ended';
@@ -64,7 +65,6 @@ export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
   const live = useSupportChat(address, caseId, onMessage, onCaseUpdate);
 
   useEffect(() => {
-    alive.current = true;
     // The container keys the chat by address and case, so each load starts from the first state.
     let current = true;
     getCase(address, caseId)
@@ -83,7 +83,6 @@ export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
       });
     return () => {
       current = false;
-      alive.current = false;
     };
   }, [address, caseId, scrollToEnd]);
 
@@ -96,7 +95,7 @@ export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
 
   const patch = useCallback((id: string, change: (m: ChatMessage) => ChatMessage) => {
     if (alive.current) setMessages((held) => held.map((m) => (sameId(m.id, id) ? change(m) : m)));
-  }, []);
+  }, [alive]);
 
   const dispatch = useCallback(
     (temp: ChatMessage) => {
@@ -120,7 +119,7 @@ export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
         })
         .catch(() => patch(id, (m) => ({ ...m, _status: 'failed' })));
     },
-    [address, caseId, patch],
+    [address, caseId, alive, patch],
   );
 
   const temporary = (fields: Partial<ChatMessage>): ChatMessage => {
