@@ -6,7 +6,7 @@ import { UploadFailure, uploads, type UploadFile, type UploadPart } from '../../
 import { apiBaseUrl } from '../backend/kestovaApi';
 import { DEFAULT_CHAIN_KEY } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
-import { connectWallet, getToken, type SignerFields } from '../rewards/airdrop';
+import { connectWallet, getToken } from '../rewards/airdrop';
 import { resolveSigner, type SignerParams } from '../wallet/signing';
 
 // The support desk's own small client: bearer calls under "/api/support" for the acting wallet's participant
@@ -132,6 +132,9 @@ function parsed(text: string): Record<string, unknown> {
   }
 }
 
+/** A 2xx answer that does not say `success: false`. */
+const accepted = (status: number, answer: Record<string, unknown>) => status >= 200 && status < 300 && answer.success !== false;
+
 function refusal(answer: Record<string, unknown>): { message?: string; code?: string } {
   const error = answer.error as { message?: unknown; code?: unknown } | undefined;
   return {
@@ -152,7 +155,7 @@ async function api<T>(address: string, path: string, options: { method?: string;
     ...(options.body !== undefined ? { body: JSON.stringify(options.body) } : {}),
   });
   const answer = parsed(await response.text().catch(() => ''));
-  if (response.status >= 200 && response.status < 300 && answer.success !== false) return answer as T;
+  if (accepted(response.status, answer)) return answer as T;
   const refused = refusal(answer);
   throw new SupportError(refused.message ?? t('services.support.supportRequestFailed'), {
     code: refused.code ?? 'HTTP_ERROR',
@@ -240,7 +243,7 @@ export async function uploadWithProgress(
     );
   }
   const body = parsed(answer.text);
-  if (answer.status >= 200 && answer.status < 300 && body.success !== false) return body;
+  if (accepted(answer.status, body)) return body;
   throw sendRefusal(body);
 }
 
@@ -273,7 +276,7 @@ export async function sendMessage(
     body: JSON.stringify({ ...(text ? { body: text } : {}), ...(replyToId !== null ? { replyToId } : {}) }),
   });
   const answer = parsed(await response.text().catch(() => ''));
-  if (response.status >= 200 && response.status < 300 && answer.success !== false) return answer as unknown as { message: SupportMessage };
+  if (accepted(response.status, answer)) return answer as unknown as { message: SupportMessage };
   throw sendRefusal(answer);
 }
 
@@ -386,12 +389,6 @@ export async function ensureSession(options: { address: string; signerParams: Si
   const params = options.signerParams;
   const hasKey = (value: string | null | undefined) => typeof value === 'string' && value.trim() !== '';
   if (!hasKey(params.mnemonic) && !hasKey(params.privateKey)) return false;
-  const fields: SignerFields = {
-    mnemonic: params.mnemonic ?? null,
-    accountIndex: params.accountIndex ?? null,
-    privateKey: params.privateKey ?? null,
-    expectImported: params.expectImported ?? null,
-  };
-  await connectWallet({ address, ...fields });
+  await connectWallet({ ...params, address });
   return (await getToken(address)) !== null;
 }
