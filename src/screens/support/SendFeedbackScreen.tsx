@@ -4,6 +4,7 @@ import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { isFeedbackConfigured, sendFeedback, type FeedbackKind } from '../../services/support/feedback';
+import { messageOf } from '../../services/wallet/biometrics';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { SendFeedback } from './SendFeedback';
@@ -24,8 +25,7 @@ export function SendFeedbackScreen({ navigation }: RouteProps) {
       await sendFeedback({ kind, message, contact, address: accountAddress(account, chainKey) });
       if (alive.current) setSent(true);
     } catch (failure) {
-      const text = (failure as { message?: unknown } | null)?.message;
-      if (alive.current) setError(typeof text === 'string' && text ? text : t('rootNavigator.couldNotSendThatJust'));
+      if (alive.current) setError(messageOf(failure) || t('rootNavigator.couldNotSendThatJust'));
     } finally {
       if (alive.current) setWorking(false);
     }

@@ -26,6 +26,8 @@ const AT_END_POINTS = 80;
 const OWN_TYPING_MS = 1500;
 const VIDEO_URI = /\.(mp4|mov|m4v)$/i;
 const sameWallet = (a: string | undefined, b: string) => !!a && a.toLowerCase() === b.toLowerCase();
+/** The picked file while the chat holds it, else the stored media. */
+const imageUriOf = (m: ChatMessage) => m._localUri ?? (m.mediaUrl ? mediaUrlOf(m.mediaUrl) : null);
 
 /** One support case: its state, the conversation and the composer, kept live over the case's channel. */
 export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
@@ -188,7 +190,7 @@ export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
 
   const openMedia = (m: ChatMessage) => {
     if (m.type === 'image') {
-      const uri = m._localUri ?? (m.mediaUrl ? mediaUrlOf(m.mediaUrl) : null);
+      const uri = imageUriOf(m);
       if (uri) setViewer(uri);
     } else if (m.type === 'video' && m.mediaUrl) {
       void openExternal(mediaUrlOf(m.mediaUrl));
@@ -254,7 +256,7 @@ export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
                   message={row.message}
                   own={sameWallet(row.message.senderWallet, address)}
                   canReply={!ended}
-                  imageUri={row.message._localUri ?? (row.message.mediaUrl ? mediaUrlOf(row.message.mediaUrl) : null)}
+                  imageUri={imageUriOf(row.message)}
                   onReply={setReplyTarget}
                   onRetry={retry}
                   onOpenMedia={openMedia}
