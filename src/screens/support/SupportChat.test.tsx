@@ -8,7 +8,7 @@ import { DEV_PHRASE } from '../../../test/fixtures';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { saveParticipantSession } from '../../../test/rewardsSession';
-import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, stubSupportDesk } from '../../../test/supportDesk';
+import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, deskCase, stubSupportDesk } from '../../../test/supportDesk';
 import { fakeImagePicker } from '../../platform/testing';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { SupportChat } from './SupportChat';
@@ -30,16 +30,7 @@ let refuseJoin: boolean;
 /** The socket.io packets the app wrote, as text. */
 let wire: string[];
 
-const aCase = (patch: Partial<StubCase> = {}): StubCase => ({
-  id: '5',
-  reporterWallet: ME.address,
-  reportedWallet: OTHER.address,
-  status: 'running',
-  category: 'scam',
-  reportType: 'normal',
-  reportId: '5',
-  ...patch,
-});
+const aCase = (patch: Partial<StubCase> = {}): StubCase => deskCase('5', { status: 'running', ...patch });
 const said = (id: string, body: string, from: string = OTHER.address, role = 'reported'): StubMessage => ({
   id,
   type: 'text',
