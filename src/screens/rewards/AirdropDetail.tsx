@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useAliveRef } from '../../hooks/useAliveRef';
 import { useCopiedKind } from '../../hooks/useCopiedFlag';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
@@ -51,18 +52,12 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
   const [accountUnknown, setAccountUnknown] = useState(false);
   const [referralCode, setReferralCode] = useState(() => route.params?.ref ?? '');
   const loads = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const aliveRef = useAliveRef();
 
   const load = useCallback(
     async (quiet = false) => {
       const seq = ++loads.current;
-      const latest = () => alive.current && seq === loads.current;
+      const latest = () => aliveRef.current && seq === loads.current;
       if (quiet) setRefreshing(true);
       try {
         const accountRead: Promise<{ known: boolean; account: LinkedAccount | null }> = address
@@ -96,7 +91,7 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
         }
       }
     },
-    [id, address],
+    [id, address, aliveRef],
   );
 
   useFocusEffect(
@@ -115,7 +110,7 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
         void useAppStore.getState().refreshPoints().catch(() => undefined);
         return result;
       } catch (failure) {
-        if (!alive.current) return undefined;
+        if (!aliveRef.current) return undefined;
         if (codeOf(failure) === 'NOT_CONNECTED') {
           setConnected(false);
           setError(t('airdropsStack.connectYourWalletToContinue'));
@@ -124,10 +119,10 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
         }
         return undefined;
       } finally {
-        if (alive.current) setBusy(null);
+        if (aliveRef.current) setBusy(null);
       }
     },
-    [load],
+    [load, aliveRef],
   );
 
   const needAddress = () => {
@@ -144,7 +139,7 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
     void run('connect', async () => {
       const asked = needAddress();
       await connectWallet({ address: asked, ...signerFor(useAppStore.getState(), account!) });
-      if (alive.current) setConnected(true);
+      if (aliveRef.current) setConnected(true);
     });
   };
 
@@ -155,7 +150,7 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
 
   const onClaim = () =>
     void run('claim', () => claimReward(id, needAddress())).then((result) => {
-      if (result && alive.current) setClaimResult(result);
+      if (result && aliveRef.current) setClaimResult(result);
     });
 
   const onSubmitEvidence = async (task: TaskView, text: string): Promise<boolean> => {
@@ -166,7 +161,7 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
       await load(true);
       return true;
     } catch (failure) {
-      if (alive.current) {
+      if (aliveRef.current) {
         if (codeOf(failure) === 'NOT_CONNECTED') {
           setConnected(false);
           setEvidenceError(t('airdropsStack.connectYourWalletAgainTo'));
@@ -176,7 +171,7 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
       }
       return false;
     } finally {
-      if (alive.current) setBusy(null);
+      if (aliveRef.current) setBusy(null);
     }
   };
 

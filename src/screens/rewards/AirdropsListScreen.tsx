@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { connectWallet, isAirdropConfigured, isConnected, listCampaigns, type Campaign } from '../../services/rewards/airdrop';
@@ -20,18 +21,12 @@ export function AirdropsListScreen({ navigation }: RouteProps) {
   const [connected, setConnected] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const loads = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const aliveRef = useAliveRef();
 
   const load = useCallback(
     async (quiet = false) => {
       const seq = ++loads.current;
-      const latest = () => alive.current && seq === loads.current;
+      const latest = () => aliveRef.current && seq === loads.current;
       if (quiet) setRefreshing(true);
       try {
         const list = await listCampaigns(address);
@@ -49,7 +44,7 @@ export function AirdropsListScreen({ navigation }: RouteProps) {
         }
       }
     },
-    [address],
+    [address, aliveRef],
   );
 
   useFocusEffect(
@@ -70,11 +65,11 @@ export function AirdropsListScreen({ navigation }: RouteProps) {
       await connectWallet({ address: account.address, ...signerFor(store, account) });
       await load(true);
     } catch (failure) {
-      if (alive.current) setError(messageOf(failure));
+      if (aliveRef.current) setError(messageOf(failure));
     } finally {
-      if (alive.current) setConnecting(false);
+      if (aliveRef.current) setConnecting(false);
     }
-  }, [account, load, navigation]);
+  }, [account, aliveRef, load, navigation]);
 
   return (
     <AirdropsScreen

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import { authSession } from '../../platform/authSession';
 import type { PreparedAuthRequest } from '../../platform/authSession.types';
@@ -36,20 +37,15 @@ export function useAccountLink({ linkAccount, onLinked }: { linkAccount: (access
   const [linking, setLinking] = useState(false);
   const [linkError, setLinkError] = useState<string | null>(null);
   const request = useRef<PreparedAuthRequest | null>(null);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   useEffect(() => {
-    alive.current = true;
-    if (isAccountLoginConfigured()) {
-      authSession
-        .prepare({ clientId: CLIENT_ID, redirectUri: REDIRECT_URI, scopes: SCOPES }, discovery())
-        .then((prepared) => {
-          request.current = prepared;
-        })
-        .catch(() => undefined);
-    }
-    return () => {
-      alive.current = false;
-    };
+    if (!isAccountLoginConfigured()) return;
+    authSession
+      .prepare({ clientId: CLIENT_ID, redirectUri: REDIRECT_URI, scopes: SCOPES }, discovery())
+      .then((prepared) => {
+        request.current = prepared;
+      })
+      .catch(() => undefined);
   }, []);
 
   const begin = useCallback(async () => {
@@ -92,7 +88,7 @@ export function useAccountLink({ linkAccount, onLinked }: { linkAccount: (access
     } finally {
       if (alive.current) setLinking(false);
     }
-  }, [linkAccount, onLinked]);
+  }, [alive, linkAccount, onLinked]);
 
   return { begin, linking, linkError };
 }
