@@ -22,7 +22,8 @@ import {
   type LinkedAccount,
   type ReferralStats,
 } from '../../services/rewards/airdrop';
-import { campaignLink, REFERRAL_CODE_LENGTH } from '../../services/rewards/airdropLinks';
+import { campaignLink } from '../../services/rewards/airdropLinks';
+import { isCompleteCode } from '../../services/rewards/referral';
 import { signerFor } from '../../services/wallet/send';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { codeOf, messageOf, openTaskLink, raced, shareMessage } from './airdropActions';
@@ -145,7 +146,7 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
 
   const onJoin = () =>
     void run('join', () =>
-      joinCampaign(id, needAddress(), { referralCode: referralCode.length === REFERRAL_CODE_LENGTH ? referralCode : undefined }),
+      joinCampaign(id, needAddress(), { referralCode: isCompleteCode(referralCode) ? referralCode : undefined }),
     );
 
   const onClaim = () =>

@@ -9,7 +9,7 @@ import { SecondaryButton } from '../../components/kit/SecondaryButton';
 import { TextField } from '../../components/kit/TextField';
 import { t } from '../../i18n';
 import type { LinkedAccount, ReferralStats } from '../../services/rewards/airdrop';
-import { cleanReferralCode } from '../../services/rewards/airdropLinks';
+import { normaliseCode } from '../../services/rewards/referral';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
@@ -199,7 +199,7 @@ export function ReferralEntry({ value, onChange }: { value: string; onChange?: (
     <TextField
       label={t('airdropDetailScreen.referralCodeOptional')}
       value={value}
-      onChangeText={(text) => onChange?.(cleanReferralCode(text))}
+      onChangeText={(text) => onChange?.(normaliseCode(text))}
       placeholder={t('airdropDetailScreen.abcd2345')}
       autoCapitalize="characters"
       helperText={t('airdropDetailScreen.fromThePersonWhoInvited')}

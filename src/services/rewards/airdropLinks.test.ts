@@ -1,6 +1,6 @@
 import { CONFIG } from '../../config';
 import { fakeLinks } from '../../platform/testing';
-import { campaignLink, cleanReferralCode, parseAirdropLink, parseInviteLink, resetLaunchAirdropLink, takeLaunchAirdropLink, taskLinkHost } from './airdropLinks';
+import { campaignLink, parseAirdropLink, parseInviteLink, resetLaunchAirdropLink, takeLaunchAirdropLink, taskLinkHost } from './airdropLinks';
 
 const portal = CONFIG.webPortalUrl;
 afterEach(() => Object.assign(CONFIG, { webPortalUrl: portal }));
@@ -39,11 +39,6 @@ describe('campaignLink', () => {
     Object.assign(CONFIG, { webPortalUrl });
     expect(campaignLink(id, code)).toBe(link);
   });
-});
-
-it('cleans referral codes to eight symbols of the alphabet', () => {
-  expect(cleanReferralCode('a-b c0 1io9z')).toBe('ABC9Z');
-  expect(cleanReferralCode('k7m2 p9q4 x8y3')).toBe('K7M2P9Q4');
 });
 
 it('takes the launch link once per run', async () => {

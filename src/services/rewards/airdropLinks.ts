@@ -1,27 +1,15 @@
 import { CONFIG } from '../../config';
 import { links } from '../../platform/links';
 import { baseAddress } from '../backend/outsideJson';
+import { isCompleteCode, normaliseCode } from './referral';
 
 export { actionLabelFor } from './taskPlatform';
 
 // The app's airdrop and invite links, and the shareable campaign link.
 
-export const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
-export const REFERRAL_CODE_LENGTH = 8;
-
 export interface AirdropLink {
   id: string;
   ref: string;
-}
-
-/** Capitals, only symbols of the code alphabet, at most eight of them. */
-export function cleanReferralCode(text: string): string {
-  let kept = '';
-  for (const symbol of String(text ?? '').toUpperCase()) {
-    if (kept.length >= REFERRAL_CODE_LENGTH) break;
-    if (CODE_ALPHABET.includes(symbol)) kept += symbol;
-  }
-  return kept;
 }
 
 function linkParts(text: unknown, word: string): { segment: string; query: string } | null {
@@ -35,7 +23,7 @@ function linkParts(text: unknown, word: string): { segment: string; query: strin
 
 function refOf(query: string): string {
   const value = /[?&]ref=([^&#]*)/i.exec(query)?.[1];
-  return value === undefined ? '' : cleanReferralCode(decodeURIComponent(value));
+  return value === undefined ? '' : normaliseCode(decodeURIComponent(value));
 }
 
 export function parseAirdropLink(text: unknown): AirdropLink | null {
@@ -52,8 +40,8 @@ export function parseInviteLink(text: unknown): { code: string } | null {
   const parts = linkParts(text, 'invite');
   if (!parts) return null;
   try {
-    const code = cleanReferralCode(decodeURIComponent(parts.segment));
-    return code.length === REFERRAL_CODE_LENGTH ? { code } : null;
+    const code = normaliseCode(decodeURIComponent(parts.segment));
+    return isCompleteCode(code) ? { code } : null;
   } catch {
     return null;
   }
