@@ -94,12 +94,22 @@ async function exportAndServe(project: string): Promise<Build> {
   return { dir, server, bytes: jsBytes(dir), firstBytes: firstLoadBytes(dir) };
 }
 
+// Shown: in the page, with a box and not hidden, as a locator's "visible" means. Checked on every frame: a locator's
+// wait tries again after 20, 50, 100 and 100 ms, then every 500 ms, and would round each side's time up to its next
+// try, by as much as 100 ms for a first screen that comes in just after one.
+const shown = (testId: string) => `(() => {
+  const el = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+  if (!el) return false;
+  const box = el.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+})()`;
+
 async function coldStart(build: Build, testId: string): Promise<void> {
   const context = await browser!.newContext();
   try {
     const page = await context.newPage();
     await page.goto(build.server.url, { waitUntil: 'commit' });
-    await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(shown(testId), undefined, { polling: 'raf', timeout: 30_000 });
   } finally {
     await context.close();
   }
