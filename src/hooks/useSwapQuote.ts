@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../i18n';
+import { failureText } from '../lib/failureText';
 import {
   QUOTE_TTL_MS,
   estimateSwapFee,
@@ -50,12 +51,6 @@ const sideKey = (token: SwapSide): string => (token.native ? 'native' : (token.a
 
 export function swapQuoteKey(chainKey: string, from: SwapSide, to: SwapSide, amount: string): string {
   return [chainKey, sideKey(from), sideKey(to), amount].join(':');
-}
-
-function failureText(failure: unknown): string {
-  const parts = (failure && typeof failure === 'object' ? failure : {}) as { shortMessage?: unknown; message?: unknown };
-  const text = [parts.shortMessage, parts.message].find((value): value is string => typeof value === 'string' && value !== '');
-  return text ?? t('hooks.useSwapQuote.couldNotGetAPrice');
 }
 
 export function useSwapQuote({ chainKey, from, to, amount, enabled = true }: SwapQuoteInputs): SwapQuoteState {
@@ -109,7 +104,7 @@ export function useSwapQuote({ chainKey, from, to, amount, enabled = true }: Swa
         } catch (failure) {
           if (stale()) return;
           setQuote(null);
-          setError(failureText(failure));
+          setError(failureText(failure, t('hooks.useSwapQuote.couldNotGetAPrice')));
         } finally {
           if (!stale()) {
             setQuoting(false);

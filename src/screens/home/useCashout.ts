@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
+import { failureText } from '../../lib/failureText';
 import { DEFAULT_CHAIN_KEY } from '../../services/chains/chains';
 import { sameAddress } from '../../services/history/evmHistory';
 import { POPULAR_TOKENS } from '../../services/market/popularTokens';
@@ -14,13 +15,6 @@ import type { WalletStackNavigation } from '../../routes/walletRoutes';
 export const CASHOUT_CHAIN_KEY = DEFAULT_CHAIN_KEY;
 export const CASHOUT_TOKEN_ADDRESS: string | null =
   (POPULAR_TOKENS[CASHOUT_CHAIN_KEY] ?? []).find((row) => row.symbol === 'WTKA')?.address ?? null;
-
-function errorText(error: unknown): string {
-  const e = error as { shortMessage?: unknown; message?: unknown } | null;
-  if (e && typeof e.shortMessage === 'string' && e.shortMessage) return e.shortMessage;
-  if (e && typeof e.message === 'string' && e.message) return e.message;
-  return t('walletStack.wtkaCouldNotBeReached');
-}
 
 type Navigate = Pick<WalletStackNavigation, 'navigate'>;
 
@@ -71,7 +65,7 @@ export async function runCashout(navigation: Navigate, tokenAddress: string | nu
     navigation.navigate('SendTo');
     navigation.navigate('ScannerScreen', { mode: 'address', returnTo: 'SendTo' });
   } catch (error) {
-    notice(t('walletStack.cashoutIsUnavailableRightNow'), errorText(error));
+    notice(t('walletStack.cashoutIsUnavailableRightNow'), failureText(error, t('walletStack.wtkaCouldNotBeReached')));
   }
 }
 

@@ -4,6 +4,7 @@ import { useActionApproval } from '../../hooks/useActionApproval';
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
+import { failureText } from '../../lib/failureText';
 import { dialogs } from '../../platform/dialogs';
 import { imagePicker } from '../../platform/imagePicker';
 import type { RouteProps } from '../../routes/routeProps';
@@ -26,13 +27,7 @@ import { CONTENT_LIMIT } from './reportFigures';
 import { ReportScreen, type ReportForm, type Screenshot } from './ReportScreen';
 import { useSupportSession } from './useSupportSession';
 
-/** The EVM library's short message first, then the error's own. */
-function filingMessage(error: unknown): string {
-  const e = error as { shortMessage?: unknown; message?: unknown } | null;
-  if (typeof e?.shortMessage === 'string' && e.shortMessage) return e.shortMessage;
-  if (typeof e?.message === 'string' && e.message) return e.message;
-  return t('reportScreen.couldNotFileTheReport');
-}
+const filingMessage = (error: unknown): string => failureText(error, t('reportScreen.couldNotFileTheReport'));
 
 type Filed = { reportId: string; category: string; disputedTxHash: string | null; screenshot: Screenshot | null };
 

@@ -1,6 +1,7 @@
 import { getAddress, getBigInt, isAddress } from 'ethers';
 
 import { t } from '../../i18n';
+import { failureText } from '../../lib/failureText';
 import { findChainByChainId, type ChainRecord } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
 import { signMessage, signTypedData, type SignerParams } from '../wallet/signing';
@@ -116,14 +117,6 @@ export interface DappRequestState {
   busy: boolean;
   error: string | null;
   passwordShown: boolean;
-}
-
-/** A failure's short message, else its message, else `fallback`. */
-export function errorText(error: unknown, fallback: string): string {
-  const e = error as { shortMessage?: unknown; message?: unknown } | null;
-  if (e && typeof e.shortMessage === 'string' && e.shortMessage) return e.shortMessage;
-  if (e && typeof e.message === 'string' && e.message) return e.message;
-  return fallback;
 }
 
 const sameAddress = (a: unknown, b: unknown): boolean =>
@@ -338,7 +331,7 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
     try {
       resolve(req, await relayCall(wallet.chain().key, req.method, listOf(req.params)));
     } catch (error) {
-      reject(req, DAPP_CODES.internal, errorText(error, REFUSALS.requestFailed));
+      reject(req, DAPP_CODES.internal, failureText(error, REFUSALS.requestFailed));
     }
   }
 
@@ -438,7 +431,7 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
       await carryOut(request);
       if (state.pending === request) close();
     } catch (error) {
-      if (state.pending === request) update({ error: errorText(error, texts.failed()) });
+      if (state.pending === request) update({ error: failureText(error, texts.failed()) });
     } finally {
       update({ busy: false });
     }
@@ -449,7 +442,7 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
       try {
         await dispatch(req);
       } catch (error) {
-        reject(req, DAPP_CODES.internal, errorText(error, REFUSALS.handlingFailed));
+        reject(req, DAPP_CODES.internal, failureText(error, REFUSALS.handlingFailed));
       }
     },
     approve,

@@ -1,12 +1,13 @@
 import { getAddress } from 'ethers';
 
 import { t } from '../../i18n';
+import { failureText } from '../../lib/failureText';
 import { looksDeceptive, type DeceptiveOrigin } from '../../lib/hostCheck';
 import { findChainByChainId, getChain } from '../chains/chains';
 import type { SendResult } from '../wallet/transactions';
 import { hostOf } from './dapps';
 import type { OwnerAuth } from './ownerProof';
-import { chainIdNumber, createDappRequestHandler, errorText, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
+import { chainIdNumber, createDappRequestHandler, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
 import * as service from './walletConnect';
 import type { WcProposal, WcRequest, WcSession } from './walletConnect';
 
@@ -238,7 +239,7 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
       options.sessionsChanged(peer.listSessions());
       if (proposal === pending) closeProposal();
     } catch (error) {
-      if (proposal === pending) setOwn({ error: errorText(error, t('walletConnectHost.couldNotCompleteTheRequest')) });
+      if (proposal === pending) setOwn({ error: failureText(error, t('walletConnectHost.couldNotCompleteTheRequest')) });
     } finally {
       if (proposal === pending) setOwn({ busy: false });
     }
