@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Pressable, useColors, useInputTheme } from '../../theme';
+import { fonts, localFont, Pressable, useColors, useInputTheme } from '../../theme';
 
 export type SearchFieldProps = {
   value: string;
@@ -35,7 +35,7 @@ export function SearchField({ value, onChangeText, placeholder, label, clearLabe
         autoCorrect={false}
         keyboardAppearance={input.keyboardAppearance}
         selectionColor={input.selectionColor}
-        style={[styles.input, compact ? styles.inputCompact : styles.inputPage, { color: c.heading }]}
+        style={[styles.input, compact ? styles.inputCompact : styles.inputPage, { color: c.heading, fontFamily: localFont(fonts.regular) }]}
       />
       {value ? (
         <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={() => onChangeText('')} hitSlop={10}>

@@ -5,7 +5,7 @@ import { Header, PrimaryButton, Screen, TextField } from '../../components';
 import { Button } from '../../components/kit/Button';
 import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { t } from '../../i18n';
-import { Text, useColors } from '../../theme';
+import { fonts, localFont, Text, useColors } from '../../theme';
 
 /** Cut short in the middle, so that it can never be taken for a key and imported. */
 export const KEY_EXAMPLE = '0x4c0883a69102937d…d9a61a1f0c9f36b2';
@@ -59,7 +59,7 @@ export default function ImportAccount({ scannedKey, importError = null, importin
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
-          style={[styles.keyBox, { color: c.heading, borderColor: c.border, backgroundColor: c.inputBackground }]}
+          style={[styles.keyBox, { color: c.heading, borderColor: c.border, backgroundColor: c.inputBackground, fontFamily: localFont(fonts.regular) }]}
         />
         <TextField
           label={t('importAccount.walletPassword')}

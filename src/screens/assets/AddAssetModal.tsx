@@ -6,7 +6,7 @@ import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
 import { t } from '../../i18n';
 import { MIN_QUERY, type TokenSearchRow } from '../../services/market/tokenList';
-import { Pressable, Text, useColors, withAlpha } from '../../theme';
+import { fonts, localFont, Pressable, Text, useColors, withAlpha } from '../../theme';
 import { ResultRow } from './ResultRow';
 
 export interface AddAssetModalProps {
@@ -83,7 +83,7 @@ export default function AddAssetModal({
               autoCorrect={false}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              style={[styles.input, { color: c.heading }]}
+              style={[styles.input, { color: c.heading, fontFamily: localFont(fonts.regular) }]}
             />
             {searching ? (
               <ActivityIndicator testID="token-searching" size="small" color={c.muted} />

@@ -11,7 +11,7 @@ import type { NameLookupState } from '../../services/names/destination';
 import { isKnsChain, looksLikeKestovaName, resolveKestovaName } from '../../services/names/kestovaNames';
 import type { ContactResult } from '../../store/useContactsStore';
 import { Pressable, Text, useColors, useInputTheme } from '../../theme';
-import { MONO_FONT } from '../../theme/typography';
+import { fonts, localFont, MONO_FONT } from '../../theme/typography';
 
 export const NAME_INPUT_MAX = 60;
 export const NOTE_INPUT_MAX = 140;
@@ -134,7 +134,7 @@ export default function ContactEdit({ initial = NO_VALUES, networks = NO_NETWORK
     return problem === errors.address ? null : <Text style={{ color: c.negative }}>{problem}</Text>;
   };
 
-  const inputStyle = [styles.input, { color: c.heading, backgroundColor: c.inputBackground, borderColor: c.border }];
+  const inputStyle = [styles.input, { color: c.heading, backgroundColor: c.inputBackground, borderColor: c.border, fontFamily: localFont(fonts.regular) }];
 
   return (
     <Screen>

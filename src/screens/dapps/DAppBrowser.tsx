@@ -11,7 +11,7 @@ import { withAlpha } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
-import { fonts } from '../../theme/typography';
+import { fonts, localFont } from '../../theme/typography';
 import { LoadProgressBar } from './LoadProgressBar';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -48,7 +48,7 @@ function AddressBar({ origin, secure, connected, editing, text, onChangeText, on
           returnKeyType="go"
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.input, { color: palette.heading }]}
+          style={[styles.input, { color: palette.heading, fontFamily: localFont(fonts.regular) }]}
         />
       </View>
     );
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, height: 38 },
   origin: { flex: 1, minWidth: 0 },
-  input: { flex: 1, fontSize: 14, fontFamily: fonts.regular, paddingVertical: 0 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 0 },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontFamily: fonts.semibold },
   page: { flex: 1 },

@@ -14,7 +14,7 @@ import { withAlpha } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
-import { fonts } from '../../theme/typography';
+import { fonts, localFont } from '../../theme/typography';
 import { useGetHelp } from '../support/useGetHelp';
 import { SiteIcon } from './SiteIcon';
 
@@ -187,7 +187,7 @@ export function DAppsHome(props: DAppsHomeProps) {
           autoCorrect={false}
           keyboardType="url"
           returnKeyType="go"
-          style={[styles.searchInput, { color: palette.heading }]}
+          style={[styles.searchInput, { color: palette.heading, fontFamily: localFont(fonts.regular) }]}
         />
         {query ? (
           <Pressable accessibilityRole="button" accessibilityLabel={t('dAppsHome.clearSearch')} hitSlop={8} onPress={() => props.onChangeQuery('')}>
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   networkText: { fontSize: 13, fontFamily: fonts.medium, flexShrink: 1 },
   help: { width: 34, height: 34, borderRadius: 17, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, height: 44 },
-  searchInput: { flex: 1, fontSize: 15, fontFamily: fonts.regular, paddingVertical: 0 },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0 },
   list: { padding: 16, gap: 18, paddingBottom: 40 },
   section: { gap: 8 },
   heading: { gap: 2, marginBottom: 2 },

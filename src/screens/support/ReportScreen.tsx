@@ -10,7 +10,7 @@ import { REPORT_CATEGORIES, feeOf, type ReportFees, type ReportType, type Suppor
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
-import { fonts } from '../../theme/typography';
+import { fonts, localFont } from '../../theme/typography';
 import { canFile, feeLabel, limitSentence, penaltySentence, reportsLeftLabel, walletCheck } from './reportFigures';
 
 export interface Screenshot {
@@ -76,7 +76,7 @@ export function ReportScreen(p: ReportScreenProps) {
   const left = reportsLeftLabel(config);
   const { own } = walletCheck(wallet, p.address);
   const enabled = fee !== null && canFile({ config, wallet, address: p.address, description, filing: p.filing });
-  const input = [styles.input, { color: c.body, backgroundColor: c.inputBackground, borderColor: c.border }];
+  const input = [styles.input, { color: c.body, backgroundColor: c.inputBackground, borderColor: c.border, fontFamily: localFont(fonts.regular) }];
 
   const pick = async () => {
     const chosen = await p.onPickScreenshot();
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontFamily: fonts.regular, fontSize: 14 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
   multi: { minHeight: 96, textAlignVertical: 'top' },
   preview: { width: 90, height: 90, borderRadius: 8 },
 });

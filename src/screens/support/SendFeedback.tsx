@@ -11,7 +11,7 @@ import { MAX_MESSAGE, MIN_MESSAGE, type FeedbackKind } from '../../services/supp
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
-import { fonts } from '../../theme/typography';
+import { fonts, localFont } from '../../theme/typography';
 
 export type SendFeedbackProps = {
   onBack: () => void;
@@ -96,7 +96,7 @@ export function SendFeedback({ onBack, onClose, onSubmit, working = false, sent 
           multiline
           autoCapitalize="sentences"
           autoCorrect
-          style={[styles.input, { color: c.body, backgroundColor: c.inputBackground, borderColor: c.border }]}
+          style={[styles.input, { color: c.body, backgroundColor: c.inputBackground, borderColor: c.border, fontFamily: localFont(fonts.regular) }]}
         />
         <View style={styles.under}>
           <Text style={[styles.small, { color: c.muted }]}>{trimmed.length < MIN_MESSAGE ? t('sendFeedback.aFewWordsAtLeast') : ''}</Text>
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   kinds: { gap: 8 },
   kind: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12 },
   kindText: { flex: 1, fontFamily: fonts.medium, fontSize: 14 },
-  input: { borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 120, textAlignVertical: 'top', fontFamily: fonts.regular, fontSize: 14 },
+  input: { borderWidth: 1, borderRadius: 12, padding: 12, minHeight: 120, textAlignVertical: 'top', fontSize: 14 },
   under: { flexDirection: 'row', justifyContent: 'space-between' },
   error: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   errorText: { flex: 1 },

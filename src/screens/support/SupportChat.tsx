@@ -12,7 +12,7 @@ import { getCase, joinCase, mediaUrlOf, sendMessage, type SupportCase, type Supp
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
-import { fonts } from '../../theme/typography';
+import { fonts, localFont } from '../../theme/typography';
 import { MessageBubble, TypingBubble, previewOf, roleLabel, sameId, withDaySeparators, type ChatMessage } from './chatParts';
 import { useSupportChat } from './useSupportChat';
 
@@ -302,7 +302,7 @@ export function SupportChat({ address, caseId, onBack }: SupportChatProps) {
               onChangeText={changeText}
               placeholder={t('supportChat.message3')}
               placeholderTextColor={c.muted}
-              style={[styles.input, { color: c.heading, backgroundColor: c.surface, borderColor: c.border }]}
+              style={[styles.input, { color: c.heading, backgroundColor: c.surface, borderColor: c.border, fontFamily: localFont(fonts.regular) }]}
             />
             <Pressable
               testID="chat-send"
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
   composer: { borderTopWidth: StyleSheet.hairlineWidth, padding: 8, gap: 6 },
   replyBar: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 8, gap: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  input: { flex: 1, maxHeight: 120, borderWidth: 1, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8, fontFamily: fonts.regular, fontSize: 15 },
+  input: { flex: 1, maxHeight: 120, borderWidth: 1, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8, fontSize: 15 },
   viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', alignItems: 'center', justifyContent: 'center' },
   viewerImage: { width: '100%', height: '100%' },
 });

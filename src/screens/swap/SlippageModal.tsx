@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../components';
 import { t } from '../../i18n';
-import { Pressable, Text, useColors, useInputTheme } from '../../theme';
+import { fonts, localFont, Pressable, Text, useColors, useInputTheme } from '../../theme';
 import { SheetFrame } from '../send/sheetFrame';
 
 export const SLIPPAGE_PRESETS = [0.5, 1, 2] as const;
@@ -59,7 +59,7 @@ export function SlippageModal({ value = 1, onSave, onClose }: { value?: number; 
             autoFocus
             placeholderTextColor={input.placeholderTextColor}
             selectionColor={input.selectionColor}
-            style={[styles.input, { color: c.heading, borderColor: c.border, backgroundColor: c.inputBackground }]}
+            style={[styles.input, { color: c.heading, borderColor: c.border, backgroundColor: c.inputBackground, fontFamily: localFont(fonts.regular) }]}
           />
           {custom !== '' && !valid ? (
             <Text style={[styles.hint, { color: c.negative }]}>{t('slippageModal.enterBetweenAnd', { FUTILE_BELOW, MAX })}</Text>

@@ -6,7 +6,7 @@ import { useKeyboardHeight } from '../../components/kit/keyboard';
 import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
 import type { SwapToken } from '../../services/swap';
-import { Pressable, Text, useColors, useInputTheme, type Palette } from '../../theme';
+import { fonts, localFont, Pressable, Text, useColors, useInputTheme, type Palette } from '../../theme';
 import { SupportButton } from '../support/SupportButton';
 import { IMPACT, isPositiveAmount } from './swapFigures';
 
@@ -256,7 +256,7 @@ export function SwapEntry(props: SwapEntryProps) {
             numberOfLines={1}
             editable={editable}
             accessibilityLabel={fiatMode ? t('swapEntry.amountToSwapIn', { fiatSymbol }) : t('swapEntry.amountToSwap')}
-            style={[styles.amount, { fontSize: compact ? 30 : 40, color: c.heading }]}
+            style={[styles.amount, { fontSize: compact ? 30 : 40, color: c.heading, fontFamily: localFont(fonts.regular) }]}
           />
           <Pressable
             accessibilityRole="button"

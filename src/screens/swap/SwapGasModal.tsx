@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { PrimaryButton } from '../../components';
 import { t } from '../../i18n';
 import type { GasChoice, GasSpeedOption } from '../../services/swap';
-import { Pressable, Text, useColors, useInputTheme } from '../../theme';
+import { fonts, localFont, Pressable, Text, useColors, useInputTheme } from '../../theme';
 import { SheetFrame } from '../send/sheetFrame';
 
 export const MIN_GWEI = 0.1;
@@ -96,7 +96,7 @@ export function SwapGasModal({ speeds = [], selected = 'normal', customGwei, fee
             placeholder={networkGwei === null ? '3' : String(networkGwei)}
             placeholderTextColor={input.placeholderTextColor}
             selectionColor={input.selectionColor}
-            style={[styles.input, { color: c.heading, borderColor: c.border, backgroundColor: c.inputBackground }]}
+            style={[styles.input, { color: c.heading, borderColor: c.border, backgroundColor: c.inputBackground, fontFamily: localFont(fonts.regular) }]}
           />
           <Text style={[styles.small, styles.hint, { color: hint.color }]}>{hint.text}</Text>
         </View>
