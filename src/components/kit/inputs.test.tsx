@@ -12,6 +12,7 @@ import { NumericKeypad } from './NumericKeypad';
 import { PaginationDots } from './PaginationDots';
 import { ProgressHeader } from './ProgressHeader';
 import { RadioButton } from './RadioButton';
+import { SearchField } from './SearchField';
 import { SeedWordChip } from '../wallet/SeedWordChip';
 import { SelectableListModal } from './SelectableListModal';
 import { TextField } from './TextField';
@@ -105,6 +106,16 @@ describe('TextField', () => {
     renderKit(<TextField rightIcon={<Text>scan</Text>} onRightIconPress={onRightIconPress} />);
     fireEvent.press(screen.getByText('scan'));
     expect(onRightIconPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SearchField', () => {
+  it.each([
+    ['en', 'Montserrat_400Regular'],
+    ['bn', 'HindSiliguri_400Regular'],
+  ] as const)('types in the local face in %s', (language, face) => {
+    renderKit(<SearchField value="" onChangeText={() => {}} placeholder="Search" label="Search" clearLabel="Clear" />, { language });
+    expect(flatStyle(screen.UNSAFE_getByType(TextInput).props.style).fontFamily).toBe(face);
   });
 });
 

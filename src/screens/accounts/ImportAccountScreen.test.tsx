@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
-import { PHONE, renderKit } from '../../../test/renderKit';
+import { flatStyle, PHONE, renderKit } from '../../../test/renderKit';
+import type { LanguageCode } from '../../i18n';
 import { holdSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { fakeSecureStore } from '../../platform/testing';
 import { isValidPrivateKey, saveWallet, unlockImportedAccountKey } from '../../services/wallet';
@@ -29,10 +30,10 @@ beforeEach(async () => {
   await saveWallet(DEV_PHRASE, PASSWORD);
 });
 
-function show(accounts: WalletAccount[] = [derived(0)], scanned?: SecretTicket) {
+function show(accounts: WalletAccount[] = [derived(0)], scanned?: SecretTicket, language: LanguageCode = 'en') {
   useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: DEV_PHRASE, accounts, activeAccountId: 'acct-1', refreshWalletData: async () => undefined });
   const nav = fakeNavigation();
-  const view = renderKit(<ImportAccountScreen navigation={nav.navigation} route={{ params: scanned ? { scanned } : undefined }} />);
+  const view = renderKit(<ImportAccountScreen navigation={nav.navigation} route={{ params: scanned ? { scanned } : undefined }} />, { language });
   const rerender = (ticket: SecretTicket) =>
     view.rerender(
       <SafeAreaProvider initialMetrics={PHONE}>
@@ -102,6 +103,14 @@ describe('ImportAccountScreen', () => {
     expect(importButton()).toBeEnabled();
     fireEvent.changeText(keyField(), '   ');
     expect(importButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['en', 'Montserrat_400Regular'],
+    ['bn', 'HindSiliguri_400Regular'],
+  ] as const)('takes the key in the local face in %s', (language, face) => {
+    show(undefined, undefined, language);
+    expect(flatStyle(screen.getByTestId('private-key-input').props.style).fontFamily).toBe(face);
   });
 
   it('shows a placeholder that is plainly not a key', () => {

@@ -4,7 +4,8 @@ import { stubBackendEachTest } from '../../../test/backendStub';
 import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
-import { renderKit } from '../../../test/renderKit';
+import { flatStyle, renderKit } from '../../../test/renderKit';
+import type { LanguageCode } from '../../i18n';
 import { getChain } from '../../services/chains/chains';
 import { POINTS_TICKER } from '../../services/rewards/points';
 import type { TokenEntry } from '../../store/types';
@@ -35,7 +36,7 @@ const held = (symbol: string, contractAddress: string, fields: Partial<TokenEntr
   ...fields,
 });
 
-function show(tokens: TokenEntry[] = []) {
+function show(tokens: TokenEntry[] = [], language: LanguageCode = 'en') {
   useAppStore.setState({
     ...initialState(),
     activeChainKey: 'ethereum',
@@ -45,7 +46,7 @@ function show(tokens: TokenEntry[] = []) {
     refreshTokenBalances: async () => undefined,
   });
   const nav = fakeNavigation();
-  renderKit(<AddAssetModalScreen navigation={nav.navigation} route={{}} />);
+  renderKit(<AddAssetModalScreen navigation={nav.navigation} route={{}} />, { language });
   return nav.moves;
 }
 
@@ -63,6 +64,15 @@ describe('AddAssetModalScreen', () => {
     expect(screen.getByText(`Popular on ${getChain('ethereum').name}`)).toBeTruthy();
     await waitFor(() => expect(toggles()).toEqual(['USDT, in your wallet (on)', 'OTH, not added']));
     expect(backend.stub.requests.map((r) => r.query)).toEqual([{ chain: 'ethereum' }]);
+  });
+
+  it.each([
+    ['en', 'Montserrat_400Regular'],
+    ['bn', 'HindSiliguri_400Regular'],
+  ] as const)('types the search in the local face in %s', async (language, face) => {
+    show([], language);
+    expect(flatStyle(screen.getByTestId('token-search').props.style).fontFamily).toBe(face);
+    await waitFor(() => expect(backend.stub.requests).toHaveLength(1));
   });
 
   it('without a backend list shows the build list of the network, minus the held tokens', async () => {

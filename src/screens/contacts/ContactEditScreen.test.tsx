@@ -2,7 +2,8 @@ import '../../../test/solanaEnabled';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { renderKit } from '../../../test/renderKit';
+import { flatStyle, renderKit } from '../../../test/renderKit';
+import { t, type LanguageCode } from '../../i18n';
 import { installFaultySecureStore, restoreSecureStore } from '../../../test/secureStoreFaults';
 import { fakeDialogs } from '../../platform/testing';
 import { readSecureJson, writeSecureJson } from '../../services/wallet/secureJson';
@@ -23,9 +24,9 @@ beforeEach(async () => {
 });
 afterEach(restoreSecureStore);
 
-function show(params?: { contactId?: string; address?: string; knsName?: string; chainKey?: string }) {
+function show(params?: { contactId?: string; address?: string; knsName?: string; chainKey?: string }, language: LanguageCode = 'en') {
   const { moves, navigation } = fakeNavigation();
-  renderKit(<ContactEditScreen navigation={navigation} route={{ name: 'ContactEdit', params }} />);
+  renderKit(<ContactEditScreen navigation={navigation} route={{ name: 'ContactEdit', params }} />, { language });
   return moves;
 }
 
@@ -46,6 +47,15 @@ async function storedBook(): Promise<{ name: string; address: string; chainKey: 
 }
 
 describe('adding a contact', () => {
+  it.each([
+    ['en', 'Montserrat_400Regular'],
+    ['bn', 'HindSiliguri_400Regular'],
+  ] as const)('types the name and note in the local face in %s, the address in monospace', (language, face) => {
+    show(undefined, language);
+    const faceOf = (key: string) => flatStyle(screen.getByLabelText(t(key)).props.style).fontFamily;
+    expect(['contactEdit.contactName', 'contactEdit.contactAddressOrKnsName', 'contactEdit.note'].map(faceOf)).toEqual([face, 'monospace', face]);
+  });
+
   it('starts on the given network with Save disabled until a name and an address are typed', () => {
     show({ chainKey: 'kestovaTestnet' });
     expect(screen.getByText('Add address')).toBeTruthy();

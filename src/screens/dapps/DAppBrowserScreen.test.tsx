@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { renderKit } from '../../../test/renderKit';
+import { flatStyle, renderKit } from '../../../test/renderKit';
+import type { LanguageCode } from '../../i18n';
 import { testAccount } from '../../../test/appStore';
 import { fakeLinks, fakeShare, fakeWebView } from '../../platform/testing';
 import { getChain } from '../../services/chains/chains';
@@ -12,9 +13,9 @@ import DAppBrowserScreen from './DAppBrowserScreen';
 const OWNER = DEV_ACCOUNTS[0];
 const SITE = 'https://app.example.org/swap';
 
-function show(url = SITE, support?: boolean) {
+function show(url = SITE, support?: boolean, language: LanguageCode = 'en') {
   const nav = fakeNavigation();
-  renderKit(<DAppBrowserScreen navigation={nav.navigation} route={{ params: { url, ...(support === undefined ? {} : { support }) } }} />);
+  renderKit(<DAppBrowserScreen navigation={nav.navigation} route={{ params: { url, ...(support === undefined ? {} : { support }) } }} />, { language });
   return { nav, page: fakeWebView.page() };
 }
 
@@ -91,6 +92,15 @@ describe('DAppBrowserScreen', () => {
     fireEvent(screen.getByTestId('address-input'), 'submitEditing');
     expect(page.props.url).toMatch(/\?q=kestova%20wallet$/);
     expect(screen.queryByTestId('address-input')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Montserrat_400Regular'],
+    ['bn', 'HindSiliguri_400Regular'],
+  ] as const)('types the address in the local face in %s', (language, face) => {
+    show(SITE, undefined, language);
+    fireEvent.press(screen.getByTestId('address-bar'));
+    expect(flatStyle(screen.getByTestId('address-input').props.style).fontFamily).toBe(face);
   });
 
   it('connects on approval, shows the badge, and the menu disconnects the site and empties the page\'s accounts', async () => {

@@ -6,7 +6,8 @@ import type { StubCase, StubMessage, SupportBackend } from '../../../devnet/supp
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { DEV_PHRASE } from '../../../test/fixtures';
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { renderKit } from '../../../test/renderKit';
+import { flatStyle, renderKit } from '../../../test/renderKit';
+import { t, type LanguageCode } from '../../i18n';
 import { saveParticipantSession } from '../../../test/rewardsSession';
 import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, deskCase, stubSupportDesk } from '../../../test/supportDesk';
 import { fakeImagePicker } from '../../platform/testing';
@@ -72,9 +73,9 @@ afterEach(() => {
   io.engine.close();
 });
 
-async function openChat(address: string = ME.address) {
-  const view = renderKit(<SupportChat address={address} caseId="5" onBack={() => undefined} />);
-  await screen.findByText('Live');
+async function openChat(address: string = ME.address, language: LanguageCode = 'en') {
+  const view = renderKit(<SupportChat address={address} caseId="5" onBack={() => undefined} />, { language });
+  await screen.findByText(t('supportChat.live'));
   return view;
 }
 
@@ -230,6 +231,14 @@ describe('support chat states', () => {
     await openChat();
     await waitFor(() => expect(screen.queryByTestId('support-chat-loading')).toBeNull());
     expect(screen.getByTestId('chat-input')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Montserrat_400Regular'],
+    ['bn', 'HindSiliguri_400Regular'],
+  ] as const)('types the message in the local face in %s', async (language, face) => {
+    await openChat(ME.address, language);
+    expect(flatStyle(screen.getByTestId('chat-input').props.style).fontFamily).toBe(face);
   });
 
   it('route: nothing without a case id, the chat once the session is prepared', async () => {

@@ -4,7 +4,7 @@ import type { SupportBackend } from '../../../devnet/supportStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_PHRASE } from '../../../test/fixtures';
-import { renderKit } from '../../../test/renderKit';
+import { flatStyle, renderKit } from '../../../test/renderKit';
 import { saveParticipantSession } from '../../../test/rewardsSession';
 import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, deskCase as aCase, stubSupportDesk } from '../../../test/supportDesk';
 import * as desk from '../../services/support/support';
@@ -13,6 +13,7 @@ import { initialState, useAppStore } from '../../store/useAppStore';
 import { MyCasesContainer } from './MyCasesContainer';
 import { ReportContainer } from './ReportContainer';
 import { ReportScreen, type ReportScreenProps } from './ReportScreen';
+import { SendFeedback } from './SendFeedback';
 
 const backend = stubBackendEachTest();
 let support: SupportBackend;
@@ -117,6 +118,15 @@ describe('the report form', () => {
     expect(!!screen.queryByText('You cannot report your own wallet.')).toBe(ownMessage);
   });
 
+  it.each([
+    ['en', 'Montserrat_400Regular'],
+    ['bn', 'HindSiliguri_400Regular'],
+  ] as const)('types every field in the local face in %s', (language, face) => {
+    renderKit(<ReportScreen {...base} />, { language });
+    const faceOf = (testID: string) => flatStyle(screen.getByTestId(testID).props.style).fontFamily;
+    expect(['report-wallet', 'report-description', 'report-tx-hash'].map(faceOf)).toEqual([face, face, face]);
+  });
+
   it('with no reports left shows the limit in the negative colour and files nothing', () => {
     const onFile = jest.fn();
     renderKit(<ReportScreen {...base} config={{ ...base.config, reportsRemaining: 0 }} onFile={onFile} />);
@@ -133,6 +143,16 @@ describe('the report form', () => {
     expect(screen.queryByRole('button', { name: /File report/ })).toBeNull();
     fireEvent.press(screen.getByText('Open the case'));
     expect(onOpenAgain).toHaveBeenCalled();
+  });
+});
+
+describe('the feedback form', () => {
+  it.each([
+    ['en', 'Montserrat_400Regular'],
+    ['bn', 'HindSiliguri_400Regular'],
+  ] as const)('types the message in the local face in %s', (language, face) => {
+    renderKit(<SendFeedback onBack={() => undefined} onSubmit={() => undefined} />, { language });
+    expect(flatStyle(screen.getByTestId('feedback-message').props.style).fontFamily).toBe(face);
   });
 });
 

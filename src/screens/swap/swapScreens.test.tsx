@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
-import { renderKit } from '../../../test/renderKit';
+import { flatStyle, renderKit } from '../../../test/renderKit';
 import { swapToken } from '../../../test/swapToken';
 import type { SwapToken } from '../../services/swap';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
@@ -9,7 +10,7 @@ import { pickSwapToken } from './SelectSwapTokenModalScreen';
 import { SlippageModal } from './SlippageModal';
 import { SwapConfirm, confirmBlocked } from './SwapConfirm';
 import { SwapDetail } from './SwapDetail';
-import { entryMessage, impactTone, mainButton, type SwapEntryProps } from './SwapEntry';
+import { SwapEntry, entryMessage, impactTone, mainButton, type SwapEntryProps } from './SwapEntry';
 import { SwapGasModal } from './SwapGasModal';
 import { describeRoute, exceedsDecimals, fiatInputText, networkFeeText } from './swapFigures';
 
@@ -82,6 +83,23 @@ describe('the token picker', () => {
     expect(pickSwapToken('from', A, { from: KEST, to: A })).toEqual({ from: A, to: KEST, fromAmount: '' });
     expect(pickSwapToken('to', KEST, { from: KEST, to: A })).toEqual({ from: A, to: KEST, fromAmount: '' });
     expect(pickSwapToken('to', B, { from: KEST, to: A })).toEqual({ to: B });
+  });
+});
+
+describe('the typed numbers', () => {
+  const inputs: [string, ReactElement][] = [
+    ['swap-amount', <SwapEntry key="entry" {...ready} />],
+    ['slippage-custom', <SlippageModal key="slippage" value={0.75} onSave={() => undefined} onClose={() => undefined} />],
+    ['gas-custom', <SwapGasModal key="gas" speeds={[]} selected="custom" customGwei="5" networkGwei={10} onSave={() => undefined} onClose={() => undefined} />],
+  ];
+  it.each(
+    inputs.flatMap(([testID, ui]) => [
+      [testID, 'en', 'Montserrat_400Regular', ui],
+      [testID, 'bn', 'HindSiliguri_400Regular', ui],
+    ] as const),
+  )('%s types in the local face in %s', (testID, language, face, ui) => {
+    renderKit(ui, { language });
+    expect(flatStyle(screen.getByTestId(testID).props.style).fontFamily).toBe(face);
   });
 });
 
