@@ -8,3 +8,9 @@ export function failureText(error: unknown, fallback: string): string {
   if (e && typeof e.message === 'string' && e.message) return e.message;
   return fallback;
 }
+
+/** An error's message when it is text, else empty. */
+export function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}

@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { pause } from '../../lib/timeLimit';
 import { addressFromPrivateKey, isValidPrivateKey, unlockWallet } from '../../services/wallet';
-import { messageOf } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { ImportAccount } from './ImportAccount';

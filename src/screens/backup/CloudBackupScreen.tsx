@@ -6,7 +6,7 @@ import { t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import { dialogs } from '../../platform/dialogs';
 import { deleteBackup, findBackup, uploadBackup, type DriveBackupFile } from '../../services/backup/googleDrive';
-import { messageOf } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import { scorePassword } from '../../services/wallet/passwordStrength';
 import { exportEncryptedBackup, unlockWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';

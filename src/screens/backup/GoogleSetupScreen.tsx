@@ -7,7 +7,7 @@ import { formatDate, t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import { dialogs } from '../../platform/dialogs';
 import { downloadBackup, findBackup, uploadBackup } from '../../services/backup/googleDrive';
-import { messageOf } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import { exportEncryptedBackup, generateMnemonic, restoreEncryptedBackup, saveWallet } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';

@@ -5,7 +5,7 @@ import { useGoogleDriveAuth } from '../../hooks/useGoogleDriveAuth';
 import { t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import { downloadBackup, findBackup } from '../../services/backup/googleDrive';
-import { messageOf } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import { restoreEncryptedBackup } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';

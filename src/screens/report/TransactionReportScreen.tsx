@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
-import { messageOf } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import { buildReport, getHistory, periodRange, shiftAnchor, type ReportPeriod } from '../../services/reports/reportBuilder';
 import { deleteReport, exportReportPdf, listReports, openReport, shareReport, type SavedReport } from '../../services/reports/reportExport';
 import { REPORT_CHAIN_KEY } from '../../services/reports/reportTokens';

@@ -2,15 +2,14 @@ import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { openExternal, showAlert } from '../../services/dapps/external';
 import { taskLinkHost } from '../../services/rewards/airdropLinks';
+import { messageOf as plainMessage } from '../../lib/failureText';
 import { withTimeLimit } from '../../lib/timeLimit';
 
 export const ACTION_LIMIT_MS = 35000;
 
 export const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
-export const messageOf = (error: unknown) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-};
+/** The message, or the failure itself as text when it has none. */
+export const messageOf = (error: unknown) => plainMessage(error) || String(error);
 /** The message, and the cause in brackets after a blank line when the failure carries one. */
 export const messageWithCause = (error: unknown) => {
   const cause = (error as { cause?: unknown } | null)?.cause;

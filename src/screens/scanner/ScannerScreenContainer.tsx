@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { messageOf } from '../../lib/failureText';
 import { holdSecret } from '../../lib/secretHandoff';
 import { dialogs } from '../../platform/dialogs';
 import { chainFamily } from '../../services/chains/chains';
@@ -10,10 +11,6 @@ import ScannerScreen from './ScannerScreen';
 
 export type ScannerParams = { mode?: 'address' | 'privateKey'; returnTo: string };
 
-const messageOf = (error: unknown) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : t('rootNavigator.thatPairingCodeMayHave');
-};
 
 export default function ScannerScreenContainer({ navigation, route }: RouteProps<ScannerParams>) {
   const chainKey = useAppStore((s) => s.activeChainKey);
@@ -27,7 +24,7 @@ export default function ScannerScreenContainer({ navigation, route }: RouteProps
     if ('uri' in result) {
       if (!isWalletConnectConfigured()) return { ok: false, reason: t('rootNavigator.walletconnectIsNotConfiguredFor') };
       pair(result.uri).catch((error: unknown) => {
-        void dialogs.notify(t('rootNavigator.couldNotConnect'), messageOf(error));
+        void dialogs.notify(t('rootNavigator.couldNotConnect'), messageOf(error) || t('rootNavigator.thatPairingCodeMayHave'));
       });
       navigation.goBack();
       return result;

@@ -10,7 +10,8 @@ import { disconnectSession, isWalletConnectConfigured, listSessions } from '../.
 import { timeAgo } from '../../services/notifications/notificationCenter';
 import { grantAndRegister } from '../../services/notifications/pushRegistration';
 import { notificationsBlocked, openNotificationSettings } from '../../services/notifications/txNotifications';
-import { biometricStatus, disableBiometricUnlock, isBiometricUnlockEnabled, messageOf } from '../../services/wallet/biometrics';
+import { biometricStatus, disableBiometricUnlock, isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import type { ConnectedDApp, WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import { SecurityPrivacy, type SessionEntry, type SiteEntry } from './SecurityPrivacy';

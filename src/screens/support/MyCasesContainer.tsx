@@ -4,7 +4,7 @@ import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { getMyCases, type SupportCase } from '../../services/support/support';
-import { messageOf } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import { MyCasesScreen } from './MyCasesScreen';
 import { useSupportSession } from './useSupportSession';
 

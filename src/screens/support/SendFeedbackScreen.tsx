@@ -4,7 +4,7 @@ import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { isFeedbackConfigured, sendFeedback, type FeedbackKind } from '../../services/support/feedback';
-import { messageOf } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { SendFeedback } from './SendFeedback';

@@ -5,7 +5,8 @@ import { t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import type { UnlockRouteParams } from '../../routes/routes';
 import { dialogs } from '../../platform/dialogs';
-import { biometricStatus, isBiometricUnlockEnabled, messageOf, unlockPasswordWithBiometrics } from '../../services/wallet/biometrics';
+import { biometricStatus, isBiometricUnlockEnabled, unlockPasswordWithBiometrics } from '../../services/wallet/biometrics';
+import { messageOf } from '../../lib/failureText';
 import { useAppStore } from '../../store/useAppStore';
 import { UnlockWallet } from './UnlockWallet';
 

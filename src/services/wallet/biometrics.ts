@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { messageOf } from '../../lib/failureText';
 import { biometrics } from '../../platform/biometrics';
 import { codedError } from '../../platform/errors';
 import { secureStore, type SecureStoreOptions } from '../../platform/secureStore';
@@ -46,11 +47,6 @@ export const LOCKOUT_PATTERNS: readonly RegExp[] = [
 
 const PROTECTED: SecureStoreOptions = { access: 'whenUnlockedThisDeviceOnly' };
 const BIOMETRIC_ITEM: SecureStoreOptions = { ...PROTECTED, requireAuthentication: true };
-
-export function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 const matches = (patterns: readonly RegExp[], message: string) => patterns.some((pattern) => pattern.test(message));
 

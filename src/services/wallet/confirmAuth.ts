@@ -1,5 +1,6 @@
 import { t } from '../../i18n';
-import { biometricStatus, isBiometricUnlockEnabled, messageOf, unlockPasswordWithBiometrics } from './biometrics';
+import { biometricStatus, isBiometricUnlockEnabled, unlockPasswordWithBiometrics } from './biometrics';
+import { messageOf } from '../../lib/failureText';
 import { unlockWallet } from './';
 
 /** The answer of one action's approval: go ahead, stay silent, open the password sheet, or show the error. */
