@@ -4,6 +4,7 @@ import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../servi
 import { DEFAULT_CURRENCY_LABEL, seedRates } from '../services/market/fxRates';
 import { withoutKestovaServices } from '../services/dapps/siteLists';
 import { defaultAvatarForAddress, isCharacterAvatar } from '../lib/characterAvatarIds';
+import { pause } from '../lib/timeLimit';
 import { accountNetworkKey, quoteFields } from './defaults';
 import { readStoredFields, STORED_FIELDS, type StoredFieldName } from './storedFields';
 import type { AppStoreState } from './contract';
@@ -193,9 +194,9 @@ async function readWithRetries(storage: TextStorage, name: string): Promise<stri
     try {
       return await storage.getItem(name);
     } catch (error) {
-      const pause = READ_RETRY_MS[attempt];
-      if (pause === undefined) throw error;
-      await new Promise((resolve) => setTimeout(resolve, pause));
+      const wait = READ_RETRY_MS[attempt];
+      if (wait === undefined) throw error;
+      await pause(wait);
     }
   }
 }
