@@ -8,6 +8,12 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { setLanguage, type LanguageCode } from '../src/i18n';
 
+/** The face a text input types in, by language: the regular weight of the app's faces. */
+export const INPUT_FACES = [
+  ['en', 'Montserrat_400Regular'],
+  ['bn', 'HindSiliguri_400Regular'],
+] as const;
+
 export const PHONE: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },
   insets: { top: 24, right: 0, bottom: 34, left: 0 },

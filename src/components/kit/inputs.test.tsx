@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { flatStyle, renderKit, setKeyboard } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, renderKit, setKeyboard } from '../../../test/renderKit';
 import { bn } from '../../i18n/bn';
 import { DARK } from '../../theme/palette';
 import { BottomNav } from './BottomNav';
@@ -82,10 +82,7 @@ describe('TextField', () => {
     });
   });
 
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types in the local face in %s', (language, face) => {
+  it.each(INPUT_FACES)('types in the local face in %s', (language, face) => {
     renderKit(<TextField value="" />, { language });
     expect(flatStyle(screen.UNSAFE_getByType(TextInput).props.style).fontFamily).toBe(face);
   });
@@ -110,10 +107,7 @@ describe('TextField', () => {
 });
 
 describe('SearchField', () => {
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types in the local face in %s', (language, face) => {
+  it.each(INPUT_FACES)('types in the local face in %s', (language, face) => {
     renderKit(<SearchField value="" onChangeText={() => {}} placeholder="Search" label="Search" clearLabel="Clear" />, { language });
     expect(flatStyle(screen.UNSAFE_getByType(TextInput).props.style).fontFamily).toBe(face);
   });

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
-import { flatStyle, PHONE, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, PHONE, renderKit } from '../../../test/renderKit';
 import type { LanguageCode } from '../../i18n';
 import { holdSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { fakeSecureStore } from '../../platform/testing';
@@ -105,10 +105,7 @@ describe('ImportAccountScreen', () => {
     expect(importButton()).toBeDisabled();
   });
 
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('takes the key in the local face in %s', (language, face) => {
+  it.each(INPUT_FACES)('takes the key in the local face in %s', (language, face) => {
     show(undefined, undefined, language);
     expect(flatStyle(screen.getByTestId('private-key-input').props.style).fontFamily).toBe(face);
   });

@@ -4,7 +4,7 @@ import { stubBackendEachTest } from '../../../test/backendStub';
 import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
-import { flatStyle, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, renderKit } from '../../../test/renderKit';
 import type { LanguageCode } from '../../i18n';
 import { getChain } from '../../services/chains/chains';
 import { POINTS_TICKER } from '../../services/rewards/points';
@@ -66,10 +66,7 @@ describe('AddAssetModalScreen', () => {
     expect(backend.stub.requests.map((r) => r.query)).toEqual([{ chain: 'ethereum' }]);
   });
 
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types the search in the local face in %s', async (language, face) => {
+  it.each(INPUT_FACES)('types the search in the local face in %s', async (language, face) => {
     show([], language);
     expect(flatStyle(screen.getByTestId('token-search').props.style).fontFamily).toBe(face);
     await waitFor(() => expect(backend.stub.requests).toHaveLength(1));

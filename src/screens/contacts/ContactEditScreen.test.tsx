@@ -2,7 +2,7 @@ import '../../../test/solanaEnabled';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { flatStyle, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, renderKit } from '../../../test/renderKit';
 import { t, type LanguageCode } from '../../i18n';
 import { installFaultySecureStore, restoreSecureStore } from '../../../test/secureStoreFaults';
 import { fakeDialogs } from '../../platform/testing';
@@ -47,10 +47,7 @@ async function storedBook(): Promise<{ name: string; address: string; chainKey: 
 }
 
 describe('adding a contact', () => {
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types the name and note in the local face in %s, the address in monospace', (language, face) => {
+  it.each(INPUT_FACES)('types the name and note in the local face in %s, the address in monospace', (language, face) => {
     show(undefined, language);
     const faceOf = (key: string) => flatStyle(screen.getByLabelText(t(key)).props.style).fontFamily;
     expect(['contactEdit.contactName', 'contactEdit.contactAddressOrKnsName', 'contactEdit.note'].map(faceOf)).toEqual([face, 'monospace', face]);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { flatStyle, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, renderKit } from '../../../test/renderKit';
 import type { LanguageCode } from '../../i18n';
 import { testAccount } from '../../../test/appStore';
 import { fakeLinks, fakeShare, fakeWebView } from '../../platform/testing';
@@ -94,10 +94,7 @@ describe('DAppBrowserScreen', () => {
     expect(screen.queryByTestId('address-input')).toBeNull();
   });
 
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types the address in the local face in %s', (language, face) => {
+  it.each(INPUT_FACES)('types the address in the local face in %s', (language, face) => {
     show(SITE, undefined, language);
     fireEvent.press(screen.getByTestId('address-bar'));
     expect(flatStyle(screen.getByTestId('address-input').props.style).fontFamily).toBe(face);

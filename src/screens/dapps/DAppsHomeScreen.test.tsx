@@ -1,15 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { flatStyle, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, renderKit } from '../../../test/renderKit';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { DAppsHomeScreen } from './DAppsHomeScreen';
 
 describe('DAppsHomeScreen', () => {
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types the search in the local face in %s', (language, face) => {
+  it.each(INPUT_FACES)('types the search in the local face in %s', (language, face) => {
     useAppStore.setState({ ...initialState(), activeChainKey: 'kestova' });
     renderKit(<DAppsHomeScreen navigation={fakeNavigation().navigation} route={{}} />, { language });
     expect(flatStyle(screen.getByTestId('dapps-search').props.style).fontFamily).toBe(face);

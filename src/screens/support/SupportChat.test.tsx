@@ -6,7 +6,7 @@ import type { StubCase, StubMessage, SupportBackend } from '../../../devnet/supp
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { DEV_PHRASE } from '../../../test/fixtures';
 import { fakeNavigation } from '../../../test/fakeNavigation';
-import { flatStyle, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, renderKit } from '../../../test/renderKit';
 import { t, type LanguageCode } from '../../i18n';
 import { saveParticipantSession } from '../../../test/rewardsSession';
 import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, deskCase, stubSupportDesk } from '../../../test/supportDesk';
@@ -233,10 +233,7 @@ describe('support chat states', () => {
     expect(screen.getByTestId('chat-input')).toBeTruthy();
   });
 
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types the message in the local face in %s', async (language, face) => {
+  it.each(INPUT_FACES)('types the message in the local face in %s', async (language, face) => {
     await openChat(ME.address, language);
     expect(flatStyle(screen.getByTestId('chat-input').props.style).fontFamily).toBe(face);
   });

@@ -4,7 +4,7 @@ import type { SupportBackend } from '../../../devnet/supportStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_PHRASE } from '../../../test/fixtures';
-import { flatStyle, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, renderKit } from '../../../test/renderKit';
 import { saveParticipantSession } from '../../../test/rewardsSession';
 import { DESK_OTHER as OTHER, DESK_REPORTER as ME, DESK_TOKEN as TOKEN, deskCase as aCase, stubSupportDesk } from '../../../test/supportDesk';
 import * as desk from '../../services/support/support';
@@ -118,10 +118,7 @@ describe('the report form', () => {
     expect(!!screen.queryByText('You cannot report your own wallet.')).toBe(ownMessage);
   });
 
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types every field in the local face in %s', (language, face) => {
+  it.each(INPUT_FACES)('types every field in the local face in %s', (language, face) => {
     renderKit(<ReportScreen {...base} />, { language });
     const faceOf = (testID: string) => flatStyle(screen.getByTestId(testID).props.style).fontFamily;
     expect(['report-wallet', 'report-description', 'report-tx-hash'].map(faceOf)).toEqual([face, face, face]);
@@ -147,10 +144,7 @@ describe('the report form', () => {
 });
 
 describe('the feedback form', () => {
-  it.each([
-    ['en', 'Montserrat_400Regular'],
-    ['bn', 'HindSiliguri_400Regular'],
-  ] as const)('types the message in the local face in %s', (language, face) => {
+  it.each(INPUT_FACES)('types the message in the local face in %s', (language, face) => {
     renderKit(<SendFeedback onBack={() => undefined} onSubmit={() => undefined} />, { language });
     expect(flatStyle(screen.getByTestId('feedback-message').props.style).fontFamily).toBe(face);
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { flatStyle, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, renderKit } from '../../../test/renderKit';
 import { swapToken } from '../../../test/swapToken';
 import type { SwapToken } from '../../services/swap';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
@@ -93,10 +93,7 @@ describe('the typed numbers', () => {
     ['gas-custom', <SwapGasModal key="gas" speeds={[]} selected="custom" customGwei="5" networkGwei={10} onSave={() => undefined} onClose={() => undefined} />],
   ];
   it.each(
-    inputs.flatMap(([testID, ui]) => [
-      [testID, 'en', 'Montserrat_400Regular', ui],
-      [testID, 'bn', 'HindSiliguri_400Regular', ui],
-    ] as const),
+    inputs.flatMap(([testID, ui]) => INPUT_FACES.map(([language, face]) => [testID, language, face, ui] as const)),
   )('%s types in the local face in %s', (testID, language, face, ui) => {
     renderKit(ui, { language });
     expect(flatStyle(screen.getByTestId(testID).props.style).fontFamily).toBe(face);
