@@ -6,9 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../test/fixtures';
 import { browserSuite, button, collectDialogs, openApp, savedAppState } from './browser';
-import { passQuiz, shownWords, SLOW } from './wallet';
+import { passQuiz, shownWords, SLOW, WALLET_PASSWORD } from './wallet';
 
-const PASSWORD = 'Quiet-Rvr9';
 const FIRST_ACCOUNT_PATH = "m/44'/60'/0'/0/0";
 
 type SavedState = {
@@ -56,8 +55,8 @@ void describe('first run', () => {
       await button(page, 'Get started').click();
 
       await button(page, 'Create a New Wallet').click();
-      await page.getByTestId('new-password').fill(PASSWORD);
-      await page.getByTestId('confirm-password').fill(PASSWORD);
+      await page.getByTestId('new-password').fill(WALLET_PASSWORD);
+      await page.getByTestId('confirm-password').fill(WALLET_PASSWORD);
       await button(page, 'Create Password').click();
 
       // The browser has no biometrics: the switch, on by default, is refused in a notice; the walk goes on.
@@ -98,8 +97,8 @@ void describe('first run', () => {
       await button(page, 'Import Using Seed Phrase').click();
       await page.getByTestId('phrase-input').fill(`  ${ABANDON_PHRASE}\n`);
       await page.getByText('12 / 12 words').waitFor();
-      await page.getByTestId('import-password').fill(PASSWORD);
-      await page.getByTestId('import-confirm').fill(PASSWORD);
+      await page.getByTestId('import-password').fill(WALLET_PASSWORD);
+      await page.getByTestId('import-confirm').fill(WALLET_PASSWORD);
       await button(page, 'Import Wallet').click();
 
       await tabs(page).waitFor({ timeout: SLOW });

@@ -4,9 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, button, collectDialogs, openApp, savedAppState } from './browser';
-import { eventually, passQuiz, shownWords, SLOW } from './wallet';
+import { eventually, passQuiz, shownWords, SLOW, WALLET_PASSWORD } from './wallet';
 
-const PASSWORD = 'Quiet-Rvr9';
 const NEW_PASSWORD = 'orchid harbour 77';
 
 async function savedBackup(page: Page): Promise<boolean | undefined> {
@@ -26,8 +25,8 @@ void describe('settings', () => {
       // A new wallet whose backup is skipped.
       await button(page, 'Skip').click({ timeout: 30_000 });
       await button(page, 'Create a New Wallet').click();
-      await page.getByTestId('new-password').fill(PASSWORD);
-      await page.getByTestId('confirm-password').fill(PASSWORD);
+      await page.getByTestId('new-password').fill(WALLET_PASSWORD);
+      await page.getByTestId('confirm-password').fill(WALLET_PASSWORD);
       await button(page, 'Create Password').click();
       await button(page, 'Remind me later').click({ timeout: SLOW });
       await button(page, 'Skip').click();
@@ -38,7 +37,7 @@ void describe('settings', () => {
       await button(page, 'Back up now').click();
       await page.getByText('Not backed up yet', { exact: true }).waitFor();
       await button(page, 'Backup').click();
-      await page.getByLabel('Enter password to continue', { exact: true }).fill(PASSWORD);
+      await page.getByLabel('Enter password to continue', { exact: true }).fill(WALLET_PASSWORD);
       await button(page, 'Next').click();
       const words = await shownWords(page);
       assert.equal(words.length, 12, words.join(' '));
@@ -65,7 +64,7 @@ void describe('settings', () => {
       // A new password, then a lock, and the unlock takes only the new one.
       await button(page, 'Backup & Recovery Phrase').click();
       await button(page, 'Change Password').click();
-      await page.getByTestId('current-password').fill(PASSWORD);
+      await page.getByTestId('current-password').fill(WALLET_PASSWORD);
       await page.getByTestId('new-password').fill(NEW_PASSWORD);
       await page.getByTestId('confirm-new-password').fill(NEW_PASSWORD);
       await button(page, 'Change password').click();
@@ -75,7 +74,7 @@ void describe('settings', () => {
       await button(page, 'Lock Wallet').click();
 
       const password = page.getByLabel('Password', { exact: true });
-      await password.fill(PASSWORD, { timeout: SLOW });
+      await password.fill(WALLET_PASSWORD, { timeout: SLOW });
       await page.getByTestId('unlock-button').click();
       await page.getByText('Incorrect password', { exact: true }).waitFor({ timeout: SLOW });
       await password.fill(NEW_PASSWORD);
