@@ -9,9 +9,9 @@ import { C, KEST_LINES, R_EDGE, R_FACE, R_INNER, SIZE, SYMBOL_STROKE, SYMBOL_TRA
 
 // The rim's 72 ticks as two paths, major and minor: on the web each svg element is a component of its own, and the
 // rim turns on every frame of the launch.
+const TICKS = tickLines();
 function tickPath(major: boolean): string {
-  return tickLines()
-    .filter((tick) => tick.major === major)
+  return TICKS.filter((tick) => tick.major === major)
     .map((tick) => `M${tick.x1} ${tick.y1}L${tick.x2} ${tick.y2}`)
     .join('');
 }
