@@ -4,6 +4,7 @@ import { normaliseLinkCode } from '../../lib/linkCode';
 import { device } from '../../platform/device';
 import { secureStore } from '../../platform/secureStore';
 import { ApiError, isApiConfigured, request } from '../backend/kestovaApi';
+import { baseAddress } from '../backend/outsideJson';
 import { signMessage, type SignerParams } from '../wallet/signing';
 
 export { ApiError } from '../backend/kestovaApi';
@@ -279,7 +280,8 @@ export async function linkAccount(params: { code: string; address: string; domai
   return request('/api/airdrops/session/link', { method: 'POST', body: { code, address: params.address, signature } });
 }
 
-const portalBase = () => (CONFIG.webPortalUrl ?? '').trim().replace(/\/+$/, '');
+/** The web portal's address without trailing slashes; empty when the build names none. */
+export const portalBase = (): string => baseAddress(CONFIG.webPortalUrl ?? '');
 
 export function connectUrl({ address, state }: { address: string; state: string }): string | null {
   const base = portalBase();

@@ -1,6 +1,5 @@
-import { CONFIG } from '../../config';
 import { links } from '../../platform/links';
-import { baseAddress } from '../backend/outsideJson';
+import { portalBase } from './airdrop';
 import { isCompleteCode, normaliseCode } from './referral';
 
 export { actionLabelFor } from './taskPlatform';
@@ -47,7 +46,6 @@ export function parseInviteLink(text: unknown): { code: string } | null {
   }
 }
 
-const portalBase = () => baseAddress(CONFIG.webPortalUrl ?? '');
 
 export function campaignLink(id: string, code: string): string {
   const query = code ? `?ref=${encodeURIComponent(code)}` : '';
