@@ -11,7 +11,6 @@ import ScannerScreen from './ScannerScreen';
 
 export type ScannerParams = { mode?: 'address' | 'privateKey'; returnTo: string };
 
-
 export default function ScannerScreenContainer({ navigation, route }: RouteProps<ScannerParams>) {
   const chainKey = useAppStore((s) => s.activeChainKey);
   const mode = route.params?.mode ?? 'address';
