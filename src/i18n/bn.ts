@@ -1444,6 +1444,7 @@ export const bn: TranslationTable = {
   'services.wallet.theNetworkReportsNoGas': 'নেটওয়ার্ক কোনো গ্যাসের দাম জানাচ্ছে না, তাই লেনদেনটি প্রতিস্থাপন করা যাবে না।',
   'services.wallet.theTypedDataNamesA': 'টাইপড ডেটায় প্রাইমারি টাইপ হিসেবে {{type}}-এর নাম আছে, কিন্তু সেটির সংজ্ঞা নেই।',
   'services.wallet.thisBackupDoesNotContain': 'এই ব্যাকআপে কোনো রিকভারি ফ্রেজ নেই, তাই পুনরুদ্ধার করা যাবে না।',
+  'services.wallet.thisBackupSAddressDoes': 'এই ব্যাকআপের ঠিকানা এর ভেতরের ওয়ালেটের সঙ্গে মেলে না। কিছুই পুনরুদ্ধার করা হয়নি।',
   'services.wallet.thisBackupWasMadeBy': 'এই ব্যাকআপটি Kestova-এর নতুন সংস্করণে তৈরি। আগে অ্যাপটি আপডেট করুন।',
   'services.wallet.thisImportedAccountIsLocked': 'এই ইমপোর্ট করা অ্যাকাউন্টটি লক করা আছে। পাঠাতে ওয়ালেট আনলক করে অ্যাকাউন্টটি আবার ইমপোর্ট করুন।',
   'services.wallet.thisRequestIsForChain': 'এই অনুরোধটি চেইন আইডি {{requested}}-এর জন্য, এই নেটওয়ার্কের চেইন আইডি {{actual}}-এর জন্য নয়।',

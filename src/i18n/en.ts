@@ -1444,6 +1444,7 @@ export const en: TranslationTable = {
   'services.wallet.theNetworkReportsNoGas': 'The network reports no gas price, so the transaction cannot be replaced.',
   'services.wallet.theTypedDataNamesA': 'The typed data names a primary type {{type}} that it does not define.',
   'services.wallet.thisBackupDoesNotContain': 'This backup does not contain a recovery phrase and cannot be restored.',
+  'services.wallet.thisBackupSAddressDoes': 'This backup\'s address does not match the wallet inside it. Nothing was restored.',
   'services.wallet.thisBackupWasMadeBy': 'This backup was made by a newer version of Kestova. Update the app first.',
   'services.wallet.thisImportedAccountIsLocked': 'This imported account is locked. Unlock the wallet and re-import it to send.',
   'services.wallet.thisRequestIsForChain': 'This request is for chain ID {{requested}}, not for this network\'s chain ID {{actual}}.',
