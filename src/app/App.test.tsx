@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { receivedRecord } from '../../test/fixtures';
 import { navigationRef } from '../routes/navigationRef';
 import { fakeNotifications, fakeSecureStore } from '../platform/testing';
 import { useAppStore } from '../store/useAppStore';
@@ -17,7 +18,7 @@ async function advance(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  useAppStore.setState({ hasWallet: false, walletMnemonic: null });
+  useAppStore.setState({ hasWallet: false, walletMnemonic: null, transactions: [] });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -46,7 +47,7 @@ describe('App cold start', () => {
     expect(route()).toBe('Unlock');
 
     act(() => {
-      useAppStore.setState({ walletMnemonic: 'phrase in memory' });
+      useAppStore.setState({ walletMnemonic: 'phrase in memory', transactions: [receivedRecord({ id: 't1' })] });
     });
     act(() => fakeNotifications.tap({ title: 'Sent', data: { txId: 't1' } }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'TransactionDetail', params: { txId: 't1' } });

@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { receivedRecord } from '../../test/fixtures';
 import { holdSecret, takeSecret, dropSecrets } from '../lib/secretHandoff';
 import { useAppStore } from '../store/useAppStore';
 import { lazyScreen } from './lazyScreen';
@@ -25,8 +26,12 @@ function renderNavigator() {
 
 const routeState = () => navigationRef.getRootState()!.routes.map((r) => ({ name: r.name, params: r.params }));
 
+// The detail route closes itself for a record that is not stored.
+beforeEach(() => {
+  useAppStore.setState({ transactions: [receivedRecord({ id: 't1' })] });
+});
 afterEach(() => {
-  useAppStore.setState({ hasWallet: false, walletMnemonic: null });
+  useAppStore.setState({ hasWallet: false, walletMnemonic: null, transactions: [] });
 });
 
 describe('route table', () => {

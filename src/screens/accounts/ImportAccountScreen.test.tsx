@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HDNodeWallet } from 'ethers';
+import { Suspense } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testAccount } from '../../../test/appStore';
@@ -127,6 +128,30 @@ describe('ImportAccountScreen', () => {
     rerender(holdSecret(KEY_A));
     await waitFor(() => expect(keyField().props.value).toBe(KEY_A));
     expect(passwordField().props.value).toBe(PASSWORD);
+  });
+
+  // A render can be thrown away and run again before anything is shown, as while a neighbour (a lazy view) is
+  // still loading: the key must survive it.
+  it('a scanned key survives a render that is run again', async () => {
+    useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: DEV_PHRASE, accounts: [derived(0)], activeAccountId: 'acct-1' });
+    const nav = fakeNavigation();
+    let loaded = false;
+    const loading = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
+      loaded = true;
+    });
+    function StillLoading() {
+      if (!loaded) throw loading;
+      return null;
+    }
+    renderKit(
+      <Suspense fallback={null}>
+        <ImportAccountScreen navigation={nav.navigation} route={{ params: { scanned: holdSecret(KEY_A) } }} />
+        <StillLoading />
+      </Suspense>,
+    );
+    await act(() => loading);
+    await waitFor(() => expect(keyField().props.value).toBe(KEY_A));
+    expect(nav.moves).toEqual([{ type: 'setParams', params: { scanned: undefined } }]);
   });
 
   it('an already-taken ticket changes nothing', async () => {

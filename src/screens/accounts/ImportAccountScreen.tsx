@@ -20,12 +20,18 @@ export default function ImportAccountScreen({ navigation, route }: RouteProps<{ 
   const running = useRef(false);
   const alive = useAliveRef();
 
-  // The scanner hands over a ticket: the key behind it is taken once, as the ticket arrives, and the param cleared.
+  // The scanner hands over a ticket. Its key is taken once the screen is shown, never while rendering: a render
+  // can be thrown away and run again, and the second would find the ticket spent.
   const ticket = route.params?.scanned;
-  const [scan, setScan] = useState<{ ticket?: SecretTicket; key?: string }>(() => ({ ticket, key: takeSecret(ticket) ?? undefined }));
-  if (ticket && ticket !== scan.ticket) setScan({ ticket, key: takeSecret(ticket) ?? undefined });
+  const [scannedKey, setScannedKey] = useState<string>();
+  const taken = useRef<SecretTicket | null>(null);
   useEffect(() => {
-    if (ticket) navigation.setParams?.({ scanned: undefined });
+    if (!ticket || taken.current === ticket) return;
+    taken.current = ticket;
+    const key = takeSecret(ticket);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the hand-off lives outside React and opens once
+    if (key) setScannedKey(key);
+    navigation.setParams?.({ scanned: undefined });
   }, [ticket, navigation]);
 
   const onImport = async (privateKey: string, password: string) => {
@@ -62,13 +68,13 @@ export default function ImportAccountScreen({ navigation, route }: RouteProps<{ 
 
   return (
     <ImportAccount
-      scannedKey={scan.key}
+      scannedKey={scannedKey}
       importError={importError}
       importing={importing}
       onBack={() => navigation.goBack()}
       onScan={() => {
         // Cleared so that the same key scanned again still reaches the field.
-        setScan((now) => ({ ticket: now.ticket }));
+        setScannedKey(undefined);
         navigation.navigate('ScannerScreen', { mode: 'privateKey', returnTo: 'ImportAccount' });
       }}
       onImport={(key, password) => void onImport(key, password)}

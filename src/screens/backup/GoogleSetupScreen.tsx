@@ -75,6 +75,8 @@ export function GoogleSetupScreen({ navigation }: RouteProps) {
       try {
         await pause(SETUP_PAUSE_MS);
         const { mnemonic, address } = await restoreEncryptedBackup(backup.current, password, onProgress);
+        // From here on the notice shows the wallet that came out of the file, not what the file says of itself.
+        setFound((shown) => shown && { ...shown, address });
         const store = useAppStore.getState();
         store.setRealWallet(mnemonic, address);
         store.setSeedPhraseBackedUp(true);

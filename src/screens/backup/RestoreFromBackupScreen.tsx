@@ -55,6 +55,8 @@ export function RestoreFromBackupScreen({ navigation }: RouteProps) {
         const { mnemonic, address } = await restoreEncryptedBackup(backup.current, password, (fraction) => {
           if (alive.current) setProgressPct(fraction);
         });
+        // From here on the card shows the wallet that came out of the file, not what the file says of itself.
+        setFound((shown) => shown && { ...shown, address });
         const store = useAppStore.getState();
         store.setRealWallet(mnemonic, address);
         store.setSeedPhraseBackedUp(false);

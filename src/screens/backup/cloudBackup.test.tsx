@@ -4,6 +4,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import { startGoogleStub, type GoogleStub } from '../../../test/googleStub';
 import { renderKit } from '../../../test/renderKit';
@@ -269,6 +270,54 @@ describe('standalone restore', () => {
     await press('Sign in with Google');
     await waitFor(() => expect(screen.getByText('No backup found')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Restore wallet' })).toBeNull();
+  });
+});
+
+describe('a backup whose file names an address', () => {
+  const OTHER = DEV_ACCOUNTS[1]!.address;
+  const short = (address: string) => new RegExp(`${address.slice(0, 8)}…${address.slice(-6)}`);
+  const SCREENS = [
+    ['Google setup', 'GoogleSetup', GoogleSetupScreen, 'backup-found', 'restore-password'],
+    ['standalone restore', 'RestoreFromBackup', RestoreFromBackupScreen, 'restore-found', 'backup-password'],
+  ] as const;
+
+  // The address beside the keystore is the file's own claim, not under the password's seal.
+  async function driveFileSays(address: string | undefined) {
+    await backupInDrive();
+    const file = google.files[0]!;
+    file.content = JSON.stringify({ ...JSON.parse(file.content), address });
+  }
+
+  async function signInAndRestore(card: string, field: string) {
+    signInAnswers('success');
+    await press('Sign in with Google');
+    await waitFor(() => expect(screen.getByTestId(card)).toBeTruthy());
+    await type(field, PASSWORD);
+    await press('Restore wallet');
+  }
+
+  it.each(SCREENS)('%s refuses a file that names another wallet and stores nothing from it', async (_name, route, component, card, field) => {
+    await driveFileSays(OTHER);
+    const { stack } = await renderRoute(route, component as never);
+    await signInAndRestore(card, field);
+    await waitFor(() =>
+      expect(screen.getByTestId('backup-error')).toHaveTextContent("This backup's address does not match the wallet inside it. Nothing was restored."),
+    );
+    expect(screen.getByTestId(card)).toHaveTextContent(short(OTHER));
+    expect(await hasStoredWallet()).toBe(false);
+    expect(useAppStore.getState()).toMatchObject({ hasWallet: false, walletMnemonic: null, accounts: [] });
+    expect(stack()).toEqual(['Before', route]);
+  });
+
+  it.each(SCREENS)('%s shows the restored wallet\'s address, also for a file that names none', async (_name, _route, component, card, field) => {
+    await driveFileSays(undefined);
+    const Container = component as ComponentType<{ navigation: unknown; route: object }>;
+    renderKit(<Container navigation={fakeNavigation().navigation} route={{}} />);
+    await act(async () => {});
+    await signInAndRestore(card, field);
+    await waitFor(() => expect(useAppStore.getState().hasWallet).toBe(true));
+    expect(screen.getByTestId(card)).toHaveTextContent(short(ADDRESS));
+    expect(useAppStore.getState().accounts[0]?.address).toBe(ADDRESS);
   });
 });
 

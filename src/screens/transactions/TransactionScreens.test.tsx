@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { CHECKSUM_ADDRESS, DEV_PHRASE } from '../../../test/fixtures';
-import { renderKit } from '../../../test/renderKit';
-import { t } from '../../i18n';
-import { fakeClipboard } from '../../platform/testing';
+import { PHONE, renderKit } from '../../../test/renderKit';
+import { t, type LanguageCode } from '../../i18n';
+import { fakeClipboard, fakeDialogs } from '../../platform/testing';
 import type { TransactionRecord } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { CancelTransactionModalScreen, SpeedUpTransactionModalScreen, TransactionDetailScreen } from './TransactionScreens';
@@ -72,14 +73,40 @@ describe('transaction detail', () => {
     expect(screen.queryByText(t('transactionDetailModal.cancel'))).toBeNull();
   });
 
-  it('a record without a hash has no hash row and no share; an unknown id draws nothing', () => {
+  it('a record without a hash has no hash row and no share', () => {
     seed({ explorerHash: undefined });
-    const view = renderKit(<TransactionDetailScreen navigation={fakeNavigation().navigation} route={{ params: { txId: 'tx-1' } }} />);
+    renderKit(<TransactionDetailScreen navigation={fakeNavigation().navigation} route={{ params: { txId: 'tx-1' } }} />);
     expect(screen.queryByText(t('transactionDetailModal.txHash'))).toBeNull();
     expect(screen.queryByLabelText(t('transactionDetailModal.shareThisTransaction'))).toBeNull();
-    view.unmount();
-    renderKit(<TransactionDetailScreen navigation={fakeNavigation().navigation} route={{ params: { txId: 'gone' } }} />);
+  });
+
+  it.each<[string, string, LanguageCode]>([
+    ['an id no record has', 'gone', 'en'],
+    ['no id', '', 'bn'],
+  ])('for %s says the transaction is not found and closes, once', (_, txId, language) => {
+    seed();
+    const nav = fakeNavigation();
+    const view = renderKit(<TransactionDetailScreen navigation={nav.navigation} route={{ params: { txId } }} />, { language });
+    view.rerender(
+      <SafeAreaProvider initialMetrics={PHONE}>
+        <TransactionDetailScreen navigation={nav.navigation} route={{ params: { txId } }} />
+      </SafeAreaProvider>,
+    );
     expect(screen.queryByText(t('transactionDetailModal.from'))).toBeNull();
+    expect(fakeDialogs.shown).toMatchObject([
+      { kind: 'notice', title: t('rootNavigator.transactionNotFound'), message: t('rootNavigator.thisTransactionIsNoLonger') },
+    ]);
+    expect(nav.moves).toEqual([{ type: 'goBack' }]);
+  });
+
+  it('closes the same way when its record goes while it is open', async () => {
+    seed();
+    const nav = fakeNavigation();
+    renderKit(<TransactionDetailScreen navigation={nav.navigation} route={{ params: { txId: 'tx-1' } }} />);
+    expect(nav.moves).toEqual([]);
+    await act(async () => useAppStore.setState({ transactions: [] }));
+    expect(fakeDialogs.shown.map((d) => d.kind === 'notice' && d.title)).toEqual(['Transaction not found']);
+    expect(nav.moves).toEqual([{ type: 'goBack' }]);
   });
 });
 

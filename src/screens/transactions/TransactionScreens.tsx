@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
+import { t } from '../../i18n';
 import { log } from '../../lib/log';
 import { clipboard } from '../../platform/clipboard';
+import { dialogs } from '../../platform/dialogs';
 import { share } from '../../platform/share';
 import { getChain } from '../../services/chains/chains';
 import { hostOf } from '../../services/dapps/dapps';
@@ -52,7 +54,17 @@ export function TransactionDetailScreen({ navigation, route }: RouteProps<TxPara
   const tokens = useAppStore((s) => s.tokens);
   const currency = useAppStore((s) => s.settings.currency);
   const fiatRates = useAppStore((s) => s.fiatRates);
-  if (!record || !txId) return null;
+  // A tap on an old notice or a link may name a record that is gone (erased wallet, cleared history): say so and
+  // close, rather than leave an overlay that draws nothing.
+  const missing = !record || !txId;
+  const closed = useRef(false);
+  useEffect(() => {
+    if (!missing || closed.current) return;
+    closed.current = true;
+    void dialogs.notify(t('rootNavigator.transactionNotFound'), t('rootNavigator.thisTransactionIsNoLonger'));
+    navigation.goBack();
+  }, [missing, navigation]);
+  if (missing) return null;
   if (record.kind === 'swap' && record.swap) {
     const chain = getChain(record.chainKey);
     const hash = record.explorerHash;

@@ -167,11 +167,11 @@ describe('deleteReport', () => {
 });
 
 describe('deleteAllReports', () => {
-  it('deletes the indexed files and the index, and leaves files the index does not list', async () => {
+  it('deletes every file of the reports folder and the index, and nothing outside the folder', async () => {
     fakeFiles.put(reportUri('a.pdf'), 'a');
     fakeFiles.put(reportUri('b.pdf'), 'b');
     fakeFiles.put(reportUri('unlisted.pdf'), 'c');
-    fakeFiles.put(`${DOCUMENTS_ROOT}account-avatars/acct-1-1.jpg`, 'jpeg');
+    fakeFiles.put(OUTSIDE, 'jpeg');
     await index([
       { name: 'a.pdf', createdAt: 2 },
       { name: 'gone.pdf', createdAt: 1 },
@@ -180,18 +180,30 @@ describe('deleteAllReports', () => {
       { name: 'b.pdf', createdAt: 0 },
     ]);
     await deleteAllReports();
-    expect(fakeFiles.uris()).toEqual([`${DOCUMENTS_ROOT}account-avatars/acct-1-1.jpg`, reportUri('unlisted.pdf')]);
+    expect(fakeFiles.uris()).toEqual([OUTSIDE]);
     expect(fakeKeyValue.entries()).toEqual({});
   });
 
-  it.each([['text that is not JSON', '{not json'], ['an object', '{"name":"a.pdf"}']])(
-    'removes an index holding %s',
-    async (_label, text) => {
-      await fakeKeyValue.setItem(REPORTS_INDEX_KEY, text);
-      await deleteAllReports();
-      expect(fakeKeyValue.entries()).toEqual({});
-    },
-  );
+  it.each([
+    ['an index that is not JSON', '{not json'],
+    ['an index holding an object', '{"name":"a.pdf"}'],
+    ['no index at all', null],
+  ])('with %s deletes the folder\'s files and the index', async (_label, text) => {
+    fakeFiles.put(reportUri('a.pdf'), 'a');
+    fakeFiles.put(reportUri('Kestova-Report-Daily-2026-12-31-101010.pdf'), 'b');
+    if (text !== null) await fakeKeyValue.setItem(REPORTS_INDEX_KEY, text);
+    await deleteAllReports();
+    expect(fakeFiles.uris()).toEqual([]);
+    expect(fakeKeyValue.entries()).toEqual({});
+  });
+
+  it('without a reports folder removes the index only', async () => {
+    fakeFiles.put(OUTSIDE, 'jpeg');
+    await index([{ name: 'a.pdf', createdAt: 1 }]);
+    await deleteAllReports();
+    expect(fakeFiles.uris()).toEqual([OUTSIDE]);
+    expect(fakeKeyValue.entries()).toEqual({});
+  });
 
   it('fails when the key-value store fails', async () => {
     await index([{ name: 'a.pdf', createdAt: 1 }]);

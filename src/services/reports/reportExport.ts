@@ -132,9 +132,22 @@ export async function deleteReport(name: string): Promise<void> {
   if (failure) throw failure;
 }
 
-/** Deletes every indexed report file, each failure ignored, then the index; fails only when the index cannot be removed. */
+/** The names in the reports folder; none when it is missing or cannot be read. */
+async function folderNames(): Promise<string[]> {
+  try {
+    return (await documents.exists(REPORTS_FOLDER)) ? await documents.list(REPORTS_FOLDER) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Deletes every file of the reports folder and every indexed one, each failure ignored, then the index; fails
+ * only when the index cannot be removed. The folder is read too: a lost or damaged index must not keep reports.
+ */
 export async function deleteAllReports(): Promise<void> {
-  for (const { name } of await readList()) {
+  const names = new Set([...(await folderNames()), ...(await readList()).map((entry) => entry.name)]);
+  for (const name of names) {
     try {
       if (await fileExists(name)) await documents.delete(pathOf(name));
     } catch {

@@ -9,6 +9,10 @@ const EVM_BAD_CASE = '0x52908400098527886e0F7030069857D2E4169EE7';
 const TOKEN = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
 const SOL = 'So11111111111111111111111111111111111111112';
 const KEY = 'aB'.repeat(32);
+// The secp256k1 group order: keys run from 1 to one below it.
+const CURVE_ORDER = 'FFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFEBAAEDCE6AF48A03BBFD25E8CD0364141';
+const LAST_KEY = `${CURVE_ORDER.slice(0, -1)}0`;
+const FIRST_KEY = `${'0'.repeat(63)}1`;
 
 const refused = (key: string): ScanResult => ({ ok: false, reason: t(key) });
 const address = (value: string): ScanResult => ({ ok: true, address: value });
@@ -62,6 +66,11 @@ describe('private-key mode', () => {
   it.each<[string, string, ScanResult]>([
     ['64 digits, their case kept', KEY, privateKey(`0x${KEY}`)],
     ['64 digits after "0x"', ` 0x${KEY} `, privateKey(`0x${KEY}`)],
+    ['the smallest key, 1', FIRST_KEY, privateKey(`0x${FIRST_KEY}`)],
+    ['the largest key, one below the curve order', `0x${LAST_KEY}`, privateKey(`0x${LAST_KEY}`)],
+    ['zero', '0'.repeat(64), refused('services.qr.thatQrCodeIsnT3')],
+    ['the curve order', CURVE_ORDER, refused('services.qr.thatQrCodeIsnT3')],
+    ['all f, above the curve order', `0x${'f'.repeat(64)}`, refused('services.qr.thatQrCodeIsnT3')],
     ['"0X" in capitals', `0X${KEY}`, refused('services.qr.thatQrCodeIsnT3')],
     ['63 digits', KEY.slice(1), refused('services.qr.thatQrCodeIsnT3')],
     ['65 digits', `${KEY}a`, refused('services.qr.thatQrCodeIsnT3')],
@@ -78,15 +87,22 @@ describe('private-key mode', () => {
 describe('WalletConnect URIs', () => {
   const v2 = 'wc:7f6e504bfad60b485450578e05678ed3e8e8c4751d3c6160be17160d63ec90f9@2?relay-protocol=irn&symKey=587d5484ce';
 
-  it('a version-2 URI is a pairing in address mode, and a bare uri in WalletConnect mode', () => {
-    expect(parseScanned('address', `  ${v2} `)).toEqual({ ok: true, uri: v2, kind: 'walletconnect' });
-    expect(parseScanned('walletconnect', v2)).toEqual({ ok: true, uri: v2 });
+  it.each([
+    ['with parameters', v2],
+    ['without parameters', 'wc:7f6e504b@2'],
+  ])('a version-2 URI %s is a pairing in address mode, and a bare uri in WalletConnect mode', (_, uri) => {
+    expect(parseScanned('address', `  ${uri} `)).toEqual({ ok: true, uri, kind: 'walletconnect' });
+    expect(parseScanned('walletconnect', uri)).toEqual({ ok: true, uri });
   });
 
   it.each<[string, string, ScanResult]>([
     ['a version-1 URI', 'wc:8a5e5bdc-a0e4-4702-ba63-8f1a5655744f@1?bridge=https%3A%2F%2Fbridge', refused('services.qr.thatQrCodeIsnT4')],
     ['a hexadecimal version-1 URI', 'wc:00e46b69d0@1?bridge=x', refused('services.qr.thatIsAWalletconnectV1')],
     ['version 20', 'wc:abc@20', refused('services.qr.thatIsAWalletconnectV1')],
+    ['version 20 with parameters', 'wc:abc@20?relay-protocol=irn', refused('services.qr.thatIsAWalletconnectV1')],
+    ['a version "2B"', 'wc:abc@2B?relay-protocol=irn', refused('services.qr.thatQrCodeIsnT4')],
+    ['a version "2.0"', 'wc:abc@2.0', refused('services.qr.thatQrCodeIsnT4')],
+    ['a version "2/" and a path', 'wc:abc@2/relay', refused('services.qr.thatQrCodeIsnT4')],
     ['"WC:" in capitals', 'WC:abc@2?relay-protocol=irn', refused('services.qr.thatQrCodeIsnT4')],
     ['no version', 'wc:abc', refused('services.qr.thatQrCodeIsnT4')],
   ])('%s is refused in address mode', (_, text, expected) => {

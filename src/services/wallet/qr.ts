@@ -4,6 +4,7 @@ import { t } from '../../i18n';
 import { CHAIN_FAMILY, type ChainFamily } from '../chains/chains';
 import { isValidEvmAddress } from '../chains/evmAddress';
 import { isValidSolanaAddress } from '../solana/solana';
+import { isValidPrivateKey } from './vault';
 
 /** What one scanned text turned out to be. */
 export type ScanResult =
@@ -19,7 +20,8 @@ export type ScanMode = 'address' | 'privateKey' | 'walletconnect';
 const EVM_LINK = /^ethereum:(?:pay-)?([^@/?\s]*)(?:@[^/?\s]*)?(?:\/([^?\s]*))?(?:\?(\S*))?/i;
 const SOLANA_LINK = /^solana:([^?\s]*)/i;
 const PRIVATE_KEY = /^(?:0x)?([0-9a-fA-F]{64})$/;
-const WALLETCONNECT = /^wc:[0-9a-fA-F]+@(\d+)/;
+// The version is the whole number after "@": "@2B" or "@2.0" is no version 2.
+const WALLETCONNECT = /^wc:[0-9a-fA-F]+@(\d+)(?:\?|$)/;
 
 const refuse = (key: string): ScanResult => ({ ok: false, reason: t(key) });
 
@@ -67,7 +69,8 @@ export function parseScannedPrivateKey(text: string): ScanResult {
   const trimmed = (text ?? '').trim();
   if (!trimmed) return refuse('services.qr.thatCodeWasEmpty');
   const digits = PRIVATE_KEY.exec(trimmed)?.[1];
-  if (digits) return { ok: true, privateKey: `0x${digits}` };
+  // 64 digits are a key only below the curve order and above zero.
+  if (digits) return isValidPrivateKey(digits) ? { ok: true, privateKey: `0x${digits}` } : refuse('services.qr.thatQrCodeIsnT3');
   if (isValidEvmAddress(trimmed) || evmTarget(trimmed) !== null) return refuse('services.qr.thatSAWalletAddress');
   return refuse('services.qr.thatQrCodeIsnT3');
 }

@@ -27,7 +27,7 @@ import {
   wholePercent,
 } from './vault';
 
-const [{ address: ADDRESS0 }, { address: ADDRESS1, privateKey: KEY_A }, { privateKey: KEY_B }] = DEV_ACCOUNTS;
+const [{ address: ADDRESS0, privateKey: KEY0 }, { address: ADDRESS1, privateKey: KEY_A }, { privateKey: KEY_B }] = DEV_ACCOUNTS;
 
 const scryptN = (json: string) => {
   const parsed = JSON.parse(json);
@@ -310,6 +310,27 @@ describe('encrypted backup', () => {
       'A wallet already exists on this device. Erase it from the unlock screen before restoring a backup.',
     );
   }, 30000);
+
+  // Neither the file's address nor the keystore's phrase is under its seal: both can be changed without the password.
+  it.each<[string, { key?: string; phrase?: string; address?: unknown }, string | null]>([
+    ['names its own address', { address: ADDRESS0 }, null],
+    ['names its address in lower case, with blanks', { address: ` ${ADDRESS0.toLowerCase()} ` }, null],
+    ['names no address', {}, null],
+    ['names an address that is no text', { address: 42 }, null],
+    ['names another wallet\'s address', { address: ADDRESS1 }, 'BACKUP_ADDRESS_MISMATCH'],
+    ['holds a phrase that is not its key\'s', { phrase: ABANDON_PHRASE }, 'BACKUP_ADDRESS_MISMATCH'],
+    ['holds a phrase that is not its key\'s, and names the phrase\'s address', { phrase: ABANDON_PHRASE, address: addressFromMnemonic(ABANDON_PHRASE) }, 'BACKUP_ADDRESS_MISMATCH'],
+  ])('a file that %s: restored only when every address is the wallet\'s', async (_name, { key = KEY0, phrase = DEV_PHRASE, address }, code) => {
+    const mnemonic = { path: "m/44'/60'/0'/0/0", locale: 'en', entropy: Mnemonic.fromPhrase(phrase).entropy };
+    const keystore = await encryptKeystoreJson({ address: new Wallet(key).address, privateKey: key, mnemonic }, 'pw', { scrypt: { N: 1024 } });
+    const restoring = restoreEncryptedBackup({ format: 'kestova-backup', version: 1, address, keystore }, 'pw');
+    if (code === null) {
+      await expect(restoring).resolves.toEqual({ address: ADDRESS0, mnemonic: DEV_PHRASE });
+      return;
+    }
+    await expect(restoring).rejects.toMatchObject({ code, message: "This backup's address does not match the wallet inside it. Nothing was restored." });
+    expect(await hasStoredWallet()).toBe(false);
+  });
 
   const keystoreWithoutPhrase = () =>
     encryptKeystoreJson({ address: new Wallet(KEY_A).address, privateKey: KEY_A }, 'pw', { scrypt: { N: 1024 } });

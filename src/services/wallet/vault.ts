@@ -355,8 +355,16 @@ export async function restoreEncryptedBackup(
     if (!account) throw refuse('services.wallet.incorrectPasswordForThisBackup', 'BAD_PASSWORD');
     const mnemonic = phraseOf(account);
     if (!mnemonic) throw refuse('services.wallet.thisBackupDoesNotContain', 'NO_PHRASE');
+    // The file's own address lies outside the keystore's seal, and so does the phrase: the wallet is the phrase's
+    // first account, and a file that names another, or whose key is not that account's, is not restored.
+    const address = walletFromMnemonic(mnemonic, 0).address;
+    const named = typeof object.address === 'string' ? object.address.trim() : '';
+    const same = (other: string) => other.toLowerCase() === address.toLowerCase();
+    if (!same(account.address) || (named && !same(named))) {
+      throw refuse('services.wallet.thisBackupSAddressDoes', 'BACKUP_ADDRESS_MISMATCH');
+    }
     const keystore = await makeKeystore(account, password, DEVICE_N);
     await secureStore.setItem(WALLET_KEY, keystore);
-    return { address: getAddress(account.address), mnemonic };
+    return { address, mnemonic };
   });
 }
