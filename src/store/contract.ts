@@ -178,12 +178,32 @@ export type SwapTradeOutcome =
   | { status: 'confirmed'; txId: string; hash: string }
   /** The chain reverted the trade. */
   | { status: 'failed'; txId: string; hash: string; error: string }
-  /** The receipt could not be read in time; the record stays "Submitted" for the confirmation poll. */
+  /** The node's answer or the receipt could not be read; the record stays "Submitted" for the confirmation poll. */
+  | { status: 'pending'; txId: string; hash: string; message: string };
+
+export interface SwapApprovalRequest {
+  chainKey: string;
+  token: SwapToken;
+  /** The form's amount as typed: exactly what is approved. */
+  amount: string;
+  owner: string;
+  signer: SignerParams;
+}
+
+export type SwapApprovalOutcome =
+  | { status: 'confirmed'; txId: string; hash: string }
+  | { status: 'failed'; txId: string; hash: string; error: string }
+  /** Sent, or possibly sent, and not yet settled; the record stays "Submitted" for the confirmation poll. */
   | { status: 'pending'; txId: string; hash: string; message: string };
 
 export interface SwapActions {
-  /** Sends a trade, records it and follows it to its receipt. A refusal before the broadcast throws and records nothing. */
+  /**
+   * Sends a trade, records it from its signed hash before the node answers and follows it to its receipt. A
+   * refusal before the broadcast throws and leaves no record.
+   */
   tradeSwap(request: SwapTradeRequest): Promise<SwapTradeOutcome>;
+  /** The router's exact approval, recorded and followed like a trade. */
+  approveSwapSpend(request: SwapApprovalRequest): Promise<SwapApprovalOutcome>;
 }
 
 export interface AddressActions {

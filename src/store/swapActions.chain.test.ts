@@ -1,9 +1,10 @@
 import { Contract, parseEther, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../test/chain/devnet';
-import { loadedStore, testAccount, type TestAppStore } from '../../test/appStore';
+import { loadedStore, testAccount, until, type TestAppStore } from '../../test/appStore';
+import { startRpcProxy, type ProxyAnswer, type RpcProxy } from '../../test/rpcProxy';
 import { swapToken } from '../../test/swapToken';
-import { getProvider } from '../services/chains/rpc';
+import { getChain, setCustomChains } from '../services/chains/chains';
 import { approveSwap, minimumOut, quoteSwap, type SwapQuote, type SwapToken } from '../services/swap';
 import type { SwapSummary } from './types';
 
@@ -131,25 +132,6 @@ describe('trading on the local chain', () => {
     wallet.provider?.destroy();
   });
 
-  it('a connection dropped during the wait leaves the record "Submitted" and says it is pending', async () => {
-    const wallet = await fundedWallet('3');
-    const { store } = await trader(wallet);
-    const quote = await quoted(NATIVE, wtka, '0.5');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const provider = getProvider('kestova');
-    const send = provider.broadcastTransaction.bind(provider);
-    jest.spyOn(provider, 'broadcastTransaction').mockImplementation(async (signed) => {
-      const sent = await send(signed);
-      jest.spyOn(provider, 'getTransactionReceipt').mockRejectedValue(Object.assign(new Error('socket hang up'), { code: 'NETWORK_ERROR' }));
-      return sent;
-    });
-    const outcome = await store.getState().tradeSwap(request(wallet, NATIVE, wtka, '0.5', quote));
-    expect(outcome).toMatchObject({ status: 'pending', message: 'Your trade was sent and is still pending. Its status will update in History.' });
-    expect(store.getState().transactions[0]).toMatchObject({ kind: 'swap', status: 'Submitted' });
-    expect(store.getState().notifications).toEqual([]);
-    wallet.provider?.destroy();
-  });
-
   it('an expired quote is renewed first; other figures send nothing and hand back the new quote', async () => {
     const wallet = await fundedWallet('3');
     const { store } = await trader(wallet);
@@ -160,6 +142,88 @@ describe('trading on the local chain', () => {
     expect((outcome as { quote: SwapQuote }).quote.amountOutRaw).not.toBe(old.amountOutRaw);
     expect(store.getState().transactions).toEqual([]);
     await expect(chain.getTransactionCount(wallet.address)).resolves.toBe(0);
+    wallet.provider?.destroy();
+  });
+});
+
+// The home network reached only through a loopback proxy that loses chosen answers on their way back.
+describe('a lost answer pays once', () => {
+  const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  let proxy: RpcProxy | null = null;
+  afterEach(async () => {
+    setCustomChains([]);
+    await proxy?.close();
+    proxy = null;
+  });
+
+  type Rule = (method: string) => ProxyAnswer;
+  /** The first `times` answers to `method` are lost after the node has had the call. */
+  const losing = (method: string, times = 1): Rule => {
+    let left = times;
+    return (asked) => (asked === method && left-- > 0 ? { status: 502, body: HTML, forward: true } : 'forward');
+  };
+  const both = (first: Rule, second: Rule): Rule => (method) => {
+    const answer = first(method);
+    return answer === 'forward' ? second(method) : answer;
+  };
+  const refusing = (method: string, message: string): Rule => (asked) => (asked === method ? { error: { code: -32000, message } } : 'forward');
+
+  async function throughProxy(rule: Rule): Promise<void> {
+    proxy = await startRpcProxy(devnet.rpcUrl, rule);
+    setCustomChains([{ ...getChain('kestova'), rpcUrls: [proxy.url] }]);
+  }
+
+  const cases: [string, Rule][] = [
+    ['the broadcast answer is lost', losing('eth_sendRawTransaction')],
+    ['the broadcast answer is lost and the network cannot be asked about it', both(losing('eth_sendRawTransaction'), losing('eth_getTransactionByHash', 10))],
+    ['the receipt read is lost', losing('eth_getTransactionReceipt')],
+  ];
+
+  it.each(cases)('a trade: one transaction, one record, "Confirmed" once settled, when %s', async (_case, rule) => {
+    const wallet = await fundedWallet('3');
+    const { store } = await trader(wallet);
+    const quote = await quoted(NATIVE, wtka, '0.5');
+    await throughProxy(rule);
+
+    const outcome = await store.getState().tradeSwap(request(wallet, NATIVE, wtka, '0.5', quote));
+
+    expect(['confirmed', 'pending']).toContain(outcome.status);
+    const swaps = () => store.getState().transactions.filter((r) => r.kind === 'swap');
+    expect(swaps()).toHaveLength(1);
+    await until(() => swaps()[0]?.status === 'Confirmed', 20_000);
+    expect(swaps()[0]?.explorerHash).toBe((outcome as { hash: string }).hash);
+    await expect(chain.getTransactionCount(wallet.address, 'pending')).resolves.toBe(1);
+    wallet.provider?.destroy();
+  });
+
+  it.each(cases)('an approval: one transaction, one record, "Confirmed" once settled, when %s', async (_case, rule) => {
+    const wallet = await fundedWallet('3', { tokens: { WTKA: '5' } });
+    const { store } = await trader(wallet);
+    await throughProxy(rule);
+
+    const outcome = await store.getState().approveSwapSpend({ chainKey: 'kestova', token: wtka, amount: '2', owner: wallet.address, signer: { privateKey: wallet.privateKey } });
+
+    expect(['confirmed', 'pending']).toContain(outcome.status);
+    const approvals = () => store.getState().transactions.filter((r) => r.kind === 'approval');
+    expect(approvals()).toHaveLength(1);
+    await until(() => approvals()[0]?.status === 'Confirmed', 20_000);
+    await expect(chain.getTransactionCount(wallet.address, 'pending')).resolves.toBe(1);
+    const token = new Contract(WTKA, ['function allowance(address, address) view returns (uint256)'], chain);
+    await expect(token.getFunction('allowance')(wallet.address, devnet.contracts.router)).resolves.toBe(parseEther('2'));
+    expect(store.getState().notifications).toEqual([]);
+    wallet.provider?.destroy();
+  });
+
+  it('a trade the node refuses leaves no record and no second transaction', async () => {
+    const wallet = await fundedWallet('3');
+    const { store } = await trader(wallet);
+    const quote = await quoted(NATIVE, wtka, '0.5');
+    await throughProxy(refusing('eth_sendRawTransaction', 'insufficient funds for gas * price + value'));
+
+    await expect(store.getState().tradeSwap(request(wallet, NATIVE, wtka, '0.5', quote))).rejects.toThrow(/insufficient funds/);
+
+    expect(store.getState().transactions).toEqual([]);
+    await expect(chain.getTransactionCount(wallet.address, 'pending')).resolves.toBe(0);
     wallet.provider?.destroy();
   });
 });

@@ -110,7 +110,9 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
       try {
         const status = (await settle(hash, chainKey)) ? onConfirmedStatus : onFailedStatus;
         get().updateTransaction(txId, { status });
-        if (get().settings.txNotifications) raiseNotice(txId, get().transactions.find((r) => r.id === txId), 'sent-');
+        const record = get().transactions.find((r) => r.id === txId);
+        // A swap's approval moves no money of its own and raises no notice.
+        if (get().settings.txNotifications && record?.kind !== 'approval') raiseNotice(txId, record, 'sent-');
         if (get().homeBanner?.txId === txId) {
           const { banner, delay } = finalBanner(status, txId);
           set({ homeBanner: banner });

@@ -10,12 +10,13 @@ import { imagePicker } from '../../platform/imagePicker';
 import type { RouteProps } from '../../routes/routeProps';
 import { getChain } from '../../services/chains/chains';
 import {
-  ReportFiledError,
+  ReportPendingError,
   SUPPORT_CHAIN_KEY,
+  checkPendingReport,
   fileReport,
   getReportFees,
   getSupportConfig,
-  openCase,
+  pendingReportOf,
   sendMessage,
   type ReportFees,
   type SupportCase,
@@ -29,7 +30,13 @@ import { useSupportSession } from './useSupportSession';
 
 const filingMessage = (error: unknown): string => failureText(error, t('reportScreen.couldNotFileTheReport'));
 
-type Filed = { reportId: string; category: string; disputedTxHash: string | null; screenshot: Screenshot | null };
+/** The wallet's report that is signed but has no open case yet, as the desk client keeps it. */
+type Held = { txHash: string; reportId: string | null; screenshot: Screenshot | null };
+
+function heldOf(address: string, screenshot: Screenshot | null): Held | null {
+  const pending = pendingReportOf(address);
+  return pending ? { txHash: pending.txHash, reportId: pending.reportId, screenshot } : null;
+}
 
 /** Route "Report": waits for the support session, then the form with its approval and filing. */
 export function ReportContainer({ navigation, route }: RouteProps<{ reportedWallet?: string } | undefined>) {
@@ -61,7 +68,7 @@ function ReportBody(p: {
   const [fees, setFees] = useState<ReportFees | null>(null);
   const [filing, setFiling] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [filed, setFiled] = useState<Filed | null>(null);
+  const [held, setHeld] = useState<Held | null>(() => heldOf(address, null));
   const alive = useAliveRef();
   const symbol = getChain(SUPPORT_CHAIN_KEY).nativeSymbol;
 
@@ -108,30 +115,33 @@ function ReportBody(p: {
       await opened(report.case, form.screenshot);
     } catch (failure) {
       if (!alive.current) return;
-      if (failure instanceof ReportFiledError && failure.reportId) {
-        setFiled({ reportId: failure.reportId, category: form.category, disputedTxHash, screenshot: form.screenshot });
-      }
-      setError(filingMessage(failure));
-      setFiling(false);
+      keepHeld(failure, form.screenshot);
     }
   };
 
-  const openAgain = async () => {
-    if (!filed) return;
+  /** After a failure: whatever the desk client still holds stays on the form, so the fee is never asked twice. */
+  const keepHeld = (failure: unknown, screenshot: Screenshot | null) => {
+    setHeld(heldOf(address, screenshot));
+    setError(failure instanceof ReportPendingError ? null : filingMessage(failure));
+    setFiling(false);
+  };
+
+  const checkAgain = async () => {
     setError(null);
     setFiling(true);
+    const screenshot = held?.screenshot ?? null;
     try {
-      const answer = await openCase(address, { reportId: filed.reportId, category: filed.category, disputedTxHash: filed.disputedTxHash });
-      await opened(answer.case, filed.screenshot);
+      const report = await checkPendingReport(address);
+      await opened(report.case, screenshot);
     } catch (failure) {
       if (!alive.current) return;
-      setError(filingMessage(failure));
-      setFiling(false);
+      keepHeld(failure, screenshot);
     }
   };
 
   const onFile = (form: ReportForm) => {
     setError(null);
+    if (held) return;
     const prompt = form.reportType === 'instant' ? t('reportScreen.confirmThisInstantReport') : t('reportScreen.confirmThisReport');
     void approval.approve(
       {
@@ -163,9 +173,11 @@ function ReportBody(p: {
         {...(p.prefillWallet ? { prefillWallet: p.prefillWallet } : {})}
         filing={filing}
         error={error}
-        filed={filed}
+        filed={held?.reportId ? { reportId: held.reportId } : null}
+        pending={held && !held.reportId ? { txHash: held.txHash } : null}
         onFile={onFile}
-        onOpenAgain={() => void openAgain()}
+        onOpenAgain={() => void checkAgain()}
+        onCheckAgain={() => void checkAgain()}
         onPickScreenshot={onPickScreenshot}
         onBack={p.onBack}
       />

@@ -43,8 +43,11 @@ export type ReportScreenProps = {
   error?: string | null;
   /** A report that is on-chain but has no case yet: its case can be opened again without paying. */
   filed?: { reportId: string } | null;
+  /** A report paid for, or maybe paid for, whose outcome is not known yet: it is looked at again, never paid again. */
+  pending?: { txHash: string } | null;
   onFile: (form: ReportForm) => void;
   onOpenAgain: () => void;
+  onCheckAgain?: () => void;
   onPickScreenshot: () => Promise<Screenshot | null>;
   onBack: () => void;
 };
@@ -189,7 +192,20 @@ export function ReportScreen(p: ReportScreenProps) {
         {screenshot ? <Image testID="report-screenshot" source={{ uri: screenshot.uri }} style={styles.preview} /> : null}
 
         {p.error ? <Text style={[styles.small, { color: c.negative }]}>{p.error}</Text> : null}
-        {p.filed ? (
+        {p.pending && !p.filed ? (
+          <View testID="report-pending" style={[styles.pending, { backgroundColor: c.primarySoft }]}>
+            <Text style={[styles.small, { color: c.body }]}>{t('reportScreen.yourReportWasSentAnd')}</Text>
+            <Text selectable style={[styles.small, { color: c.muted }]}>{p.pending.txHash}</Text>
+          </View>
+        ) : null}
+        {p.pending && !p.filed ? (
+          <PrimaryButton
+            label={p.filing ? t('reportScreen.filing') : t('reportScreen.checkAgain')}
+            loading={p.filing}
+            disabled={p.filing}
+            onPress={() => p.onCheckAgain?.()}
+          />
+        ) : p.filed ? (
           <PrimaryButton label={p.filing ? t('reportScreen.filing') : t('reportScreen.openTheCase')} loading={p.filing} disabled={p.filing} onPress={p.onOpenAgain} />
         ) : (
           <PrimaryButton
@@ -221,6 +237,7 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
   multi: { minHeight: 96, textAlignVertical: 'top' },
   preview: { width: 90, height: 90, borderRadius: 8 },
+  pending: { borderRadius: 12, padding: 12, gap: 4 },
 });
 
 export default ReportScreen;

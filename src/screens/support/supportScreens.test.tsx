@@ -143,6 +143,76 @@ describe('the report form', () => {
   });
 });
 
+describe('a report whose outcome is not known', () => {
+  const pending = { txHash: `0x${'ab'.repeat(32)}`, nonce: 0, reportId: null, category: 'scam', disputedTxHash: null };
+  const fileButtons = () => screen.queryAllByRole('button', { name: /File report/ });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the form shows it pending and offers to check again, never to file and pay again', () => {
+    const onCheckAgain = jest.fn();
+    const onFile = jest.fn();
+    renderKit(
+      <ReportScreen
+        address={ME.address}
+        loading={false}
+        config={{ configured: true }}
+        fees={{ normal: 5n, instant: 9n }}
+        symbol="KEST"
+        filing={false}
+        pending={{ txHash: pending.txHash }}
+        onFile={onFile}
+        onOpenAgain={jest.fn()}
+        onCheckAgain={onCheckAgain}
+        onPickScreenshot={async () => null}
+        onBack={jest.fn()}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('report-wallet'), OTHER.address);
+    fireEvent.changeText(screen.getByTestId('report-description'), 'They took it');
+    expect(screen.getByText('Your report was sent and is waiting for the network. Check again to open its case; the fee is not asked again.')).toBeTruthy();
+    expect(screen.getByText(pending.txHash)).toBeTruthy();
+    expect(fileButtons()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    expect(onCheckAgain).toHaveBeenCalledTimes(1);
+    expect(onFile).not.toHaveBeenCalled();
+  });
+
+  it('is in Bangla too', () => {
+    renderKit(
+      <ReportScreen address={ME.address} loading={false} config={{ configured: true }} fees={null} symbol="KEST" filing={false} pending={{ txHash: pending.txHash }} onFile={jest.fn()} onOpenAgain={jest.fn()} onPickScreenshot={async () => null} onBack={jest.fn()} />,
+      { language: 'bn' },
+    );
+    expect(screen.getByRole('button', { name: 'আবার দেখুন' })).toBeTruthy();
+  });
+
+  it('the route finds the report left pending, stays pending while the network has no answer, and opens the chat once it has', async () => {
+    await saveParticipantSession(ME.address, TOKEN);
+    jest.spyOn(desk, 'getReportFees').mockResolvedValue({ normal: 5n, instant: 9n });
+    jest.spyOn(desk, 'pendingReportOf').mockReturnValue(pending);
+    const filing = jest.spyOn(desk, 'fileReport');
+    const check = jest
+      .spyOn(desk, 'checkPendingReport')
+      .mockRejectedValueOnce(new desk.ReportPendingError('still out', pending.txHash))
+      .mockResolvedValueOnce({ txHash: pending.txHash, reportId: '7', case: aCase('9') });
+    const nav = fakeNavigation();
+    renderKit(<ReportContainer navigation={nav.navigation} route={{}} />);
+
+    const checkAgain = await screen.findByRole('button', { name: 'Check again' });
+    await act(async () => {
+      fireEvent.press(checkAgain);
+    });
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: 'Check again' })).toBeTruthy();
+    expect(fileButtons()).toEqual([]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    });
+    await waitFor(() => expect(nav.moves).toEqual([{ type: 'navigate', name: 'SupportChat', params: { caseId: '9' } }]));
+    expect(filing).not.toHaveBeenCalled();
+  });
+});
+
 describe('the feedback form', () => {
   it.each(INPUT_FACES)('types the message in the local face in %s', (language, face) => {
     renderKit(<SendFeedback onBack={() => undefined} onSubmit={() => undefined} />, { language });

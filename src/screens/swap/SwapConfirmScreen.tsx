@@ -11,7 +11,6 @@ import { getChain } from '../../services/chains/chains';
 import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
 import {
   QUOTE_TTL_MS,
-  approveSwap,
   describeSwapError,
   resolveGasPrice,
   routerFeeFraction,
@@ -19,7 +18,6 @@ import {
   type SwapGasTiers,
   type SwapToken,
 } from '../../services/swap';
-import { waitForConfirmation } from '../../services/wallet/transactions';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
@@ -92,12 +90,13 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
   };
 
   const onApprove = () => {
-    if (!from) return;
+    if (!from || !account?.address) return;
     const amount = fromAmount;
+    const owner = account.address;
     run('approve', async () => {
-      const submission = await approveSwap({ chainKey, token: from, amount, signer });
-      const { confirmed } = await waitForConfirmation(submission.hash, chainKey);
-      if (!confirmed) throw new Error(t('services.swap.thatDidNotGoThrough'));
+      const outcome = await useAppStore.getState().approveSwapSpend({ chainKey, token: from, amount, owner, signer });
+      if (outcome.status === 'failed') throw new Error(outcome.error);
+      if (outcome.status === 'pending') setNotice(outcome.message);
       setRefreshCount((n) => n + 1);
     });
   };

@@ -1,13 +1,26 @@
-import { Interface, Wallet, zeroPadValue, type HDNodeWallet } from 'ethers';
+import { ContractFactory, Interface, Wallet, zeroPadValue, type HDNodeWallet, type InterfaceAbi } from 'ethers';
 
+import { compileContracts } from '../../../devnet/compile';
 import { REPORT_REGISTRY_TERMS } from '../../../devnet/deploy';
 import { signedInBackends } from '../../../devnet/stubs';
 import type { SupportBackend } from '../../../devnet/supportStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { fundedWallet, getDevnet } from '../../../test/chain/devnet';
+import { startRpcProxy, type ProxyAnswer, type RpcProxy } from '../../../test/rpcProxy';
 import { CONFIG } from '../../config';
+import { getChain, setCustomChains } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
-import { ReportFiledError, REPORT_REGISTRY_ABI, ensureSession, fileReport, getWalletFlag, openCase } from './support';
+import {
+  ReportFiledError,
+  ReportPendingError,
+  REPORT_REGISTRY_ABI,
+  checkPendingReport,
+  ensureSession,
+  fileReport,
+  getWalletFlag,
+  pendingReportOf,
+  reportIdOf,
+} from './support';
 
 const devnet = getDevnet();
 const REGISTRY = new Interface(REPORT_REGISTRY_ABI);
@@ -89,9 +102,12 @@ describe('filing a wallet report on the local chain', () => {
     expect(failure.txHash).toMatch(/^0x[0-9a-f]{64}$/);
     expect(support.cases).toHaveLength(0);
 
-    const opened = await openCase(reporter.address, { reportId: failure.reportId!, category: 'phishing' });
+    expect(pendingReportOf(reporter.address)).toMatchObject({ txHash: failure.txHash, reportId: failure.reportId });
+
+    const opened = await checkPendingReport(reporter.address);
     expect(opened.case).toMatchObject({ category: 'phishing', reportType: 'normal' });
     expect(await reportsFiledBy(reporter.address)).toHaveLength(before.length + 1);
+    expect(pendingReportOf(reporter.address)).toBeNull();
   });
 
   it.each([
@@ -118,5 +134,103 @@ describe('filing a wallet report on the local chain', () => {
       }),
     ).rejects.toMatchObject({ code });
     expect(await getProvider('kestova').getTransactionCount(reporter.address)).toBe(nonce);
+  });
+});
+
+describe('a report whose answer is lost on the way', () => {
+  const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  let proxy: RpcProxy | null = null;
+  let filer: HDNodeWallet;
+
+  beforeEach(async () => {
+    // Each its own reporter: the registry allows three reports a day.
+    filer = await fundedWallet('5');
+    await expect(ensureSession({ address: filer.address, signerParams: { privateKey: filer.privateKey, expectImported: true } })).resolves.toBe(true);
+  });
+  afterEach(async () => {
+    setCustomChains([]);
+    await proxy?.close();
+    proxy = null;
+    filer.provider?.destroy();
+  });
+
+  type Rule = (method: string) => ProxyAnswer;
+  /** The first `times` answers to `method` are lost, after the node had the call when `forward`. */
+  const losing = (method: string, times = 1, forward = true): Rule => {
+    let left = times;
+    return (asked) => (asked === method && left-- > 0 ? { status: 502, body: HTML, forward } : 'forward');
+  };
+  const both = (first: Rule, second: Rule): Rule => (method) => {
+    const answer = first(method);
+    return answer === 'forward' ? second(method) : answer;
+  };
+  async function throughProxy(rule: Rule): Promise<void> {
+    proxy = await startRpcProxy(devnet.rpcUrl, rule);
+    setCustomChains([{ ...getChain('kestova'), rpcUrls: [proxy.url] }]);
+  }
+  const options = () => ({
+    address: filer.address,
+    signerParams: { privateKey: filer.privateKey, expectImported: true },
+    reportType: 'normal',
+    reportedWallet: Wallet.createRandom().address,
+    content: 'Sold me a fake token',
+    category: 'fake_token',
+  });
+
+  it.each<[string, Rule, 'filed' | 'pending']>([
+    ['the broadcast answer is lost', losing('eth_sendRawTransaction'), 'filed'],
+    ['the broadcast answer is lost and the network cannot be asked about it', both(losing('eth_sendRawTransaction'), losing('eth_getTransactionByHash', 10)), 'pending'],
+    ['the receipt read is lost', losing('eth_getTransactionReceipt'), 'pending'],
+  ])('pays once and opens one case when %s', async (_case, rule, first) => {
+    await throughProxy(rule);
+
+    const answer = await fileReport(options()).catch((error: unknown) => error);
+
+    let filed = answer as Awaited<ReturnType<typeof fileReport>>;
+    if (first === 'pending') {
+      expect(answer).toBeInstanceOf(ReportPendingError);
+      const { txHash } = answer as ReportPendingError;
+      expect(pendingReportOf(filer.address)?.txHash).toBe(txHash);
+      // Filing again while the outcome is unknown sends nothing.
+      await expect(fileReport(options())).rejects.toMatchObject({ code: 'REPORT_PENDING', txHash });
+      filed = await checkPendingReport(filer.address);
+      expect(filed.txHash).toBe(txHash);
+    }
+    expect(filed.case).toMatchObject({ category: 'fake_token', reportType: 'normal' });
+    expect(support.cases.filter((c) => c.reporterWallet === filer.address)).toHaveLength(1);
+    expect(await reportsFiledBy(filer.address)).toHaveLength(1);
+    await expect(getProvider('kestova').getTransactionCount(filer.address, 'pending')).resolves.toBe(1);
+    expect(pendingReportOf(filer.address)).toBeNull();
+  });
+
+  it('a report that never reached the network is let go once its nonce is spent, and may be filed again', async () => {
+    await throughProxy(both(losing('eth_sendRawTransaction', 1, false), losing('eth_getTransactionByHash')));
+    await expect(fileReport(options())).rejects.toBeInstanceOf(ReportPendingError);
+    await expect(checkPendingReport(filer.address)).rejects.toMatchObject({ code: 'REPORT_PENDING' });
+    // Another transaction takes the nonce: the signed report can never be mined.
+    await (await filer.sendTransaction({ to: Wallet.createRandom().address, value: 1n })).wait();
+
+    await expect(checkPendingReport(filer.address)).rejects.toMatchObject({ code: 'REPORT_DROPPED' });
+    expect(pendingReportOf(filer.address)).toBeNull();
+    await expect(fileReport(options())).resolves.toMatchObject({ case: { category: 'fake_token' } });
+    expect(await reportsFiledBy(filer.address)).toHaveLength(1);
+  });
+});
+
+describe('the report id of a receipt', () => {
+  it('comes only from the build\'s registry, never from another contract\'s ReportSubmitted', async () => {
+    const other = await fundedWallet('5');
+    const { ReportRegistry } = compileContracts();
+    const factory = new ContractFactory(ReportRegistry!.abi as InterfaceAbi, ReportRegistry!.bytecode, other);
+    const { normalFee, instantFee, perWindow, windowSeconds } = REPORT_REGISTRY_TERMS;
+    const impostor = await factory.deploy(normalFee, instantFee, perWindow, windowSeconds);
+    await impostor.waitForDeployment();
+    const tx = (await impostor.getFunction('submitReport')(0, Wallet.createRandom().address, 'x', { value: normalFee })) as { wait(): Promise<unknown> };
+    const receipt = (await tx.wait()) as Parameters<typeof reportIdOf>[0];
+
+    expect(receipt.logs.some((log) => REGISTRY.parseLog(log)?.name === 'ReportSubmitted')).toBe(true);
+    expect(reportIdOf(receipt)).toBeNull();
+    expect(reportIdOf(receipt, await impostor.getAddress())).toMatch(/^\d+$/);
+    other.provider?.destroy();
   });
 });

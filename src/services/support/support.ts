@@ -7,6 +7,7 @@ import { apiBaseUrl } from '../backend/kestovaApi';
 import { DEFAULT_CHAIN_KEY } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
 import { connectWallet, getToken } from '../rewards/airdrop';
+import { broadcastFrom, isOutcomeUnknown } from '../wallet/broadcast';
 import { resolveSigner, type SignerParams } from '../wallet/signing';
 
 // The support desk's own small client: bearer calls under "/api/support" for the acting wallet's participant
@@ -105,6 +106,19 @@ export class ReportFiledError extends SupportError {
     this.name = 'ReportFiledError';
     this.txHash = filed.txHash;
     this.reportId = filed.reportId;
+  }
+}
+
+/**
+ * A report whose payment is signed and whose outcome is not known yet: while it stands, the same wallet is
+ * offered a second look at it, never a second payment.
+ */
+export class ReportPendingError extends SupportError {
+  readonly txHash: string;
+  constructor(message: string, txHash: string) {
+    super(message, { code: 'REPORT_PENDING' });
+    this.name = 'ReportPendingError';
+    this.txHash = txHash;
   }
 }
 
@@ -303,9 +317,11 @@ export async function getReportFees(): Promise<ReportFees> {
 
 export const feeOf = (fees: ReportFees, reportType: string): bigint => (reportType === 'instant' ? fees.instant : fees.normal);
 
-/** The id of the registry's first `ReportSubmitted` in the receipt, skipping logs it cannot read. */
-export function reportIdOf(receipt: Pick<TransactionReceipt, 'logs'>): string | null {
+/** The id of the first `ReportSubmitted` that the given registry emitted in the receipt; other contracts' logs never count. */
+export function reportIdOf(receipt: Pick<TransactionReceipt, 'logs'>, registry: string = buildRegistry()): string | null {
+  const own = registry.toLowerCase();
   for (const log of receipt.logs) {
+    if (typeof log.address !== 'string' || log.address.toLowerCase() !== own) continue;
     try {
       const decoded = REGISTRY.parseLog({ topics: [...log.topics], data: log.data });
       if (decoded?.name === 'ReportSubmitted') return (decoded.args.reportId as bigint).toString();
@@ -314,6 +330,97 @@ export function reportIdOf(receipt: Pick<TransactionReceipt, 'logs'>): string | 
     }
   }
   return null;
+}
+
+/** A report paid for, or maybe paid for, whose case is not open yet. */
+export interface PendingReport {
+  txHash: string;
+  nonce: number;
+  /** Known once the receipt was read. */
+  reportId: string | null;
+  category: string;
+  disputedTxHash: string | null;
+  attachments?: unknown;
+}
+
+// Per filing wallet, for the life of the process: leaving the form and coming back still finds it.
+const pendingReports = new Map<string, PendingReport>();
+
+export function pendingReportOf(address: string): PendingReport | null {
+  return pendingReports.get(getAddress(address)) ?? null;
+}
+
+const stillPending = (txHash: string) => new ReportPendingError(t('services.support.yourReportIsOnIts'), txHash);
+
+/** The receipt, waited for without a time limit; a read that fails leaves the report pending. */
+async function receiptOf(txHash: string): Promise<TransactionReceipt> {
+  const provider = getProvider(SUPPORT_CHAIN_KEY);
+  for (;;) {
+    let receipt: TransactionReceipt | null;
+    try {
+      receipt = await provider.getTransactionReceipt(txHash);
+    } catch {
+      throw stillPending(txHash);
+    }
+    if (receipt) return receipt;
+    await new Promise((resolve) => setTimeout(resolve, provider.pollingInterval));
+  }
+}
+
+/** From a mined receipt to the open case; the pending report is forgotten only once the case is open. */
+async function settleFiled(address: string, pending: PendingReport, receipt: Pick<TransactionReceipt, 'logs' | 'status'>): Promise<FiledReport> {
+  const { txHash } = pending;
+  if (receipt.status !== 1) {
+    pendingReports.delete(address);
+    throw new SupportError(t('services.support.theRegistryTurnedTheReport'), { code: 'REPORT_REVERTED' });
+  }
+  const reportId = pending.reportId ?? reportIdOf(receipt);
+  if (!reportId) throw new ReportFiledError(t('services.support.theReportWasSentBut'), { txHash, reportId: null, code: 'NO_REPORT_ID' });
+  pending.reportId = reportId;
+  try {
+    const opened = await openCase(address, {
+      reportId,
+      category: pending.category,
+      disputedTxHash: pending.disputedTxHash,
+      ...(pending.attachments !== undefined ? { attachments: pending.attachments } : {}),
+    });
+    pendingReports.delete(address);
+    return { txHash, reportId, case: opened.case };
+  } catch (error) {
+    const failed = error as { message?: unknown; status?: unknown };
+    throw new ReportFiledError(
+      t('services.support.yourReportIsFiledAnd', { reason: typeof failed.message === 'string' ? failed.message : '' }).trim(),
+      { txHash, reportId, ...(typeof failed.status === 'number' ? { status: failed.status } : {}) },
+    );
+  }
+}
+
+/**
+ * Looks again at the wallet's pending report: opens its case once the receipt is read, forgets it when the chain
+ * reverted it or when its nonce was taken by another transaction (it can never be mined, so nothing was paid).
+ */
+export async function checkPendingReport(address: string): Promise<FiledReport> {
+  const filer = getAddress(address);
+  const pending = pendingReports.get(filer);
+  if (!pending) throw new SupportError(t('services.support.theReportNeverReachedThe'), { code: 'REPORT_DROPPED' });
+  if (pending.reportId) return settleFiled(filer, pending, { status: 1, logs: [] });
+  const provider = getProvider(SUPPORT_CHAIN_KEY);
+  let receipt: TransactionReceipt | null;
+  try {
+    receipt = await provider.getTransactionReceipt(pending.txHash);
+    if (!receipt) {
+      const [held, mined] = await Promise.all([provider.getTransaction(pending.txHash), provider.getTransactionCount(filer, 'latest')]);
+      if (!held && mined > pending.nonce) {
+        pendingReports.delete(filer);
+        throw new SupportError(t('services.support.theReportNeverReachedThe'), { code: 'REPORT_DROPPED' });
+      }
+    }
+  } catch (error) {
+    if (error instanceof SupportError) throw error;
+    throw stillPending(pending.txHash);
+  }
+  if (!receipt) throw stillPending(pending.txHash);
+  return settleFiled(filer, pending, receipt);
 }
 
 export interface FileReportOptions {
@@ -357,29 +464,33 @@ export async function fileReport(options: FileReportOptions): Promise<FiledRepor
   if (options.fee !== undefined && options.fee !== null && options.fee !== fee) {
     throw new SupportError(t('services.support.theReportFeeHasChanged'), { code: 'FEE_CHANGED' });
   }
+  const filer = getAddress(options.address);
+  const waiting = pendingReports.get(filer);
+  if (waiting) throw stillPending(waiting.txHash);
   const signer = resolveSigner(options.signerParams).connect(provider);
   const registry = new Contract(registryAddress, REPORT_REGISTRY_ABI, signer);
-  const tx = (await registry.getFunction('submitReport')(typeNumber, getAddress(options.reportedWallet), options.content, {
+  const request = await registry.getFunction('submitReport').populateTransaction(typeNumber, getAddress(options.reportedWallet), options.content, {
     value: fee,
-  })) as { hash: string; wait(confirms?: number): Promise<TransactionReceipt | null> };
-  const receipt = await tx.wait(1);
-  const reportId = receipt ? reportIdOf(receipt) : null;
-  if (!reportId) throw new ReportFiledError(t('services.support.theReportWasSentBut'), { txHash: tx.hash, reportId: null, code: 'NO_REPORT_ID' });
+  });
+  const pending: PendingReport = {
+    txHash: '',
+    nonce: 0,
+    reportId: null,
+    category: options.category,
+    disputedTxHash: options.disputedTxHash ?? null,
+    ...(options.attachments !== undefined ? { attachments: options.attachments } : {}),
+  };
   try {
-    const opened = await openCase(options.address, {
-      reportId,
-      category: options.category,
-      disputedTxHash: options.disputedTxHash ?? null,
-      ...(options.attachments !== undefined ? { attachments: options.attachments } : {}),
+    // Kept from the signed hash on, before the node answers.
+    await broadcastFrom(signer, request, ({ hash, nonce }) => {
+      pendingReports.set(filer, Object.assign(pending, { txHash: hash, nonce }));
     });
-    return { txHash: tx.hash, reportId, case: opened.case };
   } catch (error) {
-    const failed = error as { message?: unknown; status?: unknown };
-    throw new ReportFiledError(
-      t('services.support.yourReportIsFiledAnd', { reason: typeof failed.message === 'string' ? failed.message : '' }).trim(),
-      { txHash: tx.hash, reportId, ...(typeof failed.status === 'number' ? { status: failed.status } : {}) },
-    );
+    if (pending.txHash && isOutcomeUnknown(error)) throw stillPending(pending.txHash);
+    pendingReports.delete(filer);
+    throw error;
   }
+  return settleFiled(filer, pending, await receiptOf(pending.txHash));
 }
 
 /** Signs the acting wallet in to the desk when it has no session and its key is in memory. */

@@ -1,9 +1,10 @@
-import { Contract, MaxUint256, getAddress, type TransactionReceipt, type TransactionResponse } from 'ethers';
+import { Contract, MaxUint256, getAddress, type TransactionReceipt, type TransactionRequest, type Wallet } from 'ethers';
 
 import { t } from '../../i18n';
 import { DEFAULT_CHAIN_KEY, getChain } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
 import { withGasBuffer } from './swapGas';
+import { broadcastFrom, type Broadcast } from '../wallet/broadcast';
 import { resolveSigner, type SignerParams } from '../wallet/signing';
 import { checkedTokenAddress } from '../wallet/tokens';
 import { feeOverrides } from '../wallet/transactions';
@@ -118,14 +119,19 @@ export async function needsApproval({
   return (await swapAllowance({ chainKey, token, owner })) < raw;
 }
 
-function submission(tx: TransactionResponse, supportingFee?: boolean): SwapSubmission {
+/** Hears the signed hash before the transaction is sent. */
+export type OnSigned = (signed: Broadcast) => void;
+
+/** Sends through the wallet's one broadcast path, so a lost answer is never signed again. */
+async function submit(wallet: Wallet, request: TransactionRequest, onSigned: OnSigned | undefined, supportingFee?: boolean): Promise<SwapSubmission> {
+  const provider = wallet.provider!;
+  const { hash } = await broadcastFrom(wallet, request, onSigned);
   const wait = async (): Promise<TransactionReceipt> => {
-    const receipt = await tx.wait();
-    // wait() rejects on a reverted receipt; a missing one is no success either.
+    const receipt = await provider.waitForTransaction(hash, 1);
     if (!receipt || receipt.status !== 1) throw new SwapError(t('services.swap.thatDidNotGoThrough'), 'SWAP_FAILED');
     return receipt;
   };
-  return supportingFee === undefined ? { hash: tx.hash, wait } : { hash: tx.hash, wait, supportingFee };
+  return supportingFee === undefined ? { hash, wait } : { hash, wait, supportingFee };
 }
 
 const connected = (signer: SignerParams, chainKey: string) => resolveSigner(signer).connect(getProvider(chainKey));
@@ -136,19 +142,21 @@ export async function approveSwap({
   token,
   amount,
   signer,
+  onSigned,
 }: {
   chainKey?: string;
   token: TokenSide;
   amount: string;
   signer: SignerParams;
+  onSigned?: OnSigned;
 }): Promise<SwapSubmission> {
   const router = swapRouterAddress(chainKey);
   if (!router) throw unavailable();
   const raw = rawOrRefuse(amount, token);
   const address = checkedTokenAddress(token.address ?? '');
   const wallet = connected(signer, chainKey);
-  const tx = (await new Contract(address, ALLOWANCE_ABI, wallet).getFunction('approve')(router, raw)) as TransactionResponse;
-  return submission(tx);
+  const request = await new Contract(address, ALLOWANCE_ABI, wallet).getFunction('approve').populateTransaction(router, raw);
+  return submit(wallet, request, onSigned);
 }
 
 /** True when the route runs from the pair's input to its output (the native coin standing as the wrapped coin). */
@@ -177,6 +185,7 @@ export interface ExecuteSwapRequest {
   signer: SignerParams;
   mode?: SwapMode | null;
   gasPrice?: bigint | null;
+  onSigned?: OnSigned;
 }
 
 export async function executeSwap(request: ExecuteSwapRequest): Promise<SwapSubmission> {
@@ -192,10 +201,11 @@ export async function executeSwap(request: ExecuteSwapRequest): Promise<SwapSubm
     const wrapped = await wrappedNativeAddress(chainKey);
     if (!wrapped) throw noPrice();
     const coin = new Contract(wrapped, WRAPPED_NATIVE_ABI, wallet);
-    const tx = (quote.wrap === 'wrap'
-      ? await coin.getFunction('deposit')({ value: amountIn, ...feeOverrides(price) })
-      : await coin.getFunction('withdraw')(amountIn, feeOverrides(price))) as TransactionResponse;
-    return submission(tx, false);
+    const tx =
+      quote.wrap === 'wrap'
+        ? await coin.getFunction('deposit').populateTransaction({ value: amountIn, ...feeOverrides(price) })
+        : await coin.getFunction('withdraw').populateTransaction(amountIn, feeOverrides(price));
+    return submit(wallet, tx, request.onSigned, false);
   }
 
   // A quote left over from another pair would send the user's coin somewhere they did not choose.
@@ -212,8 +222,8 @@ export async function executeSwap(request: ExecuteSwapRequest): Promise<SwapSubm
   const gasLimit = mode?.simulated ? withGasBuffer(mode.gasLimit) : null;
   const overrides = { ...call.overrides, ...feeOverrides({ ...price, gasLimit }) };
   const method = mode?.method ?? plain;
-  const tx = (await router.getFunction(method)(...call.args, overrides)) as TransactionResponse;
-  return submission(tx, mode?.supportingFee ?? false);
+  const tx = await router.getFunction(method).populateTransaction(...call.args, overrides);
+  return submit(wallet, tx, request.onSigned, mode?.supportingFee ?? false);
 }
 
 export interface SwapErrorRule {

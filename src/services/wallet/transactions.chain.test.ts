@@ -2,6 +2,8 @@ import { Contract, ContractFactory, Wallet, parseEther, toBeHex, type HDNodeWall
 
 import { compileContracts } from '../../../devnet/compile';
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
+import { startRpcProxy } from '../../../test/rpcProxy';
+import { buildCustomChain, setCustomChains } from '../chains/chains';
 import {
   ERC20_ABI,
   estimateGasFeeEth,
@@ -214,6 +216,26 @@ describe('requests of pages and peers', () => {
     await expect(sendRawTransaction({ ...keyOf(sender), tx: tx(sender) })).rejects.toMatchObject({ code });
     await expect(chain.getTransactionCount(sender.address, 'pending')).resolves.toBe(0);
     sender.provider?.destroy();
+  });
+
+  it('answers the signed hash, paid once, when the broadcast answer is lost and the network cannot be asked about it', async () => {
+    const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+    const proxy = await startRpcProxy(devnet.rpcUrl, (method) =>
+      method === 'eth_sendRawTransaction' ? { status: 502, body: HTML, forward: true } : method === 'eth_getTransactionByHash' ? { status: 502, body: HTML } : 'forward',
+    );
+    setCustomChains([buildCustomChain({ name: 'Devnet proxy', rpcUrl: proxy.url, chainId: devnet.chainId, nativeSymbol: 'KEST' })]);
+    try {
+      const sender = await fundedWallet('2');
+      const to = stranger();
+      const sent = await sendRawTransaction({ ...keyOf(sender), chainKey: `custom-${devnet.chainId}`, tx: { to, value: '1000' } });
+      expect(sent.nonce).toBe(0);
+      expect((await mined(sent.hash)).status).toBe(1);
+      await expect(chain.getTransactionCount(sender.address, 'pending')).resolves.toBe(1);
+      sender.provider?.destroy();
+    } finally {
+      setCustomChains([]);
+      await proxy.close();
+    }
   });
 
   it('names both chain ids in the wrong-chain refusal', async () => {

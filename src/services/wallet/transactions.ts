@@ -11,7 +11,7 @@ import {
 } from 'ethers';
 
 import { DEFAULT_CHAIN_KEY, getChain, getProvider, type EvmProvider } from '../chains/rpc';
-import { broadcastFrom } from './broadcast';
+import { broadcastFrom, isOutcomeUnknown, type Broadcast } from './broadcast';
 import { refuse } from './errors';
 import { resolveSigner, type SignerParams } from './signing';
 import { checkedTokenAddress, erc20 } from './tokens';
@@ -283,6 +283,8 @@ function sameChainId(requested: BigNumberish, chainId: number | null): boolean {
 /**
  * Signs and sends exactly the fields the wallet vouches for; the signer fills the rest. A request naming
  * another sender or another chain is refused rather than silently signed as this account on this chain.
+ * A transaction whose outcome the network did not tell is answered with its signed hash: the page or peer
+ * follows it, its record is settled by the poll, and no retry of the site's own can pay a second time.
  */
 export async function sendRawTransaction(
   params: SignerParams & { tx: RawTransactionRequest; chainKey?: string },
@@ -304,7 +306,15 @@ export async function sendRawTransaction(
   if (isGiven(tx.gas)) request.gasLimit = getBigInt(tx.gas);
   if (isGiven(tx.gasPrice)) request.gasPrice = getBigInt(tx.gasPrice);
   if (isGiven(tx.nonce)) request.nonce = getNumber(tx.nonce);
-  return broadcastFrom(signer, request);
+  const held: { signed?: Broadcast } = {};
+  try {
+    return await broadcastFrom(signer, request, (signed) => {
+      held.signed = signed;
+    });
+  } catch (error) {
+    if (held.signed && isOutcomeUnknown(error)) return held.signed;
+    throw error;
+  }
 }
 
 /** Waits for one confirmation; `confirmed` is the receipt's status. No receipt within the limit is a refusal. */
