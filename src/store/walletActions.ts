@@ -18,6 +18,7 @@ import {
   addressFromMnemonic,
   forgetPhraseSeed,
   addressFromPrivateKey,
+  normalizePhrase,
   clearWallet,
   deleteImportedAccountKey,
   saveImportedAccountKey,
@@ -153,7 +154,9 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       if (appeared) void grantAndRegister();
     },
 
-    setRealWallet: (phrase, address) => {
+    setRealWallet: (typed, address) => {
+      // The phrase as the keystore gives it back at the next unlock, whatever case or spacing it was typed in.
+      const phrase = normalizePhrase(typed);
       set({
         walletMnemonic: phrase,
         seedPhrase: phraseWords(phrase),

@@ -10,7 +10,9 @@ import {
 
 import { secureStore } from '../../platform/secureStore';
 import { refuse } from './errors';
-import { evmAccountNode } from './seed';
+import { evmAccountNode, normalizePhrase } from './seed';
+
+export { normalizePhrase } from './seed';
 
 export type ProgressCallback = (fraction: number) => void;
 
@@ -45,11 +47,6 @@ const DEVICE_N = 16384;
 const BACKUP_N = 131072;
 const PATH_PREFIX = "m/44'/60'/0'/0/";
 
-
-/** Same words, same keys: NFKD, lower case, single spaces. */
-export function normalizePhrase(text: string): string {
-  return text.normalize('NFKD').toLowerCase().trim().split(/\s+/).join(' ');
-}
 
 export function withHex(key: string): string {
   const trimmed = key.trim();
