@@ -101,7 +101,10 @@ describe('damaged fields and rows', () => {
   it.each([
     ['a null account row', { accounts: [null, account] }, { accounts: [expect.objectContaining({ id: 'acct-1' })] }],
     ['an account row without an address', { accounts: [{ ...account, address: 5 }] }, { accounts: [] }],
-    ['a derived account without an index', { accounts: [{ ...account, accountIndex: undefined }] }, { accounts: [] }],
+    ['a derived account without an index', { accounts: [{ ...account, accountIndex: undefined }] }, { accounts: [expect.objectContaining({ id: 'acct-1', accountIndex: 0 })] }],
+    ['a derived account with a null index', { accounts: [{ ...account, accountIndex: null }] }, { accounts: [expect.objectContaining({ id: 'acct-1', accountIndex: 0 })] }],
+    ['a derived account with an index that is no index', { accounts: [{ ...account, accountIndex: -1 }, { ...account, accountIndex: '2' }] }, { accounts: [] }],
+    ['an imported account with a Solana address', { accounts: [{ ...account, type: 'imported', accountIndex: undefined, solanaAddress: '11111111111111111111111111111111' }] }, { accounts: [expect.objectContaining({ type: 'imported', solanaAddress: null })] }],
     ['a null token row', { tokens: [null, token], priceCache: { kestova: { native: { usd: 1, changePct24h: 0 }, tokens: {} } } }, { tokens: [expect.objectContaining({ symbol: 'WTKA' })] }],
     ['transactions that are not a list', { transactions: { 0: record } }, { transactions: [] }],
     ['a null history row', { transactions: [null, record, 'x'] }, { transactions: [expect.objectContaining({ id: 'own-1' })] }],

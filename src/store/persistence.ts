@@ -135,6 +135,16 @@ function withCachedValues(state: AppStoreState): AppStoreState {
 }
 
 /**
+ * A derived account without an index is index 0, so that unlocking gives it that index's address; an imported key has
+ * no Solana address, so one stored for it is not an address of this wallet.
+ */
+function ownAddresses(account: WalletAccount): WalletAccount {
+  if (account.type === 'derived' && typeof account.accountIndex !== 'number') return { ...account, accountIndex: 0 };
+  if (account.type === 'imported' && account.solanaAddress) return { ...account, solanaAddress: null };
+  return account;
+}
+
+/**
  * The stored state over the current one: only the persisted fields, each checked (see storedFields.ts). Secrets and
  * whatever else a document holds are never taken from it.
  */
@@ -142,11 +152,12 @@ export function merge<S extends AppStoreState>(stored: unknown, current: S): S {
   const saved = readStoredFields(stored) as Partial<AppStoreState>;
   let next = { ...current, ...saved } as S;
   if (saved.accounts) {
-    next.accounts = saved.accounts.map((account) =>
-      account.avatarUri || isCharacterAvatar(account.avatar)
+    next.accounts = saved.accounts.map((stored) => {
+      const account = ownAddresses(stored);
+      return account.avatarUri || isCharacterAvatar(account.avatar)
         ? account
-        : { ...account, avatar: defaultAvatarForAddress(account.address) },
-    );
+        : { ...account, avatar: defaultAvatarForAddress(account.address) };
+    });
   }
   if (saved.browserHistory) next.browserHistory = withoutKestovaServices(saved.browserHistory);
   next = withCachedValues(next) as S;
