@@ -1,6 +1,6 @@
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/testing/keyValue';
 import { DEV_ACCOUNTS } from '../../test/fixtures';
-import { STORE_KEY, partialize } from './persistence';
+import { STORE_KEY, WRITE_RETRY_MS, partialize, type TextStorage } from './persistence';
 import { STORED_FIELDS } from './storedFields';
 import { createAppStore, initialState } from './useAppStore';
 
@@ -94,6 +94,62 @@ describe('a document that cannot be read', () => {
     const second = await launch(storage);
     expect(second.getState().hasWallet).toBe(false);
     expect(keptAside(storage)).toEqual([torn]);
+  });
+});
+
+describe('a write that fails', () => {
+  afterEach(() => jest.useRealTimers());
+  const storedLanguage = (storage: FakeKeyValueStore) => JSON.parse(stored(storage)!).state.settings?.language;
+
+  async function failedWrite() {
+    jest.useFakeTimers();
+    const storage = phoneStorage(saved);
+    const store = await launch(storage);
+    storage.setFailure(new Error('disk full'));
+    store.getState().updateSettings({ language: 'bn' });
+    await jest.advanceTimersByTimeAsync(0);
+    return { storage, store };
+  }
+
+  it('is tried again after a pause, with growing pauses while the storage still fails, and no further change', async () => {
+    const { storage } = await failedWrite();
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS[0]!);
+    storage.setFailure(null);
+    expect(storedLanguage(storage)).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS[1]! - 1);
+    expect(storedLanguage(storage)).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(storedLanguage(storage)).toBe('bn');
+  });
+
+  it('is written at once when the app leaves the foreground', async () => {
+    const { storage, store } = await failedWrite();
+    storage.setFailure(null);
+    await store.flushSaved();
+    expect(storedLanguage(storage)).toBe('bn');
+  });
+
+  it('never lands over a later state that was written', async () => {
+    jest.useFakeTimers();
+    const storage = phoneStorage(saved);
+    let failFirst: (() => void) | null = null;
+    const slow: TextStorage = {
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) =>
+        failFirst === null && value.includes('"bn"')
+          ? new Promise((_, reject) => {
+              failFirst = () => reject(new Error('disk full'));
+            })
+          : storage.setItem(key, value),
+    };
+    const store = createAppStore(slow, { writeDelayMs: 0 });
+    await new Promise<void>((resolve) => store.load.onFinish(resolve));
+    store.getState().updateSettings({ language: 'bn' });
+    store.getState().updateSettings({ sendWarning: false });
+    await jest.advanceTimersByTimeAsync(0);
+    failFirst!();
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS[WRITE_RETRY_MS.length - 1]! * 2);
+    expect(JSON.parse(stored(storage)!).state.settings).toMatchObject({ language: 'bn', sendWarning: false });
   });
 });
 
