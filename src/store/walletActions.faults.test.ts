@@ -58,6 +58,7 @@ describe('an imported account whose saved address is not its key', () => {
       accounts: [first, importedRow('acct-imported-1', ADDRESS_B)],
       activeAccountId: 'acct-imported-1',
       balanceCache: { 'acct-imported-1:kestova': { native: '99', tokens: {} }, 'acct-1:kestova': { native: '1', tokens: {} } },
+      portfolioSnapshots: { 'acct-imported-1:kestova': [{ at: 1, usd: 99 }] },
     });
     try {
       await store.getState().unlockWithPassword(PASSWORD);
@@ -65,6 +66,7 @@ describe('an imported account whose saved address is not its key', () => {
       const s = store.getState();
       expect(accountAddress(activeAccountOf(s), s.activeChainKey)).toBe(ADDRESS_A);
       expect(Object.keys(s.balanceCache)).toEqual(['acct-1:kestova']);
+      expect(s.portfolioSnapshots).toEqual({});
       const lines = warn.mock.calls.map((call) => call.join(' '));
       expect(lines).toEqual([expect.stringContaining('acct-imported-1')]);
       expect(lines.join('\n').toLowerCase()).not.toContain(KEY_A.slice(2).toLowerCase());

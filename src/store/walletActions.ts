@@ -50,6 +50,11 @@ const phraseWords = (phrase: string) => phrase.trim().split(/\s+/);
 const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const checksummed = (address: string) => (isAddress(address) ? getAddress(address.toLowerCase()) : address);
 
+/** A map keyed by account-network keys, without the entries of one account. */
+function withoutAccount<T>(map: Record<string, T>, id: string): Record<string, T> {
+  return Object.fromEntries(Object.entries(map).filter(([key]) => !key.startsWith(`${id}:`)));
+}
+
 function keyAddress(privateKey: string): string | null {
   try {
     return addressFromPrivateKey(privateKey);
@@ -133,8 +138,9 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       ...(wrong
         ? {
             accounts: now.accounts.map((a) => (a.id === id ? { ...a, address: own } : a)),
-            // Balances of the address it showed are not this account's.
-            balanceCache: Object.fromEntries(Object.entries(now.balanceCache).filter(([k]) => !k.startsWith(`${id}:`))),
+            // Balances and value history of the address it showed are not this account's.
+            balanceCache: withoutAccount(now.balanceCache, id),
+            portfolioSnapshots: withoutAccount(now.portfolioSnapshots, id),
           }
         : {}),
     }));
