@@ -1,6 +1,6 @@
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/testing/keyValue';
 import { DEV_ACCOUNTS } from '../../test/fixtures';
-import { STORE_KEY, partialize } from './persistence';
+import { STORE_KEY, WRITE_RETRY_MS, partialize, type TextStorage } from './persistence';
 import { STORED_FIELDS } from './storedFields';
 import { createAppStore, initialState } from './useAppStore';
 
@@ -97,11 +97,70 @@ describe('a document that cannot be read', () => {
   });
 });
 
+describe('a write that fails', () => {
+  afterEach(() => jest.useRealTimers());
+  const storedLanguage = (storage: FakeKeyValueStore) => JSON.parse(stored(storage)!).state.settings?.language;
+
+  async function failedWrite() {
+    jest.useFakeTimers();
+    const storage = phoneStorage(saved);
+    const store = await launch(storage);
+    storage.setFailure(new Error('disk full'));
+    store.getState().updateSettings({ language: 'bn' });
+    await jest.advanceTimersByTimeAsync(0);
+    return { storage, store };
+  }
+
+  it('is tried again after a pause, with growing pauses while the storage still fails, and no further change', async () => {
+    const { storage } = await failedWrite();
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS[0]!);
+    storage.setFailure(null);
+    expect(storedLanguage(storage)).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS[1]! - 1);
+    expect(storedLanguage(storage)).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(storedLanguage(storage)).toBe('bn');
+  });
+
+  it('is written at once when the app leaves the foreground', async () => {
+    const { storage, store } = await failedWrite();
+    storage.setFailure(null);
+    await store.flushSaved();
+    expect(storedLanguage(storage)).toBe('bn');
+  });
+
+  it('never lands over a later state that was written', async () => {
+    jest.useFakeTimers();
+    const storage = phoneStorage(saved);
+    let failFirst: (() => void) | null = null;
+    const slow: TextStorage = {
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) =>
+        failFirst === null && value.includes('"bn"')
+          ? new Promise((_, reject) => {
+              failFirst = () => reject(new Error('disk full'));
+            })
+          : storage.setItem(key, value),
+    };
+    const store = createAppStore(slow, { writeDelayMs: 0 });
+    await new Promise<void>((resolve) => store.load.onFinish(resolve));
+    store.getState().updateSettings({ language: 'bn' });
+    store.getState().updateSettings({ sendWarning: false });
+    await jest.advanceTimersByTimeAsync(0);
+    failFirst!();
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS[WRITE_RETRY_MS.length - 1]! * 2);
+    expect(JSON.parse(stored(storage)!).state.settings).toMatchObject({ language: 'bn', sendWarning: false });
+  });
+});
+
 describe('damaged fields and rows', () => {
   it.each([
     ['a null account row', { accounts: [null, account] }, { accounts: [expect.objectContaining({ id: 'acct-1' })] }],
     ['an account row without an address', { accounts: [{ ...account, address: 5 }] }, { accounts: [] }],
-    ['a derived account without an index', { accounts: [{ ...account, accountIndex: undefined }] }, { accounts: [] }],
+    ['a derived account without an index', { accounts: [{ ...account, accountIndex: undefined }] }, { accounts: [expect.objectContaining({ id: 'acct-1', accountIndex: 0 })] }],
+    ['a derived account with a null index', { accounts: [{ ...account, accountIndex: null }] }, { accounts: [expect.objectContaining({ id: 'acct-1', accountIndex: 0 })] }],
+    ['a derived account with an index that is no index', { accounts: [{ ...account, accountIndex: -1 }, { ...account, accountIndex: '2' }] }, { accounts: [] }],
+    ['an imported account with a Solana address', { accounts: [{ ...account, type: 'imported', accountIndex: undefined, solanaAddress: '11111111111111111111111111111111' }] }, { accounts: [expect.objectContaining({ type: 'imported', solanaAddress: null })] }],
     ['a null token row', { tokens: [null, token], priceCache: { kestova: { native: { usd: 1, changePct24h: 0 }, tokens: {} } } }, { tokens: [expect.objectContaining({ symbol: 'WTKA' })] }],
     ['transactions that are not a list', { transactions: { 0: record } }, { transactions: [] }],
     ['a null history row', { transactions: [null, record, 'x'] }, { transactions: [expect.objectContaining({ id: 'own-1' })] }],

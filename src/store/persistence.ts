@@ -135,6 +135,16 @@ function withCachedValues(state: AppStoreState): AppStoreState {
 }
 
 /**
+ * A derived account without an index is index 0, so that unlocking gives it that index's address; an imported key has
+ * no Solana address, so one stored for it is not an address of this wallet.
+ */
+function ownAddresses(account: WalletAccount): WalletAccount {
+  if (account.type === 'derived' && typeof account.accountIndex !== 'number') return { ...account, accountIndex: 0 };
+  if (account.type === 'imported' && account.solanaAddress) return { ...account, solanaAddress: null };
+  return account;
+}
+
+/**
  * The stored state over the current one: only the persisted fields, each checked (see storedFields.ts). Secrets and
  * whatever else a document holds are never taken from it.
  */
@@ -142,11 +152,12 @@ export function merge<S extends AppStoreState>(stored: unknown, current: S): S {
   const saved = readStoredFields(stored) as Partial<AppStoreState>;
   let next = { ...current, ...saved } as S;
   if (saved.accounts) {
-    next.accounts = saved.accounts.map((account) =>
-      account.avatarUri || isCharacterAvatar(account.avatar)
+    next.accounts = saved.accounts.map((stored) => {
+      const account = ownAddresses(stored);
+      return account.avatarUri || isCharacterAvatar(account.avatar)
         ? account
-        : { ...account, avatar: defaultAvatarForAddress(account.address) },
-    );
+        : { ...account, avatar: defaultAvatarForAddress(account.address) };
+    });
   }
   if (saved.browserHistory) next.browserHistory = withoutKestovaServices(saved.browserHistory);
   next = withCachedValues(next) as S;
@@ -209,33 +220,58 @@ export interface DocumentStorage extends PersistStorage<unknown> {
 /** How long a write waits for the next update of the same burst (a refresh changes several fields in turn). */
 export const WRITE_DELAY_MS = 250;
 
+/** Pauses before a failed write is tried again; the last one repeats until a write goes through. */
+export const WRITE_RETRY_MS: readonly number[] = [1000, 3000, 10000, 30000];
+
 /**
  * The document storage: reads {state, version}, treating a missing version as an old one, and writes only once
  * loading has ended well (so neither an early change nor a failed read ever overwrites the stored document) and only
  * when the text differs from the last one written. A read is tried again before it counts as failed; a document that
- * cannot be read is kept under its own key first, and only then does the store start afresh.
+ * cannot be read is kept under its own key first, and only then does the store start afresh. A failed write is tried
+ * again after a growing pause until one goes through, or at once by `flush`.
  */
 export function documentStorage(storage: TextStorage, loaded: () => boolean, delayMs = WRITE_DELAY_MS): DocumentStorage {
   let lastWritten: string | null = null;
   // The document object last handed over: the same object again means no persisted field changed.
   let lastHanded: StorageValue<unknown> | null = null;
-  let pending: { name: string; value: StorageValue<unknown> } | null = null;
+  let pending: { name: string; value: StorageValue<unknown>; order: number } | null = null;
+  let handed = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // Set while a failed write waits for its retry: an update meanwhile is written after the usual delay instead.
+  let retrying = false;
+  let failures = 0;
   let writing: Promise<void> = Promise.resolve();
 
-  const write = async (next: { name: string; value: StorageValue<unknown> }) => {
+  const schedule = (ms: number) => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => void flush(), ms);
+  };
+
+  const write = async (next: { name: string; value: StorageValue<unknown>; order: number }) => {
     const text = JSON.stringify(next.value);
     if (text === lastWritten) return;
     lastWritten = text;
-    await storage.setItem(next.name, text).catch(() => {
+    try {
+      await storage.setItem(next.name, text);
+      failures = 0;
+    } catch {
       lastWritten = null;
       lastHanded = null;
-    });
+      // The state it held stays unsaved until written: tried again after a pause, or at once by a flush; unless a
+      // later state was handed over since, which is written in its place.
+      if (next.order !== handed) return;
+      pending = next;
+      const wait = WRITE_RETRY_MS[Math.min(failures, WRITE_RETRY_MS.length - 1)]!;
+      failures += 1;
+      retrying = true;
+      schedule(wait);
+    }
   };
   let inFlight = 0;
   const flush = (): Promise<void> => {
     if (timer) clearTimeout(timer);
     timer = null;
+    retrying = false;
     const next = pending;
     pending = null;
     if (!next) return writing;
@@ -267,9 +303,13 @@ export function documentStorage(storage: TextStorage, loaded: () => boolean, del
       if (!loaded()) return;
       if (lastHanded && value.state === lastHanded.state && value.version === lastHanded.version) return;
       lastHanded = value;
-      pending = { name, value };
+      handed += 1;
+      pending = { name, value, order: handed };
       if (!(delayMs > 0)) return flush();
-      timer ??= setTimeout(() => void flush(), delayMs);
+      if (retrying || !timer) {
+        retrying = false;
+        schedule(delayMs);
+      }
     },
     async removeItem() {},
   };

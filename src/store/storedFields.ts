@@ -48,8 +48,11 @@ const account: Check = (v) =>
     solanaAddress: optional(orNull(text)),
     avatarUri: optional(orNull(text)),
   })(v) &&
-  // A derived account is its index of the phrase; without one its address cannot be checked.
-  ((v as Row).type === 'imported' || (Number.isInteger((v as Row).accountIndex) && ((v as Row).accountIndex as number) >= 0));
+  // A derived account is its index of the phrase, a missing one read as 0 (see `merge`); any other value cannot be.
+  ((v as Row).type === 'imported' ||
+    (v as Row).accountIndex === undefined ||
+    (v as Row).accountIndex === null ||
+    (Number.isInteger((v as Row).accountIndex) && ((v as Row).accountIndex as number) >= 0));
 
 const visit = shaped({ host: text, url: text, title: optional(orNull(text)), at: optional(count) });
 

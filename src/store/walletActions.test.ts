@@ -6,6 +6,7 @@ import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/wal
 import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { REPORTS_INDEX_KEY } from '../services/reports/reportExport';
 import { getToken } from '../services/rewards/airdrop';
+import { solanaAddressFromMnemonic } from '../services/solana/solana';
 import {
   addressFromMnemonic,
   hasStoredWallet,
@@ -89,6 +90,15 @@ describe('wallet states', () => {
     await s.unlockWithPassword(PASSWORD);
     expect(store.getState().walletMnemonic).toBe(DEV_PHRASE);
     expect(refreshes).toBe(1);
+  });
+
+  it('a phrase typed in capitals and with runs of blanks is kept as the keystore gives it back, with its Solana address', async () => {
+    const typed = `  ${DEV_PHRASE.toUpperCase().split(' ').join('   ')} `;
+    await createWallet(typed);
+    const s = store.getState();
+    expect(s.walletMnemonic).toBe(DEV_PHRASE);
+    expect(s.seedPhrase).toEqual(DEV_PHRASE.split(' '));
+    expect(s.accounts[0]).toMatchObject({ address: ADDRESS0, solanaAddress: solanaAddressFromMnemonic(DEV_PHRASE) });
   });
 
   it('unlocking with no accounts creates the first one from the phrase', async () => {

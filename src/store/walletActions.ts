@@ -2,6 +2,7 @@ import { getAddress, isAddress } from 'ethers';
 
 import { localDigits, t } from '../i18n';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../lib/characterAvatarIds';
+import { log } from '../lib/log';
 import { dropSecrets } from '../lib/secretHandoff';
 import { deleteAccountAvatar } from '../services/wallet/accountAvatar';
 import { grantAndRegister } from '../services/notifications/pushRegistration';
@@ -18,9 +19,11 @@ import {
   addressFromMnemonic,
   forgetPhraseSeed,
   addressFromPrivateKey,
+  normalizePhrase,
   clearWallet,
   deleteImportedAccountKey,
   saveImportedAccountKey,
+  tidyImportedKeys,
   unlockImportedAccountKey,
   unlockWallet,
 } from '../services/wallet';
@@ -46,6 +49,11 @@ const noLonger = () => refuse('store.useAppStore.thatAccountIsNoLonger');
 const phraseWords = (phrase: string) => phrase.trim().split(/\s+/);
 const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const checksummed = (address: string) => (isAddress(address) ? getAddress(address.toLowerCase()) : address);
+
+/** A map keyed by account-network keys, without the entries of one account. */
+function withoutAccount<T>(map: Record<string, T>, id: string): Record<string, T> {
+  return Object.fromEntries(Object.entries(map).filter(([key]) => !key.startsWith(`${id}:`)));
+}
 
 function keyAddress(privateKey: string): string | null {
   try {
@@ -111,6 +119,71 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
     return null;
   };
 
+  const inImportQueue = <T>(job: () => Promise<T>): Promise<T> => {
+    const run = importQueue.then(job);
+    importQueue = run.catch(() => undefined);
+    return run;
+  };
+
+  /** Holds an opened key; the account shows the key's own address whatever the saved state said. */
+  const keepKey = (id: string, key: string) => {
+    const s = get();
+    const row = s.accounts.find((a) => a.id === id);
+    // A key that arrives after a lock, or for an account removed meanwhile, is not kept.
+    if (!s.walletMnemonic || !row) return;
+    const own = keyAddress(key);
+    const wrong = own !== null && !sameAddress(row.address, own);
+    set((now) => ({
+      importedKeysCache: { ...now.importedKeysCache, [id]: key },
+      ...(wrong
+        ? {
+            accounts: now.accounts.map((a) => (a.id === id ? { ...a, address: own } : a)),
+            // Balances and value history of the address it showed are not this account's.
+            balanceCache: withoutAccount(now.balanceCache, id),
+            portfolioSnapshots: withoutAccount(now.portfolioSnapshots, id),
+          }
+        : {}),
+    }));
+    if (!wrong) return;
+    log.warn('An imported account showed an address its key does not sign for; it now shows the key\'s address', id);
+    if (get().activeAccountId === id) void get().refreshWalletData();
+  };
+
+  /** Lists again the accounts of stored keys that the saved account list lost. */
+  const listAgain = async (ids: readonly string[], password: string) => {
+    for (const id of ids) {
+      if (!get().walletMnemonic || get().accounts.some((a) => a.id === id)) continue;
+      let key: string;
+      try {
+        key = await unlockImportedAccountKey(id, password);
+      } catch {
+        continue;
+      }
+      const address = keyAddress(key);
+      const s = get();
+      if (!address || !s.walletMnemonic || s.accounts.some((a) => a.id === id)) continue;
+      const holder = s.accounts.find((a) => sameAddress(a.address, address));
+      if (holder) {
+        // The same key imported again under another id: a second copy, dropped once the listed one is known to open.
+        if (holder.type === 'derived' || s.importedKeysCache[holder.id]) await deleteImportedAccountKey(id).catch(() => undefined);
+        continue;
+      }
+      if (s.accounts.length >= MAX_ACCOUNTS) {
+        log.warn('A stored imported key has no account, and the account list is full', id);
+        continue;
+      }
+      const account: WalletAccount = {
+        id,
+        name: `Account ${s.accounts.length + 1}`,
+        type: 'imported',
+        address,
+        avatar: defaultAvatarForAddress(address),
+      };
+      set((now) => ({ accounts: [...now.accounts, account], importedKeysCache: { ...now.importedKeysCache, [id]: key } }));
+      log.info('A stored imported key had lost its account; the account is listed again', id);
+    }
+  };
+
   const importOne = async (input: ImportedAccountInput): Promise<AccountResult> => {
     const address = input.address ? checksummed(input.address) : '';
     const id = input.id || `acct-imported-${Date.now()}`;
@@ -153,7 +226,9 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       if (appeared) void grantAndRegister();
     },
 
-    setRealWallet: (phrase, address) => {
+    setRealWallet: (typed, address) => {
+      // The phrase as the keystore gives it back at the next unlock, whatever case or spacing it was typed in.
+      const phrase = normalizePhrase(typed);
       set({
         walletMnemonic: phrase,
         seedPhrase: phraseWords(phrase),
@@ -185,21 +260,19 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
     },
 
     restoreImportedKeys: async (password) => {
-      const imported = get().accounts.filter((a) => a.type === 'imported');
-      for (const { id } of imported) {
+      const importedIds = () => get().accounts.flatMap((a) => (a.type === 'imported' ? [a.id] : []));
+      // In the import queue, so that a key being imported is never taken for one whose account was lost.
+      const unlisted = await inImportQueue(() => tidyImportedKeys(importedIds())).catch(() => [] as string[]);
+      for (const id of importedIds()) {
         let key: string;
         try {
           key = await unlockImportedAccountKey(id, password);
         } catch {
           continue;
         }
-        // A key that arrives after a lock, or for an account removed meanwhile, is not kept.
-        set((s) =>
-          s.walletMnemonic && s.accounts.some((a) => a.id === id)
-            ? { importedKeysCache: { ...s.importedKeysCache, [id]: key } }
-            : s,
-        );
+        keepKey(id, key);
       }
+      if (unlisted.length > 0) await inImportQueue(() => listAgain(unlisted, password));
     },
 
     lock: () => {
@@ -361,11 +434,7 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       return { ok: true, account };
     },
 
-    addImportedAccount: (input) => {
-      const run = importQueue.then(() => importOne(input));
-      importQueue = run.catch(() => undefined);
-      return run;
-    },
+    addImportedAccount: (input) => inImportQueue(() => importOne(input)),
 
     setAccountAvatarUri: (id, uri) => updateAccount(id, { avatarUri: uri ? uri : null }),
 

@@ -27,7 +27,7 @@ export default function ChangeAccountModalScreen({ navigation }: RouteProps) {
       await dialogs.notify(t('rootNavigator.cannotRemove'), result.reason);
       return;
     }
-    // The account is already gone from the list; a key left behind is unreachable without it.
+    // The account is already gone from the list; a deletion cut short here is finished at the next unlock.
     if (result.wasImported) await deleteImportedAccountKey(account.id).catch(() => undefined);
   };
 

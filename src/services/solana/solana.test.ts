@@ -72,6 +72,13 @@ describe('Solana accounts of a recovery phrase', () => {
     expect(solanaAddressFromMnemonic(`  ${ABANDON_PHRASE}\n`)).toBe(ABANDON_ACCOUNT.solanaAddress);
   });
 
+  it.each([
+    ['capitalised', ABANDON_PHRASE.replace(/^abandon/, 'Abandon').toUpperCase()],
+    ['with runs of blanks', ABANDON_PHRASE.split(' ').join('  \t ')],
+  ])('gives the same address for a phrase typed %s', (_, typed) => {
+    expect(solanaAddressFromMnemonic(typed)).toBe(ABANDON_ACCOUNT.solanaAddress);
+  });
+
   // Published restore-from-phrase example of m/44'/501'/i'/0'.
   it.each([
     [0, '5vftMkHL72JaJG6ExQfGAsT2uGVHpRR7oTNUPMs68Y2N'],

@@ -10,7 +10,7 @@ import { fromUnits, scaleDecimal, splitDecimal } from '../../lib/decimal';
 import { log } from '../../lib/log';
 import { pause, withTimeLimit } from '../../lib/timeLimit';
 import { RPC_ANSWER_MAX_BYTES, readCappedJson } from '../backend/outsideJson';
-import { phraseSeed } from '../wallet/seed';
+import { normalizePhrase, phraseSeed } from '../wallet/seed';
 
 export const LAMPORTS_PER_SOL = 1000000000;
 export const SIGNATURE_FEE_LAMPORTS = 5000n;
@@ -188,10 +188,11 @@ export function slip10Ed25519(seed: Uint8Array, path: string): { key: Uint8Array
 
 /** The BIP-39 seed of a phrase (empty passphrase). It costs far more than a derivation, so callers deriving many accounts take it once. */
 export function solanaSeed(phrase: string): Uint8Array {
-  const trimmed = String(phrase ?? '').trim();
+  // The same normalized words as the EVM derivation: a phrase as typed passes the import check in any case or spacing.
+  const normalized = normalizePhrase(String(phrase ?? ''));
   // The word list's own error names the unknown word; a phrase word must not reach an error text.
-  if (!validateMnemonic(trimmed, wordlist)) throw new SolanaError('INVALID_MNEMONIC', 'Invalid mnemonic');
-  return phraseSeed(trimmed);
+  if (!validateMnemonic(normalized, wordlist)) throw new SolanaError('INVALID_MNEMONIC', 'Invalid mnemonic');
+  return phraseSeed(normalized);
 }
 
 export function solanaKeyFromSeed(seed: Uint8Array, accountIndex = 0): Uint8Array {

@@ -12,6 +12,8 @@ import {
   addressFromMnemonic,
   addressFromPrivateKey,
   changePassword,
+  clearWallet,
+  deleteImportedAccountKey,
   exportEncryptedBackup,
   finishPasswordChange,
   generateMnemonic,
@@ -21,11 +23,13 @@ import {
   restoreEncryptedBackup,
   saveImportedAccountKey,
   saveWallet,
+  tidyImportedKeys,
   unlockImportedAccountKey,
   unlockWallet,
   walletFromMnemonic,
   wholePercent,
 } from './vault';
+import { IMPORTED_INDEX_KEY } from './importedKeyIndex';
 
 const [{ address: ADDRESS0, privateKey: KEY0 }, { address: ADDRESS1, privateKey: KEY_A }, { privateKey: KEY_B }] = DEV_ACCOUNTS;
 
@@ -180,6 +184,48 @@ describe('imported keys', () => {
   });
 });
 
+describe('imported keys whose account the saved list may have lost', () => {
+  afterEach(restoreSecureStore);
+  const index = () => JSON.parse(fakeSecureStore.item(IMPORTED_INDEX_KEY)?.value ?? 'null');
+
+  it('answers a stored key that no listed account has, and forgets an id whose key a power loss kept from being written', async () => {
+    await saveImportedAccountKey('a', KEY_A, 'pw');
+    const faulty = installFaultySecureStore();
+    faulty.powerFailsAfter(1);
+    await expect(saveImportedAccountKey('b', KEY_B, 'pw')).rejects.toThrow();
+    faulty.powerFailsAfter(null);
+    await expect(tidyImportedKeys(['c'])).resolves.toEqual(['a']);
+    expect(index()).toEqual({ kept: ['a'], removed: [] });
+  });
+
+  it('finishes a deletion that a power loss cut short after its mark, and never answers that key', async () => {
+    await saveImportedAccountKey('a', KEY_A, 'pw');
+    const faulty = installFaultySecureStore();
+    faulty.powerFailsAfter(1);
+    await expect(deleteImportedAccountKey('a')).rejects.toThrow();
+    faulty.powerFailsAfter(null);
+    expect(fakeSecureStore.keys()).toContain('vesk_wallet_imported_a');
+    await expect(tidyImportedKeys([])).resolves.toEqual([]);
+    expect(fakeSecureStore.keys()).toEqual([]);
+  });
+
+  it('enters the keys of listed accounts saved before there was an index', async () => {
+    await saveImportedAccountKey('a', KEY_A, 'pw');
+    await secureStore.deleteItem(IMPORTED_INDEX_KEY);
+    await expect(tidyImportedKeys(['a'])).resolves.toEqual([]);
+    await expect(tidyImportedKeys([])).resolves.toEqual(['a']);
+  });
+
+  it('go with the wallet when it is erased, and move with a password change', async () => {
+    await saveWallet(DEV_PHRASE, 'old');
+    await saveImportedAccountKey('a', KEY_A, 'old');
+    await expect(changePassword('old', 'new', [])).resolves.toEqual({ migrated: 1, failed: [] });
+    await expect(unlockImportedAccountKey('a', 'new')).resolves.toBe(KEY_A);
+    await clearWallet();
+    expect(fakeSecureStore.keys()).toEqual([]);
+  });
+});
+
 describe('changePassword', () => {
   beforeEach(async () => {
     await saveWallet(DEV_PHRASE, 'old');
@@ -222,7 +268,7 @@ describe('changePassword', () => {
     spy.mockRestore();
     await expect(unlockWallet('old')).resolves.toBe(DEV_PHRASE);
     await expect(unlockImportedAccountKey('a', 'old')).resolves.toBe(KEY_A);
-    expect(fakeSecureStore.keys().sort()).toEqual(['vesk_wallet_imported_a', 'vesk_wallet_imported_b', 'vesk_wallet_keystore']);
+    expect(fakeSecureStore.keys().sort()).toEqual([IMPORTED_INDEX_KEY, 'vesk_wallet_imported_a', 'vesk_wallet_imported_b', 'vesk_wallet_keystore']);
   });
 });
 
@@ -249,7 +295,7 @@ describe('a password change that power loss cuts short', () => {
     expect(underNew.concat(underOld).filter(Boolean)).toHaveLength(2);
     if (finished) expect(underNew).toEqual([true, true]);
     expect(outcome === 'none' || underNew[0] === (outcome === 'completed')).toBe(true);
-    expect(fakeSecureStore.keys().sort()).toEqual(['vesk_wallet_imported_a', 'vesk_wallet_keystore']);
+    expect(fakeSecureStore.keys().sort()).toEqual([IMPORTED_INDEX_KEY, 'vesk_wallet_imported_a', 'vesk_wallet_keystore']);
   }, 30000);
 
   it('is undone at the next unlock even when start-up did not get to it', async () => {

@@ -10,7 +10,19 @@ import {
 
 import { secureStore } from '../../platform/secureStore';
 import { refuse } from './errors';
-import { evmAccountNode } from './seed';
+import {
+  readImportedKeyIndex,
+  sameIndex,
+  withImportedKeys,
+  withKept,
+  withRemoved,
+  without,
+  writeImportedKeyIndex,
+  type ImportedKeyIndex,
+} from './importedKeyIndex';
+import { evmAccountNode, normalizePhrase } from './seed';
+
+export { normalizePhrase } from './seed';
 
 export type ProgressCallback = (fraction: number) => void;
 
@@ -45,11 +57,6 @@ const DEVICE_N = 16384;
 const BACKUP_N = 131072;
 const PATH_PREFIX = "m/44'/60'/0'/0/";
 
-
-/** Same words, same keys: NFKD, lower case, single spaces. */
-export function normalizePhrase(text: string): string {
-  return text.normalize('NFKD').toLowerCase().trim().split(/\s+/).join(' ');
-}
 
 export function withHex(key: string): string {
   const trimmed = key.trim();
@@ -193,6 +200,16 @@ export async function unlockWallet(password: string, progress?: ProgressCallback
 }
 
 export async function clearWallet(): Promise<void> {
+  // Imported keys the account list no longer shows go with the wallet, so that none is listed for the next one.
+  await withImportedKeys(async () => {
+    const index = await readImportedKeyIndex();
+    const all = [...index.kept, ...index.removed];
+    if (all.length === 0) return;
+    await writeImportedKeyIndex({ kept: [], removed: all });
+    const left: string[] = [];
+    for (const id of all) await secureStore.deleteItem(IMPORTED_PREFIX + id).catch(() => left.push(id));
+    await writeImportedKeyIndex({ kept: [], removed: left });
+  }).catch(() => undefined);
   await secureStore.deleteItem(WALLET_KEY);
 }
 
@@ -204,7 +221,12 @@ export async function saveImportedAccountKey(
 ): Promise<string> {
   const account = keyAccount(privateKey);
   const keystore = await makeKeystore(account, password, DEVICE_N, progress);
-  await secureStore.setItem(IMPORTED_PREFIX + accountId, keystore);
+  await withImportedKeys(async () => {
+    const index = await readImportedKeyIndex();
+    const next = withKept(index, accountId);
+    if (!sameIndex(index, next)) await writeImportedKeyIndex(next);
+    await secureStore.setItem(IMPORTED_PREFIX + accountId, keystore);
+  });
   return account.address;
 }
 
@@ -221,7 +243,46 @@ export async function unlockImportedAccountKey(
 }
 
 export async function deleteImportedAccountKey(accountId: string): Promise<void> {
-  await secureStore.deleteItem(IMPORTED_PREFIX + accountId);
+  await withImportedKeys(async () => {
+    // Marked first: a key that outlives this call is deleted at the next unlock, never listed as a lost account.
+    const index = await readImportedKeyIndex().catch(() => null);
+    if (index) await writeImportedKeyIndex(withRemoved(index, accountId)).catch(() => undefined);
+    await secureStore.deleteItem(IMPORTED_PREFIX + accountId);
+    if (index) await writeImportedKeyIndex(without(index, accountId)).catch(() => undefined);
+  });
+}
+
+/**
+ * Brings the index of imported keys in line with what is stored, given the ids of the imported accounts listed:
+ * deletes the keys marked removed, forgets ids whose key was never written, and enters listed ids whose key is stored
+ * (keys saved before there was an index). Answers the ids of stored keys that no listed account has.
+ */
+export function tidyImportedKeys(listedIds: readonly string[]): Promise<string[]> {
+  return withImportedKeys(async () => {
+    const index = await readImportedKeyIndex();
+    const stored = async (id: string) => {
+      try {
+        return (await secureStore.getItem(IMPORTED_PREFIX + id)) !== null;
+      } catch {
+        // Unknown: kept as it is.
+        return null;
+      }
+    };
+    let next: ImportedKeyIndex = { kept: [...index.kept], removed: [] };
+    for (const id of index.removed) {
+      try {
+        await secureStore.deleteItem(IMPORTED_PREFIX + id);
+      } catch {
+        next.removed.push(id);
+      }
+    }
+    for (const id of index.kept) if ((await stored(id)) === false) next = without(next, id);
+    for (const id of listedIds) {
+      if (!next.kept.includes(id) && !next.removed.includes(id) && (await stored(id)) === true) next = withKept(next, id);
+    }
+    if (!sameIndex(index, next)) await writeImportedKeyIndex(next);
+    return next.kept.filter((id) => !listedIds.includes(id));
+  });
 }
 
 type ChangeStage = 'saving' | 'writing' | 'done';
@@ -285,7 +346,9 @@ export async function changePassword(
 
   const failed: string[] = [];
   const prepared: { key: string; previous: string; next: string }[] = [];
-  for (const id of importedIds) {
+  // A stored key whose account the list lost moves with the others, so that it can still be listed again after.
+  const unlisted = (await readImportedKeyIndex().catch(() => ({ kept: [] }))).kept.filter((id) => !importedIds.includes(id));
+  for (const id of [...importedIds, ...unlisted]) {
     const key = IMPORTED_PREFIX + id;
     const previous = await secureStore.getItem(key);
     if (!previous) continue;
@@ -295,7 +358,7 @@ export async function changePassword(
       if (!account) throw new Error('unreadable');
       prepared.push({ key, previous, next: await makeKeystore(account, newPassword, DEVICE_N) });
     } catch {
-      failed.push(id);
+      if (importedIds.includes(id)) failed.push(id);
     }
   }
   const nextWallet = await makeKeystore(wallet, newPassword, DEVICE_N, progress);
