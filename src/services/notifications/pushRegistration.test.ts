@@ -9,6 +9,7 @@ import {
   pushIsActive,
   pushTokenError,
   registerInstall,
+  REGISTRATION_RETRY_PAUSES_MS,
   resetPushState,
   setActiveWalletForPush,
   watchPushToken,
@@ -24,6 +25,12 @@ const INSTALL_ID = '5f3c2a9d8e7b6a10';
 const requests = (path: string) => backend.stub.requests.filter((r) => r.path === path);
 const registrations = () => requests('/api/devices/register').map((r) => r.json as Record<string, unknown>);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// Lets loopback traffic finish while the timers are fake.
+const settleReal = async () => {
+  const before = registrations().length;
+  for (let i = 0; i < 200 && registrations().length === before; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
+};
 
 beforeEach(() => {
   resetPushState();
@@ -117,6 +124,67 @@ describe('registerInstall', () => {
     fakeNotifications.changePushToken('fake-fcm-token-0003');
     await settle();
     expect(registrations().map((r) => r.pushToken)).toEqual(['fake-fcm-token-0001', 'fake-fcm-token-0002']);
+  });
+
+  it.each([
+    ['before the run', false],
+    ['while the run is in flight', true],
+  ])('registers once for a token it cannot read when the permission goes %s', async (_case, inFlight) => {
+    await allowNotifications();
+    const stop = watchPushToken();
+    await registerInstall();
+    if (inFlight) {
+      const register = desk.routes['POST /api/devices/register'] as (r: unknown) => unknown;
+      backend.stub.set('POST /api/devices/register', (r) => ({ ...(register(r) as object), delayMs: 40 }));
+      const second = registerInstall();
+      while (registrations().length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+      fakeNotifications.setPermission({ granted: false });
+      fakeNotifications.changePushToken('fake-fcm-token-0002');
+      await second;
+    } else {
+      fakeNotifications.setPermission({ granted: false });
+      fakeNotifications.changePushToken('fake-fcm-token-0002');
+    }
+    await settle();
+    await settle();
+    // The platform repeating the token it cannot hand over asks for nothing more.
+    fakeNotifications.changePushToken('fake-fcm-token-0002');
+    await settle();
+    await settle();
+    stop();
+    const tokens = registrations().map((r) => r.pushToken);
+    const reason = pushTokenError();
+    // Ends a run that would go on by itself, so the stub can close.
+    resetPushState();
+    expect(tokens).toEqual(inFlight ? ['fake-fcm-token-0001', 'fake-fcm-token-0001', null] : ['fake-fcm-token-0001', null]);
+    expect(reason).toBe('permission-not-granted');
+  });
+
+  it('tries a failed registration again after growing pauses, a few times only', async () => {
+    backend.stub.set('POST /api/devices/register', { status: 503, json: { error: { message: 'down' } } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      expect(await registerInstall()).toBe(false);
+      const counts: number[] = [];
+      for (const wait of REGISTRATION_RETRY_PAUSES_MS) {
+        await jest.advanceTimersByTimeAsync(wait - 1);
+        counts.push(registrations().length);
+        await jest.advanceTimersByTimeAsync(1);
+        await settleReal();
+      }
+      await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+      await settleReal();
+      expect(counts).toEqual([1, 2, 3, 4]);
+      expect(registrations()).toHaveLength(1 + REGISTRATION_RETRY_PAUSES_MS.length);
+      // A later trigger is tried again, and a success ends the retries.
+      backend.stub.set('POST /api/devices/register', desk.routes['POST /api/devices/register']!);
+      expect(await registerInstall()).toBe(true);
+      await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+      await settleReal();
+      expect(registrations()).toHaveLength(2 + REGISTRATION_RETRY_PAUSES_MS.length);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves the earlier state after a failed registration and succeeds when tried again', async () => {
