@@ -8,6 +8,7 @@ import {
 
 import { t } from '../../i18n';
 import { withTimeLimit } from '../../lib/timeLimit';
+import { httpFetch } from '../../platform/httpFetch';
 import { readCappedJson } from '../backend/outsideJson';
 import { DEFAULT_CHAIN_KEY, getChain, isEvmChain, onChainsChanged, type ChainRecord } from './chains';
 
@@ -220,7 +221,7 @@ function readHexChainId(result: unknown): number | null {
 export function probeChainId(url: string, timeoutMs: number = PROBE_TIMEOUT_MS): Promise<number> {
   return withTimeLimit(timeoutMs, async (signal) => {
     try {
-      const response = await fetch((url ?? '').trim(), {
+      const response = await httpFetch.fetch((url ?? '').trim(), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
