@@ -1,6 +1,7 @@
 import { broadcastDesk, type BroadcastDesk } from '../../../devnet/broadcasts';
 import { fakeDevice, fakeNotifications, fakeSecureStore } from '../../platform/testing';
 import { stubBackendEachTest } from '../../../test/backendStub';
+import type { StubAnswer } from '../../../test/httpStub';
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import {
   collectNotifications,
@@ -27,9 +28,7 @@ const registrations = () => requests('/api/devices/register').map((r) => r.json 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 // Lets loopback traffic finish while the timers are fake.
 const settleReal = async () => {
-  const before = registrations().length;
-  for (let i = 0; i < 200 && registrations().length === before; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
+  for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
 beforeEach(() => {
@@ -161,20 +160,31 @@ describe('registerInstall', () => {
   });
 
   it('tries a failed registration again after growing pauses, a few times only', async () => {
-    backend.stub.set('POST /api/devices/register', { status: 503, json: { error: { message: 'down' } } });
+    // Each registration waits at the backend until the test lets it fail, so the test can join the run in flight.
+    let release = () => {};
+    backend.stub.set(
+      'POST /api/devices/register',
+      () => new Promise<StubAnswer>((resolve) => void (release = () => resolve({ status: 503, json: { error: { message: 'down' } } }))),
+    );
+    const failedRun = async (count: number) => {
+      for (let turn = 0; turn < 5000 && registrations().length < count; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      expect(registrations()).toHaveLength(count);
+      const joined = registerInstall();
+      release();
+      expect(await joined).toBe(false);
+    };
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      expect(await registerInstall()).toBe(false);
-      const counts: number[] = [];
-      for (const wait of REGISTRATION_RETRY_PAUSES_MS) {
+      void registerInstall();
+      await failedRun(1);
+      for (const [index, wait] of REGISTRATION_RETRY_PAUSES_MS.entries()) {
         await jest.advanceTimersByTimeAsync(wait - 1);
-        counts.push(registrations().length);
+        expect(registrations()).toHaveLength(index + 1);
         await jest.advanceTimersByTimeAsync(1);
-        await settleReal();
+        await failedRun(index + 2);
       }
       await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
       await settleReal();
-      expect(counts).toEqual([1, 2, 3, 4]);
       expect(registrations()).toHaveLength(1 + REGISTRATION_RETRY_PAUSES_MS.length);
       // A later trigger is tried again, and a success ends the retries.
       backend.stub.set('POST /api/devices/register', desk.routes['POST /api/devices/register']!);
