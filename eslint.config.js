@@ -7,7 +7,7 @@ const DEVICE_MODULES = [
   'expo-notifications', 'expo-task-manager', 'expo-speech', 'expo-image-picker', 'expo-file-system',
   'expo-print', 'expo-sharing', 'expo-clipboard', 'expo-linking', 'expo-web-browser', 'expo-auth-session',
   'expo-crypto', 'expo-application', 'expo-camera', 'expo-device', 'expo-system-ui', 'react-native-webview',
-  'expo-screen-capture',
+  'expo-screen-capture', 'expo/fetch',
 ];
 
 // The package root brings every icon family into the bundle.

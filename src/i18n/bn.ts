@@ -1334,6 +1334,7 @@ export const bn: TranslationTable = {
   'services.rpc.theEndpointDidNotRespond': 'এন্ডপয়েন্ট সময়মতো সাড়া দেয়নি',
   'services.rpc.theEndpointReturnedAnUnreadable': 'এন্ডপয়েন্ট এমন একটি চেইন আইডি দিয়েছে যা পড়া যায় না',
   'services.rpc.theEndpointReturnedHttp': 'এন্ডপয়েন্ট HTTP {{status}} ফেরত দিয়েছে',
+  'services.rpc.theEndpointServesChain': 'এন্ডপয়েন্টটি চেইন {{actual}}-এর',
   'services.solana.blockhashIsNotValid': 'blockhash বৈধ নয়',
   'services.solana.couldNotGetARecent': 'নেটওয়ার্ক থেকে সাম্প্রতিক blockhash পাওয়া যায়নি।',
   'services.solana.enterAnAmountGreaterThan': 'শূন্যের চেয়ে বেশি পরিমাণ লিখুন।',

@@ -1334,6 +1334,7 @@ export const en: TranslationTable = {
   'services.rpc.theEndpointDidNotRespond': 'the endpoint did not respond in time',
   'services.rpc.theEndpointReturnedAnUnreadable': 'the endpoint returned an unreadable chain ID',
   'services.rpc.theEndpointReturnedHttp': 'the endpoint returned HTTP {{status}}',
+  'services.rpc.theEndpointServesChain': 'the endpoint serves chain {{actual}}',
   'services.solana.blockhashIsNotValid': 'blockhash is not valid',
   'services.solana.couldNotGetARecent': 'Could not get a recent blockhash from the network.',
   'services.solana.enterAnAmountGreaterThan': 'Enter an amount greater than zero.',

@@ -6,6 +6,7 @@ import type { Device } from './device.types';
 import type { Dialogs } from './dialogs.types';
 import type { DocumentsFolder } from './documents.types';
 import type { FastCryptoModule } from './fastCrypto.types';
+import type { HttpFetch } from './httpFetch.types';
 import type { ImagePicker } from './imagePicker.types';
 import type { KeyValueStore } from './keyValue.types';
 import type { Links } from './links.types';
@@ -32,6 +33,7 @@ export interface Facilities {
   documents: DocumentsFolder;
   /** Optional native module: null where the app runs without it. */
   fastCrypto: FastCryptoModule | null;
+  httpFetch: HttpFetch;
   imagePicker: ImagePicker;
   keyValue: KeyValueStore;
   links: Links;

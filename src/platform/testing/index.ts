@@ -7,6 +7,7 @@ import { createFakeDevice } from './device';
 import { createFakeDialogs } from './dialogs';
 import type { FastCryptoStandIn } from './fastCrypto';
 import { createFakeDocuments, createFakeFiles } from './files';
+import { createFakeHttpFetch } from './httpFetch';
 import { createFakeImagePicker } from './imagePicker';
 import { createFakeKeyValueStore } from './keyValue';
 import { createFakeLinks } from './links';
@@ -31,6 +32,7 @@ export { createFastCryptoStandIn } from './fastCrypto';
 export type { FastCryptoStandIn } from './fastCrypto';
 export { CACHE_ROOT, DOCUMENTS_ROOT } from './files';
 export type { FakeDocuments, FakeFiles } from './files';
+export type { FakeHttpFetch } from './httpFetch';
 export type { FakeImagePicker } from './imagePicker';
 export type { FakeKeyValueStore } from './keyValue';
 export type { FakeLinks } from './links';
@@ -64,6 +66,7 @@ function createPhone() {
     authSession: createFakeAuthSession(),
     device: createFakeDevice(),
     dialogs: createFakeDialogs(),
+    httpFetch: createFakeHttpFetch(),
     camera: createFakeCamera(),
     imagePicker: createFakeImagePicker(files),
     webView: createFakeWebView(),
@@ -91,6 +94,7 @@ export const fakeLinks = phone.links;
 export const fakeAuthSession = phone.authSession;
 export const fakeDevice = phone.device;
 export const fakeDialogs = phone.dialogs;
+export const fakeHttpFetch = phone.httpFetch;
 export const fakeCamera = phone.camera;
 export const fakeImagePicker = phone.imagePicker;
 export const fakeWebView = phone.webView;
@@ -117,6 +121,7 @@ export function installPlatformFakes(): void {
     dialogs: fakeDialogs,
     documents: fakeDocuments,
     fastCrypto: null,
+    httpFetch: fakeHttpFetch,
     imagePicker: fakeImagePicker,
     keyValue: fakeKeyValue,
     links: fakeLinks,
@@ -137,4 +142,5 @@ export function resetPlatformFakes(): void {
   for (const fake of Object.values(phone)) fake.reset();
   installPaymentListener(null);
   installFastCrypto(null);
+  installPlatform({ httpFetch: fakeHttpFetch });
 }

@@ -121,7 +121,7 @@ describe('AddNetworkCatalogScreen: the list', () => {
 });
 
 describe('AddNetworkCatalogScreen: adding', () => {
-  it('verifies the endpoints in order, adds the network with the serving one first, and returns past the picker', async () => {
+  it('verifies the endpoints in order, adds the network with the serving one only, and returns past the picker', async () => {
     served = { 'rpc.dome.cloud': chainIdAnswer(8), 'rpc.thaichain.org': chainIdAnswer(7, 300) };
     const { moves } = show();
     await fallbackNote();
@@ -135,8 +135,9 @@ describe('AddNetworkCatalogScreen: adding', () => {
     await waitFor(() => expect(moves).toEqual([{ type: 'pop', count: 2 }]));
     const s = useAppStore.getState();
     expect(s.activeChainKey).toBe('custom-7');
+    // The endpoint that answered for chain 8 is not kept.
     expect(s.customChains).toEqual([
-      expect.objectContaining({ key: 'custom-7', name: 'ThaiChain', nativeSymbol: 'TCH', rpcUrls: ['https://rpc.thaichain.org', 'https://rpc.dome.cloud'], isTestnet: false }),
+      expect.objectContaining({ key: 'custom-7', name: 'ThaiChain', nativeSymbol: 'TCH', rpcUrls: ['https://rpc.thaichain.org'], isTestnet: false }),
     ]);
     expect(stub.requests.filter((r) => r.path.startsWith('/rpc/rpc.dome') || r.path.startsWith('/rpc/rpc.thai')).length).toBeGreaterThanOrEqual(2);
   });

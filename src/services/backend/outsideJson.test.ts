@@ -1,6 +1,11 @@
+// First: Expo's fetch takes its native half at load.
+import '../../../test/expoFetchNative';
+
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nativeHttpFetch } from '../../platform/httpFetch';
+import { installPlatform } from '../../platform/registry';
 import { startHttpStub, type HttpStub } from '../../../test/httpStub';
 import { AnswerTooLargeError, OUTSIDE_JSON_MAX_BYTES, fetchOutsideJson, finiteNumber, readCappedText } from './outsideJson';
 
@@ -41,6 +46,7 @@ describe('the size cap of outside answers', () => {
   // An explorer answering 64 MB of JSON, in 1 MB pieces with or without a stated length.
   beforeAll(async () => {
     server = createServer((req, res) => {
+      if (req.url === '/small') return void res.end('{"a":1}');
       written = 0;
       res.writeHead(200, { 'content-type': 'application/json', ...(req.url === '/stated' ? { 'content-length': String(HUGE) } : {}) });
       const piece = Buffer.alloc(MIB, 0x20);
@@ -61,6 +67,26 @@ describe('the size cap of outside answers', () => {
   it.each(['/stated', '/streamed'])('refuses a 64 MB answer %s without reading it whole', async (path) => {
     await expect(fetchOutsideJson(`${url}${path}`, { timeoutMs: 30_000, abortOnTimeout: true })).rejects.toBeInstanceOf(AnswerTooLargeError);
     expect(written).toBeLessThan(HUGE);
+  });
+
+  it("stops a 64 MB answer without a length on the phone's fetch path", async () => {
+    // The runtime's own fetch as on the phone: the whole body, then an answer without a stream.
+    const runtimeFetch = globalThis.fetch;
+    const wholeBodyFetch = async (input: string | URL | Request, init?: RequestInit) => {
+      const answer = await runtimeFetch(input, init);
+      const text = await answer.text();
+      return { status: answer.status, ok: answer.ok, headers: answer.headers, body: null, text: async () => text } as unknown as Response;
+    };
+    globalThis.fetch = wholeBodyFetch as typeof fetch;
+    installPlatform({ httpFetch: nativeHttpFetch });
+    try {
+      await expect(fetchOutsideJson(`${url}/streamed`, { timeoutMs: 30_000, abortOnTimeout: true })).rejects.toBeInstanceOf(AnswerTooLargeError);
+      expect(written).toBeLessThan(HUGE);
+      // An answer under the cap reads whole through the same path.
+      await expect(fetchOutsideJson(`${url}/small`, { timeoutMs: 2000, abortOnTimeout: true })).resolves.toEqual({ a: 1 });
+    } finally {
+      globalThis.fetch = runtimeFetch;
+    }
   });
 
   it('refuses an oversized body of a fetch without streams, and reads one under the cap', async () => {

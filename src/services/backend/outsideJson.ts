@@ -2,6 +2,7 @@
 // services never decide anything on their own, so no code or translated text is needed.
 
 import { withTimeLimit } from '../../lib/timeLimit';
+import { httpFetch } from '../../platform/httpFetch';
 
 export interface OutsideJsonOptions {
   timeoutMs: number;
@@ -37,7 +38,7 @@ export async function readCappedText(response: Response, maxBytes: number = OUTS
     throw new AnswerTooLargeError(maxBytes);
   }
   if (!body?.getReader) {
-    // A fetch without streams (the native one) only gives the whole text.
+    // A fetch without body streams only gives the whole text; the platform's fetch streams wherever it can.
     const text = await response.text();
     if (new TextEncoder().encode(text).length > maxBytes) throw new AnswerTooLargeError(maxBytes);
     return text;
@@ -68,7 +69,7 @@ export function fetchOutsideJson(url: string, { timeoutMs, abortOnTimeout }: Out
   return withTimeLimit(
     timeoutMs,
     async (signal) => {
-      const response = await fetch(url, { method: 'GET', headers: { accept: 'application/json' }, signal });
+      const response = await httpFetch.fetch(url, { method: 'GET', headers: { accept: 'application/json' }, signal });
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
       return readCappedJson(response);
     },

@@ -40,11 +40,11 @@ describe('finding a working endpoint', () => {
     expect(stub.requests.at(-1)?.json).toMatchObject({ method: 'eth_chainId' });
   });
 
-  it('puts a later working endpoint first and drops its copies', async () => {
+  it('puts a later working endpoint first and drops its copies and the endpoint of another chain', async () => {
     const urls = [`${stub.url}/eth`, `${stub.url}/bsc`, `${stub.url}/html`, `${stub.url}/bsc`];
     await expect(verifyChainRpc(row(urls))).resolves.toEqual({
       rpcUrl: `${stub.url}/bsc`,
-      rpcUrls: [`${stub.url}/bsc`, `${stub.url}/eth`, `${stub.url}/html`],
+      rpcUrls: [`${stub.url}/bsc`, `${stub.url}/html`],
     });
   });
 

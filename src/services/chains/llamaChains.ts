@@ -1,6 +1,7 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { withTimeLimit } from '../../lib/timeLimit';
+import { httpFetch } from '../../platform/httpFetch';
 import { chainCatalog, type CatalogueChain } from './chainCatalogTable';
 import { listChains, type ChainRecord } from './chains';
 import { AnswerTooLargeError, field, finiteNumber, readCappedText } from '../backend/outsideJson';
@@ -88,7 +89,7 @@ export async function fetchLlamaChains({ timeoutMs = 3000, now = Date.now() }: {
   if (cache && now - cache.at < CACHE_MS) return cache.rows;
   return withTimeLimit(timeoutMs, async (signal) => {
     try {
-      const response = await fetch(LLAMA_CHAINS_URL, { method: 'GET', headers: { Accept: 'application/json' }, signal });
+      const response = await httpFetch.fetch(LLAMA_CHAINS_URL, { method: 'GET', headers: { Accept: 'application/json' }, signal });
       if (response.status < 200 || response.status > 299) {
         throw new Error(t('services.llamaChains.defillamaAnsweredHttp', { status: response.status }));
       }

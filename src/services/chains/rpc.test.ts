@@ -149,8 +149,9 @@ describe('endpoint failures', () => {
   it('a fallback asks the next endpoint when the first stalls or fails, for raw requests too', async () => {
     const silent = await stub({ 'POST /': SILENCE });
     const broken = await stub({ 'POST /': { status: 503, body: 'Service Unavailable' } });
-    const good = await stub({ 'POST /': jsonRpc({ eth_blockNumber: '0x7', web3_clientVersion: 'good' }) });
-    setCustomChains([customChain([silent.url, good.url]), customChain([broken.url, good.url], 4343)]);
+    const good = await stub({ 'POST /': jsonRpc({ eth_chainId: '0x1092', eth_blockNumber: '0x7', web3_clientVersion: 'good' }) });
+    const other = await stub({ 'POST /': jsonRpc({ eth_chainId: '0x10f7', web3_clientVersion: 'good' }) });
+    setCustomChains([customChain([silent.url, good.url]), customChain([broken.url, other.url], 4343)]);
 
     const started = Date.now();
     await expect(track(getProvider('custom-4242')).getBlockNumber()).resolves.toBe(7);
@@ -163,18 +164,23 @@ describe('endpoint failures', () => {
   it('a fallback takes the node’s refusal as its answer and asks no further endpoint', async () => {
     const reverting = await stub({
       'POST /': (request) => {
-        const call = request.json as RpcCall;
-        return { json: { jsonrpc: '2.0', id: call.id, error: { code: 3, message: 'execution reverted', data: '0x' } } };
+        const body = request.json as RpcCall | RpcCall[];
+        const one = (call: RpcCall) =>
+          call.method === 'eth_chainId'
+            ? { jsonrpc: '2.0', id: call.id, result: '0x1092' }
+            : { jsonrpc: '2.0', id: call.id, error: { code: 3, message: 'execution reverted', data: '0x' } };
+        return { json: Array.isArray(body) ? body.map(one) : one(body) };
       },
     });
-    const good = await stub({ 'POST /': jsonRpc({ eth_call: '0x' }) });
+    const good = await stub({ 'POST /': jsonRpc({ eth_chainId: '0x1092', eth_call: '0x' }) });
     setCustomChains([customChain([reverting.url, good.url])]);
     await expect(
       track(getProvider('custom-4242')).call({ to: '0x0000000000000000000000000000000000000001', data: '0x' }),
     ).rejects.toMatchObject({ code: 'CALL_EXCEPTION' });
     await expect(getProvider('custom-4242').send('eth_unknownMethod', [])).rejects.toBeDefined();
     expect(methodsSeen(good)).toEqual([]);
-    expect(methodsSeen(reverting)).not.toContain('eth_chainId');
+    // Its chain id is asked once, beside the first request.
+    expect(methodsSeen(reverting).filter((method) => method === 'eth_chainId')).toEqual(['eth_chainId']);
   });
 
   it('a raw request through a fallback whose endpoints all fail gives the first endpoint’s error', async () => {

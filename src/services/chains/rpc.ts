@@ -8,6 +8,7 @@ import {
 
 import { t } from '../../i18n';
 import { withTimeLimit } from '../../lib/timeLimit';
+import { httpFetch } from '../../platform/httpFetch';
 import { readCappedJson } from '../backend/outsideJson';
 import { DEFAULT_CHAIN_KEY, getChain, isEvmChain, onChainsChanged, type ChainRecord } from './chains';
 
@@ -58,14 +59,69 @@ export function endpointFailed(error: unknown): boolean {
  * A fallback over static JSON-RPC providers: endpoints are asked in priority order, the next one as well once the
  * current one has stalled or failed, and the first answer wins. ethers' own fallback first waits for every
  * endpoint to report a block number, so one silent endpoint would hold up every request; this one never waits on
- * an endpoint beyond its stall time, never asks for the chain id, and also takes raw JSON-RPC requests.
+ * an endpoint beyond its stall time, and also takes raw JSON-RPC requests. Each endpoint's answers count only
+ * once it has said it serves the network's chain id: a list can hold an address that was never asked, or one
+ * that serves another chain by now, and its balances must not pass for this network's.
  */
 export class RpcFallbackProvider extends FallbackProvider {
   readonly #network: Network;
+  readonly #checks = new Map<JsonRpcProvider, Promise<void>>();
+  readonly #wrongChain = new Set<JsonRpcProvider>();
 
   constructor(configs: FallbackProviderConfig[], network: Network) {
     super(configs, network, { quorum: 1, cacheTimeout: -1 });
     this.#network = network;
+  }
+
+  /** Settles once the endpoint said it serves this chain; a failed question is asked again next time. */
+  #checked(provider: JsonRpcProvider): Promise<void> {
+    const known = this.#checks.get(provider);
+    if (known) return known;
+    const expected = this.#network.chainId;
+    const check = (async () => {
+      let answer: unknown;
+      try {
+        answer = await provider.send('eth_chainId', []);
+      } catch (error) {
+        // An endpoint that will not say its chain is failing, whatever the node answered.
+        if (endpointFailed(error)) throw error;
+        throw new EndpointError('ENDPOINT_NO_RESULT', t('services.rpc.theEndpointDidNotAnswer'));
+      }
+      const served = readHexChainId(answer);
+      if (served === null) throw new EndpointError('ENDPOINT_BAD_CHAIN_ID', t('services.rpc.theEndpointReturnedAnUnreadable'));
+      if (BigInt(served) !== expected) {
+        this.#wrongChain.add(provider);
+        throw new EndpointError('ENDPOINT_WRONG_CHAIN', t('services.rpc.theEndpointServesChain', { actual: served }));
+      }
+    })();
+    check.catch(() => {
+      if (!this.#wrongChain.has(provider)) this.#checks.delete(provider);
+    });
+    this.#checks.set(provider, check);
+    return check;
+  }
+
+  /** A read goes out beside the check, and its outcome counts only after it; a broadcast waits for the check. */
+  async #askChecked<T>(provider: JsonRpcProvider, ask: (provider: JsonRpcProvider) => Promise<T>, broadcast: boolean): Promise<T> {
+    const check = this.#checked(provider);
+    if (broadcast || this.#wrongChain.has(provider)) {
+      await check;
+      return ask(provider);
+    }
+    const asked = ask(provider).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    try {
+      await check;
+    } catch (checkError) {
+      // Both failing is one endpoint down: its own error for the request tells more.
+      const outcome = await asked;
+      throw 'error' in outcome && endpointFailed(outcome.error) ? outcome.error : checkError;
+    }
+    const outcome = await asked;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
   }
 
   override async _detectNetwork(): Promise<Network> {
@@ -104,7 +160,7 @@ export class RpcFallbackProvider extends FallbackProvider {
         if (!config) return;
         running += 1;
         const stall = setTimeout(launch, config.stallTimeout);
-        ask(config.provider as JsonRpcProvider).then(
+        this.#askChecked(config.provider as JsonRpcProvider, ask, broadcast).then(
           (result) => {
             clearTimeout(stall);
             running -= 1;
@@ -187,6 +243,7 @@ export type EndpointErrorCode =
   | 'ENDPOINT_HTTP_STATUS'
   | 'ENDPOINT_NO_RESULT'
   | 'ENDPOINT_BAD_CHAIN_ID'
+  | 'ENDPOINT_WRONG_CHAIN'
   | 'ENDPOINT_TIMEOUT'
   | 'ENDPOINT_UNREACHABLE';
 
@@ -220,7 +277,7 @@ function readHexChainId(result: unknown): number | null {
 export function probeChainId(url: string, timeoutMs: number = PROBE_TIMEOUT_MS): Promise<number> {
   return withTimeLimit(timeoutMs, async (signal) => {
     try {
-      const response = await fetch((url ?? '').trim(), {
+      const response = await httpFetch.fetch((url ?? '').trim(), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),

@@ -1,6 +1,7 @@
 import { broadcastDesk, type BroadcastDesk } from '../../../devnet/broadcasts';
 import { fakeDevice, fakeNotifications, fakeSecureStore } from '../../platform/testing';
 import { stubBackendEachTest } from '../../../test/backendStub';
+import type { StubAnswer } from '../../../test/httpStub';
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
 import {
   collectNotifications,
@@ -9,6 +10,7 @@ import {
   pushIsActive,
   pushTokenError,
   registerInstall,
+  REGISTRATION_RETRY_PAUSES_MS,
   resetPushState,
   setActiveWalletForPush,
   watchPushToken,
@@ -24,6 +26,10 @@ const INSTALL_ID = '5f3c2a9d8e7b6a10';
 const requests = (path: string) => backend.stub.requests.filter((r) => r.path === path);
 const registrations = () => requests('/api/devices/register').map((r) => r.json as Record<string, unknown>);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// Lets loopback traffic finish while the timers are fake.
+const settleReal = async () => {
+  for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
 
 beforeEach(() => {
   resetPushState();
@@ -117,6 +123,78 @@ describe('registerInstall', () => {
     fakeNotifications.changePushToken('fake-fcm-token-0003');
     await settle();
     expect(registrations().map((r) => r.pushToken)).toEqual(['fake-fcm-token-0001', 'fake-fcm-token-0002']);
+  });
+
+  it.each([
+    ['before the run', false],
+    ['while the run is in flight', true],
+  ])('registers once for a token it cannot read when the permission goes %s', async (_case, inFlight) => {
+    await allowNotifications();
+    const stop = watchPushToken();
+    await registerInstall();
+    if (inFlight) {
+      const register = desk.routes['POST /api/devices/register'] as (r: unknown) => unknown;
+      backend.stub.set('POST /api/devices/register', (r) => ({ ...(register(r) as object), delayMs: 40 }));
+      const second = registerInstall();
+      while (registrations().length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+      fakeNotifications.setPermission({ granted: false });
+      fakeNotifications.changePushToken('fake-fcm-token-0002');
+      await second;
+    } else {
+      fakeNotifications.setPermission({ granted: false });
+      fakeNotifications.changePushToken('fake-fcm-token-0002');
+    }
+    await settle();
+    await settle();
+    // The platform repeating the token it cannot hand over asks for nothing more.
+    fakeNotifications.changePushToken('fake-fcm-token-0002');
+    await settle();
+    await settle();
+    stop();
+    const tokens = registrations().map((r) => r.pushToken);
+    const reason = pushTokenError();
+    // Ends a run that would go on by itself, so the stub can close.
+    resetPushState();
+    expect(tokens).toEqual(inFlight ? ['fake-fcm-token-0001', 'fake-fcm-token-0001', null] : ['fake-fcm-token-0001', null]);
+    expect(reason).toBe('permission-not-granted');
+  });
+
+  it('tries a failed registration again after growing pauses, a few times only', async () => {
+    // Each registration waits at the backend until the test lets it fail, so the test can join the run in flight.
+    let release = () => {};
+    backend.stub.set(
+      'POST /api/devices/register',
+      () => new Promise<StubAnswer>((resolve) => void (release = () => resolve({ status: 503, json: { error: { message: 'down' } } }))),
+    );
+    const failedRun = async (count: number) => {
+      for (let turn = 0; turn < 5000 && registrations().length < count; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      expect(registrations()).toHaveLength(count);
+      const joined = registerInstall();
+      release();
+      expect(await joined).toBe(false);
+    };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      void registerInstall();
+      await failedRun(1);
+      for (const [index, wait] of REGISTRATION_RETRY_PAUSES_MS.entries()) {
+        await jest.advanceTimersByTimeAsync(wait - 1);
+        expect(registrations()).toHaveLength(index + 1);
+        await jest.advanceTimersByTimeAsync(1);
+        await failedRun(index + 2);
+      }
+      await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+      await settleReal();
+      expect(registrations()).toHaveLength(1 + REGISTRATION_RETRY_PAUSES_MS.length);
+      // A later trigger is tried again, and a success ends the retries.
+      backend.stub.set('POST /api/devices/register', desk.routes['POST /api/devices/register']!);
+      expect(await registerInstall()).toBe(true);
+      await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+      await settleReal();
+      expect(registrations()).toHaveLength(2 + REGISTRATION_RETRY_PAUSES_MS.length);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leaves the earlier state after a failed registration and succeeds when tried again', async () => {

@@ -33,9 +33,17 @@ let walletAddress: string | null = null;
 let tokenError: string | null = null;
 let pendingAck = 0;
 // What the last run sent, and the newest token the platform reported: an address or token that changed after a
-// run built its body reaches the backend in one more run.
-let sent: { address: string | null; token: string | null } | null = null;
+// run built its body reaches the backend in one more run. A run counts every token event heard before it read the
+// token as handled, so a token it could not read (permission revoked) starts nothing more.
+let sent: { address: string | null; token: string | null; reports: number; reported: string | null | undefined } | null =
+  null;
 let reportedToken: string | null | undefined;
+let tokenReports = 0;
+
+// A failed registration is tried again after a growing pause, a few times; the next trigger starts afresh.
+export const REGISTRATION_RETRY_PAUSES_MS = [2000, 8000, 30000, 120000] as const;
+let failures = 0;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
 async function storedSecret(): Promise<string | null> {
   try {
@@ -70,11 +78,15 @@ async function pushTokenIfAvailable(): Promise<string | null> {
   }
 }
 
-async function performRegistration(): Promise<boolean> {
+type Outcome = 'registered' | 'skipped' | 'failed';
+
+async function performRegistration(): Promise<Outcome> {
   try {
-    if (!isApiConfigured()) return false;
+    if (!isApiConfigured()) return 'skipped';
     const installId = await getDeviceId();
-    if (!installId) return false;
+    if (!installId) return 'skipped';
+    const reports = tokenReports;
+    const reported = reportedToken;
     const pushToken = await pushTokenIfAvailable();
     const body: DeviceRegistration = {
       installId,
@@ -84,7 +96,7 @@ async function performRegistration(): Promise<boolean> {
       walletAddress,
       deviceSecret: await storedSecret(),
     };
-    sent = { address: walletAddress, token: pushToken };
+    sent = { address: walletAddress, token: pushToken, reports, reported };
     const answer = toRecord(await request('/api/devices/register', { method: 'POST', body }));
     if (typeof answer.deviceSecret === 'string' && answer.deviceSecret !== '') {
       try {
@@ -95,21 +107,43 @@ async function performRegistration(): Promise<boolean> {
     }
     lastRegisteredToken = pushToken;
     pushesActive = answer.pushEnabled === true && pushToken !== null;
-    return true;
+    return 'registered';
   } catch {
-    return false;
+    return 'failed';
   }
+}
+
+// A token reported after the run read its own, and neither sent nor already found unreadable by that run.
+function tokenChangedSince(run: NonNullable<typeof sent>): boolean {
+  return tokenReports !== run.reports && reportedToken !== run.token && reportedToken !== run.reported;
+}
+
+function scheduleRetry(): void {
+  const wait = REGISTRATION_RETRY_PAUSES_MS[failures - 1];
+  if (wait === undefined) return;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    void registerInstall();
+  }, wait);
 }
 
 /** One registration at a time: a call made while one runs shares its answer. */
 export function registerInstall(): Promise<boolean> {
   if (running) return running;
-  const run = performRegistration().then((ok) => {
-    if (running !== run) return ok;
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
+  const run = performRegistration().then((outcome) => {
+    if (running !== run) return outcome === 'registered';
     running = null;
-    const stale = sent && (sent.address !== walletAddress || (reportedToken !== undefined && reportedToken !== sent.token));
-    if (ok && stale) void registerInstall();
-    return ok;
+    if (outcome === 'failed') {
+      failures += 1;
+      scheduleRetry();
+      return false;
+    }
+    if (outcome === 'skipped') return false;
+    failures = 0;
+    if (sent && (sent.address !== walletAddress || tokenChangedSince(sent))) void registerInstall();
+    return true;
   });
   running = run;
   return run;
@@ -134,7 +168,9 @@ export function watchPushToken(): () => void {
     return notifications.onPushTokenChange((token) => {
       const data = typeof token?.data === 'string' ? token.data : null;
       reportedToken = data;
-      if (data !== lastRegisteredToken) void registerInstall();
+      tokenReports += 1;
+      // A token that the last run already heard of and could not read is not asked for again.
+      if (data !== lastRegisteredToken && !(sent && data === sent.reported && sent.token === null)) void registerInstall();
     });
   } catch {
     return () => {};
@@ -211,4 +247,8 @@ export function resetPushState(): void {
   pendingAck = 0;
   sent = null;
   reportedToken = undefined;
+  tokenReports = 0;
+  failures = 0;
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
 }

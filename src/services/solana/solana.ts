@@ -9,6 +9,7 @@ import { t, type TranslationValues } from '../../i18n';
 import { fromUnits, scaleDecimal, splitDecimal } from '../../lib/decimal';
 import { log } from '../../lib/log';
 import { pause, withTimeLimit } from '../../lib/timeLimit';
+import { httpFetch } from '../../platform/httpFetch';
 import { RPC_ANSWER_MAX_BYTES, readCappedJson } from '../backend/outsideJson';
 import { normalizePhrase, phraseSeed } from '../wallet/seed';
 
@@ -297,7 +298,7 @@ function requireEndpoints(endpoints: Endpoints): string[] {
 function postJson(url: string, body: unknown, timeoutMs: number): Promise<unknown> {
   return withTimeLimit(timeoutMs, async (signal) => {
     try {
-      const res = await fetch(url, {
+      const res = await httpFetch.fetch(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
