@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { Suspense } from 'react';
 
 import { renderKit } from '../../../test/renderKit';
 import { CHECKSUM_ADDRESS, DEV_PHRASE } from '../../../test/fixtures';
@@ -211,6 +212,30 @@ describe('recovery phrase reveal sheet', () => {
     const { moves } = openReveal();
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(moves).toEqual([toSettings]);
+  });
+
+  // A render can be thrown away and run again before anything is shown, as while the lazy sheet's neighbour is still
+  // loading: the phrase must survive it.
+  it('shows the phrase after a render that is run again', async () => {
+    const rec = navigationRecorder();
+    let loaded = false;
+    const loading = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
+      loaded = true;
+    });
+    function StillLoading() {
+      if (!loaded) throw loading;
+      return null;
+    }
+    renderKit(
+      <Suspense fallback={null}>
+        <RevealSeedPhraseModalScreen navigation={rec.navigation} route={{ params: { mnemonic: holdSecret(DEV_PHRASE) } }} />
+        <StillLoading />
+      </Suspense>,
+    );
+    await act(() => loading);
+    await waitFor(() => expect(screen.getByTestId('revealed-phrase')).toHaveTextContent(DEV_PHRASE));
+    expect(fakeScreenCapture.blocked).toBe(true);
+    expect(rec.moves).toEqual([]);
   });
 
   it('a spent ticket shows nothing and goes back to Settings', () => {

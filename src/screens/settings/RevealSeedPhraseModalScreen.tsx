@@ -36,7 +36,9 @@ export async function copyPhrase(phrase: string): Promise<void> {
 
 /** Shows the phrase handed over by the password sheet; the route holds only its one-time ticket. */
 export function RevealSeedPhraseModalScreen({ navigation, route }: RouteProps<{ mnemonic?: SecretTicket }>) {
-  const [mnemonic, setMnemonic] = useState(() => takeSecret(route.params?.mnemonic) ?? '');
+  const ticket = route.params?.mnemonic;
+  const [mnemonic, setMnemonic] = useState('');
+  const taken = useRef(false);
   const closed = useRef(false);
   useScreenCaptureBlock(Boolean(mnemonic));
   const close = useCallback(() => {
@@ -45,10 +47,20 @@ export function RevealSeedPhraseModalScreen({ navigation, route }: RouteProps<{ 
     setMnemonic('');
     navigation.navigate('MainTabs', { screen: 'Settings' }, { pop: true });
   }, [navigation]);
-  // A spent or missing ticket leaves nothing to show.
+  // The ticket is opened once the sheet is shown, never while rendering: a render can be thrown away and run
+  // again, and the second would find the ticket spent.
   useEffect(() => {
-    if (!mnemonic) close();
-  }, [mnemonic, close]);
+    if (taken.current) return;
+    taken.current = true;
+    const phrase = takeSecret(ticket);
+    // A spent or missing ticket leaves nothing to show.
+    if (!phrase) {
+      close();
+      return;
+    }
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the hand-off lives outside React and opens once
+    setMnemonic(phrase);
+  }, [ticket, close]);
   if (!mnemonic) return null;
   return <RevealSeedPhraseModal mnemonic={mnemonic} onCopy={() => void copyPhrase(mnemonic)} onDone={close} />;
 }
