@@ -382,6 +382,7 @@ export const bn: TranslationTable = {
   'dAppApprovalSheet.thisChangesTheNetworkFor': 'এটি শুধু এই সাইটের জন্য নয়, পুরো ওয়ালেটের নেটওয়ার্ক বদলে দেয়। আপনার ব্যালান্স ও পাঠানোর স্ক্রিন এটি অনুসরণ করবে।',
   'dAppApprovalSheet.thisIsAContractInteraction': 'এটি একটি কন্ট্র্যাক্ট ইন্টারঅ্যাকশন, সাধারণ ট্রান্সফার নয়। এটি কী করবে তা নির্ভর করে যে কন্ট্র্যাক্টকে কল করা হচ্ছে তার ওপর।',
   'dAppApprovalSheet.thisSiteIsNotUsing': 'এই সাইটটি নিরাপদ সংযোগ ব্যবহার করছে না।',
+  'dAppApprovalSheet.thisTransactionIsLikelyTo': 'এই লেনদেনটি সম্ভবত ব্যর্থ হবে: {{reason}}',
   'dAppApprovalSheet.thisSiteSetTheNonce': 'এই সাইটটি নিজেই নন্স (লেনদেন নম্বর) {{nonce}} ঠিক করেছে। ভুল নন্স অন্য কোনো লেনদেন বদলে দিতে বা আটকে দিতে পারে।',
   'dAppApprovalSheet.thisSiteWillBeAble': 'এই সাইটটি আপনার ঠিকানা ও ব্যালান্স দেখতে পারবে এবং লেনদেন অনুমোদনের অনুরোধ করতে পারবে। আপনি এখানে অনুমোদন না করলে এটি কিছুই সরাতে পারবে না।',
   'dAppApprovalSheet.to': 'প্রাপক',

@@ -382,6 +382,7 @@ export const en: TranslationTable = {
   'dAppApprovalSheet.thisChangesTheNetworkFor': 'This changes the network for your whole wallet, not just this site. Your balances and the Send screen will follow it.',
   'dAppApprovalSheet.thisIsAContractInteraction': 'This is a contract interaction, not a plain transfer. What it does depends on the contract being called.',
   'dAppApprovalSheet.thisSiteIsNotUsing': 'This site is not using a secure connection.',
+  'dAppApprovalSheet.thisTransactionIsLikelyTo': 'This transaction is likely to fail: {{reason}}',
   'dAppApprovalSheet.thisSiteSetTheNonce': 'This site set the nonce (transaction number) {{nonce}} itself. A wrong one can replace or block another transaction.',
   'dAppApprovalSheet.thisSiteWillBeAble': 'This site will be able to see your address and balance, and ask you to approve transactions. It cannot move anything without you approving it here.',
   'dAppApprovalSheet.to': 'To',
