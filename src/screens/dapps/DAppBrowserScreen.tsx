@@ -65,9 +65,11 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
   const run = useCallback((script: string) => page.current?.run(script), []);
   // The app's own record of which page load is shown: answers for any other load never reach a page.
   const handlerRef = useRef<DappRequestHandler | null>(null);
+  // The bridge reads its refs only when the page posts or the wallet answers, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
   const [bridge] = useState<PageBridge>(() =>
     createPageBridge({
-      run: (script) => page.current?.run(script),
+      run,
       pageUrl: () => urlRef.current,
       handle: (request) => void handlerRef.current?.handle(request),
       endLoad: (load) => handlerRef.current?.endLoad(load),

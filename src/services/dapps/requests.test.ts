@@ -21,7 +21,7 @@ function setup({
   unlocked = true,
   reuse = false,
   biometric = { ok: false, unavailable: true, label: '' } as ApprovalResult,
-  onAccount = () => undefined,
+  onAccount = (): void => undefined,
 } = {}) {
   const answers: unknown[][] = [];
   const calls: string[] = [];
@@ -255,7 +255,10 @@ describe('one request at a time, answered only to its own page load', () => {
     let handler: ReturnType<typeof setup>['handler'] | null = null;
     let leave = false;
     // The load ends at the first wait of the signing, as a redirect during signing would end it.
-    const made = setup({ biometric: { ok: true }, onAccount: () => leave && queueMicrotask(() => handler!.endLoad('load-1')) });
+    const made = setup({ biometric: { ok: true }, onAccount: () => {
+        if (leave) queueMicrotask(() => handler!.endLoad('load-1'));
+      },
+    });
     handler = made.handler;
     await made.ask('personal_sign', ['0x6f6c64']);
     leave = true;

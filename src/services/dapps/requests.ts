@@ -1,17 +1,30 @@
-import { getAddress, getBigInt, isAddress } from 'ethers';
+import { getAddress, getBigInt } from 'ethers';
 
 import { t } from '../../i18n';
 import { failureText } from '../../lib/failureText';
 import { findChainByChainId, type ChainRecord } from '../chains/chains';
-import { endpointFailed, getProvider } from '../chains/rpc';
+import { getProvider } from '../chains/rpc';
 import { signMessage, signTypedData, type SignerParams } from '../wallet/signing';
 
 import { sendRawTransaction, type RawTransactionRequest, type SendResult } from '../wallet/transactions';
 import { describeCall, type CallDescription } from './calldata';
+import { EstimateRefused, estimateCall, nodeError, plainUnits } from './callEstimate';
 import { createOwnerProof, type OwnerAuth, type OwnerProof } from './ownerProof';
+import {
+  chainIdNumber,
+  decodeForDisplay,
+  isLegacyTypedData,
+  listOf,
+  messageAndSignerFor,
+  typedDataAndSignerFor,
+  typedDataChainId,
+  typedDataForDisplay,
+} from './requestParams';
 
 // The wallet side of a site's requests, whatever carries them: refuse, answer at once, relay to the network, or hold
 // one request for the approval sheet and carry it out once the user approves.
+
+export { chainIdNumber, decodeForDisplay, messageAndSignerFor, typedDataAndSignerFor, typedDataForDisplay } from './requestParams';
 
 export const APPROVAL_METHODS = [
   'eth_requestAccounts',
@@ -125,78 +138,6 @@ export interface DappRequestState {
 
 const sameAddress = (a: unknown, b: unknown): boolean =>
   typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
-const looksLikeAddress = (value: unknown): value is string => typeof value === 'string' && isAddress(value.trim());
-const listOf = (params: unknown): unknown[] => (Array.isArray(params) ? params : params === undefined || params === null ? [] : [params]);
-
-/** The personal message and the address it names; pages that put the address first are read the same way. */
-export function messageAndSignerFor(params: unknown): { message: unknown; signer: unknown } {
-  const [first, second] = listOf(params);
-  if (looksLikeAddress(first) && !looksLikeAddress(second) && second !== undefined) return { message: second, signer: first };
-  return { message: first, signer: second };
-}
-
-/** The typed data and the address: whichever of the two params is not an address is the data. */
-export function typedDataAndSignerFor(params: unknown): { data: unknown; signer: unknown } {
-  const [first, second] = listOf(params);
-  if (looksLikeAddress(first) && !looksLikeAddress(second)) return { data: second, signer: first };
-  return { data: first, signer: second };
-}
-
-function isLegacyTypedData(data: unknown): boolean {
-  if (Array.isArray(data)) return true;
-  if (typeof data !== 'string') return false;
-  try {
-    return Array.isArray(JSON.parse(data));
-  } catch {
-    return false;
-  }
-}
-
-export function decodeForDisplay(value: unknown): string {
-  if (typeof value !== 'string') return value === undefined || value === null ? '' : String(value);
-  if (!/^0x[0-9a-fA-F]*$/.test(value)) return value;
-  const digits = value.slice(2);
-  let text = '';
-  for (let i = 0; i < digits.length; i += 2) text += String.fromCharCode(parseInt(digits.slice(i, i + 2), 16));
-  return /^[\t\n\r\x20-\x7e]*$/.test(text) ? text : value;
-}
-
-export function typedDataForDisplay(data: unknown): string {
-  try {
-    const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-    return JSON.stringify(parsed, null, 2) ?? String(data);
-  } catch {
-    return String(data);
-  }
-}
-
-/** "0x" and the chain id in hex, decimal text and numbers; 0 for anything else. */
-export function chainIdNumber(value: unknown): number {
-  try {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    if (typeof value === 'string' && value.trim() !== '') return Number(getBigInt(value.trim()));
-  } catch {
-    return 0;
-  }
-  return 0;
-}
-
-/** The chain id the typed data's domain names: null when it names none, NaN when it is unreadable. */
-function typedDataChainId(data: unknown): number | null {
-  let object = data;
-  if (typeof data === 'string') {
-    try {
-      object = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  const chainId = (object as { domain?: { chainId?: unknown } } | null)?.domain?.chainId;
-  if (chainId === undefined || chainId === null) return null;
-  const id = chainIdNumber(chainId);
-  return id > 0 ? id : Number.NaN;
-}
-
 const optionalBig = (value: unknown): bigint | null => {
   if (value === undefined || value === null || value === '') return null;
   return getBigInt(value as string);
@@ -220,47 +161,6 @@ const BROWSER_REQUEST_TEXTS: RequestTexts = {
   confirmTransaction: () => t('dAppBrowserScreen.confirmThisTransaction'),
   failed: () => t('dAppBrowserScreen.couldNotCompleteTheRequest'),
 };
-
-/** ASCII digits with exactly `places` decimals, cut rather than rounded: figures the Parts give in plain digits. */
-function plainUnits(raw: bigint, decimals: number, places: number): string {
-  const digits = (raw < 0n ? -raw : raw).toString().padStart(decimals + 1, '0');
-  const whole = digits.slice(0, digits.length - decimals) || '0';
-  const fraction = digits.slice(digits.length - decimals).slice(0, places).padEnd(places, '0');
-  return `${raw < 0n ? '-' : ''}${whole}${places > 0 ? `.${fraction}` : ''}`;
-}
-
-const PLAIN_TRANSFER_GAS = 21000n;
-
-/** The JSON-RPC error a node answered with, as it came; none when the failure was not the node's answer. */
-export function nodeError(error: unknown): { code: number; message: string; data?: unknown } | null {
-  const e = (error ?? {}) as { error?: unknown; info?: { error?: unknown } };
-  for (const candidate of [e.info?.error, e.error]) {
-    const rpc = candidate as { code?: unknown; message?: unknown; data?: unknown } | undefined;
-    if (rpc && typeof rpc.code === 'number' && typeof rpc.message === 'string') {
-      return { code: rpc.code, message: rpc.message, ...(rpc.data === undefined ? {} : { data: rpc.data }) };
-    }
-  }
-  return null;
-}
-
-/** The node refused the estimate: the call as it stands would fail. */
-class EstimateRefused extends Error {}
-
-/**
- * The network's gas estimate for the call. A plain transfer to an account without code that cannot be estimated
- * gets the transfer's fixed gas; a call with data, to a contract or creating one never does.
- */
-async function estimateCall(chainKey: string, from: string, to: string | undefined, value: bigint, data: string | null): Promise<bigint> {
-  const provider = getProvider(chainKey);
-  try {
-    return await provider.estimateGas({ from, to, value, ...(data !== null ? { data } : {}) });
-  } catch (error) {
-    if (endpointFailed(error)) throw error;
-    const reason = nodeError(error)?.message || failureText(error, '');
-    if (data !== null || to === undefined || (await provider.getCode(to)) !== '0x') throw new EstimateRefused(reason);
-    return PLAIN_TRANSFER_GAS;
-  }
-}
 
 /** Amount, fee and total as the sheet shows them, from the very gas limit and price that are then signed. */
 export async function prepareTransaction(
