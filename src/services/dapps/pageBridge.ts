@@ -37,12 +37,6 @@ export function readBridgeMessage(text: string, pageUrl: string): BridgeMessage 
   };
 }
 
-/** The request of a message, or null; a message without a well-formed load token is no request. */
-export function parseBridgeMessage(text: string, pageUrl: string): IncomingRequest | null {
-  const read = readBridgeMessage(text, pageUrl);
-  return read?.kind === 'request' && read.request.origin.load ? read.request : null;
-}
-
 /** Answers as scripts run in the loaded page. */
 export function pageAnswerChannel(run: (script: string) => void): AnswerChannel {
   return {
