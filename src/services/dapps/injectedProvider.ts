@@ -112,7 +112,7 @@ export function buildInjectedProvider({ address, chainId, rdns, host }: Provider
   } catch (e) {
     window.__kestova = bridge;
   }
-  // Before the page's own content runs: the app takes this load's token from the first word of the top frame.
+  // Sent before the page's own content runs, so the app learns this load's token from the top frame itself.
   post({ __kestova: true, hello: true, load: load });
   function request(args) {
     if (!args || typeof args.method !== 'string') return Promise.reject(new Error('Invalid request'));
