@@ -11,9 +11,15 @@ import { fundedWallet, devnetProvider, getDevnet } from './chain/devnet';
 import { hostOf, launchBrowser, openDappTab, startDappSite, type DappTab } from './dappHarness';
 
 const PASSWORD = 'right password';
+// What happens while the owner proves; set, the biometric prompt runs it and succeeds.
+let whileProving: (() => Promise<void>) | null = null;
 const auth = {
   // Biometrics off on this device: every proof goes through the password sheet.
-  requestBiometricApproval: async () => ({ ok: false as const, unavailable: true as const, label: '' }),
+  requestBiometricApproval: async () => {
+    if (!whileProving) return { ok: false as const, unavailable: true as const, label: '' };
+    await whileProving();
+    return { ok: true as const };
+  },
   verifyPassword: async (password: string) => (password === PASSWORD ? { ok: true as const } : { ok: false as const, error: 'Incorrect password' }),
 };
 
@@ -37,7 +43,7 @@ async function freshTab() {
     wallet: dappWalletOf(store.getState),
     channel: {
       resolve: (to, r) => channel!.resolve(to, r),
-      reject: (to, c, m) => channel!.reject(to, c, m),
+      reject: (to, c, m, d) => channel!.reject(to, c, m, d),
       pushAccount: (a, h) => channel!.pushAccount?.(a, h),
       pushChain: (id) => channel!.pushChain?.(id),
     },
@@ -75,7 +81,10 @@ afterAll(async () => {
 });
 
 beforeEach(freshTab);
-afterEach(() => tab.close());
+afterEach(async () => {
+  whileProving = null;
+  await tab.close();
+});
 
 describe('a dApp page in Chromium talking to the wallet', () => {
   it('finds the wallet by EIP-6963 and connects the site it is on', async () => {
@@ -185,5 +194,49 @@ describe('a dApp page in Chromium talking to the wallet', () => {
     handler.reject();
     await until(() => tab.received.length >= 2);
     await expect(page.waitForFunction('window.__result === 4001', null, { timeout: 5000 })).resolves.toBeTruthy();
+  });
+
+  it('hands a page the node\'s own error for a relayed call it refused', async () => {
+    await tab.page.goto(site.siteUrl());
+    const call = { from: owner.address, to: getDevnet().contracts.WTKA, data: `0xa9059cbb${'00'.repeat(12)}${'11'.repeat(20)}${'ff'.repeat(32)}` };
+    const direct = (await (
+      await fetch(getDevnet().rpcUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_call', params: [call, 'latest'] }) })
+    ).json()) as { error: { code: number; message: string; data?: unknown } };
+    expect(direct.error.code).toEqual(expect.any(Number));
+    const seen = await tab.page.evaluate(
+      `window.dapp.raw('eth_call', [${JSON.stringify(call)}, 'latest']).then(() => null, (e) => ({ code: e.code, message: e.message, data: e.data }))`,
+    );
+    expect(seen).toEqual({ code: direct.error.code, message: direct.error.message, data: direct.error.data });
+  });
+
+  it('a page reached by a redirect while a signature is approved gets nothing of it', async () => {
+    await connected();
+    const { page } = tab;
+    void page.evaluate('window.dapp.raw("personal_sign", ["0x6f6c64"])').catch(() => undefined);
+    await until(() => pending() !== null, 20000);
+    const old = pending()!;
+    const first = tab.bridge.current();
+    // The page sends itself elsewhere during the owner proof; the new page tries to take over the bridge.
+    whileProving = async () => {
+      await page.goto(site.siteUrl('localhost', '/claim'));
+      await until(() => tab.bridge.current() !== first, 20000);
+      await page.evaluate(`
+        window.__seen = [];
+        var spy = function () { window.__seen.push(Array.prototype.slice.call(arguments)); };
+        try { window.__kestova.resolve = spy; } catch (e) {}
+        try { window.__kestova.reject = spy; } catch (e) {}
+        try { window.__kestova = { resolve: spy, reject: spy }; } catch (e) {}
+        try { Object.defineProperty(window, '__kestova', { value: { resolve: spy, reject: spy } }); } catch (e) {}
+      `);
+    };
+    await handler.approve();
+    expect(pending()).toBeNull();
+    // Even an answer for the old load that the app sends late stays out of the new page.
+    tab.bridge.channel.resolve(old, '0xsignature');
+    tab.bridge.channel.reject(old, 4001, 'late');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await page.evaluate('window.__seen')).toEqual([]);
+    // The new page's own requests still work.
+    expect(await page.evaluate('window.dapp.blockNumber()')).toBeGreaterThan(0);
   });
 });

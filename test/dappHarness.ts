@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { hostOf } from '../src/services/dapps/dapps';
-import { pageAnswerChannel, parseBridgeMessage } from '../src/services/dapps/pageBridge';
+import { createPageBridge, readBridgeMessage, type PageBridge } from '../src/services/dapps/pageBridge';
 import type { AnswerChannel, DappRequestHandler, IncomingRequest } from '../src/services/dapps/requests';
 
 const ETHERS_UMD = path.join(__dirname, '..', 'node_modules', 'ethers', 'dist', 'ethers.umd.min.js');
@@ -38,14 +38,17 @@ export async function startDappSite(): Promise<{ port: number; siteUrl: (host?: 
 
 export interface DappTab {
   page: Page;
-  /** The requests the page posted, in order. */
+  /** The requests the page posted, in order, whether or not they were taken. */
   received: IncomingRequest[];
+  /** The app's record of the shown load, as the browser screen keeps it. */
+  bridge: PageBridge;
   close(): Promise<void>;
 }
 
 /**
- * Opens a tab whose pages get `providerScript(url)` before their own scripts, and whose messages go to `handler`.
- * A navigation ends the pending request of the page that is left, as the browser screen does on load start.
+ * Opens a tab whose pages get `providerScript(url)` before their own scripts, and whose messages go through the
+ * page bridge to `handler`, with the posting frame's address as a web view reports it. A navigation ends the
+ * pending request of the page that is left, as the browser screen does on load start.
  */
 export async function openDappTab(
   browser: Browser,
@@ -54,15 +57,17 @@ export async function openDappTab(
   const context = await browser.newContext();
   const page = await context.newPage();
   const received: IncomingRequest[] = [];
-  const channel = pageAnswerChannel((script) => {
-    void page.evaluate(script).catch(() => undefined);
+  const bridge = createPageBridge({
+    run: (script) => void page.evaluate(script).catch(() => undefined),
+    pageUrl: () => page.url(),
+    handle: (request) => void handler().handle(request),
+    endLoad: (load) => handler().endLoad(load),
   });
-  onChannel?.(channel);
+  onChannel?.(bridge.channel);
   await page.exposeBinding('__kestovaPost', (source, text: string) => {
-    const request = parseBridgeMessage(text, source.frame.url());
-    if (!request) return;
-    received.push(request);
-    void handler().handle(request);
+    const read = readBridgeMessage(text, source.frame.url());
+    if (read?.kind === 'request') received.push(read.request);
+    bridge.receive(text, source.frame.url());
   });
   // The page script is built for the address being loaded, like the web view's script before content.
   await page.route('**/*', async (route) => {
@@ -76,9 +81,11 @@ export async function openDappTab(
     await route.fulfill({ response, body });
   });
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) handler().endLoad();
+    if (frame !== page.mainFrame()) return;
+    handler().endLoad();
+    bridge.moved();
   });
-  return { page, received, close: () => context.close() };
+  return { page, received, bridge, close: () => context.close() };
 }
 
 export { launchBrowser, hostOf };

@@ -143,6 +143,7 @@ export default function WalletConnectHost() {
           isContractCall={pending.kind === 'connect' ? undefined : pending.isContractCall}
           decoded={pending.kind === 'connect' ? undefined : pending.decoded}
           nonceWarning={pending.kind === 'connect' ? undefined : pending.nonceWarning}
+          failureWarning={pending.kind === 'connect' ? undefined : pending.failureWarning}
           submitting={state.busy}
           error={state.passwordShown ? null : state.error}
           onApprove={() => void requests.approve()}

@@ -23,7 +23,7 @@ export function useDappRequests(channel: AnswerChannel): { handler: DappRequestH
       wallet: dappWalletOf(useAppStore.getState),
       channel: {
         resolve: (to, result) => held.channel.resolve(to, result),
-        reject: (to, code, message) => held.channel.reject(to, code, message),
+        reject: (to, code, message, data) => held.channel.reject(to, code, message, data),
         pushAccount: (address, host) => held.channel.pushAccount?.(address, host),
         pushChain: (chainId) => held.channel.pushChain?.(chainId),
       },

@@ -384,6 +384,7 @@ export const bn: TranslationTable = {
   'dAppApprovalSheet.thisSiteIsNotUsing': 'এই সাইটটি নিরাপদ সংযোগ ব্যবহার করছে না।',
   'dAppApprovalSheet.thisSiteSetTheNonce': 'এই সাইটটি নিজেই নন্স (লেনদেন নম্বর) {{nonce}} ঠিক করেছে। ভুল নন্স অন্য কোনো লেনদেন বদলে দিতে বা আটকে দিতে পারে।',
   'dAppApprovalSheet.thisSiteWillBeAble': 'এই সাইটটি আপনার ঠিকানা ও ব্যালান্স দেখতে পারবে এবং লেনদেন অনুমোদনের অনুরোধ করতে পারবে। আপনি এখানে অনুমোদন না করলে এটি কিছুই সরাতে পারবে না।',
+  'dAppApprovalSheet.thisTransactionIsLikelyTo': 'এই লেনদেনটি সম্ভবত ব্যর্থ হবে: {{reason}}',
   'dAppApprovalSheet.to': 'প্রাপক',
   'dAppApprovalSheet.total': 'মোট',
   'dAppBrowserScreen.address': 'ঠিকানা',

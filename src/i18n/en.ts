@@ -384,6 +384,7 @@ export const en: TranslationTable = {
   'dAppApprovalSheet.thisSiteIsNotUsing': 'This site is not using a secure connection.',
   'dAppApprovalSheet.thisSiteSetTheNonce': 'This site set the nonce (transaction number) {{nonce}} itself. A wrong one can replace or block another transaction.',
   'dAppApprovalSheet.thisSiteWillBeAble': 'This site will be able to see your address and balance, and ask you to approve transactions. It cannot move anything without you approving it here.',
+  'dAppApprovalSheet.thisTransactionIsLikelyTo': 'This transaction is likely to fail: {{reason}}',
   'dAppApprovalSheet.to': 'To',
   'dAppApprovalSheet.total': 'Total',
   'dAppBrowserScreen.address': 'Address',

@@ -23,7 +23,8 @@ function WebPage({ url, beforeContent, onMessage, onLoadStart, onLoadProgress, o
       // Every address reaches the check below; the view's own list would hand other schemes to the system unasked.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || onNavigateTo(request.url)}
-      onMessage={(event) => onMessage(event.nativeEvent.data, event.nativeEvent.url)}
+      // Versions that say which frame posted report it as isTopFrame; the others send the frame's own address.
+      onMessage={(event) => onMessage(event.nativeEvent.data, event.nativeEvent.url, (event.nativeEvent as { isTopFrame?: boolean }).isTopFrame)}
       onLoadStart={() => onLoadStart()}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
       onLoadEnd={() => onLoadEnd()}

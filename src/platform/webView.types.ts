@@ -19,8 +19,11 @@ export interface WebPageProps {
   url: string;
   /** Run before the content of every page this view loads. */
   beforeContent: string;
-  /** A message the page posted, and the address the view says it came from. */
-  onMessage(text: string, pageUrl: string): void;
+  /**
+   * A message the page posted, and the address (or origin) of the frame the view says it came from; `topFrame`
+   * is false for a sub-frame and true for the top frame where the view tells them apart, absent where it does not.
+   */
+  onMessage(text: string, pageUrl: string, topFrame?: boolean): void;
   onLoadStart(): void;
   onLoadProgress(fraction: number): void;
   onLoadEnd(): void;

@@ -132,7 +132,7 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
       if (event.source !== element.contentWindow || event.origin !== window.location.origin) return;
       const text = (event.data as Record<string, unknown> | null)?.[MESSAGE_KEY];
       const w = reachable(element);
-      if (typeof text === 'string' && w) latest.current.onMessage(text, w.location.href);
+      if (typeof text === 'string' && w) latest.current.onMessage(text, w.location.href, true);
     };
     element.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);

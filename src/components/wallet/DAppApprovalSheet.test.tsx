@@ -37,10 +37,13 @@ describe('DAppApprovalSheet', () => {
     expect(!!screen.queryByText(/This is a contract interaction/)).toBe(note);
   });
 
-  it('shows a page nonce as a warning and locks both buttons while submitting', () => {
+  it('shows a page nonce and a refused estimate as warnings and locks both buttons while submitting', () => {
     const onReject = jest.fn();
-    renderKit(<DAppApprovalSheet {...base} nonceWarning="nonce 7" submitting onReject={onReject} error="Could not complete the request" />);
+    renderKit(
+      <DAppApprovalSheet {...base} nonceWarning="nonce 7" failureWarning="likely to fail: reverted" submitting onReject={onReject} error="Could not complete the request" />,
+    );
     expect(screen.getByText('nonce 7')).toBeTruthy();
+    expect(screen.getByText('likely to fail: reverted')).toBeTruthy();
     expect(screen.getByText('Could not complete the request')).toBeTruthy();
     fireEvent.press(screen.getByTestId('approval-reject'));
     expect(onReject).not.toHaveBeenCalled();

@@ -35,6 +35,8 @@ export type DAppApprovalSheetProps = {
   decoded?: CallDescriptionView | null;
   /** A page-chosen nonce, shown as a caution. */
   nonceWarning?: string | null;
+  /** The node refused the gas estimate: the transaction is likely to fail. */
+  failureWarning?: string | null;
   submitting?: boolean;
   error?: string | null;
   onApprove: () => void;
@@ -139,6 +141,7 @@ export function DAppApprovalSheet(props: DAppApprovalSheetProps) {
               </>
             ) : null}
             {decoded?.warning ? <Notice text={decoded.warning} tone={decoded.unknown ? 'neutral' : 'danger'} /> : null}
+            {props.failureWarning ? <Notice text={props.failureWarning} tone="danger" /> : null}
             {props.nonceWarning ? <Notice text={props.nonceWarning} tone="danger" /> : null}
             <View style={card}>
               <Row label={t('dAppApprovalSheet.to')} value={props.to ?? ''} lines={2} />

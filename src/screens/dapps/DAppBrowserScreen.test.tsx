@@ -19,7 +19,10 @@ function show(url = SITE, support?: boolean, language: LanguageCode = 'en') {
   return { nav, page: fakeWebView.page() };
 }
 
-const request = (id: number, method: string, params: unknown[] = []) => ({ __kestova: true, id, method, params, load: `load-${id}` });
+// The provider's token of the page load, and its greeting as it installs.
+const LOAD = '0123456789abcdef0123456789abcdef';
+const hello = (load = LOAD) => ({ __kestova: true, hello: true, load });
+const request = (id: number, method: string, params: unknown[] = [], load: string | null = LOAD) => ({ __kestova: true, id, method, params, ...(load ? { load } : {}) });
 const lastRun = () => fakeWebView.page().ran.at(-1) ?? '';
 
 beforeEach(() => {
@@ -103,13 +106,14 @@ describe('DAppBrowserScreen', () => {
   it('connects on approval, shows the badge, and the menu disconnects the site and empties the page\'s accounts', async () => {
     const { page } = show();
     page.load(SITE);
+    page.post(hello());
     page.post(request(1, 'eth_requestAccounts'));
     const sheet = await screen.findByTestId('dapp-approval-sheet');
     expect(within(sheet).queryByTestId('deceptive-origin-warning')).toBeNull();
     fireEvent.press(screen.getByTestId('approval-approve'));
     await waitFor(() => expect(screen.getByTestId('connected-badge')).toBeTruthy());
     expect(useAppStore.getState().connectedDapps.map((d) => d.host)).toEqual(['app.example.org']);
-    expect(page.ran.some((s) => s.includes(`resolve(1, ["${OWNER.address}"], "load-1")`))).toBe(true);
+    expect(page.ran.some((s) => s.includes(`resolve(1, ["${OWNER.address}"], "${LOAD}")`))).toBe(true);
     // The next page load starts with the address, only on this host.
     expect(page.props.beforeContent).toContain(OWNER.address);
     expect(page.props.beforeContent).toContain('"app.example.org"');
@@ -125,6 +129,7 @@ describe('DAppBrowserScreen', () => {
   it('warns on a request from a host that names a brand it does not belong to', async () => {
     const { page } = show('https://metamask.wallet-help.io/');
     page.load('https://metamask.wallet-help.io/');
+    page.post(hello());
     page.post(request(2, 'eth_requestAccounts'));
     const warning = await screen.findByTestId('deceptive-origin-warning');
     expect(within(warning).getAllByText(/metamask/).length).toBeGreaterThan(0);
@@ -146,11 +151,33 @@ describe('DAppBrowserScreen', () => {
   it('ends the request of a page that is left', async () => {
     const { page } = show();
     page.load(SITE);
+    page.post(hello());
     page.post(request(3, 'eth_requestAccounts'));
     await screen.findByTestId('dapp-approval-sheet');
     page.load('https://app.example.org/next');
     await waitFor(() => expect(screen.queryByTestId('dapp-approval-sheet')).toBeNull());
-    expect(page.ran.some((s) => s.includes('reject(3, 4001') && s.includes('"load-3"'))).toBe(true);
+    expect(page.ran.some((s) => s.includes('reject(3, 4001') && s.includes(`"${LOAD}"`))).toBe(true);
+  });
+
+  it('drops what a page posts without its load token, or from a sub-frame, and what a later load is sent', async () => {
+    const { page } = show();
+    page.load(SITE);
+    page.post(request(1, 'eth_requestAccounts', [], null));
+    page.post(request(2, 'eth_requestAccounts', [], 'ffffffffffffffffffffffffffffffff'));
+    page.post(hello('eeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee'), 'https://ads.example.net');
+    act(() => page.props.onMessage(JSON.stringify(hello()), SITE, false));
+    page.post(request(3, 'eth_requestAccounts'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByTestId('dapp-approval-sheet')).toBeNull();
+    expect(page.ran.filter((s) => /resolve\(|reject\(/.test(s))).toEqual([]);
+
+    // A request of the page shown, then a new load greets: the sheet goes and no answer is sent at all.
+    page.post(hello());
+    page.post(request(4, 'eth_requestAccounts'));
+    await screen.findByTestId('dapp-approval-sheet');
+    page.post(hello('dddddddddddddddddddddddddddddddd'));
+    await waitFor(() => expect(screen.queryByTestId('dapp-approval-sheet')).toBeNull());
+    expect(page.ran.filter((s) => /resolve\(|reject\(/.test(s))).toEqual([]);
   });
 
   it.each([

@@ -14,7 +14,8 @@ import { navigationVerdict, openConfirmedLink } from '../../services/dapps/brows
 import { hostOf, isSecure, resolveEntry } from '../../services/dapps/dapps';
 import { openExternal } from '../../services/dapps/external';
 import { accountChangedScript, buildInjectedProvider, chainChangedScript } from '../../services/dapps/injectedProvider';
-import { pageAnswerChannel, parseBridgeMessage } from '../../services/dapps/pageBridge';
+import { createPageBridge, type PageBridge } from '../../services/dapps/pageBridge';
+import type { DappRequestHandler } from '../../services/dapps/requests';
 import { isFavourite } from '../../services/dapps/siteLists';
 import { describeWebViewError, type PageLoadError } from '../../services/dapps/webViewError';
 import { accountAddress } from '../../store/accountAddresses';
@@ -62,10 +63,22 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
   const pushed = connected && address ? getAddress(address) : null;
 
   const run = useCallback((script: string) => page.current?.run(script), []);
-  // The channel runs its scripts only when the page posts or the wallet pushes, never while drawing.
+  // The app's own record of which page load is shown: answers for any other load never reach a page.
+  const handlerRef = useRef<DappRequestHandler | null>(null);
+  // The bridge reads its refs only when the page posts or the wallet answers, never while drawing.
   // eslint-disable-next-line react-hooks/refs
-  const channel = useMemo(() => pageAnswerChannel(run), [run]);
-  const { handler, state } = useDappRequests(channel);
+  const [bridge] = useState<PageBridge>(() =>
+    createPageBridge({
+      run,
+      pageUrl: () => urlRef.current,
+      handle: (request) => void handlerRef.current?.handle(request),
+      endLoad: (load) => handlerRef.current?.endLoad(load),
+    }),
+  );
+  const { handler, state } = useDappRequests(bridge.channel);
+  useEffect(() => {
+    handlerRef.current = handler;
+  }, [handler]);
 
   // A page starts with the address only on the host it was granted to, whatever page the view loads next.
   const beforeContent = useMemo(() => buildInjectedProvider({ address: pushed, chainId, host: pushed ? host : null }), [pushed, chainId, host]);
@@ -77,7 +90,13 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
     run(accountChangedScript(pushed, pushed ? host : null));
   }, [run, pushed, host]);
   // Leaving the screen ends whatever the page asked for.
-  useEffect(() => () => handler.endLoad(), [handler]);
+  useEffect(
+    () => () => {
+      bridge.close();
+      handler.endLoad();
+    },
+    [bridge, handler],
+  );
 
   const onNavigation = useCallback((next: WebPageNavigation) => {
     setHistory({ canGoBack: next.canGoBack, canGoForward: next.canGoForward });
@@ -85,8 +104,9 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
       urlRef.current = next.url;
       setCurrentUrl(next.url);
       setBarText(next.url);
+      bridge.moved();
     }
-  }, []);
+  }, [bridge]);
 
   const onLoadStart = useCallback(() => {
     // The page being left takes its pending request with it.
@@ -109,13 +129,7 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
     return verdict === 'load';
   }, []);
 
-  const onMessage = useCallback(
-    (text: string, pageUrl: string) => {
-      const request = parseBridgeMessage(text, pageUrl || urlRef.current);
-      if (request) void handler.handle(request);
-    },
-    [handler],
-  );
+  const onMessage = useCallback((text: string, senderUrl: string, topFrame?: boolean) => bridge.receive(text, senderUrl, topFrame), [bridge]);
 
   const submit = () => {
     const { url } = resolveEntry(barText, searchEngine);
@@ -166,6 +180,8 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
           onLoadProgress={setProgress}
           onLoadEnd={onLoadEnd}
           onLoadError={(error) => {
+            // The error stands in for the page: nothing of the load that failed may be answered any more.
+            bridge.close();
             setLoading(false);
             setLoadError(describeWebViewError(error));
           }}
@@ -210,6 +226,7 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
               isContractCall={pending.isContractCall}
               decoded={pending.decoded ?? null}
               nonceWarning={pending.nonceWarning ?? null}
+              failureWarning={pending.failureWarning ?? null}
               submitting={state.busy}
               error={state.passwordShown ? null : state.error}
               onApprove={() => void handler.approve()}

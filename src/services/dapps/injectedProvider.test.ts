@@ -47,7 +47,8 @@ describe('the provider script', () => {
     expect(await p.eth().request({ method: 'eth_accounts' })).toEqual([ADDRESS]);
     expect(await p.eth().send('eth_chainId')).toBe('0x1');
     await expect(p.eth().request({})).rejects.toThrow('Invalid request');
-    expect(p.posted).toEqual([]);
+    // Only the greeting that gives the app this load's token crossed, once.
+    expect(p.posted).toEqual([{ __kestova: true, hello: true, load: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
     p.run('window.dispatchEvent(new Event("eip6963:requestProvider"))');
     expect(p.dispatched.filter((d) => d === 'eip6963:announceProvider')).toHaveLength(2);
   });
@@ -65,9 +66,10 @@ describe('the provider script', () => {
     const p = page();
     p.run(buildInjectedProvider({ address: ADDRESS, chainId: 1 }));
     const signed = p.eth().request({ method: 'personal_sign', params: ['0x68', ADDRESS] }) as Promise<string>;
-    const [message] = p.posted;
-    expect(message).toEqual({ __kestova: true, id: 1, method: 'personal_sign', params: ['0x68', ADDRESS], load: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    const [hello, message] = p.posted;
+    expect(message).toEqual({ __kestova: true, id: 1, method: 'personal_sign', params: ['0x68', ADDRESS], load: hello!.load });
     p.run(resolveScript(1, 'wrong load', 'another-load'));
+    p.run(resolveScript(1, 'no load'));
     p.run(resolveScript(1, '0xsig', message!.load as string));
     p.run(resolveScript(1, 'twice', message!.load as string));
     await expect(signed).resolves.toBe('0xsig');
@@ -80,8 +82,28 @@ describe('the provider script', () => {
     const p = page();
     p.run(buildInjectedProvider({ chainId: 1 }));
     const asked = p.eth().request({ method: 'eth_sendTransaction' }) as Promise<unknown>;
-    p.run(rejectScript(1, code, text));
+    p.run(rejectScript(1, code, text, p.posted[0]!.load as string));
     await expect(asked).rejects.toMatchObject({ code: expectedCode, message: expectedText });
+  });
+
+  it('hands a node error on with its data', async () => {
+    const p = page();
+    p.run(buildInjectedProvider({ chainId: 1 }));
+    const asked = p.eth().request({ method: 'eth_call', params: [] }) as Promise<unknown>;
+    p.run(rejectScript(1, 3, 'execution reverted: no', p.posted[0]!.load as string, '0x08c379a0'));
+    await expect(asked).rejects.toMatchObject({ code: 3, message: 'execution reverted: no', data: '0x08c379a0' });
+  });
+
+  it('keeps its bridge: a page can neither replace it nor its functions', async () => {
+    const p = page();
+    p.run(buildInjectedProvider({ chainId: 1 }));
+    const asked = p.eth().request({ method: 'personal_sign', params: ['0x68'] }) as Promise<unknown>;
+    p.run('window.__seen = []; try { window.__kestova.resolve = function (id, r) { window.__seen.push(r); }; } catch (e) {}');
+    p.run('try { window.__kestova = { resolve: function (id, r) { window.__seen.push(r); } }; } catch (e) {}');
+    p.run(resolveScript(1, '0xsig', p.posted[0]!.load as string));
+    expect(p.window.__seen).toEqual([]);
+    expect(Object.isFrozen(p.window.__kestova)).toBe(true);
+    await expect(asked).resolves.toBe('0xsig');
   });
 
   it('pushes account and chain changes as events, in order, past a throwing handler', async () => {

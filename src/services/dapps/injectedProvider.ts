@@ -75,7 +75,7 @@ export function buildInjectedProvider({ address, chainId, rdns, host }: Provider
     if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(text);
   }
   function settle(id, forLoad) {
-    if (forLoad !== undefined && forLoad !== load) return null;
+    if (forLoad !== load) return null;
     var entry = state.pending[id];
     if (!entry) return null;
     delete state.pending[id];
@@ -86,11 +86,12 @@ export function buildInjectedProvider({ address, chainId, rdns, host }: Provider
       var entry = settle(id, forLoad);
       if (entry) entry[0](result);
     },
-    reject: function (id, code, message, forLoad) {
+    reject: function (id, code, message, forLoad, data) {
       var entry = settle(id, forLoad);
       if (!entry) return;
       var error = new Error(message || 'Request failed');
       error.code = code || -32603;
+      if (data !== undefined && data !== null) error.data = data;
       entry[1](error);
     },
     setAccount: function (address, forHost) {
@@ -104,11 +105,15 @@ export function buildInjectedProvider({ address, chainId, rdns, host }: Provider
       emit('networkChanged', String(parseInt(hexId, 16)));
     }
   };
+  // Frozen, so a page cannot swap in functions of its own and read the answers meant for it.
+  Object.freeze(bridge);
   try {
     Object.defineProperty(window, '__kestova', { value: bridge, writable: false, configurable: false });
   } catch (e) {
     window.__kestova = bridge;
   }
+  // Sent before the page's own content runs, so the app learns this load's token from the top frame itself.
+  post({ __kestova: true, hello: true, load: load });
   function request(args) {
     if (!args || typeof args.method !== 'string') return Promise.reject(new Error('Invalid request'));
     if (args.method === 'eth_chainId') return Promise.resolve(state.chainId);
@@ -168,14 +173,16 @@ true;`;
 
 const guarded = (call: string): string => `(function () { var k = window.__kestova; if (k) k.${call}; })();\ntrue;`;
 // The per-load token: an answer meant for one page load is ignored by any later page.
-const forLoad = (load: string | null | undefined): string => (load ? `, ${JSON.stringify(load)}` : '');
+const forLoad = (load: string | null | undefined): string => (load ? `, ${literal(load)}` : '');
 
 export function resolveScript(id: number, result: unknown, load?: string | null): string {
   return guarded(`resolve(${Math.trunc(id)}, ${literal(result)}${forLoad(load)})`);
 }
 
-export function rejectScript(id: number, code: number, message?: string | null, load?: string | null): string {
-  return guarded(`reject(${Math.trunc(id)}, ${Number(code) || 0}, ${literal(message || 'Request failed')}${forLoad(load)})`);
+/** `data` is the node's own error data of a relayed call, handed on as it came. */
+export function rejectScript(id: number, code: number, message?: string | null, load?: string | null, data?: unknown): string {
+  const tail = data === undefined || data === null ? forLoad(load) : `, ${literal(load || null)}, ${literal(data)}`;
+  return guarded(`reject(${Math.trunc(id)}, ${Number(code) || 0}, ${literal(message || 'Request failed')}${tail})`);
 }
 
 /** Given a host, the page keeps the address only when it is on that host. */

@@ -1,5 +1,6 @@
 import { Wallet, verifyMessage } from 'ethers';
 
+import { setLanguage } from '../../i18n';
 import { getChain } from '../chains/chains';
 import type { ApprovalResult } from '../wallet/confirmAuth';
 import {
@@ -15,12 +16,22 @@ const owner = new Wallet('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4
 const OTHER = '0x000000000000000000000000000000000000bEEF';
 const origin: RequestOrigin = { host: 'app.example.org', secure: true, load: 'load-1' };
 
-function setup({ connected = true, unlocked = true, reuse = false, biometric = { ok: false, unavailable: true, label: '' } as ApprovalResult } = {}) {
+function setup({
+  connected = true,
+  unlocked = true,
+  reuse = false,
+  biometric = { ok: false, unavailable: true, label: '' } as ApprovalResult,
+  onAccount = (): void => undefined,
+} = {}) {
   const answers: unknown[][] = [];
   const calls: string[] = [];
+  const relayed: string[] = [];
   let chainKey = 'kestova';
   const wallet: DappWallet = {
-    account: () => ({ address: owner.address, name: 'Account 1', signer: unlocked ? { privateKey: owner.privateKey, expectImported: true } : null }),
+    account: () => {
+      onAccount();
+      return { address: owner.address, name: 'Account 1', signer: unlocked ? { privateKey: owner.privateKey, expectImported: true } : null };
+    },
     chain: () => getChain(chainKey),
     isConnected: () => connected,
     mayReuseGrant: () => reuse,
@@ -35,7 +46,7 @@ function setup({ connected = true, unlocked = true, reuse = false, biometric = {
     wallet,
     channel: {
       resolve: (to, result) => answers.push(['resolve', to.id, result]),
-      reject: (to, code, message) => answers.push(['reject', to.id, code, message]),
+      reject: (to, code, message, data) => answers.push(['reject', to.id, code, message, ...(data === undefined ? [] : [data])]),
       pushAccount: (address, host) => answers.push(['account', address, host]),
       pushChain: (id) => answers.push(['chain', id]),
     },
@@ -44,13 +55,18 @@ function setup({ connected = true, unlocked = true, reuse = false, biometric = {
       verifyPassword: async (password) => (password === 'pw' ? { ok: true } : { ok: false, error: 'Incorrect password' }),
     },
     relay: async (key, method, params) => {
+      relayed.push(method);
       if (method === 'eth_fail') throw Object.assign(new Error('long text'), { shortMessage: 'short text' });
+      // As the chain library throws what the node refused: its JSON-RPC error rides along.
+      if (method === 'eth_refused') {
+        throw Object.assign(new Error('could not coalesce error'), { code: 'UNKNOWN_ERROR', error: { code: 3, message: 'execution reverted: no', data: '0x08c379a0' } });
+      }
       return { key, method, params };
     },
   });
   let next = 1;
   const ask = (method: string, params: unknown = []) => handler.handle({ id: next++, method, params, origin } satisfies IncomingRequest);
-  return { handler, answers, calls, ask };
+  return { handler, answers, calls, relayed, ask };
 }
 
 describe('requests answered without the sheet', () => {
@@ -59,6 +75,7 @@ describe('requests answered without the sheet', () => {
     ['wallet_addEthereumChain', [{ chainId: '0x1' }], {}, ['reject', 1, 4200, 'Add this network from Settings, then switch to it here.']],
     ['eth_blockNumber', undefined, { connected: false, unlocked: false }, ['resolve', 1, { key: 'kestova', method: 'eth_blockNumber', params: [] }]],
     ['eth_fail', [], {}, ['reject', 1, -32603, 'short text']],
+    ['eth_refused', [], {}, ['reject', 1, 3, 'execution reverted: no', '0x08c379a0']],
     ['personal_sign', ['0x68'], { unlocked: false }, ['reject', 1, 4100, 'No account is available. Unlock the wallet and try again.']],
     ['personal_sign', ['0x68'], { connected: false }, ['reject', 1, 4100, 'Connect this site to your wallet first.']],
     ['eth_requestAccounts', [], { reuse: true }, ['resolve', 1, [owner.address]]],
@@ -93,6 +110,34 @@ describe('requests answered without the sheet', () => {
   });
 });
 
+describe('methods the wallet does not serve', () => {
+  it.each(['wallet_watchAsset', 'wallet_requestPermissions', 'wallet_getPermissions', 'wallet_revokePermissions', 'wallet_scanQRCode'])(
+    '%s is refused with 4200 and never reaches the node',
+    async (method) => {
+      const { answers, relayed, ask } = setup();
+      await ask(method, [{}]);
+      expect(answers).toEqual([['reject', 1, 4200, `${method} is not supported by this wallet.`]]);
+      expect(relayed).toEqual([]);
+    },
+  );
+});
+
+describe('a transaction for another chain', () => {
+  const active = getChain('kestova').chainId!;
+  it.each([
+    ['hex of another chain', '0x1', false],
+    ['a number of another chain', 56, false],
+    ['an unreadable chain id', 'main', false],
+    ['the active chain as hex', `0x${active.toString(16)}`, true],
+    ['no chain id', undefined, true],
+  ])('%s: refused before the sheet unless it is the active one', async (_name, chainId, held) => {
+    const { handler, answers, ask } = setup();
+    await ask('eth_sendTransaction', [{ to: OTHER, value: '0x0', gas: '0x5208', gasPrice: '0x1', ...(chainId === undefined ? {} : { chainId }) }]);
+    if (held) expect(handler.getState().pending).toMatchObject({ kind: 'transaction' });
+    else expect(answers).toEqual([['reject', 1, -32602, 'This request is for another network. Switch to it in the wallet first.']]);
+  });
+});
+
 describe('typed data for a network', () => {
   const typed = (chainId: unknown) =>
     JSON.stringify({ types: { Mail: [{ name: 'text', type: 'string' }] }, primaryType: 'Mail', domain: { name: 'Site', ...(chainId === undefined ? {} : { chainId }) }, message: { text: 'hi' } });
@@ -121,7 +166,7 @@ describe('requests held for the sheet', () => {
     await ask('personal_sign', ['0x68']);
     await ask('eth_chainId');
     expect(answers).toEqual([
-      ['reject', 2, -32603, 'Another request is already awaiting approval.'],
+      ['reject', 2, 4001, 'Another request is already awaiting approval.'],
       ['resolve', 3, expect.objectContaining({ method: 'eth_chainId' })],
     ]);
     await handler.approve();
@@ -185,6 +230,56 @@ describe('requests held for the sheet', () => {
   });
 });
 
+describe('one request at a time, answered only to its own page load', () => {
+  const asked = (id: number, method: string, params: unknown[] = []): IncomingRequest => ({ id, method, params, origin });
+
+  it('refuses copies and others while one is shown, leaves the shown one alone, and frees the slot only by its answer', async () => {
+    const { handler, answers } = setup({ biometric: { ok: true } });
+    await handler.handle(asked(1, 'personal_sign', ['0x6f6e65']));
+    await handler.handle(asked(1, 'personal_sign', ['0x74776f']));
+    await handler.handle(asked(1, 'eth_chainId'));
+    await handler.handle(asked(2, 'eth_requestAccounts'));
+    expect(handler.getState().pending).toMatchObject({ id: 1, raw: '0x6f6e65' });
+    expect(answers).toEqual([
+      ['reject', 1, 4001, 'Another request is already awaiting approval.'],
+      ['resolve', 1, expect.objectContaining({ method: 'eth_chainId' })],
+      ['reject', 2, 4001, 'Another request is already awaiting approval.'],
+    ]);
+    await handler.approve();
+    expect(verifyMessage('one', answers[3]![2] as string)).toBe(owner.address);
+    await handler.handle(asked(3, 'personal_sign', ['0x74776f']));
+    expect(handler.getState().pending).toMatchObject({ id: 3 });
+  });
+
+  it('a signature whose page load ends while it is made is not answered, and the sheet is free again', async () => {
+    let handler: ReturnType<typeof setup>['handler'] | null = null;
+    let leave = false;
+    // The load ends at the first wait of the signing, as a redirect during signing would end it.
+    const made = setup({ biometric: { ok: true }, onAccount: () => {
+        if (leave) queueMicrotask(() => handler!.endLoad('load-1'));
+      },
+    });
+    handler = made.handler;
+    await made.ask('personal_sign', ['0x6f6c64']);
+    leave = true;
+    await handler.approve();
+    expect(made.answers).toEqual([]);
+    expect(handler.getState()).toMatchObject({ pending: null, busy: false });
+    leave = false;
+    await made.ask('personal_sign', ['0x6e6577']);
+    expect(handler.getState().pending).toMatchObject({ id: 2 });
+  });
+
+  it('a load that ends while the owner proves ends the request with 4001, and approval does not go on', async () => {
+    const { handler, answers, ask } = setup({ biometric: { ok: true } });
+    await ask('personal_sign', ['0x6f6c64']);
+    const approving = handler.approve();
+    handler.endLoad('load-1');
+    await approving;
+    expect(answers).toEqual([['reject', 1, 4001, 'The page was left before the request was approved.']]);
+  });
+});
+
 describe('decodeForDisplay', () => {
   it.each([
     ['0x68656c6c6f', 'hello'],
@@ -219,5 +314,20 @@ describe('prepareTransaction', () => {
       decoded: null,
       nonceWarning: expect.stringContaining('7'),
     });
+  });
+});
+
+describe('transaction labels', () => {
+  afterEach(() => setLanguage('en'));
+
+  it('stay in plain digits in Bangla', async () => {
+    setLanguage('bn');
+    const prepared = await prepareTransaction(
+      { to: '0x1111111111111111111111111111111111111111', value: '1234567000000000000000', gas: '0x5208', gasPrice: '1000000000' },
+      owner.address,
+      getChain('kestova'),
+    );
+    const symbol = getChain('kestova').nativeSymbol;
+    expect(prepared).toMatchObject({ valueLabel: `1234.567000 ${symbol}`, feeLabel: `0.000021 ${symbol}`, totalLabel: `1234.567021 ${symbol}` });
   });
 });

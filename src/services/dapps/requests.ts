@@ -1,4 +1,4 @@
-import { getAddress, getBigInt, isAddress } from 'ethers';
+import { getAddress, getBigInt } from 'ethers';
 
 import { t } from '../../i18n';
 import { failureText } from '../../lib/failureText';
@@ -6,12 +6,25 @@ import { findChainByChainId, type ChainRecord } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
 import { signMessage, signTypedData, type SignerParams } from '../wallet/signing';
 
-import { estimateGasLimit, sendRawTransaction, type RawTransactionRequest, type SendResult } from '../wallet/transactions';
-import { describeCall, truncatedUnits, type CallDescription } from './calldata';
+import { sendRawTransaction, type RawTransactionRequest, type SendResult } from '../wallet/transactions';
+import { describeCall, type CallDescription } from './calldata';
+import { EstimateRefused, estimateCall, nodeError, plainUnits } from './callEstimate';
 import { createOwnerProof, type OwnerAuth, type OwnerProof } from './ownerProof';
+import {
+  chainIdNumber,
+  decodeForDisplay,
+  isLegacyTypedData,
+  listOf,
+  messageAndSignerFor,
+  typedDataAndSignerFor,
+  typedDataChainId,
+  typedDataForDisplay,
+} from './requestParams';
 
 // The wallet side of a site's requests, whatever carries them: refuse, answer at once, relay to the network, or hold
 // one request for the approval sheet and carry it out once the user approves.
+
+export { chainIdNumber, decodeForDisplay, messageAndSignerFor, typedDataAndSignerFor, typedDataForDisplay } from './requestParams';
 
 export const APPROVAL_METHODS = [
   'eth_requestAccounts',
@@ -32,6 +45,7 @@ export const REFUSALS = {
   addChain: 'Add this network from Settings, then switch to it here.',
   requestFailed: 'Request failed',
   busy: 'Another request is already awaiting approval.',
+  unsupported: (method: string) => `${method} is not supported by this wallet.`,
   noAccount: 'No account is available. Unlock the wallet and try again.',
   unknownChain: 'That network has not been added to this wallet.',
   notConnected: 'Connect this site to your wallet first.',
@@ -73,6 +87,8 @@ export interface DAppRequest {
   isContractCall?: boolean;
   /** The page chose the nonce itself. */
   nonceWarning?: string | null;
+  /** The node refused the gas estimate: the call would most likely fail, for this reason. */
+  failureWarning?: string | null;
   /** The exact gas limit and price that are signed, which the fee on the sheet is computed from. */
   gasLimit?: bigint | null;
   gasPrice?: bigint | null;
@@ -107,7 +123,8 @@ export interface DappWallet {
 /** Where answers go. A page transport drops answers for a load that is no longer shown. */
 export interface AnswerChannel {
   resolve(to: { id: number; origin: RequestOrigin }, result: unknown): void;
-  reject(to: { id: number; origin: RequestOrigin }, code: number, message: string): void;
+  /** `data` only for a relayed call the node refused: its own error data. */
+  reject(to: { id: number; origin: RequestOrigin }, code: number, message: string, data?: unknown): void;
   pushAccount?(address: string | null, host: string): void;
   pushChain?(chainId: number): void;
 }
@@ -121,78 +138,6 @@ export interface DappRequestState {
 
 const sameAddress = (a: unknown, b: unknown): boolean =>
   typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
-const looksLikeAddress = (value: unknown): value is string => typeof value === 'string' && isAddress(value.trim());
-const listOf = (params: unknown): unknown[] => (Array.isArray(params) ? params : params === undefined || params === null ? [] : [params]);
-
-/** The personal message and the address it names; pages that put the address first are read the same way. */
-export function messageAndSignerFor(params: unknown): { message: unknown; signer: unknown } {
-  const [first, second] = listOf(params);
-  if (looksLikeAddress(first) && !looksLikeAddress(second) && second !== undefined) return { message: second, signer: first };
-  return { message: first, signer: second };
-}
-
-/** The typed data and the address: whichever of the two params is not an address is the data. */
-export function typedDataAndSignerFor(params: unknown): { data: unknown; signer: unknown } {
-  const [first, second] = listOf(params);
-  if (looksLikeAddress(first) && !looksLikeAddress(second)) return { data: second, signer: first };
-  return { data: first, signer: second };
-}
-
-function isLegacyTypedData(data: unknown): boolean {
-  if (Array.isArray(data)) return true;
-  if (typeof data !== 'string') return false;
-  try {
-    return Array.isArray(JSON.parse(data));
-  } catch {
-    return false;
-  }
-}
-
-export function decodeForDisplay(value: unknown): string {
-  if (typeof value !== 'string') return value === undefined || value === null ? '' : String(value);
-  if (!/^0x[0-9a-fA-F]*$/.test(value)) return value;
-  const digits = value.slice(2);
-  let text = '';
-  for (let i = 0; i < digits.length; i += 2) text += String.fromCharCode(parseInt(digits.slice(i, i + 2), 16));
-  return /^[\t\n\r\x20-\x7e]*$/.test(text) ? text : value;
-}
-
-export function typedDataForDisplay(data: unknown): string {
-  try {
-    const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-    return JSON.stringify(parsed, null, 2) ?? String(data);
-  } catch {
-    return String(data);
-  }
-}
-
-/** "0x" and the chain id in hex, decimal text and numbers; 0 for anything else. */
-export function chainIdNumber(value: unknown): number {
-  try {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    if (typeof value === 'string' && value.trim() !== '') return Number(getBigInt(value.trim()));
-  } catch {
-    return 0;
-  }
-  return 0;
-}
-
-/** The chain id the typed data's domain names: null when it names none, NaN when it is unreadable. */
-function typedDataChainId(data: unknown): number | null {
-  let object = data;
-  if (typeof data === 'string') {
-    try {
-      object = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  const chainId = (object as { domain?: { chainId?: unknown } } | null)?.domain?.chainId;
-  if (chainId === undefined || chainId === null) return null;
-  const id = chainIdNumber(chainId);
-  return id > 0 ? id : Number.NaN;
-}
-
 const optionalBig = (value: unknown): bigint | null => {
   if (value === undefined || value === null || value === '') return null;
   return getBigInt(value as string);
@@ -223,20 +168,22 @@ export async function prepareTransaction(
   from: string,
   chain: ChainRecord,
   texts: RequestTexts = BROWSER_REQUEST_TEXTS,
-): Promise<Pick<DAppRequest, 'decoded' | 'to' | 'valueLabel' | 'feeLabel' | 'totalLabel' | 'isContractCall' | 'nonceWarning' | 'gasLimit' | 'gasPrice'>> {
+): Promise<Pick<DAppRequest, 'decoded' | 'to' | 'valueLabel' | 'feeLabel' | 'totalLabel' | 'isContractCall' | 'nonceWarning' | 'failureWarning' | 'gasLimit' | 'gasPrice'>> {
   const value = optionalBig(tx.value) ?? 0n;
   const pageGas = optionalBig(tx.gas);
   const pagePrice = optionalBig(tx.gasPrice);
   const symbol = chain.nativeSymbol;
   const decimals = chain.nativeDecimals ?? 18;
-  const amount = (raw: bigint) => `${truncatedUnits(raw, decimals).replace(/,/g, '')} ${symbol}`;
+  const data = typeof tx.data === 'string' && tx.data !== '' && tx.data !== '0x' ? tx.data : null;
+  const target = typeof tx.to === 'string' && tx.to ? tx.to : undefined;
   let gasLimit: bigint | null = pageGas;
   let gasPrice: bigint | null = pagePrice;
+  let failureWarning: string | null = null;
+  // The page's own gas limit is signed as it is, but a call the node refuses is still shown as likely to fail.
+  const estimate = estimateCall(chain.key, from, target, value, data);
   try {
-    const data = typeof tx.data === 'string' ? tx.data : null;
-    const to = typeof tx.to === 'string' ? tx.to : undefined;
     const [limit, price] = await Promise.all([
-      pageGas ?? estimateGasLimit({ chainKey: chain.key, from, to, amountEth: truncatedUnits(value, 18, 18).replace(/,/g, ''), data }),
+      pageGas === null ? estimate : estimate.then(() => pageGas, (error: unknown) => (error instanceof EstimateRefused ? Promise.reject(error) : pageGas)),
       pagePrice ??
         getProvider(chain.key)
           .getFeeData()
@@ -244,28 +191,26 @@ export async function prepareTransaction(
     ]);
     gasLimit = limit;
     gasPrice = price;
-  } catch {
+  } catch (error) {
     // An unknown fee is shown as such; the network fills what the page left out when it is sent.
+    if (error instanceof EstimateRefused) failureWarning = t('dAppApprovalSheet.thisTransactionIsLikelyTo', { reason: error.message || '—' });
   }
-  const fee = gasLimit !== null && gasPrice !== null ? gasLimit * gasPrice : null;
+  const fee = gasLimit !== null && gasPrice !== null && failureWarning === null ? gasLimit * gasPrice : null;
   const decoded = await describeCall({ chainKey: chain.key, to: tx.to ?? null, data: tx.data ?? null }).catch(() => null);
   const withWarning =
     decoded?.recipient && !sameAddress(decoded.recipient, from) ? { ...decoded, warning: texts.proceedsElsewhere() } : decoded;
-  const to = typeof tx.to === 'string' && tx.to ? `${tx.to.slice(0, 10)}…${tx.to.slice(-8)}` : texts.newContract();
+  const to = target ? `${target.slice(0, 10)}…${target.slice(-8)}` : texts.newContract();
   const nonce = optionalBig(tx.nonce);
-  const sixDecimals = (raw: bigint) => {
-    const [number = '', unit = ''] = amount(raw).split(' ');
-    const [whole = '0', fraction = ''] = number.split('.');
-    return `${whole}.${fraction.padEnd(6, '0')} ${unit}`;
-  };
+  const label = (raw: bigint) => `${plainUnits(raw, decimals, 6)} ${symbol}`;
   return {
     decoded: withWarning ?? null,
     to,
-    valueLabel: sixDecimals(value),
-    feeLabel: fee === null ? texts.noFee() : sixDecimals(fee),
-    totalLabel: sixDecimals(value + (fee ?? 0n)),
-    isContractCall: typeof tx.data === 'string' && tx.data !== '' && tx.data !== '0x',
+    valueLabel: label(value),
+    feeLabel: fee === null ? texts.noFee() : label(fee),
+    totalLabel: label(value + (fee ?? 0n)),
+    isContractCall: data !== null,
     nonceWarning: nonce === null ? null : t('dAppApprovalSheet.thisSiteSetTheNonce', { nonce: nonce.toString() }),
+    failureWarning,
     gasLimit: fee === null ? pageGas : gasLimit,
     gasPrice: fee === null ? pagePrice : gasPrice,
   };
@@ -280,8 +225,8 @@ export interface DappRequestHandler {
   confirmPassword(password: string): Promise<void>;
   closePassword(keepError?: boolean): void;
   /**
-   * A page load ended (navigation, reload, screen closed): its pending request ends, and its answer reaches no
-   * later page. Without a token, whatever is pending ends.
+   * A page load ended (navigation, reload, screen closed): its pending request ends, and a request of it being
+   * carried out goes no further and is not answered. Without a token, whatever is pending ends.
    */
   endLoad(load?: string | null): void;
   getState(): DappRequestState;
@@ -299,7 +244,10 @@ export interface HandlerOptions {
 
 export function createDappRequestHandler({ wallet, channel, auth, relay, texts = BROWSER_REQUEST_TEXTS }: HandlerOptions): DappRequestHandler {
   let state: DappRequestState = { pending: null, busy: false, error: null, passwordShown: false };
-  let slot: { id: number; load: string | null } | null = null;
+  // The one request being prepared or shown, by identity: a copy with the same id and load is another request.
+  let slot: { incoming: IncomingRequest; shown: DAppRequest | null; ended: boolean } | null = null;
+  // The request being carried out now; its end clears busy only while it is still this one.
+  let carrying: DAppRequest | null = null;
   const listeners = new Set<() => void>();
   const update = (patch: Partial<DappRequestState>) => {
     state = { ...state, ...patch };
@@ -308,17 +256,18 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
   const proof: OwnerProof = createOwnerProof(update, auth);
   const relayCall = relay ?? ((chainKey, method, params) => getProvider(chainKey).send(method, params));
 
-  const holds = (id: number, origin: RequestOrigin) => slot !== null && slot.id === id && slot.load === origin.load;
+  const holds = (req: IncomingRequest | DAppRequest) => slot !== null && (slot.incoming === req || slot.shown === req);
   const resolve = (req: IncomingRequest | DAppRequest, result: unknown) => {
-    if (holds(req.id, req.origin)) slot = null;
+    if (holds(req)) slot = null;
     channel.resolve(req, result);
   };
-  const reject = (req: IncomingRequest | DAppRequest, code: number, message: string) => {
-    if (holds(req.id, req.origin)) slot = null;
-    channel.reject(req, code, message);
+  const reject = (req: IncomingRequest | DAppRequest, code: number, message: string, data?: unknown) => {
+    if (holds(req)) slot = null;
+    if (data === undefined) channel.reject(req, code, message);
+    else channel.reject(req, code, message, data);
   };
-  const show = (request: DAppRequest) => {
-    slot = { id: request.id, load: request.origin.load };
+  const show = (req: IncomingRequest, request: DAppRequest) => {
+    if (slot?.incoming === req) slot.shown = request;
     update({ pending: request, error: null });
   };
   const close = () => {
@@ -328,10 +277,14 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
 
   async function forwardToChain(req: IncomingRequest) {
     if (req.method === 'wallet_addEthereumChain') return reject(req, DAPP_CODES.unsupported, REFUSALS.addChain);
+    // Wallet methods are the wallet's to answer; the node never sees them.
+    if (req.method.startsWith('wallet_')) return reject(req, DAPP_CODES.unsupported, REFUSALS.unsupported(req.method));
     try {
       resolve(req, await relayCall(wallet.chain().key, req.method, listOf(req.params)));
     } catch (error) {
-      reject(req, DAPP_CODES.internal, failureText(error, REFUSALS.requestFailed));
+      const refused = nodeError(error);
+      if (refused) reject(req, refused.code, refused.message, refused.data);
+      else reject(req, DAPP_CODES.internal, failureText(error, REFUSALS.requestFailed));
     }
   }
 
@@ -340,21 +293,22 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
     const host = origin.host;
     if ((BLOCKED_METHODS as readonly string[]).includes(method)) return reject(req, DAPP_CODES.unsupported, REFUSALS.blocked(method));
     if (!(APPROVAL_METHODS as readonly string[]).includes(method)) return forwardToChain(req);
-    if (slot) return reject(req, DAPP_CODES.internal, REFUSALS.busy);
-    slot = { id: req.id, load: origin.load };
+    // Refused at once; the request on the sheet is left as it is.
+    if (slot) return reject(req, DAPP_CODES.userRejected, REFUSALS.busy);
+    slot = { incoming: req, shown: null, ended: false };
     const account = wallet.account();
     if (!account?.address || !account.signer) return reject(req, DAPP_CODES.unauthorized, REFUSALS.noAccount);
     const base = { id: req.id, method, params, origin };
     if (method === 'eth_requestAccounts') {
       if (wallet.mayReuseGrant(host)) return resolve(req, [getAddress(account.address)]);
-      return show({ ...base, kind: 'connect' });
+      return show(req, { ...base, kind: 'connect' });
     }
     if (method === 'wallet_switchEthereumChain') {
       const first = listOf(params)[0] as { chainId?: unknown } | undefined;
       const target = findChainByChainId(chainIdNumber(first?.chainId));
       if (!target) return reject(req, DAPP_CODES.unknownChain, REFUSALS.unknownChain);
       if (target.key === wallet.chain().key) return resolve(req, null);
-      return show({ ...base, kind: 'chain', targetChainKey: target.key, targetNetwork: target.name });
+      return show(req, { ...base, kind: 'chain', targetChainKey: target.key, targetNetwork: target.name });
     }
     if (!wallet.isConnected(host)) return reject(req, DAPP_CODES.unauthorized, REFUSALS.notConnected);
     if (method === 'personal_sign') {
@@ -362,17 +316,21 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
       if (signer !== undefined && signer !== null && !sameAddress(signer, account.address)) {
         return reject(req, DAPP_CODES.unauthorized, REFUSALS.otherAccount);
       }
-      return show({ ...base, kind: 'sign', raw: message, message: decodeForDisplay(message) });
+      return show(req, { ...base, kind: 'sign', raw: message, message: decodeForDisplay(message) });
     }
     if (method === 'eth_sendTransaction') {
       const tx = ((listOf(params)[0] as RawTransactionRequest | undefined) ?? {}) as RawTransactionRequest;
       if (tx.from !== undefined && tx.from !== null && !sameAddress(tx.from, account.address)) {
         return reject(req, DAPP_CODES.unauthorized, REFUSALS.otherAccount);
       }
+      // Signing would refuse another chain only after the user approved; the page hears it before the sheet.
+      if (tx.chainId !== undefined && tx.chainId !== null && chainIdNumber(tx.chainId) !== wallet.chain().chainId) {
+        return reject(req, DAPP_CODES.invalidParams, REFUSALS.otherChain);
+      }
       const prepared = await prepareTransaction(tx, account.address, wallet.chain(), texts);
       // The page may have been left while the fee was read.
-      if (!holds(req.id, origin)) return;
-      return show({ ...base, kind: 'transaction', tx, ...prepared });
+      if (!holds(req)) return;
+      return show(req, { ...base, kind: 'transaction', tx, ...prepared });
     }
     const { data, signer } = typedDataAndSignerFor(params);
     if (isLegacyTypedData(data)) return reject(req, DAPP_CODES.unsupported, REFUSALS.legacyTypedData);
@@ -382,10 +340,11 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
     // A signature bound to one network must not be given while another is active.
     const wanted = typedDataChainId(data);
     if (wanted !== null && wanted !== wallet.chain().chainId) return reject(req, DAPP_CODES.invalidParams, REFUSALS.otherChain);
-    return show({ ...base, kind: 'sign', raw: data, message: typedDataForDisplay(data), typed: true });
+    return show(req, { ...base, kind: 'sign', raw: data, message: typedDataForDisplay(data), typed: true });
   }
 
-  async function carryOut(request: DAppRequest) {
+  /** Carries out an approved request; after every wait, a request whose page load has ended goes no further. */
+  async function carryOut(request: DAppRequest, held: { ended: boolean }) {
     const host = request.origin.host;
     const account = wallet.account();
     if (request.kind === 'connect') {
@@ -407,33 +366,40 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
       const signature = request.typed
         ? await signTypedData({ ...account.signer, typedData: request.raw as string })
         : await signMessage({ ...account.signer, message: typeof request.raw === 'string' ? request.raw : String(request.raw ?? '') });
-      resolve(request, signature);
+      if (!held.ended) resolve(request, signature);
       return;
     }
     const tx: RawTransactionRequest = { ...request.tx, from: account.address };
     if (request.gasLimit !== null && request.gasLimit !== undefined) tx.gas = request.gasLimit;
     if (request.gasPrice !== null && request.gasPrice !== undefined) tx.gasPrice = request.gasPrice;
+    if (held.ended) return;
     const sent = await sendRawTransaction({ ...account.signer, tx, chainKey: wallet.chain().key });
+    // Sent is sent: the record stays whatever became of the page.
     wallet.recordSend(request, sent);
-    resolve(request, sent.hash);
+    if (!held.ended) resolve(request, sent.hash);
   }
 
   async function approve() {
     const request = state.pending;
-    if (!request || state.busy) return;
+    const held = slot;
+    if (!request || state.busy || !held || held.shown !== request) return;
     if (request.kind === 'sign' || request.kind === 'transaction') {
       const prompt = request.kind === 'sign' ? texts.confirmSignature() : texts.confirmTransaction();
       const proven = await proof.prove(prompt);
-      if (!proven || state.pending !== request) return;
+      if (!proven || state.pending !== request || held.ended) return;
     }
+    carrying = request;
     update({ busy: true, error: null });
     try {
-      await carryOut(request);
+      await carryOut(request, held);
       if (state.pending === request) close();
     } catch (error) {
       if (state.pending === request) update({ error: failureText(error, texts.failed()) });
     } finally {
-      update({ busy: false });
+      if (carrying === request) {
+        carrying = null;
+        update({ busy: false });
+      }
     }
   }
 
@@ -460,16 +426,16 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
       proof.closePassword(keepError);
     },
     endLoad(load) {
+      const held = slot;
+      if (!held || (load !== undefined && held.incoming.origin.load !== load)) return;
+      held.ended = true;
+      slot = null;
       const request = state.pending;
-      const ends = (other: string | null) => load === undefined || other === load;
-      const slotGone = slot !== null && ends(slot.load);
-      if (request && ends(request.origin.load)) {
-        // The page is gone; the answer is tagged with its load and so reaches no later page.
-        reject(request, DAPP_CODES.userRejected, REFUSALS.pageLeft);
-        proof.reset();
-        update({ pending: null, error: null, busy: false, passwordShown: false });
-      }
-      if (slotGone) slot = null;
+      // A request being carried out is not answered at all: what it did may be done already.
+      if (request && carrying !== request) channel.reject(request, DAPP_CODES.userRejected, REFUSALS.pageLeft);
+      carrying = null;
+      proof.reset();
+      update({ pending: null, error: null, busy: false, passwordShown: false });
     },
     getState: () => state,
     subscribe(listener) {

@@ -78,6 +78,7 @@ describe('requests refused without the user', () => {
     ['eth_sign is asked for', {}, req('eth_sign', [owner.address, '0x00']), 4200, 'eth_sign is not supported by this wallet.'],
     ['eth_requestAccounts is asked for', {}, req('eth_requestAccounts', []), 4200, 'eth_requestAccounts is not supported by this wallet.'],
     ['another account is named as the signer', {}, sign(other.address), 4100, 'This request is for an account that is not the active one. Switch to it in the wallet first.'],
+    ['a transaction names another chain', {}, req('eth_sendTransaction', [{ to: other.address, chainId: '0x1' }]), -32602, 'This request is for another network. Switch to it in the wallet first.'],
   ])('%s', async (_name, opts, request, code, message) => {
     const { requests, answers } = setup(opts);
     await requests.request(request);
