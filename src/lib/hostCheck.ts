@@ -1,3 +1,4 @@
+/// <reference path="./tr46.d.ts" />
 import { toASCII, toUnicode, type Tr46Options } from 'tr46';
 
 // How a website's host is read and named to the user: the free part anyone can choose, and the registrable
