@@ -82,12 +82,15 @@ export function displayHost(host: string): string | null {
   return error || mixesScripts(domain) ? ascii : domain;
 }
 
-/** The host an http or https address leads to, without user info, port, case or trailing "."; '' for anything else. */
+/**
+ * The host an http or https address leads to, without user info, port, case or trailing ".", in the ASCII form a
+ * browser gives the page as its own host; '' for anything else. `describeHost` gives the form it is shown in.
+ */
 export function webHost(text: unknown): string {
   const hostname = parseWebUrl(text)?.hostname;
   if (!hostname) return '';
   // The phone's URL parser leaves the host as typed; it is read here as a browser reads it.
-  return hostname.startsWith('[') ? hostname : (displayHost(hostname)?.replace(/\.$/, '') ?? '');
+  return hostname.startsWith('[') ? hostname : (asciiHost(hostname)?.replace(/\.$/, '') ?? '');
 }
 
 /** Suffixes under which a registrable domain has three labels, hosting platforms included. */
