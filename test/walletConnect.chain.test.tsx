@@ -10,7 +10,8 @@ import { t } from '../src/i18n';
 import { fakeBiometrics, fakeCamera, fakeLinks } from '../src/platform/testing';
 import ScannerScreenContainer from '../src/screens/scanner/ScannerScreenContainer';
 import { getChain } from '../src/services/chains/chains';
-import { disconnectSession, initWalletConnect, setWalletConnectEnvironment } from '../src/services/dapps/walletConnect';
+import { getProvider } from '../src/services/chains/rpc';
+import { disconnectSession, emitChange, initWalletConnect, setWalletConnectEnvironment } from '../src/services/dapps/walletConnect';
 import { saveWallet } from '../src/services/wallet';
 import { enableBiometricUnlock } from '../src/services/wallet/biometrics';
 import { initialState, useAppStore } from '../src/store/useAppStore';
@@ -207,5 +208,71 @@ describe('WalletConnect through a loopback relay', () => {
       })),
     );
     expect(await seen).toEqual([`${CHAIN}:${other.address}`]);
+  });
+
+  it('locking while an approved transaction is broadcast still gives the dApp its hash, recorded on the request\'s network', async () => {
+    // The device fakes are reset after each test: the keystore and biometric unlock come back for this one.
+    await saveWallet(DEV_PHRASE, PASSWORD);
+    fakeBiometrics.answerPrompts('success');
+    await enableBiometricUnlock(PASSWORD);
+    const { dapp, session } = await connected('link');
+    // Another network is active: the request names its own.
+    await act(async () => useAppStore.setState({ activeChainKey: 'kestovaTestnet' }));
+    const provider = getProvider('kestova');
+    const send = provider.send.bind(provider);
+    let broadcast!: () => void;
+    const broadcasting = new Promise<void>((resolve) => (broadcast = resolve));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // The node takes the transaction; its answer reaches the wallet only after the lock.
+    const spy = jest.spyOn(provider, 'send').mockImplementation(async (method, params) => {
+      const result: unknown = await send(method, params);
+      if (method === 'eth_sendRawTransaction') {
+        broadcast();
+        await answered;
+      }
+      return result;
+    });
+    try {
+      const to = Wallet.createRandom().address;
+      const sent = dapp.request<string>({
+        topic: session.topic,
+        chainId: CHAIN,
+        request: { method: 'eth_sendTransaction', params: [{ from: owner.address, to, value: `0x${parseEther('0.1').toString(16)}` }] },
+      });
+      await sheet();
+      fakeBiometrics.answerPrompts('success');
+      await press(t('dAppApprovalSheet.confirm'));
+      await broadcasting;
+      await act(async () => useAppStore.getState().lock());
+      await waitFor(() => expect(screen.queryByTestId('dapp-approval-sheet')).toBeNull());
+      answer();
+      const hash = await sent;
+      expect((await devnetProvider(getDevnet()).waitForTransaction(hash))?.status).toBe(1);
+      await waitFor(() => expect(useAppStore.getState().transactions[0]).toMatchObject({ chainKey: 'kestova', explorerHash: hash, title: 'Sent via WalletConnect' }));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  // Last: erasing removes the wallet the other tests sign with.
+  it('erasing the wallet ends its sessions; the next wallet\'s address reaches none of them', async () => {
+    const { dapp, session } = await connected('link');
+    const deleted = new Promise<string>((resolve) => dapp.on('session_delete', ({ topic }) => resolve(topic)));
+    const told: unknown[] = [];
+    dapp.on('session_event', ({ params }) => told.push(params.event.data));
+    await act(async () => useAppStore.getState().forgetWallet());
+    expect(await deleted).toBe(session.topic);
+    expect(walletKit.getActiveSessions()[session.topic]).toBeUndefined();
+    expect(useAppStore.getState()).toMatchObject({ wcSessions: [], connectedDapps: [] });
+
+    const next = Wallet.createRandom();
+    await act(async () =>
+      useAppStore.setState({ hasWallet: true, walletMnemonic: DEV_PHRASE, accounts: [testAccount(next.address, { type: 'imported' })], activeAccountId: 'acct-1', importedKeysCache: { 'acct-1': next.privateKey } }),
+    );
+    await emitChange({ address: next.address, chainId: getChain('kestova').chainId! });
+    // The relay passes a message on as it takes it; give the dApp's socket a moment.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(told.flat()).not.toContain(next.address);
   });
 });

@@ -3,6 +3,10 @@ import { hostOf, isKestovaHost } from '../services/dapps/dapps';
 import { recordVisit, removeFromHistory, toggleFavourite, withoutKestovaServices, type SiteVisit } from '../services/dapps/siteLists';
 import { safeNotificationLink } from '../services/notifications/txNotifications';
 import { platformForUrl } from '../services/rewards/taskPlatform';
+import { URL as PhoneURL } from 'react-native-url-polyfill';
+
+import { monogramFor } from '../services/dapps/siteSuggestions';
+import { peerOf } from '../services/dapps/walletConnectRequests';
 import { describeHost, looksDeceptive, webHost } from './hostCheck';
 
 // Every reader of a host reads it as the browser that loads the page does.
@@ -108,5 +112,54 @@ describe('looksDeceptive', () => {
   ])('the host of %s', (url, expected, host) => {
     expect(hostOf(url)).toBe(host);
     expect(looksDeceptive(hostOf(url))).toEqual(expected);
+  });
+});
+
+// The phone's URL parser leaves hosts as typed; the platform's maps them. Both must be read as a browser opens them.
+describe.each([
+  ['the platform URL parser', URL],
+  ["the phone's URL parser", PhoneURL as unknown as typeof URL],
+])('international hosts under %s', (_parser, Parser) => {
+  const platform = global.URL;
+  beforeAll(() => {
+    global.URL = Parser;
+  });
+  afterAll(() => {
+    global.URL = platform;
+  });
+
+  const flagged = (impersonated: string, registrable: string) => ({ impersonated, registrable });
+  const shown = (host: string) => Object.values(describeHost(host)).filter((part) => typeof part === 'string').join('');
+  it.each<[string, string, string, ReturnType<typeof looksDeceptive>, string]>([
+    // Full-width and upper-case letters are the ASCII letters a browser opens.
+    ['https://\uff55\uff4e\uff49\uff53\uff57\uff41\uff50.claim-now.net/', 'uniswap.claim-now.net', 'uniswap.claim-now.net', flagged('uniswap', 'claim-now.net'), 'C'],
+    ['https://\uff2d\uff25\uff34\uff21\uff2d\uff21\uff33\uff2b.Evil.COM/', 'metamask.evil.com', 'metamask.evil.com', flagged('metamask', 'evil.com'), 'E'],
+    ['https://EXAMPLE.com/', 'example.com', 'example.com', null, 'E'],
+    ['https://\uff55\uff4e\uff49\uff53\uff57\uff41\uff50.org/', 'uniswap.org', 'uniswap.org', null, 'U'],
+    // A Cyrillic letter among Latin ones, in one label or across labels, is shown in the ASCII form.
+    ['https://\u0430pple.com/', 'xn--pple-43d.com', 'xn--pple-43d.com', null, 'X'],
+    ['https://met\u0430mask.wallet.io/', 'xn--metmask-4fg.wallet.io', 'xn--metmask-4fg.wallet.io', null, 'W'],
+    ['https://xn--80ak6aa92e.com/', 'xn--80ak6aa92e.com', 'xn--80ak6aa92e.com', null, 'X'],
+    ['https://metamask.xn--80ak6aa92e.com/', 'metamask.xn--80ak6aa92e.com', 'metamask.xn--80ak6aa92e.com', flagged('metamask', 'xn--80ak6aa92e.com'), 'X'],
+    // One writing system is shown in its own letters, whichever form it came in; the host itself is ASCII.
+    ['https://m\u00fcnchen.de/', 'xn--mnchen-3ya.de', 'm\u00fcnchen.de', null, 'M'],
+    ['https://xn--mnchen-3ya.de/', 'xn--mnchen-3ya.de', 'm\u00fcnchen.de', null, 'M'],
+    ['https://\u044f\u043d\u0434\u0435\u043a\u0441.\u0440\u0444/', 'xn--d1acpjx3f.xn--p1ai', '\u044f\u043d\u0434\u0435\u043a\u0441.\u0440\u0444', null, '\u042f'],
+    ['https://\u65e5\u672c\u8a9e.jp/', 'xn--wgv71a119e.jp', '\u65e5\u672c\u8a9e.jp', null, '\u65e5'],
+    // Punycode that does not decode is refused, as a browser refuses it.
+    ['https://xn--a.com/', '', '', null, '?'],
+  ])('%s is on %j, shown as %j', (url, host, display, deception, monogram) => {
+    expect(hostOf(url)).toBe(host);
+    expect(shown(hostOf(url))).toBe(display);
+    expect(looksDeceptive(hostOf(url))).toEqual(deception);
+    expect(monogramFor(hostOf(url))).toBe(monogram);
+    // The peer's claimed address of a WalletConnect proposal is read the same way.
+    expect(peerOf({ name: 'Peer', url }, undefined, true)).toMatchObject({ host, deception });
+  });
+
+  it('a host handed over as text is read the same way', () => {
+    expect(describeHost('\uff55\uff4e\uff49\uff53\uff57\uff41\uff50.claim-now.net')).toEqual({ prefix: 'uniswap.', registrable: 'claim-now.net', isIp: false });
+    expect(looksDeceptive('\uff55\uff4e\uff49\uff53\uff57\uff41\uff50.claim-now.net')).toEqual(flagged('uniswap', 'claim-now.net'));
+    expect(describeHost('\uff11\uff12\uff17.0.0.1')).toEqual({ prefix: '', registrable: '127.0.0.1', isIp: true });
   });
 });

@@ -596,6 +596,13 @@ describe('erasing the wallet', () => {
     expect(store.getState()).toMatchObject({ points: null, pendingReferralCode: null, pendingSwapPoints: [] });
   });
 
+  it('forgets every site grant of the erased wallet', async () => {
+    await populatedWallet();
+    store.setState({ connectedDapps: [{ host: 'app.example.org', at: 1, address: ADDRESS0 }] });
+    await store.getState().forgetWallet();
+    expect(store.getState().connectedDapps).toEqual([]);
+  });
+
   it('goes on when the saved reports cannot be removed', async () => {
     await populatedWallet();
     fakeKeyValue.setFailure(new Error('storage busy'));

@@ -14,6 +14,7 @@ import { clearEnsCache } from '../services/names/ensNames';
 import { clearKestovaNameCache } from '../services/names/kestovaNames';
 import { buildCustomChain, DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { deleteAllReports } from '../services/reports/reportExport';
+import { disconnectAllSessions } from '../services/dapps/walletConnectPairing';
 import {
   addressesFromMnemonic,
   addressFromMnemonic,
@@ -336,6 +337,8 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       await deleteAllReports().catch(() => undefined);
       await clearWallet();
       await disableBiometricUnlock().catch(() => undefined);
+      // Peers and sites approved by this wallet must learn nothing of the next one.
+      await disconnectAllSessions().catch(() => undefined);
       // The rewards sign-ins belong to this wallet's owner; the next wallet starts without them.
       await Promise.allSettled([...accounts.map((a) => clearParticipantSession(a.address)), clearAccountSession()]);
       set((s) => ({
@@ -355,6 +358,8 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
         accounts: [],
         activeAccountId: null,
         importedKeysCache: {},
+        connectedDapps: [],
+        wcSessions: [],
         tokens: [],
         transactions: [],
         ethBalance: '0',

@@ -11,12 +11,15 @@ const abi = new Interface([
   'function safeTransferFrom(address,address,uint256,bytes)',
   'function swapExactTokensForTokens(uint256,uint256,address[],address,uint256)',
   'function multicall(bytes[])',
+  'function deposit()',
+  'function withdraw(uint256)',
 ]);
 const meta = async () => ({ name: 'Test Token', symbol: 'TT', decimals: 6 });
 const noMeta = async () => {
   throw new Error('not a token');
 };
-const describe6 = (data: string, reader = meta) => describeCall({ chainKey: 'kestova', to: TOKEN, data }, reader);
+const describe6 = (data: string, reader = meta) => describeCall({ chainKey: 'kestova', to: TOKEN, data }, reader, async () => null);
+const WRAPPED = '0x3333333333333333333333333333333333333333';
 
 describe('describeCall', () => {
   it.each([[null], ['0x'], [undefined]])('has nothing to say for data %s', async (data) => {
@@ -68,5 +71,24 @@ describe('describeCall', () => {
       { label: 'Contract', value: '0x111111…111111' },
       { label: 'Function', value: '0xdeadbeef' },
     ]);
+  });
+
+  it.each([
+    ['deposit() to the wrapped coin', WRAPPED, abi.encodeFunctionData('deposit'), { action: 'Wrap native coin', unknown: false }],
+    ['withdraw() from the wrapped coin', WRAPPED.toUpperCase().replace('0X', '0x'), abi.encodeFunctionData('withdraw', [5n]), { action: 'Unwrap to native coin', unknown: false }],
+    ['deposit() to another contract', TOKEN, abi.encodeFunctionData('deposit'), { action: 'Unrecognised contract call', unknown: true }],
+    ['withdraw() from another contract', TOKEN, abi.encodeFunctionData('withdraw', [5n]), { action: 'Unrecognised contract call', unknown: true }],
+    ['a contract deployment', null, '0x6080604052348015600f57600080fd5b50', { action: 'Deploy a new contract', rows: [{ label: 'Code', value: '17 bytes' }], warning: null, unknown: false }],
+    ['a deployment whose code starts like a known call', undefined, abi.encodeFunctionData('deposit'), { action: 'Deploy a new contract', rows: [{ label: 'Code', value: '4 bytes' }] }],
+  ])('%s', async (_name, to, data, expected) => {
+    const d = await describeCall({ chainKey: 'kestova', to, data }, meta, async () => WRAPPED);
+    expect(d).toMatchObject(expected);
+  });
+
+  it('a deposit is an ordinary call when the wrapped coin cannot be found', async () => {
+    const d = await describeCall({ chainKey: 'kestova', to: WRAPPED, data: abi.encodeFunctionData('deposit') }, meta, async () => {
+      throw new Error('offline');
+    });
+    expect(d).toMatchObject({ action: 'Unrecognised contract call', unknown: true });
   });
 });

@@ -2,6 +2,7 @@ import { getAddress, Interface, type Result } from 'ethers';
 
 import { groupDigits, localDigits, t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
+import { wrappedNativeAddress } from '../swap/router';
 import { getTokenMetadata, type TokenMetadata } from '../wallet/tokens';
 
 // What a transaction's call data does, in plain words, for the functions the wallet recognises.
@@ -34,6 +35,8 @@ const KNOWN = new Interface([
 export const UNLIMITED_THRESHOLD = 2n ** 255n - 1n;
 const NEEDS_METADATA = new Set(['approve', 'transfer', 'transferFrom', 'increaseAllowance']);
 const SWAPS = new Set(['swapExactTokensForTokens', 'swapExactETHForTokens', 'swapExactTokensForETH', 'swapTokensForExactTokens']);
+// Any contract may have these; only the network's wrapped coin wraps and unwraps.
+const WRAPPING = new Set(['deposit', 'withdraw']);
 
 function shownAddress(value: unknown): string {
   try {
@@ -70,13 +73,29 @@ function unrecognised(to: string | null | undefined, data: string): CallDescript
   };
 }
 
+/** A transaction without a recipient creates a contract from its data: there is no function to name. */
+function deployment(data: string): CallDescription {
+  const bytes = Math.floor((data.length - (data.startsWith('0x') ? 2 : 0)) / 2);
+  return {
+    action: t('services.calldata.deployANewContract'),
+    rows: [{ label: t('services.calldata.code'), value: t('services.calldata.bytes', { count: String(localDigits(groupDigits(String(bytes)))) }) }],
+    warning: null,
+    unknown: false,
+  };
+}
+
+const sameAddress = (a: string | null | undefined, b: string | null | undefined) => !!a && !!b && a.toLowerCase() === b.toLowerCase();
+
 export type MetadataReader = (token: string, chainKey: string) => Promise<TokenMetadata>;
+export type WrappedNativeReader = (chainKey: string) => Promise<string | null>;
 
 export async function describeCall(
   { chainKey, to, data }: { chainKey: string; to?: string | null; data?: string | null },
   readMetadata: MetadataReader = getTokenMetadata,
+  readWrappedNative: WrappedNativeReader = wrappedNativeAddress,
 ): Promise<CallDescription | null> {
   if (!data || data === '0x') return null;
+  if (!to) return deployment(data);
   let name: string;
   let args: Result;
   try {
@@ -87,6 +106,7 @@ export async function describeCall(
   } catch {
     return unrecognised(to, data);
   }
+  if (WRAPPING.has(name) && !sameAddress(to, await readWrappedNative(chainKey).catch(() => null))) return unrecognised(to, data);
   let meta: TokenMetadata | null = null;
   if (NEEDS_METADATA.has(name) && to) meta = await readMetadata(to, chainKey).catch(() => null);
   const row = (key: string, value: string) => ({ label: t(`services.calldata.${key}`), value });

@@ -64,6 +64,9 @@ describe('site icon parts', () => {
     ['localhost', 'L'],
     ['', '?'],
     ['...', '?'],
+    // Empty labels are dropped before the registrable name is found.
+    ['a..b', 'A'],
+    ['.shop..example.com.', 'E'],
   ])('monogram of %j is %s', (host, letter) => expect(monogramFor(host)).toBe(letter));
 });
 

@@ -71,7 +71,7 @@ export function colorForHost(host: string): string {
 
 /** The first letter of the host's registrable name: "app.example.co.uk" gives "E", under any two-level suffix. */
 export function monogramFor(host: string): string {
-  const clean = bare(host);
+  const clean = bare(host).split('.').filter(Boolean).join('.');
   if (!clean) return '?';
   const registrable = describeHost(clean).registrable || clean;
   const label = registrable.split('.').filter(Boolean)[0] ?? '';

@@ -5,7 +5,7 @@ import { buildApprovedNamespaces, getSdkError } from '@walletconnect/utils';
 
 import { CONFIG } from '../../config';
 import { listChains } from '../chains/chains';
-import { isWalletConnectConfigured, pair, setWalletConnectClient, type WcSession } from './walletConnectPairing';
+import { isWalletConnectConfigured, pair, setWalletConnectClient, takeEndAllWhenUp, type WcSession } from './walletConnectPairing';
 
 // The app's one WalletConnect v2 client, in the wallet role. It shows and decides nothing: the host does.
 
@@ -51,6 +51,8 @@ let environment: WcEnvironment = {};
 let client: IWalletKit | null = null;
 let settingUp: Promise<IWalletKit> | null = null;
 let handlers: WcHandlers = {};
+// Sessions the wallet has ended; they hear nothing more even while the relay has not yet taken the deletion.
+const ended = new Set<string>();
 
 export function setWalletConnectEnvironment(next: Partial<WcEnvironment>): void {
   environment = { ...environment, ...next };
@@ -66,6 +68,12 @@ async function setUp(): Promise<IWalletKit> {
   kit.on('session_proposal', (proposal) => handlers.onSessionProposal?.(proposal));
   kit.on('session_request', (request) => handlers.onSessionRequest?.(request));
   kit.on('session_delete', () => handlers.onSessionsChanged?.(listSessions()));
+  if (takeEndAllWhenUp()) {
+    for (const topic of Object.keys(kit.getActiveSessions())) {
+      ended.add(topic);
+      void kit.disconnectSession({ topic, reason: getSdkError('USER_DISCONNECTED') }).catch(() => undefined);
+    }
+  }
   client = kit;
   setWalletConnectClient({
     pair: async (uri) => {
@@ -142,6 +150,7 @@ export const sessionAddresses = (session: SessionTypes.Struct): string[] =>
 
 export async function disconnectSession(topic: string): Promise<void> {
   if (!client) return;
+  ended.add(topic);
   await client.disconnectSession({ topic, reason: getSdkError('USER_DISCONNECTED') });
 }
 
@@ -153,6 +162,7 @@ export async function emitChange({ address, chainId }: { address: string; chainI
   if (!client) return;
   const chain = `eip155:${chainId}`;
   for (const session of Object.values(client.getActiveSessions())) {
+    if (ended.has(session.topic)) continue;
     try {
       const chains = sessionChains(session);
       if (!chains.includes(chain)) continue;

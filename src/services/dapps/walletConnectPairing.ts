@@ -1,5 +1,6 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
+import { withTimeLimit } from '../../lib/timeLimit';
 
 // What screens use of the WalletConnect client, without loading the client's libraries: the host loads those.
 
@@ -18,6 +19,7 @@ interface Client {
 }
 
 let client: Client | null = null;
+let endAllWhenUp = false;
 
 export function isWalletConnectConfigured(): boolean {
   return CONFIG.walletConnectProjectId !== '';
@@ -36,6 +38,28 @@ export function listSessions(): WcSession[] {
 /** Ends a session; nothing to end before the client is up. */
 export async function disconnectSession(topic: string): Promise<void> {
   await client?.disconnectSession(topic);
+}
+
+/**
+ * Ends every session (the erased wallet's peers must hear nothing of the next one). Before the client is up, its
+ * set-up ends them before it serves anything. A slow relay does not hold the caller: the sessions are ended for
+ * the wallet at once, and the peers are told when the relay takes it.
+ */
+export async function disconnectAllSessions(): Promise<void> {
+  const running = client;
+  if (!running) {
+    endAllWhenUp = true;
+    return;
+  }
+  const ending = Promise.allSettled(running.listSessions().map((session) => running.disconnectSession(session.topic)));
+  await withTimeLimit(5000, () => ending, { abort: false, onTimeout: () => undefined });
+}
+
+/** Whether the sessions found at set-up are to be ended; asking clears it. */
+export function takeEndAllWhenUp(): boolean {
+  const due = endAllWhenUp;
+  endAllWhenUp = false;
+  return due;
 }
 
 /** Pairs with a version-2 URI through the running WalletConnect client. */

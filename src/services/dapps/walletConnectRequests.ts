@@ -114,6 +114,9 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
   let slot: string | null = null;
   let proposal: Extract<WcPending, { kind: 'connect' }> | null = null;
   let held: { key: string; topic: string; chainKey: string; peer: WcPeer } | null = null;
+  // A transaction being handed to the network when the wallet locked: its outcome, not the lock, answers the peer.
+  let lockedWhileSending: string | null = null;
+  const requestChains = new Map<string, string>();
   let own = { busy: false, error: null as string | null };
   const answered = new Set<string>();
   const acknowledged = new Set<string>();
@@ -122,6 +125,7 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
   const topicOf = (key: string) => key.slice(0, key.lastIndexOf(':'));
   const free = (key: string) => {
     answered.add(key);
+    requestChains.delete(key);
     if (slot === key) {
       slot = null;
       held = null;
@@ -138,9 +142,10 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
       isConnected: () => true,
       mayReuseGrant: () => false,
       connect: () => undefined,
+      // A send is recorded on the network the request named, whatever is active by then.
       recordSend: (request, sent) =>
         options.recordSend(request, sent, {
-          chainKey: held?.chainKey ?? wallet.chain().key,
+          chainKey: requestChains.get(request.origin.load ?? '') ?? wallet.chain().key,
           title: request.isContractCall ? 'Contract call · WalletConnect' : 'Sent via WalletConnect',
         }),
     },
@@ -165,7 +170,8 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
       snapshot = { pending: proposal, busy: own.busy, error: own.error, passwordShown: false };
     } else {
       const state = inner.getState();
-      const pending = state.pending && held && state.pending.origin.load === held.key ? ({ ...state.pending, topic: held.topic, chainKey: held.chainKey, peer: held.peer } as WcPending) : null;
+      const shown = state.pending && held && state.pending.origin.load === held.key && lockedWhileSending !== held.key;
+      const pending = shown && held ? ({ ...state.pending, topic: held.topic, chainKey: held.chainKey, peer: held.peer } as WcPending) : null;
       snapshot = { pending, busy: state.busy || own.busy, error: own.error ?? state.error, passwordShown: state.passwordShown };
     }
     for (const listener of listeners) listener();
@@ -180,6 +186,23 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
     slot = null;
     own = { busy: false, error: null };
     refresh();
+  };
+
+  const refuseLocked = (key: string) => {
+    free(key);
+    void peer.respondError(topicOf(key), Number(key.slice(key.lastIndexOf(':') + 1)), UNAUTHORIZED, WC_REFUSALS.walletLocked).catch(() => undefined);
+    own = { busy: false, error: null };
+    // Its own refusal is dropped: the peer has had its answer.
+    inner.endLoad(key);
+    refresh();
+  };
+  /** After a send that the lock let run: a failed one is refused as locked; a sent one has had its hash. */
+  const settleLocked = () => {
+    const key = lockedWhileSending;
+    if (key === null) return;
+    lockedWhileSending = null;
+    if (answered.has(key)) return refresh();
+    refuseLocked(key);
   };
 
   const keyOf = (pending: WcPending) => (pending.kind === 'connect' ? `proposal:${pending.proposal.id}` : `${pending.topic}:${pending.id}`);
@@ -199,6 +222,7 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
     const take = (chainKey: string) => {
       slot = key;
       held = { key, topic, chainKey, peer: who };
+      requestChains.set(key, chainKey);
       own = { busy: false, error: null };
     };
     if (call.method === 'wallet_switchEthereumChain') {
@@ -229,7 +253,8 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
     if (pending.kind !== 'connect') {
       if (!peer.sessionOf(pending.topic)) return setOwn({ error: t('walletConnectHost.thisConnectionHasEndedReject') });
       setOwn({ error: null });
-      return inner.approve();
+      await inner.approve();
+      return settleLocked();
     }
     const account = wallet.account();
     if (!account?.address) return;
@@ -270,7 +295,10 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
       own = { busy: false, error: null };
       inner.reject();
     },
-    confirmPassword: (password) => inner.confirmPassword(password),
+    async confirmPassword(password) {
+      await inner.confirmPassword(password);
+      settleLocked();
+    },
     closePassword: (keepError) => inner.closePassword(keepError),
     lock() {
       if (proposal) {
@@ -279,12 +307,13 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
       }
       if (!slot) return;
       const key = slot;
-      free(key);
-      void peer.respondError(topicOf(key), Number(key.slice(key.lastIndexOf(':') + 1)), UNAUTHORIZED, WC_REFUSALS.walletLocked).catch(() => undefined);
-      own = { busy: false, error: null };
-      // Its own refusal is dropped: the peer has had its answer.
-      inner.endLoad(key);
-      refresh();
+      const state = inner.getState();
+      if (state.busy && state.pending?.kind === 'transaction' && state.pending.origin.load === key) {
+        // It may already be with the network: the peer waits for the hash, or for the lock's answer if it fails.
+        lockedWhileSending = key;
+        return refresh();
+      }
+      refuseLocked(key);
     },
     getState: () => snapshot,
     subscribe(listener) {
