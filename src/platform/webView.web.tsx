@@ -2,7 +2,6 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { View } from 'react-native';
 
 import { CONFIG } from '../config';
-import { proxiedUrl, siteOrigin } from '../lib/pageOrigin';
 import { facility } from './registry';
 import { loadsInView, type WebPageProps, type WebViewFacility } from './webView.types';
 
@@ -25,10 +24,25 @@ function newSession(): string {
 function proxySession(proxy: string) {
   const id = newSession();
   let queue: Promise<void> = Promise.resolve();
+  const sites = new Map<string, Promise<string | null>>();
   return {
-    address: (url: string) => proxiedUrl(proxy, id, url),
-    /** The site behind a proxied origin of this session; null for any other origin. */
-    site: (origin: string) => siteOrigin(proxy, id, origin),
+    address: (url: string) => (/^https?:\/\//i.test(url) ? `${proxy}/open/${id}?url=${encodeURIComponent(url)}` : url),
+    /** The site a page origin of this session serves, as the proxy says; null for any other origin. */
+    site: (origin: string): Promise<string | null> => {
+      let known = sites.get(origin);
+      if (!known) {
+        known = fetch(`${proxy}/site/${id}?origin=${encodeURIComponent(origin)}`)
+          .then(async (answer) => (answer.ok ? ((await answer.json()) as { site?: unknown }).site : null))
+          .then((site) => (typeof site === 'string' ? site : null))
+          .catch(() => null);
+        sites.set(origin, known);
+        // A refusal is not kept: the port may be the session's by the next message.
+        void known.then((site) => {
+          if (site === null) sites.delete(origin);
+        });
+      }
+      return known;
+    },
     /** Later pages start with this script; registrations keep their order. */
     register: (script: string): Promise<void> => {
       queue = queue
@@ -38,6 +52,9 @@ function proxySession(proxy: string) {
           if (!answer.ok) throw new Error(`The page proxy refused the page (${answer.status})`);
         });
       return queue;
+    },
+    end: () => {
+      void fetch(`${proxy}/session/${id}`, { method: 'DELETE', keepalive: true }).catch(() => undefined);
     },
   };
 }
@@ -58,7 +75,7 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
   const shown = useRef<{ origin: string; url: string } | null>(null);
   const started = useRef(false);
 
-  const address = (target: string) => (session ? (session.address(target) ?? target) : target);
+  const address = (target: string) => (session ? session.address(target) : target);
   const go = (target: string, move: Move) => {
     history.current.move = move;
     const next = address(target);
@@ -108,6 +125,8 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
     };
   }, [session, rest.beforeContent]);
 
+  useEffect(() => () => session?.end(), [session]);
+
   // A new address from the address bar.
   useEffect(() => {
     const { entries, index } = history.current;
@@ -118,6 +137,7 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
   useEffect(() => {
     const element = frame.current;
     if (!ready || !element) return;
+    let closed = false;
     const onLoad = () => {
       // A document that never said hello has no bridge: nothing goes to it.
       if (!started.current) {
@@ -140,16 +160,11 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
       latest.current.onNavigation({ url: at, canGoBack: h.index > 0, canGoForward: h.index < h.entries.length - 1 });
       latest.current.onLoadEnd();
     };
-    const onMessage = (event: MessageEvent) => {
-      // Only the page in this view, served by the proxy for this view's session, speaks for the page.
-      if (!session || event.source !== element.contentWindow) return;
-      const site = session.site(event.origin);
-      if (!site) return;
-      const data = event.data as Record<string, unknown> | null;
-      if (!data || typeof data !== 'object') return;
+    const handle = (event: MessageEvent, site: string) => {
+      const data = event.data as Record<string, unknown>;
       if (data.kestovaPage === 'start') {
         const said = typeof data.url === 'string' ? data.url : '';
-        // The page's own word counts for its path only; its site is the origin the browser names.
+        // The page's own word counts for its path only; its site is the one the proxy serves on that origin.
         const pageUrl = said.startsWith(`${site}/`) ? said : `${site}/`;
         shown.current = { origin: event.origin, url: pageUrl };
         started.current = true;
@@ -160,9 +175,22 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
         latest.current.onMessage(data.kestovaWebPage, shown.current.url);
       }
     };
+    // Messages wait, in order, until the proxy has said which site their origin serves.
+    let line: Promise<void> = Promise.resolve();
+    const onMessage = (event: MessageEvent) => {
+      // Only the page in this view, on a port the proxy gave this view's session, speaks for the page.
+      if (!session || event.source !== element.contentWindow || event.origin === window.location.origin) return;
+      const data = event.data as unknown;
+      if (!data || typeof data !== 'object') return;
+      const site = session.site(event.origin);
+      line = line.then(() => site).then((known) => {
+        if (known && !closed) handle(event, known);
+      });
+    };
     element.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
     return () => {
+      closed = true;
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
