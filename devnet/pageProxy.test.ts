@@ -80,6 +80,13 @@ describe('the page proxy', () => {
     expect((await ask(`${proxy.url}/session/${'f'.repeat(32)}`, { method: 'POST', origin: page, body: 'evil()' })).status).toBe(403);
   });
 
+  it('stops a session’s ports when its wallet ends it', async () => {
+    const at = await openSite();
+    expect((await ask(`${proxy.url}/end/${SESSION}`, { method: 'POST', origin: WALLET })).status).toBe(204);
+    await expect(ask(at)).rejects.toThrow();
+    expect((await ask(`${proxy.url}/open/${SESSION}?url=${encodeURIComponent(site.url)}`)).status).toBe(404);
+  });
+
   it('opens nothing for an unknown session or an address that is not a web one', async () => {
     expect((await ask(`${proxy.url}/open/${'f'.repeat(32)}?url=${encodeURIComponent(site.url)}`)).status).toBe(404);
     expect((await ask(`${proxy.url}/open/${SESSION}?url=${encodeURIComponent('javascript:alert(1)')}`)).status).toBe(404);

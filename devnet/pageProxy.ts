@@ -9,6 +9,7 @@
 //   origin that opened it; only loopback origins other than the proxy's pages can.
 // - GET /open/<id>?url=<address>: sends the frame to the site's port (started on first use).
 // - GET /site/<id>?origin=<origin>: tells the session's owner which site a port's origin serves.
+// - POST /end/<id>: ends the session and stops its ports.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -267,7 +268,7 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
     if (!owner) return text(res, 403, 'Only the wallet may ask this');
     const cors = { 'Access-Control-Allow-Origin': owner, Vary: 'Origin' };
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...cors, 'Access-Control-Allow-Methods': 'GET, POST, DELETE', 'Access-Control-Allow-Headers': 'Content-Type' }).end();
+      res.writeHead(204, { ...cors, 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': 'Content-Type' }).end();
       return;
     }
     if (!isSessionId(id)) return text(res, 400, 'A session id is 32 hexadecimal digits', cors);
@@ -284,7 +285,7 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
       res.writeHead(204, cors).end();
       return;
     }
-    if (kind === 'session' && req.method === 'DELETE') {
+    if (kind === 'end' && req.method === 'POST') {
       endSession(id);
       res.writeHead(204, cors).end();
       return;

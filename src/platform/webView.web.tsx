@@ -54,7 +54,7 @@ function proxySession(proxy: string) {
       return queue;
     },
     end: () => {
-      void fetch(`${proxy}/session/${id}`, { method: 'DELETE', keepalive: true }).catch(() => undefined);
+      void fetch(`${proxy}/end/${id}`, { method: 'POST', keepalive: true }).catch(() => undefined);
     },
   };
 }
