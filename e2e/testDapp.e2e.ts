@@ -98,20 +98,21 @@ void describe('the public test dApp in the in-app browser', () => {
         await shows(frame, `#signTypedData${version}VerifyResult`, new RegExp(owner, 'i'));
       }
 
-      // A plain transaction, mined.
+      // Plain transactions, legacy and EIP-1559, mined.
       const provider = suite.provider();
-      let nonce = await provider.getTransactionCount(owner);
-      await frame.locator('#sendButton').click();
-      await approve(page, true);
-      const sent = await eventually(async () => {
-        const block = await provider.getBlock('latest', true);
-        const tx = block?.prefetchedTransactions.find((t) => t.from === owner && t.nonce === nonce);
-        assert.ok(tx);
-        return tx;
-      });
-      assert.equal(sent.to, '0x0c54FcCd2e384b4BB6f2E405Bf5Cbc15a017AaFb');
-      assert.equal((await provider.getTransactionReceipt(sent.hash))?.status, 1);
-      nonce += 1;
+      for (const button of ['#sendButton', '#sendEIP1559Button']) {
+        const nonce = await provider.getTransactionCount(owner);
+        await frame.locator(button).click();
+        await approve(page, true);
+        const sent = await eventually(async () => {
+          const block = await provider.getBlock('latest', true);
+          const tx = block?.prefetchedTransactions.find((t) => t.from === owner && t.nonce === nonce);
+          assert.ok(tx);
+          return tx;
+        });
+        assert.equal(sent.to, '0x0c54FcCd2e384b4BB6f2E405Bf5Cbc15a017AaFb');
+        assert.equal((await provider.getTransactionReceipt(sent.hash))?.status, 1);
+      }
 
       // ERC-20: deploy, transfer, approve.
       await frame.locator('#createToken').click();
