@@ -138,7 +138,10 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
     const element = frame.current;
     if (!ready || !element) return;
     let closed = false;
-    const onLoad = () => {
+    // Page messages wait, in order, until the proxy has said which site their origin serves; a load waits behind
+    // the hello its document sent before it.
+    let line: Promise<void> = Promise.resolve();
+    const loaded = () => {
       // A document that never said hello has no bridge: nothing goes to it.
       if (!started.current) {
         shown.current = null;
@@ -175,8 +178,11 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
         latest.current.onMessage(data.kestovaWebPage, shown.current.url);
       }
     };
-    // Messages wait, in order, until the proxy has said which site their origin serves.
-    let line: Promise<void> = Promise.resolve();
+    const onLoad = () => {
+      line = line.then(() => {
+        if (!closed) loaded();
+      });
+    };
     const onMessage = (event: MessageEvent) => {
       // Only the page in this view, on a port the proxy gave this view's session, speaks for the page.
       if (!session || event.source !== element.contentWindow || event.origin === window.location.origin) return;
