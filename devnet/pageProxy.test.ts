@@ -21,7 +21,7 @@ async function openSite(path = '/page'): Promise<string> {
 beforeEach(async () => {
   site = await startHttpStub({
     '/page': {
-      body: '<!doctype html><html><head><title>t</title><script>window.own = 1;</script></head><body></body></html>',
+      body: '<!doctype html><html><head><meta charset="windows-1251"><title>t</title><script>window.own = 1;</script></head><body></body></html>',
       headers: { 'content-type': 'text/html', 'content-security-policy': "script-src 'none'", 'x-frame-options': 'DENY', 'set-cookie': 'id=1; Domain=127.0.0.1' },
     },
     '/moved': { status: 302, headers: { location: 'https://elsewhere.example/next?a=1' } },
@@ -49,6 +49,7 @@ describe('the page proxy', () => {
     expect(html.slice(head, head + 8)).toBe('<script>');
     expect(html.indexOf(JSON.stringify(WALLET))).toBeGreaterThan(head);
     expect(html.indexOf('window.__provider = "<\\/script>";')).toBeLessThan(html.indexOf('window.own = 1'));
+    expect(page.headers.get('content-type')).toBe('text/html; charset=windows-1251');
     for (const header of ['content-security-policy', 'x-frame-options', 'set-cookie']) expect(page.headers.get(header)).toBeNull();
     expect(site.requests.at(-1)!.headers.cookie).toBeUndefined();
 

@@ -126,6 +126,12 @@ export function withScripts(html: Buffer, scripts: string[]): Buffer {
   return Buffer.concat([html.subarray(0, index), Buffer.from(tag, 'utf8'), html.subarray(index)]);
 }
 
+/** The character encoding a page names in its first 1024 bytes, or null. */
+export function metaCharset(html: Buffer): string | null {
+  const match = /<meta[^>]+charset\s*=\s*["']?([\w.:-]+)/i.exec(html.subarray(0, 1024).toString('latin1'));
+  return match ? match[1]! : null;
+}
+
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -197,7 +203,11 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
       out.location = moved;
     }
     let content: Buffer = Buffer.from(await answer.arrayBuffer());
-    if (/^\s*text\/html/i.test(answer.headers.get('content-type') ?? '') && req.method !== 'HEAD') {
+    const type = answer.headers.get('content-type') ?? '';
+    if (/^\s*text\/html/i.test(type) && req.method !== 'HEAD') {
+      // The scripts push a <meta charset> past the 1024 bytes a browser looks at; the header says it instead.
+      const charset = /charset/i.test(type) ? null : metaCharset(content);
+      if (charset) out['content-type'] = `${type}; charset=${charset}`;
       content = withScripts(content, [pageBootstrap({ wallet: session.owner, site, open: openUrl(id) }), session.script]);
     }
     out['content-length'] = String(content.length);
