@@ -13,8 +13,8 @@ function listen(): Promise<{ server: Server; port: number }> {
 }
 
 describe('devnet ports', () => {
-  it('are the chain port and the three stub ports ten above it', () => {
-    expect(devnetPorts(8545)).toEqual([8545, 8555, 8556, 8557]);
+  it('are the chain port and the four stub ports ten above it', () => {
+    expect(devnetPorts(8545)).toEqual([8545, 8555, 8556, 8557, 8558]);
   });
 
   it('names a port something already listens on, and null when all are free', async () => {

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 
 /** The stubs listen this many ports above the chain. */
 export const STUB_PORT_OFFSET = 10;
-export const STUB_COUNT = 3;
+export const STUB_COUNT = 4;
 
 /** The chain's port and its stubs' ports. */
 export function devnetPorts(port: number): number[] {

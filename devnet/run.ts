@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     ['backend stub', services.backend.url],
     ['explorer stub', services.explorer.url],
     ['exchange-rate stub', services.fx.url],
+    ['browser page proxy', services.pages.url],
     ['demo account', demo.address],
   ];
   const width = Math.max(...rows.map(([label]) => label.length));

@@ -5,6 +5,7 @@ import { Interface, zeroPadValue } from 'ethers';
 
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
 import { broadcastDesk, type BroadcastDesk } from './broadcasts';
+import { startPageProxy, type PageProxy } from './pageProxy';
 import { FIXTURE_TOKENS, REPORT_REGISTRY_TERMS } from './deploy';
 import { campaignBackend, demoCampaigns } from './campaignStub';
 import { rewardsBackend, type RewardsBackend } from './rewardsStub';
@@ -21,13 +22,15 @@ export interface ServiceStubs {
   desk: BroadcastDesk;
   explorer: HttpStub;
   fx: HttpStub;
+  /** Serves the web build's in-app browser pages from origins of their own. */
+  pages: PageProxy;
   /** EXPO_PUBLIC_* settings that point the app at the stubs. */
   env: Record<string, string>;
   close(): Promise<void>;
 }
 
 export interface ServiceStubOptions {
-  /** Backend, explorer and exchange-rate stubs listen on this port and the next two; default free ports. */
+  /** Backend, explorer and exchange-rate stubs and the page proxy listen on this port and the next three; default free ports. */
   basePort?: number;
 }
 
@@ -328,7 +331,7 @@ export function fxRoutes(): StubRoutes {
 
 export async function startServiceStubs(info: DevnetInfo, options: ServiceStubOptions = {}): Promise<ServiceStubs> {
   const port = (offset: number) => (options.basePort === undefined ? {} : { port: options.basePort + offset });
-  const started: HttpStub[] = [];
+  const started: { close(): Promise<void> }[] = [];
   try {
     const desk = broadcastDesk();
     const backend = await startHttpStub(backendRoutes(info, desk), { ...port(0), cors: true });
@@ -337,12 +340,16 @@ export async function startServiceStubs(info: DevnetInfo, options: ServiceStubOp
     started.push(explorer);
     const fx = await startHttpStub(fxRoutes(), { ...port(2), cors: true });
     started.push(fx);
+    const pages = await startPageProxy(port(3));
+    started.push(pages);
     return {
       backend,
       desk,
       explorer,
       fx,
+      pages,
       env: {
+        EXPO_PUBLIC_PAGE_PROXY_URL: pages.url,
         EXPO_PUBLIC_API_BASE_URL: backend.url,
         EXPO_PUBLIC_KESTOVA_EXPLORER_URL: explorer.url,
         EXPO_PUBLIC_EXPLORER_API_URL: `${explorer.url}/api/v2`,

@@ -77,4 +77,38 @@ void describe('a dApp in the in-app browser on the local chain', () => {
       await app.close();
     }
   });
+
+  void it('keeps a page, even one at the wallet’s own address, out of the wallet’s document', async () => {
+    const app = await openApp(suite.browser(), '/', { viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    try {
+      await importDemoWallet(page);
+      await page.getByTestId('nav-dapps').click();
+      await page.getByTestId('dapps-search').fill(`${baseUrl()}/test-dapp/`);
+      await page.getByTestId('dapps-search').press('Enter');
+      const frame = await dappFrame(page);
+
+      const answer = frame.evaluate('window.dapp.connect().then(() => "connected", (e) => e.code)');
+      const sheet = page.getByTestId('dapp-approval-sheet');
+      await sheet.waitFor({ timeout: 30_000 });
+      // The page tries to press Approve itself, through every window it can name.
+      const tries = await frame.evaluate(`[() => window.parent, () => window.top, () => window.opener].map((get) => {
+        try {
+          const button = get().document.querySelector('[data-testid="approval-approve"]');
+          button.click();
+          return 'pressed';
+        } catch (e) {
+          return e.name;
+        }
+      })`);
+      assert.deepEqual(tries, ['SecurityError', 'SecurityError', 'TypeError']);
+      assert.notEqual(await frame.evaluate('location.origin'), new URL(baseUrl()).origin);
+      await page.waitForTimeout(300);
+      assert.equal(await sheet.count(), 1, 'the request still waits for the user');
+      await page.getByTestId('approval-reject').click();
+      assert.equal(await answer, 4001);
+    } finally {
+      await app.close();
+    }
+  });
 });

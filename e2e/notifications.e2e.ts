@@ -45,7 +45,8 @@ void describe('notifications on the local backend', () => {
     const app = await openApp(suite.browser(), '/');
     const { page } = app;
     const dialogs = collectDialogs(page);
-    await page.context().route('https://news.kestova.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Tonight</h1>' }));
+    // The in-app browser asks the page proxy for the link; this machine reaches no such site, so the ask is answered.
+    await page.context().route((url) => url.searchParams.get('url') === LINK, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Tonight</h1>' }));
     try {
       await importDemoWallet(page);
       await button(page, /^Notifications/).click();
@@ -62,11 +63,12 @@ void describe('notifications on the local backend', () => {
       assert.equal(await page.getByTestId('unread-dot').count(), 1);
       assert.equal(await button(page, 'Mark all read').count(), 1);
 
-      // The link opens in the in-app browser; that page is of another origin, so it runs without a wallet.
+      // The link opens in the in-app browser.
       await row.click();
       await page.getByTestId('dapp-browser').waitFor();
       assert.equal(await page.frameLocator('[data-testid="web-page"]').getByText('Tonight').innerText(), 'Tonight');
-      assert.equal(await page.getByTestId('web-page').getAttribute('src'), LINK);
+      const src = new URL((await page.getByTestId('web-page').getAttribute('src'))!);
+      assert.equal(src.searchParams.get('url'), LINK);
       await button(page, 'Go back').click();
       await page.getByTestId('notifications-screen').waitFor();
       await eventually(async () => assert.equal(await page.getByTestId('unread-dot').count(), 0));

@@ -86,14 +86,19 @@ async function main() {
     return 1;
   }
 
-  // The test dApp sits on the app's origin, where the web build's stand-in web view can reach it.
-  const servedFiles = {
+  // The small test dApp is served on the app's origin too: even there a page must not reach the wallet.
+  const dappFiles = {
     '/test-dapp/': path.join(root, 'test', 'dapp', 'index.html'),
     '/ethers.umd.min.js': path.join(root, 'node_modules', 'ethers', 'dist', 'ethers.umd.min.js'),
   };
-  const server = await serveStatic(outDir, { host: HOST, port: await getPort({ host: HOST }), files: servedFiles });
+  const server = await serveStatic(outDir, { host: HOST, port: await getPort({ host: HOST }), files: dappFiles });
   running.push(() => server.close());
   console.log(`e2e: serving ${path.relative(root, outDir)} at ${server.url}`);
+  // Sites as the in-app browser meets them, on an origin of their own: the public test dApp wallets test against.
+  const publicDapp = path.join(path.dirname(require.resolve('@metamask/test-dapp/package.json')), 'dist');
+  const sites = await serveStatic(publicDapp, { host: HOST, port: await getPort({ host: HOST }), files: dappFiles });
+  running.push(() => sites.close());
+  console.log(`e2e: serving test sites at ${sites.url}`);
 
   const scratch = mkdtempSync(path.join(tmpdir(), 'kestova-e2e-'));
   const countsFile = path.join(scratch, 'counts.json');
@@ -107,7 +112,7 @@ async function main() {
       `--test-reporter=${path.join(root, 'e2e', 'countReporter.mjs')}`, `--test-reporter-destination=${countsFile}`,
       ...files,
     ],
-    { E2E_BASE_URL: server.url, E2E_DEVNET: JSON.stringify(chain.info), E2E_BACKEND_URL: chain.backendUrl },
+    { E2E_BASE_URL: server.url, E2E_SITE_URL: sites.url, E2E_DEVNET: JSON.stringify(chain.info), E2E_BACKEND_URL: chain.backendUrl },
   );
   await stopAll();
 

@@ -38,7 +38,7 @@ async function fileAt(file) {
 /**
  * Serves `root` on `host:port` (port 0 picks a free one).
  * Paths without a file extension fall back to index.html so client-side routes load the app.
- * `files` serves further files at fixed paths beside the export (the test dApp, on the app's own origin).
+ * `files` serves further files at fixed paths beside `root` (the small test dApp).
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function serveStatic(root, { host = '127.0.0.1', port = 0, files = {} } = {}) {

@@ -36,6 +36,14 @@ describe('build settings without a value', () => {
     expect(value).toBe('');
   });
 
+  it.each([
+    [{}, 'com.kestova.wallet'],
+    [{ EXPO_PUBLIC_SERVICE_DOMAIN: 'Example.ORG' }, 'org.example'],
+    [{ EXPO_PUBLIC_PROVIDER_RDNS: 'net.example.wallet' }, 'net.example.wallet'],
+  ])('announces the provider under a reverse domain (%o)', (env, rdns) => {
+    expect(loadConfig(env).providerRdns).toBe(rdns);
+  });
+
   it('takes a configured domain in lower case', () => {
     expect(loadConfig({ EXPO_PUBLIC_SERVICE_DOMAIN: 'Example.ORG' }).serviceDomain).toBe('example.org');
   });

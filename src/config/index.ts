@@ -17,6 +17,9 @@ function int<F extends number | null>(value: string | undefined, fallback: F): n
   return Number.isFinite(n) ? n : fallback;
 }
 
+// The id the app ships under (app.config.ts), already a reverse domain: the provider's id when nothing names one.
+const APP_ID = 'com.kestova.wallet';
+
 export const CONFIG = {
   /** Keys of the networks the build enables, in order. */
   enabledChains: list(process.env.EXPO_PUBLIC_ENABLED_CHAINS ?? 'kestova,kestovaTestnet'),
@@ -115,10 +118,16 @@ export const CONFIG = {
   webPortalUrl: text(process.env.EXPO_PUBLIC_WEB_PORTAL_URL).replace(/\/+$/, ''),
   /** The maker's registrable service domain and its first-party dApps. */
   serviceDomain: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase(),
-  /** The injected provider's EIP-6963 id; unset, the service domain in reverse order. */
+  /** The injected provider's EIP-6963 id; unset, the service domain in reverse order, else the app's own id. */
   providerRdns:
     text(process.env.EXPO_PUBLIC_PROVIDER_RDNS) ||
-    text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase().split('.').filter(Boolean).reverse().join('.'),
+    text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase().split('.').filter(Boolean).reverse().join('.') ||
+    APP_ID,
+  /**
+   * The loopback page proxy that serves the web build's in-app browser pages from an origin of their own (the local
+   * chain's tools start one). Unset, web pages open without a wallet.
+   */
+  pageProxyUrl: text(process.env.EXPO_PUBLIC_PAGE_PROXY_URL).replace(/\/+$/, ''),
   dappUrls: {
     fiat: text(process.env.EXPO_PUBLIC_DAPP_FIAT_URL),
     swap: text(process.env.EXPO_PUBLIC_DAPP_SWAP_URL),

@@ -1,34 +1,65 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { CONFIG } from '../config';
 import { facility } from './registry';
 import { loadsInView, type WebPageProps, type WebViewFacility } from './webView.types';
 
 export type { WebPageHandle, WebPageNavigation, WebPageProps, WebViewFacility } from './webView.types';
 
-// The browser has no web view: an iframe stands in. Pages of the app's own origin are reachable, so the provider is
-// put into them and their messages come back by postMessage; any other page opens without a wallet.
+// The browser has no web view: an iframe stands in. A page must never share the wallet's origin, or its script
+// could reach the wallet's document, so pages come through the page proxy (EXPO_PUBLIC_PAGE_PROXY_URL), which serves
+// each site from an origin of its own and puts the provider and a postMessage bridge into it. Without a proxy,
+// pages open in an opaque origin and without a wallet.
 
 type Move = 'push' | 'back' | 'forward' | 'stay';
 
-const MESSAGE_KEY = 'kestovaWebPage';
-
-function reachable(frame: HTMLIFrameElement | null): Window | null {
-  try {
-    const w = frame?.contentWindow;
-    return w && w.document && w.location.origin === window.location.origin ? w : null;
-  } catch {
-    return null;
-  }
+function newSession(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-function runIn(w: Window, script: string): void {
-  const doc = w.document;
-  const element = doc.createElement('script');
-  element.textContent = script;
-  (doc.head ?? doc.documentElement)?.appendChild(element);
-  element.remove();
+/** The page proxy's side of one browser view: where its pages live, and the provider script it puts into them. */
+function proxySession(proxy: string) {
+  const id = newSession();
+  let queue: Promise<void> = Promise.resolve();
+  const sites = new Map<string, Promise<string | null>>();
+  return {
+    address: (url: string) => (/^https?:\/\//i.test(url) ? `${proxy}/open/${id}?url=${encodeURIComponent(url)}` : url),
+    /** The site a page origin of this session serves, as the proxy says; null for any other origin. */
+    site: (origin: string): Promise<string | null> => {
+      let known = sites.get(origin);
+      if (!known) {
+        known = fetch(`${proxy}/site/${id}?origin=${encodeURIComponent(origin)}`)
+          .then(async (answer) => (answer.ok ? ((await answer.json()) as { site?: unknown }).site : null))
+          .then((site) => (typeof site === 'string' ? site : null))
+          .catch(() => null);
+        sites.set(origin, known);
+        // A refusal is not kept: the port may be the session's by the next message.
+        void known.then((site) => {
+          if (site === null) sites.delete(origin);
+        });
+      }
+      return known;
+    },
+    /** Later pages start with this script; registrations keep their order. */
+    register: (script: string): Promise<void> => {
+      queue = queue
+        .catch(() => undefined)
+        .then(async () => {
+          const answer = await fetch(`${proxy}/session/${id}`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: script });
+          if (!answer.ok) throw new Error(`The page proxy refused the page (${answer.status})`);
+        });
+      return queue;
+    },
+    end: () => {
+      void fetch(`${proxy}/end/${id}`, { method: 'POST', keepalive: true }).catch(() => undefined);
+    },
+  };
 }
+
+type Session = ReturnType<typeof proxySession>;
 
 function WebPage({ url, style, ref, ...rest }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -37,16 +68,21 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
     latest.current = rest;
   });
   const [first] = useState(url);
+  const [session] = useState<Session | null>(() => (CONFIG.pageProxyUrl ? proxySession(CONFIG.pageProxyUrl) : null));
+  const [ready, setReady] = useState(session === null);
   const history = useRef<{ entries: string[]; index: number; move: Move }>({ entries: [], index: -1, move: 'push' });
-  const seen = useRef<Document | null>(null);
+  // The page shown now as the proxy's bridge reported it: its proxied origin (where scripts may go) and address.
+  const shown = useRef<{ origin: string; url: string } | null>(null);
+  const started = useRef(false);
 
+  const address = (target: string) => (session ? session.address(target) : target);
   const go = (target: string, move: Move) => {
     history.current.move = move;
-    const w = frame.current?.contentWindow;
+    const next = address(target);
     try {
-      w?.location.replace(target);
+      frame.current?.contentWindow?.location.replace(next);
     } catch {
-      if (frame.current) frame.current.src = target;
+      if (frame.current) frame.current.src = next;
     }
   };
 
@@ -64,57 +100,57 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
       if (next) go(next, 'forward');
     },
     run: (script) => {
-      const w = reachable(frame.current);
-      if (w) runIn(w, script);
+      // Addressed to the page's origin: a page that has moved on since never gets it.
+      const page = shown.current;
+      if (page) frame.current?.contentWindow?.postMessage({ kestovaRun: script }, page.origin);
     },
   }));
+
+  // Every page loaded from now on starts with the current provider script.
+  useEffect(() => {
+    if (!session) return;
+    let live = true;
+    session.register(rest.beforeContent).then(
+      () => {
+        if (live) setReady(true);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setReady(true);
+        latest.current.onLoadError({ description: error instanceof Error ? error.message : String(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [session, rest.beforeContent]);
+
+  useEffect(() => () => session?.end(), [session]);
 
   // A new address from the address bar.
   useEffect(() => {
     const { entries, index } = history.current;
     if (index >= 0 && entries[index] !== url) go(url, 'push');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 
   useEffect(() => {
     const element = frame.current;
-    if (!element) return;
-    const prepare = (w: Window) => {
-      const doc = w.document;
-      // A document the parser has not begun has nowhere to put a script yet.
-      if (seen.current === doc || !doc.documentElement) return;
-      seen.current = doc;
-      latest.current.onLoadStart();
-      const channel = `window.ReactNativeWebView = { postMessage: function (t) { window.parent.postMessage({ ${MESSAGE_KEY}: String(t) }, ${JSON.stringify(window.location.origin)}); } };`;
-      runIn(w, `${channel}\n${latest.current.beforeContent}`);
-      // Other schemes and second windows never leave from here.
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!anchor) return;
-          const href = anchor.href;
-          if (!loadsInView(href)) {
-            event.preventDefault();
-            latest.current.onNavigateTo(href);
-          } else if (anchor.target && anchor.target !== '_self') {
-            event.preventDefault();
-            go(href, 'push');
-          }
-        },
-        true,
-      );
-    };
-    // The new document of a navigation appears before its scripts have all run; it is prepared as soon as it shows.
-    const timer = setInterval(() => {
-      const w = reachable(element);
-      if (w && w.location.href !== 'about:blank') prepare(w);
-    }, 10);
-    const onLoad = () => {
-      const w = reachable(element);
-      if (w) prepare(w);
-      else latest.current.onLoadStart();
+    if (!ready || !element) return;
+    let closed = false;
+    // Page messages wait, in order, until the proxy has said which site their origin serves; a load waits behind
+    // the hello its document sent before it.
+    let line: Promise<void> = Promise.resolve();
+    const loaded = () => {
+      // A document that never said hello has no bridge: nothing goes to it.
+      if (!started.current) {
+        shown.current = null;
+        latest.current.onLoadStart();
+      }
+      started.current = false;
       const h = history.current;
-      const at = w?.location.href ?? h.entries[h.index] ?? first;
+      const target = h.move === 'back' ? h.entries[h.index - 1] : h.move === 'forward' ? h.entries[h.index + 1] : undefined;
+      const at = shown.current?.url ?? target ?? h.entries[h.index] ?? first;
       if (h.move === 'back') h.index = Math.max(0, h.index - 1);
       else if (h.move === 'forward') h.index = Math.min(h.entries.length - 1, h.index + 1);
       else if (h.move === 'push' || h.entries[h.index] !== at) {
@@ -127,32 +163,58 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
       latest.current.onNavigation({ url: at, canGoBack: h.index > 0, canGoForward: h.index < h.entries.length - 1 });
       latest.current.onLoadEnd();
     };
+    const handle = (event: MessageEvent, site: string) => {
+      const data = event.data as Record<string, unknown>;
+      if (data.kestovaPage === 'start') {
+        const said = typeof data.url === 'string' ? data.url : '';
+        // The page's own word counts for its path only; its site is the one the proxy serves on that origin.
+        const pageUrl = said.startsWith(`${site}/`) ? said : `${site}/`;
+        shown.current = { origin: event.origin, url: pageUrl };
+        started.current = true;
+        latest.current.onLoadStart();
+      } else if (data.kestovaPage === 'open' && typeof data.url === 'string') {
+        if (!loadsInView(data.url)) latest.current.onNavigateTo(data.url);
+      } else if (typeof data.kestovaWebPage === 'string' && shown.current?.origin === event.origin) {
+        latest.current.onMessage(data.kestovaWebPage, shown.current.url, true);
+      }
+    };
+    const onLoad = () => {
+      line = line.then(() => {
+        if (!closed) loaded();
+      });
+    };
     const onMessage = (event: MessageEvent) => {
-      // Only pages of the app's origin carry the provider; a message from any other page is not a request.
-      if (event.source !== element.contentWindow || event.origin !== window.location.origin) return;
-      const text = (event.data as Record<string, unknown> | null)?.[MESSAGE_KEY];
-      const w = reachable(element);
-      if (typeof text === 'string' && w) latest.current.onMessage(text, w.location.href, true);
+      // Only the page in this view, on a port the proxy gave this view's session, speaks for the page.
+      if (!session || event.source !== element.contentWindow || event.origin === window.location.origin) return;
+      const data = event.data as unknown;
+      if (!data || typeof data !== 'object') return;
+      const site = session.site(event.origin);
+      line = line.then(() => site).then((known) => {
+        if (known && !closed) handle(event, known);
+      });
     };
     element.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
     return () => {
-      clearInterval(timer);
+      closed = true;
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
-  }, [first]);
+  }, [first, ready, session]);
 
   return (
     <View style={[{ flex: 1 }, style]}>
-      <iframe
-        ref={frame}
-        src={first}
-        title="web-page"
-        data-testid="web-page"
-        sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
+      {ready ? (
+        <iframe
+          ref={frame}
+          src={address(first)}
+          title="web-page"
+          data-testid="web-page"
+          // A proxied page keeps the origin the proxy gave it, never the wallet's; without a proxy, none at all.
+          sandbox={session ? 'allow-scripts allow-same-origin allow-forms allow-modals' : 'allow-scripts allow-forms allow-modals'}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        />
+      ) : null}
     </View>
   );
 }

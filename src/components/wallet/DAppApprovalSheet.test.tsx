@@ -27,6 +27,12 @@ describe('DAppApprovalSheet', () => {
     expect(screen.getByText('This site is not metamask')).toBeTruthy();
   });
 
+  it('shortens the account address so that it fits a narrow screen', () => {
+    renderKit(<DAppApprovalSheet {...base} kind="connect" />);
+    expect(screen.getByText('0x5B38Da…beddC4')).toBeTruthy();
+    expect(screen.queryByText(base.accountAddress)).toBeNull();
+  });
+
   it.each([
     [{ action: 'Unrecognised contract call', rows: [], warning: 'cannot tell', unknown: true }, 'neutral', false],
     [{ action: 'Approve TT spending', rows: [], warning: 'no limit', unknown: false }, 'danger', false],

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { shortAddress } from '../../lib/addressText';
 import type { DeceptiveOrigin } from '../../lib/hostCheck';
 import { withAlpha } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
@@ -104,7 +105,7 @@ export function DAppApprovalSheet(props: DAppApprovalSheetProps) {
         {!secure ? <Text style={[styles.insecure, { color: palette.negative }]}>{t('dAppApprovalSheet.thisSiteIsNotUsing')}</Text> : null}
         <View style={card}>
           <Row label={t('dAppApprovalSheet.account')} value={props.accountName} />
-          <Row label={t('dAppApprovalSheet.address')} value={props.accountAddress} lines={2} />
+          <Row label={t('dAppApprovalSheet.address')} value={shortAddress(props.accountAddress)} lines={2} />
           <Row label={t('dAppApprovalSheet.network')} value={props.networkName} />
         </View>
         {kind === 'connect' ? <Text style={[styles.note, { color: palette.muted }]}>{t('dAppApprovalSheet.thisSiteWillBeAble')}</Text> : null}

@@ -62,6 +62,16 @@ describe('the provider script', () => {
     expect(same.eth().selectedAddress).toBe(ADDRESS);
   });
 
+  it.each([
+    ['app.example.org', ADDRESS],
+    ['evil.example', null],
+  ])('behind a page proxy, takes the host its channel names (%s)', (pageHost, account) => {
+    const proxied = page('127.0.0.1');
+    (proxied.window.ReactNativeWebView as Record<string, unknown>).pageHost = pageHost;
+    proxied.run(buildInjectedProvider({ address: ADDRESS, chainId: 1, host: 'app.example.org' }));
+    expect(proxied.eth().selectedAddress).toBe(account);
+  });
+
   it('settles a posted request only by an answer for its own page load', async () => {
     const p = page();
     p.run(buildInjectedProvider({ address: ADDRESS, chainId: 1 }));

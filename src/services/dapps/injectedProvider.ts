@@ -50,7 +50,9 @@ export function buildInjectedProvider({ address, chainId, rdns, host }: Provider
   if (window.__kestovaInjected) return;
   window.__kestovaInjected = true;
   var grantedHost = ${literal(host ?? null)};
-  var pageHost = String(location.hostname || '').toLowerCase().replace(/\\.$/, '').replace(/^www\\./, '');
+  // Served through the web build's page proxy, the page's site is the one its channel names, not location's.
+  var channel = window.ReactNativeWebView;
+  var pageHost = String((channel && channel.pageHost) || location.hostname || '').toLowerCase().replace(/\\.$/, '').replace(/^www\\./, '');
   var state = {
     account: grantedHost === null || grantedHost === pageHost ? ${quoted(address)} : null,
     chainId: ${JSON.stringify(hexChain(chainId))},
