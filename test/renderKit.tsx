@@ -2,7 +2,7 @@ import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { colorScheme } from 'nativewind';
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { DeviceEventEmitter, Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -45,6 +45,29 @@ export function renderKit(
     Dimensions.set({ window: size, screen: size });
   });
   return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>, options);
+}
+
+/**
+ * Renders `ui` beside a sibling that is still loading, so React throws the first render away and runs it again,
+ * as it does while a lazy neighbour loads. Resolves once the sibling has loaded.
+ */
+export async function renderKitRunTwice(ui: ReactElement) {
+  let loaded = false;
+  const loading = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
+    loaded = true;
+  });
+  function StillLoading() {
+    if (!loaded) throw loading;
+    return null;
+  }
+  const view = renderKit(
+    <Suspense fallback={null}>
+      {ui}
+      <StillLoading />
+    </Suspense>,
+  );
+  await act(() => loading);
+  return view;
 }
 
 /** Raises or lowers the software keyboard as the platform reports it. */

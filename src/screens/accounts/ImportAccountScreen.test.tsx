@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HDNodeWallet } from 'ethers';
-import { Suspense } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
-import { flatStyle, INPUT_FACES, PHONE, renderKit } from '../../../test/renderKit';
+import { flatStyle, INPUT_FACES, PHONE, renderKit, renderKitRunTwice } from '../../../test/renderKit';
 import type { LanguageCode } from '../../i18n';
 import { holdSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { fakeSecureStore } from '../../platform/testing';
@@ -135,21 +134,7 @@ describe('ImportAccountScreen', () => {
   it('a scanned key survives a render that is run again', async () => {
     useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: DEV_PHRASE, accounts: [derived(0)], activeAccountId: 'acct-1' });
     const nav = fakeNavigation();
-    let loaded = false;
-    const loading = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
-      loaded = true;
-    });
-    function StillLoading() {
-      if (!loaded) throw loading;
-      return null;
-    }
-    renderKit(
-      <Suspense fallback={null}>
-        <ImportAccountScreen navigation={nav.navigation} route={{ params: { scanned: holdSecret(KEY_A) } }} />
-        <StillLoading />
-      </Suspense>,
-    );
-    await act(() => loading);
+    await renderKitRunTwice(<ImportAccountScreen navigation={nav.navigation} route={{ params: { scanned: holdSecret(KEY_A) } }} />);
     await waitFor(() => expect(keyField().props.value).toBe(KEY_A));
     expect(nav.moves).toEqual([{ type: 'setParams', params: { scanned: undefined } }]);
   });

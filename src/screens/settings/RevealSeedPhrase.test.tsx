@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { Suspense } from 'react';
 
-import { renderKit } from '../../../test/renderKit';
+import { renderKit, renderKitRunTwice } from '../../../test/renderKit';
 import { CHECKSUM_ADDRESS, DEV_PHRASE } from '../../../test/fixtures';
 import { t } from '../../i18n';
 import { holdSecret, takeSecret, type SecretTicket } from '../../lib/secretHandoff';
@@ -218,21 +217,9 @@ describe('recovery phrase reveal sheet', () => {
   // loading: the phrase must survive it.
   it('shows the phrase after a render that is run again', async () => {
     const rec = navigationRecorder();
-    let loaded = false;
-    const loading = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
-      loaded = true;
-    });
-    function StillLoading() {
-      if (!loaded) throw loading;
-      return null;
-    }
-    renderKit(
-      <Suspense fallback={null}>
-        <RevealSeedPhraseModalScreen navigation={rec.navigation} route={{ params: { mnemonic: holdSecret(DEV_PHRASE) } }} />
-        <StillLoading />
-      </Suspense>,
+    await renderKitRunTwice(
+      <RevealSeedPhraseModalScreen navigation={rec.navigation} route={{ params: { mnemonic: holdSecret(DEV_PHRASE) } }} />,
     );
-    await act(() => loading);
     await waitFor(() => expect(screen.getByTestId('revealed-phrase')).toHaveTextContent(DEV_PHRASE));
     expect(fakeScreenCapture.blocked).toBe(true);
     expect(rec.moves).toEqual([]);
