@@ -1,14 +1,23 @@
-import { fetch as expoFetch } from 'expo/fetch';
-
 import type { HttpFetch } from './httpFetch.types';
 import { facility } from './registry';
 
 export type { HttpFetch, HttpRequestInit } from './httpFetch.types';
 
+type ExpoFetch = typeof import('expo/fetch').fetch;
+let expoFetch: ExpoFetch | undefined;
+
+// Loaded on first use: Expo's module reaches React Native's runtime, which the Node-side tools that share the
+// services cannot load.
+function expoFetchOnce(): ExpoFetch {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expoFetch ??= (require('expo/fetch') as typeof import('expo/fetch')).fetch;
+  return expoFetch;
+}
+
 // React Native's own fetch has no body stream and hands over an answer only once all of it has arrived; Expo's
 // streams the body as the native side receives it.
 const live: HttpFetch = {
-  fetch: async (url, init) => (await expoFetch(url, init)) as unknown as Response,
+  fetch: async (url, init) => (await expoFetchOnce()(url, init)) as unknown as Response,
 };
 
 export const httpFetch = facility('httpFetch', live);
