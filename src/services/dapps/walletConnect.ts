@@ -5,7 +5,15 @@ import { buildApprovedNamespaces, getSdkError } from '@walletconnect/utils';
 
 import { CONFIG } from '../../config';
 import { listChains } from '../chains/chains';
-import { isWalletConnectConfigured, pair, setWalletConnectClient, takeEndAllWhenUp, type WcSession } from './walletConnectPairing';
+import {
+  clearEndAllMark,
+  endAllMarked,
+  isWalletConnectConfigured,
+  pair,
+  setWalletConnectClient,
+  takeEndAllWhenUp,
+  type WcSession,
+} from './walletConnectPairing';
 
 // The app's one WalletConnect v2 client, in the wallet role. It shows and decides nothing: the host does.
 
@@ -59,6 +67,7 @@ export function setWalletConnectEnvironment(next: Partial<WcEnvironment>): void 
 }
 
 async function setUp(): Promise<IWalletKit> {
+  const marked = await endAllMarked();
   const core = new Core({
     projectId: CONFIG.walletConnectProjectId,
     relayUrl: CONFIG.walletConnectRelayUrl,
@@ -68,11 +77,14 @@ async function setUp(): Promise<IWalletKit> {
   kit.on('session_proposal', (proposal) => handlers.onSessionProposal?.(proposal));
   kit.on('session_request', (request) => handlers.onSessionRequest?.(request));
   kit.on('session_delete', () => handlers.onSessionsChanged?.(listSessions()));
-  if (takeEndAllWhenUp()) {
-    for (const topic of Object.keys(kit.getActiveSessions())) {
+  // Nothing is awaited from here until the client is handed over: an erase in between would set a flag no one reads.
+  if (takeEndAllWhenUp() || marked) {
+    const ending = Object.keys(kit.getActiveSessions()).map((topic) => {
       ended.add(topic);
-      void kit.disconnectSession({ topic, reason: getSdkError('USER_DISCONNECTED') }).catch(() => undefined);
-    }
+      return kit.disconnectSession({ topic, reason: getSdkError('USER_DISCONNECTED') });
+    });
+    // While one is not ended, the mark stays and the next run ends them again.
+    void Promise.all(ending).then(clearEndAllMark, () => undefined);
   }
   client = kit;
   setWalletConnectClient({

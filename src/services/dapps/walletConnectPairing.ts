@@ -1,6 +1,7 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { withTimeLimit } from '../../lib/timeLimit';
+import { keyValue } from '../../platform/keyValue';
 
 // What screens use of the WalletConnect client, without loading the client's libraries: the host loads those.
 
@@ -20,6 +21,9 @@ interface Client {
 
 let client: Client | null = null;
 let endAllWhenUp = false;
+
+// The SDK restores its sessions in the next run too: an erase before the client was up is kept until they are ended.
+export const END_ALL_SESSIONS_KEY = 'kestova.walletConnect.endAll';
 
 export function isWalletConnectConfigured(): boolean {
   return CONFIG.walletConnectProjectId !== '';
@@ -49,17 +53,31 @@ export async function disconnectAllSessions(): Promise<void> {
   const running = client;
   if (!running) {
     endAllWhenUp = true;
+    if (isWalletConnectConfigured()) await keyValue.setItem(END_ALL_SESSIONS_KEY, 'true');
     return;
   }
   const ending = Promise.allSettled(running.listSessions().map((session) => running.disconnectSession(session.topic)));
   await withTimeLimit(5000, () => ending, { abort: false, onTimeout: () => undefined });
 }
 
-/** Whether the sessions found at set-up are to be ended; asking clears it. */
+/**
+ * Whether an erase in an earlier run left sessions to end. A storage that cannot be read fails the set-up: serving
+ * peers that may be an erased wallet's is worse than serving none until the next try.
+ */
+export async function endAllMarked(): Promise<boolean> {
+  return (await keyValue.getItem(END_ALL_SESSIONS_KEY)) !== null;
+}
+
+/** Whether an erase in this run left the sessions found at set-up to be ended; asking clears it. */
 export function takeEndAllWhenUp(): boolean {
   const due = endAllWhenUp;
   endAllWhenUp = false;
   return due;
+}
+
+/** The sessions found at set-up are ended: the next start keeps its sessions. */
+export async function clearEndAllMark(): Promise<void> {
+  await keyValue.removeItem(END_ALL_SESSIONS_KEY).catch(() => undefined);
 }
 
 /** Pairs with a version-2 URI through the running WalletConnect client. */
