@@ -6,6 +6,7 @@ import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/wal
 import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { REPORTS_INDEX_KEY } from '../services/reports/reportExport';
 import { getToken } from '../services/rewards/airdrop';
+import { PENDING_REPORTS_KEY } from '../services/support/support';
 import { solanaAddressFromMnemonic } from '../services/solana/solana';
 import {
   addressFromMnemonic,
@@ -537,12 +538,14 @@ describe('erasing the wallet', () => {
   it('deletes the keys, pictures, reports and biometric unlock, clears the wallet data and keeps the rest; a new wallet starts clean', async () => {
     await populatedWallet();
     expect(useContactsStore.getState().addressBook).toHaveLength(1);
+    await fakeKeyValue.setItem(PENDING_REPORTS_KEY, JSON.stringify({ [ADDRESS0]: { txHash: `0x${'1'.repeat(64)}`, nonce: 0, reportId: null, category: 'scam', disputedTxHash: null } }));
     await store.getState().forgetWallet();
 
     expect(await hasStoredWallet()).toBe(false);
     await expect(unlockImportedAccountKey('acct-imported-1', PASSWORD)).rejects.toMatchObject({ code: 'NO_IMPORTED_KEY' });
     expect(await isBiometricUnlockEnabled()).toBe(false);
     expect(fakeKeyValue.entries()[REPORTS_INDEX_KEY]).toBeUndefined();
+    expect(fakeKeyValue.entries()[PENDING_REPORTS_KEY]).toBeUndefined();
     expect(fakeFiles.exists(`${DOCUMENTS_ROOT}reports/Kestova-Report-Daily-2026-12-31-101010.pdf`)).toBe(false);
     await until(() => !fakeFiles.exists(`${DOCUMENTS_ROOT}account-avatars/acct-1-1.jpg`));
     await useContactsStore.getState().load();

@@ -14,6 +14,7 @@ import { clearEnsCache } from '../services/names/ensNames';
 import { clearKestovaNameCache } from '../services/names/kestovaNames';
 import { buildCustomChain, DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { deleteAllReports } from '../services/reports/reportExport';
+import { forgetPendingReports } from '../services/support/support';
 import { disconnectAllSessions } from '../services/dapps/walletConnectPairing';
 import {
   addressesFromMnemonic,
@@ -335,6 +336,7 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       clearKestovaNameCache();
       await useContactsStore.getState().reset().catch(() => undefined);
       await deleteAllReports().catch(() => undefined);
+      await forgetPendingReports().catch(() => undefined);
       await clearWallet();
       await disableBiometricUnlock().catch(() => undefined);
       // Peers and sites approved by this wallet must learn nothing of the next one.

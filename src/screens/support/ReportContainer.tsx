@@ -17,6 +17,7 @@ import {
   getReportFees,
   getSupportConfig,
   pendingReportOf,
+  readPendingReport,
   sendMessage,
   type ReportFees,
   type SupportCase,
@@ -74,8 +75,13 @@ function ReportBody(p: {
 
   useCancellableEffect(
     (cancelled) => {
-      void Promise.allSettled([getSupportConfig(address), getReportFees()]).then(([configAnswer, feesAnswer]) => {
+      // The report kept from before a restart is on the form before "File report" can be offered.
+      void Promise.allSettled([getSupportConfig(address), getReportFees(), readPendingReport(address)]).then(([configAnswer, feesAnswer, kept]) => {
         if (cancelled()) return;
+        if (kept.status === 'fulfilled' && kept.value) {
+          const { txHash, reportId } = kept.value;
+          setHeld((now) => now ?? { txHash, reportId, screenshot: null });
+        }
         if (configAnswer.status === 'fulfilled') setConfig(configAnswer.value);
         if (feesAnswer.status === 'fulfilled') setFees(feesAnswer.value);
         const failed = [configAnswer, feesAnswer].find((answer) => answer.status === 'rejected');

@@ -185,10 +185,20 @@ describe('a report whose outcome is not known', () => {
     expect(screen.getByRole('button', { name: 'আবার দেখুন' })).toBeTruthy();
   });
 
-  it('the route finds the report left pending, stays pending while the network has no answer, and opens the chat once it has', async () => {
+  it.each([
+    ['in memory', () => jest.spyOn(desk, 'pendingReportOf').mockReturnValue(pending)],
+    [
+      'kept on the device from before a restart',
+      () => {
+        // Nothing in memory until the device's record is read.
+        const read = jest.spyOn(desk, 'readPendingReport').mockResolvedValue(pending);
+        jest.spyOn(desk, 'pendingReportOf').mockImplementation(() => (read.mock.calls.length ? pending : null));
+      },
+    ],
+  ])('the route finds the report left pending %s, stays pending while the network has no answer, and opens the chat once it has', async (_where, keep) => {
     await saveParticipantSession(ME.address, TOKEN);
     jest.spyOn(desk, 'getReportFees').mockResolvedValue({ normal: 5n, instant: 9n });
-    jest.spyOn(desk, 'pendingReportOf').mockReturnValue(pending);
+    keep();
     const filing = jest.spyOn(desk, 'fileReport');
     const check = jest
       .spyOn(desk, 'checkPendingReport')

@@ -7,10 +7,13 @@ import type { SupportBackend } from '../../../devnet/supportStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import { startRpcProxy, type ProxyAnswer, type RpcProxy } from '../../../test/rpcProxy';
+import { fakeKeyValue } from '../../platform/testing';
 import { CONFIG } from '../../config';
 import { getChain, setCustomChains } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
+import type * as SupportModule from './support';
 import {
+  PENDING_REPORTS_KEY,
   ReportFiledError,
   ReportPendingError,
   REPORT_REGISTRY_ABI,
@@ -200,6 +203,44 @@ describe('a report whose answer is lost on the way', () => {
     expect(support.cases.filter((c) => c.reporterWallet === filer.address)).toHaveLength(1);
     expect(await reportsFiledBy(filer.address)).toHaveLength(1);
     await expect(getProvider('kestova').getTransactionCount(filer.address, 'pending')).resolves.toBe(1);
+    expect(pendingReportOf(filer.address)).toBeNull();
+  });
+
+  /** The module as a restarted app loads it: nothing in memory, the device's storage as it was. */
+  async function restartedSupport(): Promise<typeof SupportModule> {
+    let fresh: typeof SupportModule | undefined;
+    await jest.isolateModulesAsync(async () => {
+      Object.assign((await import('../../config')).CONFIG, CONFIG);
+      fresh = await import('./support');
+    });
+    return fresh!;
+  }
+
+  it('a report left pending is still pending after a restart: filing again sends nothing, and checking opens its case', async () => {
+    await throughProxy(losing('eth_getTransactionReceipt'));
+    const { txHash } = (await fileReport(options()).catch((error: unknown) => error)) as ReportPendingError;
+    expect(JSON.parse(fakeKeyValue.entries()[PENDING_REPORTS_KEY]!)).toEqual({
+      [filer.address]: { txHash, nonce: 0, reportId: null, category: 'fake_token', disputedTxHash: null },
+    });
+
+    const restarted = await restartedSupport();
+    expect(restarted.pendingReportOf(filer.address)).toBeNull();
+    await expect(restarted.fileReport(options())).rejects.toMatchObject({ code: 'REPORT_PENDING', txHash });
+    await expect(getProvider('kestova').getTransactionCount(filer.address, 'pending')).resolves.toBe(1);
+    await expect(restarted.readPendingReport(filer.address)).resolves.toMatchObject({ txHash });
+
+    const filed = await restarted.checkPendingReport(filer.address);
+    expect(filed).toMatchObject({ txHash, case: { category: 'fake_token', reportType: 'normal' } });
+    expect(await reportsFiledBy(filer.address)).toHaveLength(1);
+    expect(support.cases.filter((c) => c.reporterWallet === filer.address)).toHaveLength(1);
+    expect(fakeKeyValue.entries()[PENDING_REPORTS_KEY]).toBeUndefined();
+    expect(restarted.pendingReportOf(filer.address)).toBeNull();
+  });
+
+  it('a report that cannot be kept on the device is not sent', async () => {
+    fakeKeyValue.tearNextWrite(0);
+    await expect(fileReport(options())).rejects.toThrow('power lost');
+    await expect(getProvider('kestova').getTransactionCount(filer.address, 'pending')).resolves.toBe(0);
     expect(pendingReportOf(filer.address)).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { Contract, Interface, getAddress, type TransactionReceipt } from 'ethers
 
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
+import { keyValue } from '../../platform/keyValue';
 import { UploadFailure, uploads, type UploadFile, type UploadPart } from '../../platform/uploads';
 import { apiBaseUrl } from '../backend/kestovaApi';
 import { DEFAULT_CHAIN_KEY } from '../chains/chains';
@@ -343,11 +344,78 @@ export interface PendingReport {
   attachments?: unknown;
 }
 
-// Per filing wallet, for the life of the process: leaving the form and coming back still finds it.
-const pendingReports = new Map<string, PendingReport>();
+/** Where the pending reports are kept, per filing wallet: a restart must not offer the fee again. */
+export const PENDING_REPORTS_KEY = 'kestova.pendingReports.v1';
 
+// Null until first needed, then the stored records; every change is written back.
+let pendingReports: Map<string, PendingReport> | null = null;
+let loadingReports: Promise<Map<string, PendingReport>> | null = null;
+let writingReports: Promise<unknown> = Promise.resolve();
+
+const HASH = /^0x[0-9a-fA-F]{64}$/;
+const textOrNull = (value: unknown) => value === null || typeof value === 'string';
+
+function keptReports(text: string | null): Map<string, PendingReport> {
+  const kept = new Map<string, PendingReport>();
+  let stored: unknown = null;
+  try {
+    stored = text ? JSON.parse(text) : null;
+  } catch {
+    return kept;
+  }
+  if (!stored || typeof stored !== 'object') return kept;
+  for (const [address, value] of Object.entries(stored as Record<string, unknown>)) {
+    const r = value as Partial<PendingReport> | null;
+    if (!r || typeof r.txHash !== 'string' || !HASH.test(r.txHash) || !Number.isSafeInteger(r.nonce) || (r.nonce as number) < 0) continue;
+    if (!textOrNull(r.reportId) || typeof r.category !== 'string' || !textOrNull(r.disputedTxHash)) continue;
+    try {
+      kept.set(getAddress(address), r as PendingReport);
+    } catch {
+      // not a wallet address
+    }
+  }
+  return kept;
+}
+
+/** The kept reports, read from storage once; a read that fails is tried again on the next need. */
+function pendingStore(): Promise<Map<string, PendingReport>> {
+  if (pendingReports) return Promise.resolve(pendingReports);
+  loadingReports ??= keyValue
+    .getItem(PENDING_REPORTS_KEY)
+    .then((text) => (pendingReports ??= keptReports(text)))
+    .finally(() => {
+      loadingReports = null;
+    });
+  return loadingReports;
+}
+
+/** Writes the records as they are now, after any earlier write, so the last change is the one stored. */
+function persistReports(reports: Map<string, PendingReport>): Promise<void> {
+  const text = JSON.stringify(Object.fromEntries(reports));
+  const written = writingReports.then(() => (reports.size ? keyValue.setItem(PENDING_REPORTS_KEY, text) : keyValue.removeItem(PENDING_REPORTS_KEY)));
+  writingReports = written.catch(() => undefined);
+  return written;
+}
+
+/** A settled report is let go; a removal that fails only leaves a record that the next look settles again. */
+function forgetPending(reports: Map<string, PendingReport>, address: string): Promise<void> {
+  reports.delete(address);
+  return persistReports(reports).catch(() => undefined);
+}
+
+/** The wallet's pending report as far as it is loaded; `readPendingReport` loads it. */
 export function pendingReportOf(address: string): PendingReport | null {
-  return pendingReports.get(getAddress(address)) ?? null;
+  return pendingReports?.get(getAddress(address)) ?? null;
+}
+
+export async function readPendingReport(address: string): Promise<PendingReport | null> {
+  return (await pendingStore()).get(getAddress(address)) ?? null;
+}
+
+/** Erasing the wallet takes its pending reports with it. */
+export async function forgetPendingReports(): Promise<void> {
+  pendingReports = new Map();
+  await persistReports(pendingReports);
 }
 
 const stillPending = (txHash: string) => new ReportPendingError(t('services.support.yourReportIsOnIts'), txHash);
@@ -370,13 +438,18 @@ async function receiptOf(txHash: string): Promise<TransactionReceipt> {
 /** From a mined receipt to the open case; the pending report is forgotten only once the case is open. */
 async function settleFiled(address: string, pending: PendingReport, receipt: Pick<TransactionReceipt, 'logs' | 'status'>): Promise<FiledReport> {
   const { txHash } = pending;
+  const reports = await pendingStore();
   if (receipt.status !== 1) {
-    pendingReports.delete(address);
+    await forgetPending(reports, address);
     throw new SupportError(t('services.support.theRegistryTurnedTheReport'), { code: 'REPORT_REVERTED' });
   }
   const reportId = pending.reportId ?? reportIdOf(receipt);
   if (!reportId) throw new ReportFiledError(t('services.support.theReportWasSentBut'), { txHash, reportId: null, code: 'NO_REPORT_ID' });
-  pending.reportId = reportId;
+  if (pending.reportId !== reportId) {
+    pending.reportId = reportId;
+    // Lost, it only costs a second receipt read after a restart.
+    await persistReports(reports).catch(() => undefined);
+  }
   try {
     const opened = await openCase(address, {
       reportId,
@@ -384,7 +457,7 @@ async function settleFiled(address: string, pending: PendingReport, receipt: Pic
       disputedTxHash: pending.disputedTxHash,
       ...(pending.attachments !== undefined ? { attachments: pending.attachments } : {}),
     });
-    pendingReports.delete(address);
+    await forgetPending(reports, address);
     return { txHash, reportId, case: opened.case };
   } catch (error) {
     const failed = error as { message?: unknown; status?: unknown };
@@ -401,7 +474,8 @@ async function settleFiled(address: string, pending: PendingReport, receipt: Pic
  */
 export async function checkPendingReport(address: string): Promise<FiledReport> {
   const filer = getAddress(address);
-  const pending = pendingReports.get(filer);
+  const reports = await pendingStore();
+  const pending = reports.get(filer);
   if (!pending) throw new SupportError(t('services.support.theReportNeverReachedThe'), { code: 'REPORT_DROPPED' });
   if (pending.reportId) return settleFiled(filer, pending, { status: 1, logs: [] });
   const provider = getProvider(SUPPORT_CHAIN_KEY);
@@ -411,7 +485,7 @@ export async function checkPendingReport(address: string): Promise<FiledReport> 
     if (!receipt) {
       const [held, mined] = await Promise.all([provider.getTransaction(pending.txHash), provider.getTransactionCount(filer, 'latest')]);
       if (!held && mined > pending.nonce) {
-        pendingReports.delete(filer);
+        await forgetPending(reports, filer);
         throw new SupportError(t('services.support.theReportNeverReachedThe'), { code: 'REPORT_DROPPED' });
       }
     }
@@ -465,7 +539,8 @@ export async function fileReport(options: FileReportOptions): Promise<FiledRepor
     throw new SupportError(t('services.support.theReportFeeHasChanged'), { code: 'FEE_CHANGED' });
   }
   const filer = getAddress(options.address);
-  const waiting = pendingReports.get(filer);
+  const reports = await pendingStore();
+  const waiting = reports.get(filer);
   if (waiting) throw stillPending(waiting.txHash);
   const signer = resolveSigner(options.signerParams).connect(provider);
   const registry = new Contract(registryAddress, REPORT_REGISTRY_ABI, signer);
@@ -481,13 +556,20 @@ export async function fileReport(options: FileReportOptions): Promise<FiledRepor
     ...(options.attachments !== undefined ? { attachments: options.attachments } : {}),
   };
   try {
-    // Kept from the signed hash on, before the node answers.
-    await broadcastFrom(signer, request, ({ hash, nonce }) => {
-      pendingReports.set(filer, Object.assign(pending, { txHash: hash, nonce }));
+    // Kept on the device from the signed hash on: a report that could not be kept is not sent.
+    await broadcastFrom(signer, request, async ({ hash, nonce }) => {
+      reports.set(filer, Object.assign(pending, { txHash: hash, nonce }));
+      try {
+        await persistReports(reports);
+      } catch (error) {
+        reports.delete(filer);
+        pending.txHash = '';
+        throw error;
+      }
     });
   } catch (error) {
     if (pending.txHash && isOutcomeUnknown(error)) throw stillPending(pending.txHash);
-    pendingReports.delete(filer);
+    await forgetPending(reports, filer);
     throw error;
   }
   return settleFiled(filer, pending, await receiptOf(pending.txHash));

@@ -58,18 +58,19 @@ export const isOutcomeUnknown = (error: unknown) => (error as { code?: unknown }
  * Signs the request and sends it once. An "already known" answer, or any failure after which the network
  * shows the hash, is the send done. A refusal by the node (a stale nonce included) is thrown as it is only
  * when the network shows no such hash; a failure whose outcome cannot be told throws `outcomeUnknown`.
- * `onSigned` hears the hash before anything is sent, so a caller can keep it whatever the answer.
+ * `onSigned` hears the hash before anything is sent, so a caller can keep it whatever the answer; it is waited
+ * for, and when it fails nothing is sent.
  */
 export async function broadcastFrom(
   signer: Wallet,
   request: TransactionRequest,
-  onSigned?: (signed: Broadcast) => void,
+  onSigned?: (signed: Broadcast) => void | Promise<void>,
 ): Promise<Broadcast> {
   const provider = signer.provider as EvmProvider;
   const signed = await signer.signTransaction(await signer.populateTransaction(request));
   const tx = Transaction.from(signed);
   const done: Broadcast = { hash: tx.hash!, nonce: tx.nonce };
-  onSigned?.(done);
+  await onSigned?.(done);
   try {
     await provider.send('eth_sendRawTransaction', [signed]);
     return done;
