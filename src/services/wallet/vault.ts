@@ -108,9 +108,7 @@ export function addressFromMnemonic(phrase: string, index = 0): string {
 
 /** The addresses of several indexes of one phrase, with the costly seed taken once. */
 export function addressesFromMnemonic(phrase: string, indexes: readonly number[]): string[] {
-  if (indexes.length === 0) return [];
-  const normalized = normalizePhrase(phrase);
-  return indexes.map((index) => evmAccountNode(normalized, index).address);
+  return indexes.map((index) => evmAccountNode(phrase, index).address);
 }
 
 export function isValidPrivateKey(text: string): boolean {
