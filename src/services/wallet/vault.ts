@@ -252,8 +252,8 @@ export async function deleteImportedAccountKey(accountId: string): Promise<void>
 
 /**
  * Brings the index of imported keys in line with what is stored, given the ids of the imported accounts listed:
- * deletes the keys marked removed, forgets ids whose key was never written, and enters listed ids whose key is stored
- * (keys saved before there was an index). Answers the ids of stored keys that no listed account has.
+ * deletes the keys marked removed, forgets unlisted ids whose key was never written, and enters listed ids whose key
+ * is stored (keys saved before there was an index). Answers the ids of stored keys that no listed account has.
  */
 export function tidyImportedKeys(listedIds: readonly string[]): Promise<string[]> {
   return withImportedKeys(async () => {
@@ -274,7 +274,8 @@ export function tidyImportedKeys(listedIds: readonly string[]): Promise<string[]
         next.removed.push(id);
       }
     }
-    for (const id of index.kept) if ((await stored(id)) === false) next = without(next, id);
+    // A listed account's key is read by its unlock right after; only the others are looked for here.
+    for (const id of index.kept) if (!listedIds.includes(id) && (await stored(id)) === false) next = without(next, id);
     for (const id of listedIds) {
       if (!next.kept.includes(id) && !next.removed.includes(id) && (await stored(id)) === true) next = withKept(next, id);
     }
