@@ -39,23 +39,22 @@ export async function verifyChainRpc(row: ChainRowLike, { timeoutMs = VERIFY_TIM
   const notes: string[] = [];
   // An address the manual form would refuse, or one that answered for another chain, is never kept: the network's
   // provider would fall back to it. One that could not be reached may be down for now; its id is checked before use.
-  const dropped = new Set<string>();
+  const otherChain = new Set<string>();
   for (const url of urls) {
     const host = endpointHost(url);
     // A row can come from anywhere; an address the manual form would refuse is never asked.
     const refused = validateRpcUrl(url);
     if (refused) {
       notes.push(`${host} ${refused}`);
-      dropped.add(url);
       continue;
     }
     try {
       const served = await probeChainId(url, timeoutMs);
       if (row.id !== null && served === row.id) {
-        const rest = urls.filter((other) => other !== url && !dropped.has(other) && !validateRpcUrl(other));
+        const rest = urls.filter((other) => other !== url && !otherChain.has(other) && !validateRpcUrl(other));
         return { rpcUrl: url, rpcUrls: [url, ...rest] };
       }
-      dropped.add(url);
+      otherChain.add(url);
       notes.push(`${host} serves chain ${served}`);
     } catch (error) {
       notes.push(`${host} ${error instanceof Error ? error.message : String(error)}`);

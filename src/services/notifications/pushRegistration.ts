@@ -33,12 +33,10 @@ let walletAddress: string | null = null;
 let tokenError: string | null = null;
 let pendingAck = 0;
 // What the last run sent, and the newest token the platform reported: an address or token that changed after a
-// run built its body reaches the backend in one more run. A run counts every token event heard before it read the
-// token as handled, so a token it could not read (permission revoked) starts nothing more.
-let sent: { address: string | null; token: string | null; reports: number; reported: string | null | undefined } | null =
-  null;
+// run built its body reaches the backend in one more run. A run takes the token reported before it read its own as
+// handled, so a token it could not read (permission revoked) starts nothing more.
+let sent: { address: string | null; token: string | null; reported: string | null | undefined } | null = null;
 let reportedToken: string | null | undefined;
-let tokenReports = 0;
 
 // A failed registration is tried again after a growing pause, a few times; the next trigger starts afresh.
 export const REGISTRATION_RETRY_PAUSES_MS = [2000, 8000, 30000, 120000] as const;
@@ -85,7 +83,6 @@ async function performRegistration(): Promise<Outcome> {
     if (!isApiConfigured()) return 'skipped';
     const installId = await getDeviceId();
     if (!installId) return 'skipped';
-    const reports = tokenReports;
     const reported = reportedToken;
     const pushToken = await pushTokenIfAvailable();
     const body: DeviceRegistration = {
@@ -96,7 +93,7 @@ async function performRegistration(): Promise<Outcome> {
       walletAddress,
       deviceSecret: await storedSecret(),
     };
-    sent = { address: walletAddress, token: pushToken, reports, reported };
+    sent = { address: walletAddress, token: pushToken, reported };
     const answer = toRecord(await request('/api/devices/register', { method: 'POST', body }));
     if (typeof answer.deviceSecret === 'string' && answer.deviceSecret !== '') {
       try {
@@ -115,7 +112,7 @@ async function performRegistration(): Promise<Outcome> {
 
 // A token reported after the run read its own, and neither sent nor already found unreadable by that run.
 function tokenChangedSince(run: NonNullable<typeof sent>): boolean {
-  return tokenReports !== run.reports && reportedToken !== run.token && reportedToken !== run.reported;
+  return reportedToken !== run.token && reportedToken !== run.reported;
 }
 
 function scheduleRetry(): void {
@@ -168,7 +165,6 @@ export function watchPushToken(): () => void {
     return notifications.onPushTokenChange((token) => {
       const data = typeof token?.data === 'string' ? token.data : null;
       reportedToken = data;
-      tokenReports += 1;
       // A token that the last run already heard of and could not read is not asked for again.
       if (data !== lastRegisteredToken && !(sent && data === sent.reported && sent.token === null)) void registerInstall();
     });
@@ -247,7 +243,6 @@ export function resetPushState(): void {
   pendingAck = 0;
   sent = null;
   reportedToken = undefined;
-  tokenReports = 0;
   failures = 0;
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;

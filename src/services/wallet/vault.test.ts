@@ -209,6 +209,17 @@ describe('imported keys whose account the saved list may have lost', () => {
     expect(fakeSecureStore.keys()).toEqual([]);
   });
 
+  it('leaves the key of a listed account to its unlock, reading it no extra time', async () => {
+    await saveImportedAccountKey('a', KEY_A, 'pw');
+    const reads = jest.spyOn(fakeSecureStore, 'getItem');
+    try {
+      await expect(tidyImportedKeys(['a'])).resolves.toEqual([]);
+      expect(reads.mock.calls.map(([key]) => key)).toEqual([IMPORTED_INDEX_KEY]);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('enters the keys of listed accounts saved before there was an index', async () => {
     await saveImportedAccountKey('a', KEY_A, 'pw');
     await secureStore.deleteItem(IMPORTED_INDEX_KEY);

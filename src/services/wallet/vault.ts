@@ -108,9 +108,7 @@ export function addressFromMnemonic(phrase: string, index = 0): string {
 
 /** The addresses of several indexes of one phrase, with the costly seed taken once. */
 export function addressesFromMnemonic(phrase: string, indexes: readonly number[]): string[] {
-  if (indexes.length === 0) return [];
-  const normalized = normalizePhrase(phrase);
-  return indexes.map((index) => evmAccountNode(normalized, index).address);
+  return indexes.map((index) => evmAccountNode(phrase, index).address);
 }
 
 export function isValidPrivateKey(text: string): boolean {
@@ -254,8 +252,8 @@ export async function deleteImportedAccountKey(accountId: string): Promise<void>
 
 /**
  * Brings the index of imported keys in line with what is stored, given the ids of the imported accounts listed:
- * deletes the keys marked removed, forgets ids whose key was never written, and enters listed ids whose key is stored
- * (keys saved before there was an index). Answers the ids of stored keys that no listed account has.
+ * deletes the keys marked removed, forgets unlisted ids whose key was never written, and enters listed ids whose key
+ * is stored (keys saved before there was an index). Answers the ids of stored keys that no listed account has.
  */
 export function tidyImportedKeys(listedIds: readonly string[]): Promise<string[]> {
   return withImportedKeys(async () => {
@@ -276,7 +274,8 @@ export function tidyImportedKeys(listedIds: readonly string[]): Promise<string[]
         next.removed.push(id);
       }
     }
-    for (const id of index.kept) if ((await stored(id)) === false) next = without(next, id);
+    // A listed account's key is read by its unlock right after; only the others are looked for here.
+    for (const id of index.kept) if (!listedIds.includes(id) && (await stored(id)) === false) next = without(next, id);
     for (const id of listedIds) {
       if (!next.kept.includes(id) && !next.removed.includes(id) && (await stored(id)) === true) next = withKept(next, id);
     }
