@@ -38,7 +38,7 @@ let pendingAck = 0;
 let sent: { address: string | null; token: string | null; reported: string | null | undefined } | null = null;
 let reportedToken: string | null | undefined;
 
-// A failed registration is tried again after a growing pause, a few times; the next trigger starts afresh.
+// A failed registration is tried again after a growing pause, a few times; only a success restores the retries.
 export const REGISTRATION_RETRY_PAUSES_MS = [2000, 8000, 30000, 120000] as const;
 let failures = 0;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
