@@ -19,6 +19,31 @@ export type ProxyAnswer =
   /** An HTTP answer to the whole request, after passing the call on when `forward` is set. */
   | { status: number; body: string; contentType?: string; forward?: boolean };
 
+/** How the proxy answers each method asked. */
+export type ProxyRule = (method: string) => ProxyAnswer;
+
+/** What a gateway in front of a node answers when the node behind it is gone. */
+export const BAD_GATEWAY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/**
+ * The first `times` answers to `method` are lost, after the node had the call when `forward`. It counts down,
+ * so each test needs a rule of its own.
+ */
+export function losing(method: string, times = 1, forward = true): ProxyRule {
+  let left = times;
+  return (asked) => (asked === method && left-- > 0 ? { status: 502, body: BAD_GATEWAY, forward } : 'forward');
+}
+
+/** The first rule's answer where it does not just forward, else the second's. */
+export const both = (first: ProxyRule, second: ProxyRule): ProxyRule => (method) => {
+  const answer = first(method);
+  return answer === 'forward' ? second(method) : answer;
+};
+
+/** The node's refusal of every call of `method`. */
+export const refusing = (method: string, message: string): ProxyRule => (asked) =>
+  asked === method ? { error: { code: -32000, message } } : 'forward';
+
 export interface RpcProxy {
   url: string;
   /** Every method asked, in order. */
@@ -31,7 +56,7 @@ async function forward(target: string, call: RpcCall): Promise<unknown> {
   return response.json();
 }
 
-export async function startRpcProxy(target: string, answer: (method: string) => ProxyAnswer): Promise<RpcProxy> {
+export async function startRpcProxy(target: string, answer: ProxyRule): Promise<RpcProxy> {
   const methods: string[] = [];
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];

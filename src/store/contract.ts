@@ -172,14 +172,18 @@ export interface SwapTradeRequest {
   totalUsd: string;
 }
 
-export type SwapTradeOutcome =
-  /** The shown quote had expired and the renewed one gives other figures: nothing was sent. */
-  | { status: 'repriced'; quote: SwapQuote }
+/** What became of a recorded swap send: a trade or an approval. */
+export type SwapSentOutcome =
   | { status: 'confirmed'; txId: string; hash: string }
-  /** The chain reverted the trade. */
+  /** The chain reverted it. */
   | { status: 'failed'; txId: string; hash: string; error: string }
   /** The node's answer or the receipt could not be read; the record stays "Submitted" for the confirmation poll. */
   | { status: 'pending'; txId: string; hash: string; message: string };
+
+export type SwapTradeOutcome =
+  /** The shown quote had expired and the renewed one gives other figures: nothing was sent. */
+  | { status: 'repriced'; quote: SwapQuote }
+  | SwapSentOutcome;
 
 export interface SwapApprovalRequest {
   chainKey: string;
@@ -190,12 +194,6 @@ export interface SwapApprovalRequest {
   signer: SignerParams;
 }
 
-export type SwapApprovalOutcome =
-  | { status: 'confirmed'; txId: string; hash: string }
-  | { status: 'failed'; txId: string; hash: string; error: string }
-  /** Sent, or possibly sent, and not yet settled; the record stays "Submitted" for the confirmation poll. */
-  | { status: 'pending'; txId: string; hash: string; message: string };
-
 export interface SwapActions {
   /**
    * Sends a trade, records it from its signed hash before the node answers and follows it to its receipt. A
@@ -203,7 +201,7 @@ export interface SwapActions {
    */
   tradeSwap(request: SwapTradeRequest): Promise<SwapTradeOutcome>;
   /** The router's exact approval, recorded and followed like a trade. */
-  approveSwapSpend(request: SwapApprovalRequest): Promise<SwapApprovalOutcome>;
+  approveSwapSpend(request: SwapApprovalRequest): Promise<SwapSentOutcome>;
 }
 
 export interface AddressActions {

@@ -2,7 +2,7 @@ import { Contract, parseEther, type HDNodeWallet, type JsonRpcProvider } from 'e
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../test/chain/devnet';
 import { loadedStore, testAccount, until, type TestAppStore } from '../../test/appStore';
-import { startRpcProxy, type ProxyAnswer, type RpcProxy } from '../../test/rpcProxy';
+import { both, losing, refusing, startRpcProxy, type ProxyRule, type RpcProxy } from '../../test/rpcProxy';
 import { swapToken } from '../../test/swapToken';
 import { getChain, setCustomChains } from '../services/chains/chains';
 import { approveSwap, minimumOut, quoteSwap, type SwapQuote, type SwapToken } from '../services/swap';
@@ -148,7 +148,6 @@ describe('trading on the local chain', () => {
 
 // The home network reached only through a loopback proxy that loses chosen answers on their way back.
 describe('a lost answer pays once', () => {
-  const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
   let proxy: RpcProxy | null = null;
   afterEach(async () => {
     setCustomChains([]);
@@ -156,38 +155,28 @@ describe('a lost answer pays once', () => {
     proxy = null;
   });
 
-  type Rule = (method: string) => ProxyAnswer;
-  /** The first `times` answers to `method` are lost after the node has had the call. */
-  const losing = (method: string, times = 1): Rule => {
-    let left = times;
-    return (asked) => (asked === method && left-- > 0 ? { status: 502, body: HTML, forward: true } : 'forward');
-  };
-  const both = (first: Rule, second: Rule): Rule => (method) => {
-    const answer = first(method);
-    return answer === 'forward' ? second(method) : answer;
-  };
-  const refusing = (method: string, message: string): Rule => (asked) => (asked === method ? { error: { code: -32000, message } } : 'forward');
-
-  async function throughProxy(rule: Rule): Promise<void> {
+  async function throughProxy(rule: ProxyRule): Promise<void> {
     proxy = await startRpcProxy(devnet.rpcUrl, rule);
     setCustomChains([{ ...getChain('kestova'), rpcUrls: [proxy.url] }]);
   }
 
-  const cases: [string, Rule][] = [
-    ['the broadcast answer is lost', losing('eth_sendRawTransaction')],
-    ['the broadcast answer is lost and the network cannot be asked about it', both(losing('eth_sendRawTransaction'), losing('eth_getTransactionByHash', 10))],
-    ['the receipt read is lost', losing('eth_getTransactionReceipt')],
+  // Rules count down, so every test builds its own.
+  const cases: [string, () => ProxyRule, 'confirmed' | 'pending'][] = [
+    ['the broadcast answer is lost', () => losing('eth_sendRawTransaction'), 'confirmed'],
+    ['the broadcast answer is lost and the network cannot be asked about it', () => both(losing('eth_sendRawTransaction'), losing('eth_getTransactionByHash', 10)), 'confirmed'],
+    ['the receipt read is lost', () => losing('eth_getTransactionReceipt'), 'pending'],
   ];
+  const said = (status: 'confirmed' | 'pending', message: string) => (status === 'pending' ? { status, message } : { status });
 
-  it.each(cases)('a trade: one transaction, one record, "Confirmed" once settled, when %s', async (_case, rule) => {
+  it.each(cases)('a trade: one transaction, one record, "Confirmed" once settled, when %s', async (_case, rule, status) => {
     const wallet = await fundedWallet('3');
     const { store } = await trader(wallet);
     const quote = await quoted(NATIVE, wtka, '0.5');
-    await throughProxy(rule);
+    await throughProxy(rule());
 
     const outcome = await store.getState().tradeSwap(request(wallet, NATIVE, wtka, '0.5', quote));
 
-    expect(['confirmed', 'pending']).toContain(outcome.status);
+    expect(outcome).toMatchObject(said(status, 'Your trade was sent and is still pending. Its status will update in History.'));
     const swaps = () => store.getState().transactions.filter((r) => r.kind === 'swap');
     expect(swaps()).toHaveLength(1);
     await until(() => swaps()[0]?.status === 'Confirmed', 20_000);
@@ -196,14 +185,14 @@ describe('a lost answer pays once', () => {
     wallet.provider?.destroy();
   });
 
-  it.each(cases)('an approval: one transaction, one record, "Confirmed" once settled, when %s', async (_case, rule) => {
+  it.each(cases)('an approval: one transaction, one record, "Confirmed" once settled, when %s', async (_case, rule, status) => {
     const wallet = await fundedWallet('3', { tokens: { WTKA: '5' } });
     const { store } = await trader(wallet);
-    await throughProxy(rule);
+    await throughProxy(rule());
 
     const outcome = await store.getState().approveSwapSpend({ chainKey: 'kestova', token: wtka, amount: '2', owner: wallet.address, signer: { privateKey: wallet.privateKey } });
 
-    expect(['confirmed', 'pending']).toContain(outcome.status);
+    expect(outcome).toMatchObject(said(status, 'Your approval was sent and is still pending. Its status will update in History.'));
     const approvals = () => store.getState().transactions.filter((r) => r.kind === 'approval');
     expect(approvals()).toHaveLength(1);
     await until(() => approvals()[0]?.status === 'Confirmed', 20_000);

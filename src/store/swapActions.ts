@@ -8,26 +8,26 @@ import type { AppSlice, AppStore, NewTransaction, SwapActions } from './contract
  * Sends through the broadcast path with the record written from the signed hash, before the node answers: a
  * lost answer leaves a "Submitted" record for the poll, a refusal by the node leaves none.
  */
-async function sendRecorded<T extends { hash: string }>(
+async function sendRecorded(
   get: () => AppStore,
   drop: (txId: string) => void,
   record: (hash: string) => NewTransaction,
-  send: (onSigned: OnSigned) => Promise<T>,
-): Promise<{ sent: T | null; txId: string; hash: string }> {
-  const signed: { txId?: string } = {};
+  send: (onSigned: OnSigned) => Promise<unknown>,
+): Promise<{ txId: string; hash: string }> {
+  const held: { recorded?: { txId: string; hash: string } } = {};
   try {
-    const sent = await send(({ hash }) => {
-      signed.txId = get().addTransaction(record(hash));
+    await send(({ hash }) => {
+      held.recorded = { txId: get().addTransaction(record(hash)), hash };
     });
-    return { sent, txId: signed.txId ?? get().addTransaction(record(sent.hash)), hash: sent.hash };
   } catch (error) {
-    const { txId } = signed;
-    if (txId === undefined) throw error;
-    const hash = get().transactions.find((r) => r.id === txId)?.explorerHash;
-    if (hash && isOutcomeUnknown(error)) return { sent: null, txId, hash };
-    drop(txId);
+    const { recorded } = held;
+    if (!recorded) throw error;
+    if (isOutcomeUnknown(error)) return recorded;
+    drop(recorded.txId);
     throw error;
   }
+  // The broadcast path hears every signed hash before it sends.
+  return held.recorded!;
 }
 
 export const swapActions: AppSlice<SwapActions> = (set, get) => {

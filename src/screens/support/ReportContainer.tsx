@@ -183,7 +183,6 @@ function ReportBody(p: {
         pending={held && !held.reportId ? { txHash: held.txHash } : null}
         onFile={onFile}
         onOpenAgain={() => void checkAgain()}
-        onCheckAgain={() => void checkAgain()}
         onPickScreenshot={onPickScreenshot}
         onBack={p.onBack}
       />

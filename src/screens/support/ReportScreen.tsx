@@ -46,8 +46,8 @@ export type ReportScreenProps = {
   /** A report paid for, or maybe paid for, whose outcome is not known yet: it is looked at again, never paid again. */
   pending?: { txHash: string } | null;
   onFile: (form: ReportForm) => void;
+  /** Looks again at the held report, filed or pending: opens its case once it can, never pays again. */
   onOpenAgain: () => void;
-  onCheckAgain?: () => void;
   onPickScreenshot: () => Promise<Screenshot | null>;
   onBack: () => void;
 };
@@ -193,18 +193,18 @@ export function ReportScreen(p: ReportScreenProps) {
 
         {p.error ? <Text style={[styles.small, { color: c.negative }]}>{p.error}</Text> : null}
         {p.pending && !p.filed ? (
-          <View testID="report-pending" style={[styles.pending, { backgroundColor: c.primarySoft }]}>
-            <Text style={[styles.small, { color: c.body }]}>{t('reportScreen.yourReportWasSentAnd')}</Text>
-            <Text selectable style={[styles.small, { color: c.muted }]}>{p.pending.txHash}</Text>
-          </View>
-        ) : null}
-        {p.pending && !p.filed ? (
-          <PrimaryButton
-            label={p.filing ? t('reportScreen.filing') : t('reportScreen.checkAgain')}
-            loading={p.filing}
-            disabled={p.filing}
-            onPress={() => p.onCheckAgain?.()}
-          />
+          <>
+            <View testID="report-pending" style={[styles.pending, { backgroundColor: c.primarySoft }]}>
+              <Text style={[styles.small, { color: c.body }]}>{t('reportScreen.yourReportWasSentAnd')}</Text>
+              <Text selectable style={[styles.small, { color: c.muted }]}>{p.pending.txHash}</Text>
+            </View>
+            <PrimaryButton
+              label={p.filing ? t('reportScreen.filing') : t('reportScreen.checkAgain')}
+              loading={p.filing}
+              disabled={p.filing}
+              onPress={p.onOpenAgain}
+            />
+          </>
         ) : p.filed ? (
           <PrimaryButton label={p.filing ? t('reportScreen.filing') : t('reportScreen.openTheCase')} loading={p.filing} disabled={p.filing} onPress={p.onOpenAgain} />
         ) : (

@@ -161,8 +161,7 @@ describe('a report whose outcome is not known', () => {
         filing={false}
         pending={{ txHash: pending.txHash }}
         onFile={onFile}
-        onOpenAgain={jest.fn()}
-        onCheckAgain={onCheckAgain}
+        onOpenAgain={onCheckAgain}
         onPickScreenshot={async () => null}
         onBack={jest.fn()}
       />,

@@ -6,7 +6,7 @@ import { signedInBackends } from '../../../devnet/stubs';
 import type { SupportBackend } from '../../../devnet/supportStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { fundedWallet, getDevnet } from '../../../test/chain/devnet';
-import { startRpcProxy, type ProxyAnswer, type RpcProxy } from '../../../test/rpcProxy';
+import { both, losing, startRpcProxy, type ProxyRule, type RpcProxy } from '../../../test/rpcProxy';
 import { fakeKeyValue } from '../../platform/testing';
 import { CONFIG } from '../../config';
 import { getChain, setCustomChains } from '../chains/chains';
@@ -141,7 +141,6 @@ describe('filing a wallet report on the local chain', () => {
 });
 
 describe('a report whose answer is lost on the way', () => {
-  const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
   let proxy: RpcProxy | null = null;
   let filer: HDNodeWallet;
 
@@ -157,17 +156,7 @@ describe('a report whose answer is lost on the way', () => {
     filer.provider?.destroy();
   });
 
-  type Rule = (method: string) => ProxyAnswer;
-  /** The first `times` answers to `method` are lost, after the node had the call when `forward`. */
-  const losing = (method: string, times = 1, forward = true): Rule => {
-    let left = times;
-    return (asked) => (asked === method && left-- > 0 ? { status: 502, body: HTML, forward } : 'forward');
-  };
-  const both = (first: Rule, second: Rule): Rule => (method) => {
-    const answer = first(method);
-    return answer === 'forward' ? second(method) : answer;
-  };
-  async function throughProxy(rule: Rule): Promise<void> {
+  async function throughProxy(rule: ProxyRule): Promise<void> {
     proxy = await startRpcProxy(devnet.rpcUrl, rule);
     setCustomChains([{ ...getChain('kestova'), rpcUrls: [proxy.url] }]);
   }
@@ -180,7 +169,7 @@ describe('a report whose answer is lost on the way', () => {
     category: 'fake_token',
   });
 
-  it.each<[string, Rule, 'filed' | 'pending']>([
+  it.each<[string, ProxyRule, 'filed' | 'pending']>([
     ['the broadcast answer is lost', losing('eth_sendRawTransaction'), 'filed'],
     ['the broadcast answer is lost and the network cannot be asked about it', both(losing('eth_sendRawTransaction'), losing('eth_getTransactionByHash', 10)), 'pending'],
     ['the receipt read is lost', losing('eth_getTransactionReceipt'), 'pending'],
