@@ -114,7 +114,7 @@ export async function describeCall(
   }
   if (WRAPPING.has(name) && !(await isWrappedCoin(to, chainKey, readWrappedNative))) return unrecognised(to, data);
   let meta: TokenMetadata | null = null;
-  if (NEEDS_METADATA.has(name) && to) meta = await readMetadata(to, chainKey).catch(() => null);
+  if (NEEDS_METADATA.has(name)) meta = await readMetadata(to, chainKey).catch(() => null);
   const row = (key: string, value: string) => ({ label: t(`services.calldata.${key}`), value });
   const tokenLabel = meta ? `${meta.name} (${meta.symbol})` : shownAddress(to);
   const known = (action: string, rows: CallDescription['rows'], warning: string | null = null): CallDescription => ({
