@@ -20,7 +20,7 @@ import { devnetProvider, fundedWallet, getDevnet } from './chain/devnet';
 import { fakeNavigation } from './fakeNavigation';
 import { DEV_PHRASE } from './fixtures';
 import { renderKit } from './renderKit';
-import { memoryWcStorage, startLoopbackRelay, type LoopbackRelay } from './walletConnectRelay';
+import { keepWalletConnectServersOffline, memoryWcStorage, startLoopbackRelay, stopCore, type LoopbackRelay } from './walletConnectRelay';
 
 // The wallet's client and a dApp's sign client meet on a loopback relay; the dApp's transaction is mined on the
 // local chain.
@@ -51,6 +51,17 @@ async function newDapp(): Promise<DappClient> {
 
 async function propose(dapp: DappClient) {
   return dapp.connect({ optionalNamespaces: { eip155: { chains: [CHAIN], methods: ['personal_sign', 'eth_sendTransaction', 'eth_sign'], events: ['accountsChanged', 'chainChanged'] } } });
+}
+
+/** The dApp asks the wallet to send coins to a new address. */
+function askToSend(dapp: DappClient, session: SessionTypes.Struct, ether: string): { to: string; sent: Promise<string> } {
+  const to = Wallet.createRandom().address;
+  const sent = dapp.request<string>({
+    topic: session.topic,
+    chainId: CHAIN,
+    request: { method: 'eth_sendTransaction', params: [{ from: owner.address, to, value: `0x${parseEther(ether).toString(16)}` }] },
+  });
+  return { to, sent };
 }
 
 const sheet = () => screen.findByTestId('dapp-approval-sheet', {}, { timeout: 20000 });
@@ -85,11 +96,7 @@ async function connected(how: 'link' | 'scanner'): Promise<{ dapp: DappClient; s
 }
 
 beforeAll(async () => {
-  // The verify and telemetry servers are outside; here they are unreachable at once instead of after a timeout.
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
-    /walletconnect\.(org|com)/.test(String(input instanceof Request ? input.url : input)) ? Promise.reject(new Error('offline')) : realFetch(input, init),
-  );
+  keepWalletConnectServersOffline();
   relay = await startLoopbackRelay();
   Object.assign(CONFIG, { walletConnectProjectId: PROJECT_ID, walletConnectRelayUrl: relay.url });
   setWalletConnectEnvironment({ storage: memoryWcStorage() as never });
@@ -115,10 +122,7 @@ beforeEach(() => {
 });
 
 afterAll(async () => {
-  for (const core of [...dapps.map((d) => d.core), walletKit?.core]) {
-    core?.heartbeat.stop();
-    await core?.relayer.transportClose().catch(() => undefined);
-  }
+  for (const core of [...dapps.map((d) => d.core), walletKit?.core]) await stopCore(core);
   await relay.close();
 });
 
@@ -137,12 +141,7 @@ describe('WalletConnect through a loopback relay', () => {
     await press(t('dAppApprovalSheet.sign'));
     expect(verifyMessage(message, await signed)).toBe(owner.address);
 
-    const to = Wallet.createRandom().address;
-    const sent = dapp.request<string>({
-      topic: session.topic,
-      chainId: CHAIN,
-      request: { method: 'eth_sendTransaction', params: [{ from: owner.address, to, value: `0x${parseEther('0.25').toString(16)}` }] },
-    });
+    const { to, sent } = askToSend(dapp, session, '0.25');
     await sheet();
     expect(screen.getByText('0.250000 KEST')).toBeTruthy();
     fakeBiometrics.answerPrompts('success');
@@ -234,12 +233,7 @@ describe('WalletConnect through a loopback relay', () => {
       return result;
     });
     try {
-      const to = Wallet.createRandom().address;
-      const sent = dapp.request<string>({
-        topic: session.topic,
-        chainId: CHAIN,
-        request: { method: 'eth_sendTransaction', params: [{ from: owner.address, to, value: `0x${parseEther('0.1').toString(16)}` }] },
-      });
+      const { sent } = askToSend(dapp, session, '0.1');
       await sheet();
       fakeBiometrics.answerPrompts('success');
       await press(t('dAppApprovalSheet.confirm'));

@@ -132,3 +132,17 @@ export function memoryWcStorage() {
     },
   };
 }
+
+/** The SDK's verify and telemetry servers are outside; here they are unreachable at once instead of after a timeout. */
+export function keepWalletConnectServersOffline(): void {
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
+    /walletconnect\.(org|com)/.test(String(input instanceof Request ? input.url : input)) ? Promise.reject(new Error('offline')) : realFetch(input, init),
+  );
+}
+
+/** Stops a client's core, so the test's process can end. */
+export async function stopCore(core: { heartbeat: { stop(): void }; relayer: { transportClose(): Promise<void> } } | null | undefined): Promise<void> {
+  core?.heartbeat.stop();
+  await core?.relayer.transportClose().catch(() => undefined);
+}

@@ -3,7 +3,7 @@ import { SignClient } from '@walletconnect/sign-client';
 import { Wallet } from 'ethers';
 
 import { fakeKeyValue } from '../src/platform/testing';
-import { memoryWcStorage, startLoopbackRelay, type LoopbackRelay } from './walletConnectRelay';
+import { keepWalletConnectServersOffline, memoryWcStorage, startLoopbackRelay, stopCore, type LoopbackRelay } from './walletConnectRelay';
 
 // Each run of the app is a fresh module registry over the same phone: the key-value store and the SDK's own storage
 // outlive it, the module state does not.
@@ -39,17 +39,8 @@ function newRun(): Modules {
   return modules!;
 }
 
-async function stop(kit: { core: { heartbeat: { stop(): void }; relayer: { transportClose(): Promise<void> } } } | null) {
-  kit?.core.heartbeat.stop();
-  await kit?.core.relayer.transportClose().catch(() => undefined);
-}
-
 beforeAll(async () => {
-  // The verify and telemetry servers are outside; here they are unreachable at once instead of after a timeout.
-  const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
-    /walletconnect\.(org|com)/.test(String(input instanceof Request ? input.url : input)) ? Promise.reject(new Error('offline')) : realFetch(input, init),
-  );
+  keepWalletConnectServersOffline();
   relay = await startLoopbackRelay();
 });
 
@@ -66,7 +57,7 @@ it('an erase before the client was up ends the sessions the next run restores, e
     storage: memoryWcStorage() as never,
     customStoragePrefix: 'dapp',
   });
-  const kits: Parameters<typeof stop>[0][] = [];
+  const kits: ({ core: Parameters<typeof stopCore>[0] } | null)[] = [];
   try {
     // The first run approves a session; the app is then closed.
     const first = newRun();
@@ -78,7 +69,7 @@ it('an erase before the client was up ends the sessions the next run restores, e
     await first.wc.pair(uri!);
     await first.wc.approveSession(await proposal, owner.address);
     const session = await approval();
-    await stop(kits.pop()!);
+    await stopCore(kits.pop()?.core);
 
     // The second run erases the wallet from the unlock screen, before the client starts, and is killed.
     const second = newRun();
@@ -100,8 +91,8 @@ it('an erase before the client was up ends the sessions the next run restores, e
     // Ended: the mark goes, so the sessions of the next wallet's own peers are kept at the next start.
     await waitFor(() => expect(fakeKeyValue.entries()).not.toHaveProperty([third.pairing.END_ALL_SESSIONS_KEY]));
   } finally {
-    for (const kit of kits) await stop(kit);
-    await stop(dapp as never);
+    for (const kit of kits) await stopCore(kit?.core);
+    await stopCore(dapp.core);
   }
 });
 

@@ -30,7 +30,7 @@ const PLAIN_ASCII = /^[\u0021-\u007e]*$/;
  * A domain as a browser reads it (IDNA processing, so full-width and other look-alike forms become the letters a
  * browser opens); null when a browser would refuse it.
  */
-export function asciiHost(host: string): string | null {
+function asciiHost(host: string): string | null {
   const text = host.trim();
   if (PLAIN_ASCII.test(text) && !/(^|\.)xn--/i.test(text)) return FORBIDDEN_DOMAIN.test(text) ? null : text.toLowerCase();
   const ascii = toASCII(text, IDNA);
@@ -75,7 +75,7 @@ function mixesScripts(text: string): boolean {
  * ("xn--") form, so look-alike letters from another script cannot pass for the ones they copy; null when a
  * browser would refuse it.
  */
-export function displayHost(host: string): string | null {
+function displayHost(host: string): string | null {
   const ascii = asciiHost(host);
   if (ascii === null || !/(^|\.)xn--/.test(ascii)) return ascii;
   const { domain, error } = toUnicode(ascii, IDNA);

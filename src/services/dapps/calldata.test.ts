@@ -1,5 +1,6 @@
 import { Interface } from 'ethers';
 
+import { WRAPPED_NATIVE } from '../swap/router';
 import { describeCall, UNLIMITED_THRESHOLD } from './calldata';
 
 const TOKEN = '0x1111111111111111111111111111111111111111';
@@ -83,6 +84,13 @@ describe('describeCall', () => {
   ])('%s', async (_name, to, data, expected) => {
     const d = await describeCall({ chainKey: 'kestova', to, data }, meta, async () => WRAPPED);
     expect(d).toMatchObject(expected);
+  });
+
+  it("a network's listed wrapped coin wraps without asking its router", async () => {
+    const readRouter = jest.fn(async () => null);
+    const d = await describeCall({ chainKey: 'ethereum', to: WRAPPED_NATIVE.ethereum, data: abi.encodeFunctionData('deposit') }, meta, readRouter);
+    expect(d).toMatchObject({ action: 'Wrap native coin', unknown: false });
+    expect(readRouter).not.toHaveBeenCalled();
   });
 
   it('a deposit is an ordinary call when the wrapped coin cannot be found', async () => {

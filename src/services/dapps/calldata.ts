@@ -2,7 +2,7 @@ import { getAddress, Interface, type Result } from 'ethers';
 
 import { groupDigits, localDigits, t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
-import { wrappedNativeAddress } from '../swap/router';
+import { WRAPPED_NATIVE, wrappedNativeAddress } from '../swap/router';
 import { getTokenMetadata, type TokenMetadata } from '../wallet/tokens';
 
 // What a transaction's call data does, in plain words, for the functions the wallet recognises.
@@ -89,6 +89,12 @@ const sameAddress = (a: string | null | undefined, b: string | null | undefined)
 export type MetadataReader = (token: string, chainKey: string) => Promise<TokenMetadata>;
 export type WrappedNativeReader = (chainKey: string) => Promise<string | null>;
 
+// A listed wrapped coin needs no read; only another address asks the router (once per network, then kept).
+async function isWrappedCoin(to: string, chainKey: string, readWrappedNative: WrappedNativeReader): Promise<boolean> {
+  const listed = Object.hasOwn(WRAPPED_NATIVE, chainKey) ? WRAPPED_NATIVE[chainKey] : null;
+  return sameAddress(to, listed) || sameAddress(to, await readWrappedNative(chainKey).catch(() => null));
+}
+
 export async function describeCall(
   { chainKey, to, data }: { chainKey: string; to?: string | null; data?: string | null },
   readMetadata: MetadataReader = getTokenMetadata,
@@ -106,9 +112,9 @@ export async function describeCall(
   } catch {
     return unrecognised(to, data);
   }
-  if (WRAPPING.has(name) && !sameAddress(to, await readWrappedNative(chainKey).catch(() => null))) return unrecognised(to, data);
+  if (WRAPPING.has(name) && !(await isWrappedCoin(to, chainKey, readWrappedNative))) return unrecognised(to, data);
   let meta: TokenMetadata | null = null;
-  if (NEEDS_METADATA.has(name) && to) meta = await readMetadata(to, chainKey).catch(() => null);
+  if (NEEDS_METADATA.has(name)) meta = await readMetadata(to, chainKey).catch(() => null);
   const row = (key: string, value: string) => ({ label: t(`services.calldata.${key}`), value });
   const tokenLabel = meta ? `${meta.name} (${meta.symbol})` : shownAddress(to);
   const known = (action: string, rows: CallDescription['rows'], warning: string | null = null): CallDescription => ({

@@ -78,15 +78,11 @@ async function setUp(): Promise<IWalletKit> {
   kit.on('session_request', (request) => handlers.onSessionRequest?.(request));
   kit.on('session_delete', () => handlers.onSessionsChanged?.(listSessions()));
   // Nothing is awaited from here until the client is handed over: an erase in between would set a flag no one reads.
-  if (takeEndAllWhenUp() || marked) {
-    const ending = Object.keys(kit.getActiveSessions()).map((topic) => {
-      ended.add(topic);
-      return kit.disconnectSession({ topic, reason: getSdkError('USER_DISCONNECTED') });
-    });
-    // While one is not ended, the mark stays and the next run ends them again.
-    void Promise.all(ending).then(clearEndAllMark, () => undefined);
-  }
   client = kit;
+  if (takeEndAllWhenUp() || marked) {
+    // While one is not ended, the mark stays and the next run ends them again.
+    void Promise.all(Object.keys(kit.getActiveSessions()).map((topic) => disconnectSession(topic))).then(clearEndAllMark, () => undefined);
+  }
   setWalletConnectClient({
     pair: async (uri) => {
       await kit.pair({ uri });

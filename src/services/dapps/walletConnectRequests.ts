@@ -116,7 +116,6 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
   let held: { key: string; topic: string; chainKey: string; peer: WcPeer } | null = null;
   // A transaction being handed to the network when the wallet locked: its outcome, not the lock, answers the peer.
   let lockedWhileSending: string | null = null;
-  const requestChains = new Map<string, string>();
   let own = { busy: false, error: null as string | null };
   const answered = new Set<string>();
   const acknowledged = new Set<string>();
@@ -125,7 +124,6 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
   const topicOf = (key: string) => key.slice(0, key.lastIndexOf(':'));
   const free = (key: string) => {
     answered.add(key);
-    requestChains.delete(key);
     if (slot === key) {
       slot = null;
       held = null;
@@ -142,10 +140,11 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
       isConnected: () => true,
       mayReuseGrant: () => false,
       connect: () => undefined,
-      // A send is recorded on the network the request named, whatever is active by then.
+      // A send is recorded on the network the request named, whatever is active by then: the request is held
+      // until it is answered, through a lock too.
       recordSend: (request, sent) =>
         options.recordSend(request, sent, {
-          chainKey: requestChains.get(request.origin.load ?? '') ?? wallet.chain().key,
+          chainKey: held?.chainKey ?? wallet.chain().key,
           title: request.isContractCall ? 'Contract call · WalletConnect' : 'Sent via WalletConnect',
         }),
     },
@@ -222,7 +221,6 @@ export function createWalletConnectRequests(options: WcHostOptions): WalletConne
     const take = (chainKey: string) => {
       slot = key;
       held = { key, topic, chainKey, peer: who };
-      requestChains.set(key, chainKey);
       own = { busy: false, error: null };
     };
     if (call.method === 'wallet_switchEthereumChain') {
