@@ -263,8 +263,7 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
   };
   const reject = (req: IncomingRequest | DAppRequest, code: number, message: string, data?: unknown) => {
     if (holds(req)) slot = null;
-    if (data === undefined) channel.reject(req, code, message);
-    else channel.reject(req, code, message, data);
+    channel.reject(req, code, message, data);
   };
   const show = (req: IncomingRequest, request: DAppRequest) => {
     if (slot?.incoming === req) slot.shown = request;
