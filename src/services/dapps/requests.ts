@@ -1,6 +1,7 @@
 import { getAddress, getBigInt } from 'ethers';
 
 import { t } from '../../i18n';
+import { shortAddress } from '../../lib/addressText';
 import { failureText } from '../../lib/failureText';
 import { findChainByChainId, type ChainRecord } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
@@ -199,7 +200,7 @@ export async function prepareTransaction(
   const decoded = await describeCall({ chainKey: chain.key, to: tx.to ?? null, data: tx.data ?? null }).catch(() => null);
   const withWarning =
     decoded?.recipient && !sameAddress(decoded.recipient, from) ? { ...decoded, warning: texts.proceedsElsewhere() } : decoded;
-  const to = target ? `${target.slice(0, 10)}…${target.slice(-8)}` : texts.newContract();
+  const to = target ? shortAddress(target, 10, 8) : texts.newContract();
   const nonce = optionalBig(tx.nonce);
   const label = (raw: bigint) => `${plainUnits(raw, decimals, 6)} ${symbol}`;
   return {
