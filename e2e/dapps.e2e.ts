@@ -6,7 +6,7 @@ import type { Frame } from 'playwright-core';
 
 import { baseUrl, button, openApp } from './browser';
 import { approveRequest, openSite, pageFrame } from './inAppBrowser';
-import { chainSuite, demoAccount, devnet, importDemoWallet, SLOW } from './wallet';
+import { chainSuite, demoAccount, devnet, eventually, importDemoWallet, SLOW } from './wallet';
 
 const info = devnet();
 
@@ -50,8 +50,11 @@ void describe('a dApp in the in-app browser on the local chain', () => {
       await button(page, 'Browser menu').click();
       await button(page, 'Disconnect this site').click();
       await page.getByTestId('connected-badge').waitFor({ state: 'detached' });
-      assert.deepEqual(await frame.evaluate('window.dapp.accounts()'), []);
-      assert.deepEqual(await frame.evaluate('window.dapp.events().filter((e) => e[0] === "accountsChanged").pop()'), ['accountsChanged', []]);
+      // The push reaches the page by a message of its own, after the badge has gone.
+      await eventually(async () => {
+        assert.deepEqual(await frame.evaluate('window.dapp.accounts()'), []);
+        assert.deepEqual(await frame.evaluate('window.dapp.events().filter((e) => e[0] === "accountsChanged").pop()'), ['accountsChanged', []]);
+      }, 10_000);
 
       // A reload starts the page without the address.
       await button(page, 'Browser menu').click();
