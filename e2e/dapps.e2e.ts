@@ -2,28 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { verifyMessage } from 'ethers';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
 import { baseUrl, button, openApp } from './browser';
-import { chainSuite, demoAccount, devnet, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
+import { approveRequest, openSite, pageFrame } from './inAppBrowser';
+import { chainSuite, demoAccount, devnet, eventually, importDemoWallet, SLOW } from './wallet';
 
 const info = devnet();
 
-async function dappFrame(page: Page): Promise<Frame> {
-  await page.getByTestId('dapp-browser').waitFor();
-  const handle = await page.getByTestId('web-page').elementHandle({ timeout: 30_000 });
-  const frame = await handle!.contentFrame();
-  assert.ok(frame, 'the page frame');
+/** The small test dApp's frame once the provider is in it. */
+async function dappReady(frame: Frame): Promise<Frame> {
   // The stand-in web view puts the provider into the page as soon as its document shows.
   await frame.waitForFunction('window.dapp && window.ethereum && window.ethereum.isKestova === true', null, { timeout: 30_000 });
   return frame;
-}
-
-async function approveWithPassword(page: Page) {
-  await page.getByTestId('approval-approve').click({ timeout: 30_000 });
-  const sheet = page.getByTestId('confirm-password-modal');
-  await sheet.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
-  await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
 }
 
 void describe('a dApp in the in-app browser on the local chain', () => {
@@ -35,11 +26,7 @@ void describe('a dApp in the in-app browser on the local chain', () => {
     const { page } = app;
     try {
       await importDemoWallet(page);
-      await page.getByTestId('nav-dapps').click();
-      await page.getByTestId('dapps-home').waitFor();
-      await page.getByTestId('dapps-search').fill(`${baseUrl()}/test-dapp/`);
-      await page.getByTestId('dapps-search').press('Enter');
-      let frame = await dappFrame(page);
+      let frame = await dappReady(await openSite(page, `${baseUrl()}/test-dapp/`));
 
       const accounts = frame.evaluate('window.dapp.connect()');
       await page.getByTestId('dapp-approval-sheet').getByText('127.0.0.1').first().waitFor({ timeout: 30_000 });
@@ -48,13 +35,13 @@ void describe('a dApp in the in-app browser on the local chain', () => {
       await page.getByTestId('connected-badge').waitFor();
 
       const signed = frame.evaluate('window.dapp.sign("hello from the in-app browser")');
-      await approveWithPassword(page);
+      await approveRequest(page, true);
       assert.equal(verifyMessage('hello from the in-app browser', (await signed) as string), owner);
 
       const to = '0x00000000000000000000000000000000000c0ffe';
       const sent = frame.evaluate(`window.dapp.send(${JSON.stringify(to)}, "1000000000000000")`);
       await page.getByTestId('dapp-approval-sheet').getByText('0.001000 KEST').first().waitFor({ timeout: 30_000 });
-      await approveWithPassword(page);
+      await approveRequest(page, true);
       const hash = (await sent) as string;
       const receipt = await suite.provider().waitForTransaction(hash, 1, SLOW);
       assert.equal(receipt?.status, 1);
@@ -63,14 +50,17 @@ void describe('a dApp in the in-app browser on the local chain', () => {
       await button(page, 'Browser menu').click();
       await button(page, 'Disconnect this site').click();
       await page.getByTestId('connected-badge').waitFor({ state: 'detached' });
-      assert.deepEqual(await frame.evaluate('window.dapp.accounts()'), []);
-      assert.deepEqual(await frame.evaluate('window.dapp.events().filter((e) => e[0] === "accountsChanged").pop()'), ['accountsChanged', []]);
+      // The push reaches the page by a message of its own, after the badge has gone.
+      await eventually(async () => {
+        assert.deepEqual(await frame.evaluate('window.dapp.accounts()'), []);
+        assert.deepEqual(await frame.evaluate('window.dapp.events().filter((e) => e[0] === "accountsChanged").pop()'), ['accountsChanged', []]);
+      }, 10_000);
 
       // A reload starts the page without the address.
       await button(page, 'Browser menu').click();
       await button(page, 'Reload').click();
       await page.waitForTimeout(500);
-      frame = await dappFrame(page);
+      frame = await dappReady(await pageFrame(page));
       assert.deepEqual(await frame.evaluate('window.dapp.accounts()'), []);
       assert.deepEqual(app.problems, []);
     } finally {
@@ -83,10 +73,7 @@ void describe('a dApp in the in-app browser on the local chain', () => {
     const { page } = app;
     try {
       await importDemoWallet(page);
-      await page.getByTestId('nav-dapps').click();
-      await page.getByTestId('dapps-search').fill(`${baseUrl()}/test-dapp/`);
-      await page.getByTestId('dapps-search').press('Enter');
-      const frame = await dappFrame(page);
+      const frame = await dappReady(await openSite(page, `${baseUrl()}/test-dapp/`));
 
       const answer = frame.evaluate('window.dapp.connect().then(() => "connected", (e) => e.code)');
       const sheet = page.getByTestId('dapp-approval-sheet');

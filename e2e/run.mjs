@@ -96,7 +96,7 @@ async function main() {
   console.log(`e2e: serving ${path.relative(root, outDir)} at ${server.url}`);
   // Sites as the in-app browser meets them, on an origin of their own: the public test dApp wallets test against.
   const publicDapp = path.join(path.dirname(require.resolve('@metamask/test-dapp/package.json')), 'dist');
-  const sites = await serveStatic(publicDapp, { host: HOST, port: await getPort({ host: HOST }), files: dappFiles });
+  const sites = await serveStatic(publicDapp, { host: HOST, port: await getPort({ host: HOST }) });
   running.push(() => sites.close());
   console.log(`e2e: serving test sites at ${sites.url}`);
 

@@ -6,7 +6,8 @@ import { Contract, verifyMessage } from 'ethers';
 import type { Frame, Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { chainSuite, demoAccount, devnet, eventually, importDemoWallet, WALLET_PASSWORD } from './wallet';
+import { approveRequest, openSite } from './inAppBrowser';
+import { chainSuite, demoAccount, devnet, eventually, importDemoWallet } from './wallet';
 
 const info = devnet();
 
@@ -19,12 +20,7 @@ function siteUrl(): string {
 const ERC20 = ['function balanceOf(address) view returns (uint256)', 'function allowance(address, address) view returns (uint256)', 'function decimals() view returns (uint8)'];
 
 async function approve(page: Page, withPassword: boolean) {
-  await page.getByTestId('approval-approve').click({ timeout: 30_000 });
-  if (withPassword) {
-    const sheet = page.getByTestId('confirm-password-modal');
-    await sheet.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
-    await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
-  }
+  await approveRequest(page, withPassword);
   await page.getByTestId('dapp-approval-sheet').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
@@ -57,12 +53,7 @@ void describe('the public test dApp in the in-app browser', () => {
     });
     try {
       await importDemoWallet(page);
-      await page.getByTestId('nav-dapps').click();
-      await page.getByTestId('dapps-search').fill(`${siteUrl()}/`);
-      await page.getByTestId('dapps-search').press('Enter');
-      await page.getByTestId('dapp-browser').waitFor();
-      const handle = await page.getByTestId('web-page').elementHandle({ timeout: 30_000 });
-      const frame = (await handle!.contentFrame())!;
+      const frame = await openSite(page, `${siteUrl()}/`);
       assert.notEqual(new URL(frame.url()).origin, new URL(siteUrl()).origin, 'the page comes through the page proxy');
 
       // EIP-6963: the page lists the wallet under its reverse-domain id.

@@ -3,14 +3,8 @@ import { Wallet, verifyMessage } from 'ethers';
 import { setLanguage } from '../../i18n';
 import { getChain } from '../chains/chains';
 import type { ApprovalResult } from '../wallet/confirmAuth';
-import {
-  createDappRequestHandler,
-  decodeForDisplay,
-  prepareTransaction,
-  type DappWallet,
-  type IncomingRequest,
-  type RequestOrigin,
-} from './requests';
+import { decodeForDisplay } from './requestParams';
+import { createDappRequestHandler, prepareTransaction, type DappWallet, type IncomingRequest, type RequestOrigin } from './requests';
 
 const owner = new Wallet('0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d');
 const OTHER = '0x000000000000000000000000000000000000bEEF';

@@ -1,6 +1,7 @@
 import { getAddress, getBigInt } from 'ethers';
 
 import { t } from '../../i18n';
+import { shortAddress } from '../../lib/addressText';
 import { failureText } from '../../lib/failureText';
 import { findChainByChainId, type ChainRecord } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
@@ -24,7 +25,7 @@ import {
 // The wallet side of a site's requests, whatever carries them: refuse, answer at once, relay to the network, or hold
 // one request for the approval sheet and carry it out once the user approves.
 
-export { chainIdNumber, decodeForDisplay, messageAndSignerFor, typedDataAndSignerFor, typedDataForDisplay } from './requestParams';
+export { chainIdNumber } from './requestParams';
 
 export const APPROVAL_METHODS = [
   'eth_requestAccounts',
@@ -199,7 +200,7 @@ export async function prepareTransaction(
   const decoded = await describeCall({ chainKey: chain.key, to: tx.to ?? null, data: tx.data ?? null }).catch(() => null);
   const withWarning =
     decoded?.recipient && !sameAddress(decoded.recipient, from) ? { ...decoded, warning: texts.proceedsElsewhere() } : decoded;
-  const to = target ? `${target.slice(0, 10)}…${target.slice(-8)}` : texts.newContract();
+  const to = target ? shortAddress(target, 10, 8) : texts.newContract();
   const nonce = optionalBig(tx.nonce);
   const label = (raw: bigint) => `${plainUnits(raw, decimals, 6)} ${symbol}`;
   return {
@@ -263,8 +264,7 @@ export function createDappRequestHandler({ wallet, channel, auth, relay, texts =
   };
   const reject = (req: IncomingRequest | DAppRequest, code: number, message: string, data?: unknown) => {
     if (holds(req)) slot = null;
-    if (data === undefined) channel.reject(req, code, message);
-    else channel.reject(req, code, message, data);
+    channel.reject(req, code, message, data);
   };
   const show = (req: IncomingRequest, request: DAppRequest) => {
     if (slot?.incoming === req) slot.shown = request;
