@@ -2,7 +2,7 @@ import type { TransactionRecord } from '../history/types';
 import type { PriceCacheEntry } from './types';
 import { sameAddress } from '../history/evmHistory';
 import { formatFiat, type FxRates } from './fxRates';
-import { parseAmount, transferAmount, type ValuedRecord } from '../reports/reportBuilder';
+import { parseAmount, transferAmount, type ValuedRecord } from '../history/recordFigures';
 
 export type PricedRecord = ValuedRecord & Pick<TransactionRecord, 'chainKey' | 'kind' | 'swap' | 'tokenAddress'>;
 

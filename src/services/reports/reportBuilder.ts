@@ -3,6 +3,7 @@ import { extractAddress, shortAddress } from '../../lib/addressText';
 import type { TransactionRecord } from '../history/types';
 import type { PriceCacheEntry } from '../market/types';
 import { sameAddress } from '../history/evmHistory';
+import { parseAmount, transferAmount } from '../history/recordFigures';
 import { formatFiat, type FxRates } from '../market/fxRates';
 import { trimTokenAmount, txAmountDecimals } from '../market/amountFormat';
 import { looksLikeKestovaName } from '../names/kestovaNames';
@@ -153,28 +154,6 @@ export function getHistory(
   return transactions
     .filter((r) => typeof r.timeStamp === 'number' && Number.isFinite(r.timeStamp) && r.timeStamp >= lo && r.timeStamp < hi)
     .sort((a, b) => (a.timeStamp as number) - (b.timeStamp as number));
-}
-
-/** The absolute value of the leading decimal number of a text, commas removed; null when there is none. */
-export function parseAmount(text: unknown): number | null {
-  if (typeof text !== 'string' && typeof text !== 'number') return null;
-  const value = Number.parseFloat(String(text).replace(/,/g, ''));
-  return Number.isFinite(value) ? Math.abs(value) : null;
-}
-
-/** The fields that value a record. */
-export type ValuedRecord = Pick<TransactionRecord, 'replaceParams' | 'breakdown' | 'totalValue'>;
-
-export function transferAmount(record: ValuedRecord | null | undefined): number | null {
-  if (!record) return null;
-  const params = record.replaceParams;
-  for (const candidate of [params?.amount, params?.amountEth]) {
-    const value = parseAmount(candidate);
-    if (value !== null) return value;
-  }
-  const row = (record.breakdown ?? []).find((entry) => typeof entry?.label === 'string' && entry.label.toLowerCase() === 'amount');
-  if (row) return parseAmount(row.value);
-  return parseAmount(record.totalValue);
 }
 
 const LEFT_OUT = /fail|cancel|drop|replac|revert/i;
