@@ -5,7 +5,7 @@ import { sameAddress } from '../../services/history/evmHistory';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
 import { formatTxDate, shownAmount } from '../../services/history/txHistory';
-import { merchantValue } from '../../services/market/merchantValue';
+import { merchantValue } from '../../services/history/merchantValue';
 import type { PriceCacheEntry, TokenEntry, TransactionRecord, WalletAccount } from '../../store/types';
 import { leadingDecimal } from '../receive/paymentLink';
 

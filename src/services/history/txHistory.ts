@@ -1,7 +1,7 @@
 import { formatDate, formatTime, t } from '../../i18n';
 import { extractAddress } from '../../lib/addressText';
 import { formatTxAmount } from '../market/amountFormat';
-import { merchantValue, type MerchantValueOptions } from '../market/merchantValue';
+import { merchantValue, type MerchantValueOptions } from './merchantValue';
 import type { TransactionRecord } from './types';
 
 /** A stored record prepared for a history row. */

@@ -1,8 +1,8 @@
-import type { TransactionRecord } from '../history/types';
-import type { PriceCacheEntry } from './types';
-import { sameAddress } from '../history/evmHistory';
-import { formatFiat, type FxRates } from './fxRates';
-import { parseAmount, transferAmount, type ValuedRecord } from '../history/recordFigures';
+import type { TransactionRecord } from './types';
+import type { PriceCacheEntry } from '../market/types';
+import { sameAddress } from './evmHistory';
+import { formatFiat, type FxRates } from '../market/fxRates';
+import { parseAmount, transferAmount, type ValuedRecord } from './recordFigures';
 
 export type PricedRecord = ValuedRecord & Pick<TransactionRecord, 'chainKey' | 'kind' | 'swap' | 'tokenAddress'>;
 
