@@ -124,7 +124,7 @@ describe('reading figures', () => {
         totalValue: '1.000021 KEST',
         replaceParams: { ...params, amountEth: '1' },
       },
-      { shown: '1 KEST', amount: 1, total: 1.000021, feeText: '0.000021 KEST', fee: 0.000021, swap: null, paid: 1 },
+      { shownText: '1 KEST', shown: 1, amount: 1, total: 1.000021, feeText: '0.000021 KEST', fee: 0.000021, swap: null, paid: 1 },
     ],
     [
       'a token own send',
@@ -133,39 +133,39 @@ describe('reading figures', () => {
         totalValue: '12.5 WTKA',
         replaceParams: { ...params, tokenAddress: OTHER, amount: '12.5', decimals: 18 },
       },
-      { shown: '12.5 WTKA', amount: 12.5, total: 12.5, fee: 0.00005 },
+      { shownText: '12.5 WTKA', amount: 12.5, total: 12.5, fee: 0.00005 },
     ],
     [
       'a send recorded before its fee was known',
       { breakdown: [{ label: 'Amount', value: '2 KEST' }, { label: 'Network fee', value: '—' }], totalValue: '2 KEST' },
-      { shown: '2 KEST', amount: 2, feeText: '—', fee: null },
+      { shownText: '2 KEST', amount: 2, feeText: '—', fee: null },
     ],
     ['a fee too small to show', { breakdown: [{ label: 'Network fee', value: '<0.000001 KEST' }], totalValue: '1 KEST' }, { fee: null, amount: 1 }],
     [
       "a site's send with the sheet's unavailable fee",
       { breakdown: [{ label: 'Amount', value: '0.000000 KEST' }, { label: 'Network fee', value: 'Unavailable' }], totalValue: '0.000000 KEST', replaceParams: null },
-      { shown: '0.000000 KEST', amount: 0, total: 0, feeText: 'Unavailable', fee: null },
+      { shownText: '0.000000 KEST', shown: 0, amount: 0, total: 0, feeText: 'Unavailable', fee: null },
     ],
     [
       "a site's send without its texts: the empty amount line is final",
       { breakdown: [{ label: 'Amount', value: '' }, { label: 'Network fee', value: '' }], totalValue: '' },
-      { shown: '', amount: null, total: null, feeText: '', fee: null },
+      { shownText: '', amount: null, total: null, feeText: '', fee: null },
     ],
     [
       'a swap: valued by what it sold',
       { kind: 'swap', swap: SUMMARY, breakdown: writeFigures({ kind: 'swap', summary: SUMMARY, totalUsd: '—' }).breakdown, totalValue: '1250.5 WTKA' },
-      { shown: '1250.5 WTKA', amount: 1250.5, feeText: '0.000120 KEST', fee: 0.00012, swap: { sold: 1250.5, bought: 0.42 }, paid: 1250.5 },
+      { shownText: '1250.5 WTKA', amount: 1250.5, feeText: '0.000120 KEST', fee: 0.00012, swap: { sold: 1250.5, bought: 0.42 }, paid: 1250.5 },
     ],
     ['a swap without its summary reads as a transfer', { kind: 'swap', totalValue: '4 WTKA' }, { swap: null, paid: 4 }],
-    ['an approval', { breakdown: [{ label: 'Approved', value: '100 WTKA' }], totalValue: '100 WTKA' }, { shown: '100 WTKA', amount: 100, feeText: null, fee: null }],
-    ["an explorer's row at six places", { totalValue: '0.250000 KEST' }, { shown: '0.250000 KEST', amount: 0.25, total: 0.25, feeText: null }],
-    ['a Solana token row, without a symbol', { totalValue: '3.5' }, { shown: '3.5', amount: 3.5 }],
-    ['grouping commas of an older build', { totalValue: '1,000,000.000000 WTKA' }, { amount: 1_000_000, total: 1_000_000 }],
+    ['an approval', { breakdown: [{ label: 'Approved', value: '100 WTKA' }], totalValue: '100 WTKA' }, { shownText: '100 WTKA', amount: 100, feeText: null, fee: null }],
+    ["an explorer's row at six places", { totalValue: '0.250000 KEST' }, { shownText: '0.250000 KEST', amount: 0.25, total: 0.25, feeText: null }],
+    ['a Solana token row, without a symbol', { totalValue: '3.5' }, { shownText: '3.5', amount: 3.5 }],
+    ['grouping commas of an older build', { totalValue: '1,000,000.000000 WTKA' }, { shown: 1_000_000, amount: 1_000_000, total: 1_000_000 }],
     ['a fee with grouping commas', { breakdown: [{ label: 'Network fee', value: '1,200.5 KEST' }], totalValue: '1 KEST' }, { fee: 1200.5 }],
     // The row and the detail show the line labelled exactly "Amount"; the report reads one in any letter case.
-    ['a lower-case amount line', { breakdown: [{ label: 'amount', value: '7 KEST' }], totalValue: '9 KEST' }, { shown: '9 KEST', amount: 7, total: 9 }],
-    ['a text that is no amount', { totalValue: 'n/a' }, { shown: 'n/a', amount: null, total: null, paid: null }],
-    ['no figures at all', { totalValue: undefined }, { shown: '', amount: null, total: null, feeText: null, fee: null, swap: null, paid: null }],
+    ['a lower-case amount line', { breakdown: [{ label: 'amount', value: '7 KEST' }], totalValue: '9 KEST' }, { shownText: '9 KEST', shown: 9, amount: 7, total: 9 }],
+    ['a text that is no amount', { totalValue: 'n/a' }, { shownText: 'n/a', shown: null, amount: null, total: null, paid: null }],
+    ['no figures at all', { totalValue: undefined }, { shownText: '', shown: null, amount: null, total: null, feeText: null, fee: null, swap: null, paid: null }],
   ])('%s', (_name, patch, figures) => {
     expect(readFigures(record(patch))).toMatchObject(figures);
   });
@@ -176,11 +176,11 @@ describe('written figures read back', () => {
     [
       'an own native send',
       { kind: 'send', amount: '0.75', symbol: 'KEST', feeText: '0.000021 KEST', totalValue: '0.750021 KEST', totalUsd: null },
-      { shown: '0.75 KEST', amount: 0.75, total: 0.750021, fee: 0.000021 },
+      { shownText: '0.75 KEST', amount: 0.75, total: 0.750021, fee: 0.000021 },
     ],
-    ["a site's send", { kind: 'dapp', valueText: '2.000000 KEST', feeText: '0.000042 KEST', totalText: '2.000042 KEST' }, { shown: '2.000000 KEST', amount: 2, total: 2.000042, fee: 0.000042 }],
-    ['a swap', { kind: 'swap', summary: SUMMARY, totalUsd: '—' }, { shown: '1250.5 WTKA', amount: 1250.5, fee: 0.00012, swap: { sold: 1250.5, bought: 0.42 }, paid: 1250.5 }],
-    ['an approval', { kind: 'approval', amount: '100', symbol: 'WTKA' }, { shown: '100 WTKA', amount: 100, fee: null }],
+    ["a site's send", { kind: 'dapp', valueText: '2.000000 KEST', feeText: '0.000042 KEST', totalText: '2.000042 KEST' }, { shownText: '2.000000 KEST', amount: 2, total: 2.000042, fee: 0.000042 }],
+    ['a swap', { kind: 'swap', summary: SUMMARY, totalUsd: '—' }, { shownText: '1250.5 WTKA', amount: 1250.5, fee: 0.00012, swap: { sold: 1250.5, bought: 0.42 }, paid: 1250.5 }],
+    ['an approval', { kind: 'approval', amount: '100', symbol: 'WTKA' }, { shownText: '100 WTKA', amount: 100, fee: null }],
   ])('%s', (_name, input, figures) => {
     const kind = input.kind === 'swap' ? { kind: 'swap', swap: input.summary } : {};
     expect(readFigures(record({ ...writeFigures(input), ...kind }))).toMatchObject(figures);

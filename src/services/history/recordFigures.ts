@@ -92,8 +92,11 @@ export function parseAmount(text: unknown): number | null {
 /** The fields that value a record. */
 export type ValuedRecord = Pick<TransactionRecord, 'replaceParams' | 'breakdown' | 'totalValue'>;
 
-const lineOf = (record: Pick<TransactionRecord, 'breakdown'>, label: string) =>
-  (record.breakdown ?? []).find((entry) => typeof entry?.label === 'string' && entry.label === label);
+// The row and the detail show the line labelled exactly so; the report's reading finds it in any letter case.
+const lineOf = (record: Pick<TransactionRecord, 'breakdown'>, label: string, anyCase = false) =>
+  (record.breakdown ?? []).find(
+    (entry) => typeof entry?.label === 'string' && (anyCase ? entry.label.toLowerCase() === label.toLowerCase() : entry.label === label),
+  );
 
 /**
  * What a transfer moved: the replacement's amount, else the amount line (in any letter case; one that does not
@@ -106,8 +109,7 @@ export function transferAmount(record: ValuedRecord | null | undefined): number 
     const value = parseAmount(candidate);
     if (value !== null) return value;
   }
-  const wanted = AMOUNT_LINE.toLowerCase();
-  const row = (record.breakdown ?? []).find((entry) => typeof entry?.label === 'string' && entry.label.toLowerCase() === wanted);
+  const row = lineOf(record, AMOUNT_LINE, true);
   if (row) return parseAmount(row.value);
   return parseAmount(record.totalValue);
 }
@@ -117,7 +119,9 @@ export type FigureRecord = ValuedRecord & Pick<TransactionRecord, 'kind' | 'swap
 /** A record's figures read back. */
 export interface RecordFigures {
   /** The amount as shown: the "Amount" line as written, else the total; "" with neither. */
-  shown: string;
+  shownText: string;
+  /** Its leading number. */
+  shown: number | null;
   /** What the transfer moved (`transferAmount`). */
   amount: number | null;
   /** The total's leading number. */
@@ -135,8 +139,10 @@ export function readFigures(record: FigureRecord): RecordFigures {
   const amount = transferAmount(record);
   const feeText = lineOf(record, FEE_LINE)?.value ?? null;
   const swap = record.kind === 'swap' && record.swap ? { sold: parseAmount(record.swap.fromAmount), bought: parseAmount(record.swap.toAmount) } : null;
+  const shownText = lineOf(record, AMOUNT_LINE)?.value ?? record.totalValue ?? '';
   return {
-    shown: lineOf(record, AMOUNT_LINE)?.value ?? record.totalValue ?? '',
+    shownText,
+    shown: parseAmount(shownText),
     amount,
     total: parseAmount(record.totalValue),
     feeText,

@@ -3,7 +3,7 @@ import { extractAddress, shortAddress } from '../../lib/addressText';
 import type { TransactionRecord } from '../history/types';
 import type { PriceCacheEntry } from '../market/types';
 import { sameAddress } from '../history/evmHistory';
-import { parseAmount, transferAmount } from '../history/recordFigures';
+import { readFigures } from '../history/recordFigures';
 import { formatFiat, type FxRates } from '../market/fxRates';
 import { trimTokenAmount, txAmountDecimals } from '../market/amountFormat';
 import { looksLikeKestovaName } from '../names/kestovaNames';
@@ -158,9 +158,9 @@ export function getHistory(
 
 const LEFT_OUT = /fail|cancel|drop|replac|revert/i;
 
-function legOf(token: Readonly<ReportToken> | null, amount: unknown): ReportLeg {
+function legOf(token: Readonly<ReportToken> | null, amount: number | null): ReportLeg {
   if (!token) return { listed: false, symbol: OTHER_TOKEN, contract: null, native: false, amount: null };
-  return { listed: true, symbol: token.symbol, contract: token.contract, native: token.native, amount: parseAmount(amount) };
+  return { listed: true, symbol: token.symbol, contract: token.contract, native: token.native, amount };
 }
 
 const tokenOf = (address: unknown) =>
@@ -184,16 +184,17 @@ export function classifyRecord(
   if (LEFT_OUT.test(String(record.status ?? ''))) return null;
   const at = typeof record.timeStamp === 'number' && Number.isFinite(record.timeStamp) ? record.timeStamp * 1000 : 0;
   const hash = record.explorerHash ? shortAddress(record.explorerHash, 8, 6) : '';
-  if (record.kind === 'swap' && record.swap) {
-    const sold = legOf(tokenOf(record.swap.fromAddress), record.swap.fromAmount);
-    const bought = legOf(tokenOf(record.swap.toAddress), record.swap.toAmount);
+  const figures = readFigures(record);
+  if (figures.swap && record.swap) {
+    const sold = legOf(tokenOf(record.swap.fromAddress), figures.swap.sold);
+    const bought = legOf(tokenOf(record.swap.toAddress), figures.swap.bought);
     if (!sold.listed && !bought.listed) return null;
     return { at, type: 'Swap', legs: [sold, bought], counterparty: '', hash };
   }
   const token = tokenOf(record.tokenAddress);
   if (!token) return null;
   const send = record.direction === 'sent';
-  const leg: ReportLeg = { listed: true, symbol: token.symbol, contract: token.contract, native: token.native, amount: transferAmount(record) };
+  const leg: ReportLeg = { listed: true, symbol: token.symbol, contract: token.contract, native: token.native, amount: figures.amount };
   return { at, type: send ? 'Send' : 'Receive', legs: [leg], counterparty: counterpartyOf(send ? record.to : record.from), hash };
 }
 
