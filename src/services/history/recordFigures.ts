@@ -7,8 +7,9 @@ import type { SwapSummary, TransactionRecord } from './types';
 /** The breakdown line of what was sent, and of its fee: readers find them by these very words. */
 export const AMOUNT_LINE = 'Amount';
 export const FEE_LINE = 'Network fee';
-/** The stored fiat when no price was known, and the text of a line without a value. */
+/** The stored fiat when no price was known. */
 export const NO_FIAT = '—';
+// A line whose value the quote did not give.
 const NONE = '—';
 
 // Explorers' rows carry their amount at six places.
