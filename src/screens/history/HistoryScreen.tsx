@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { getChain, isSolanaChain } from '../../services/chains/chains';
 import { sameAddress } from '../../services/history/evmHistory';
-import { merchantValue } from '../../services/market/merchantValue';
+import { merchantValue } from '../../services/history/merchantValue';
 import { buildHistorySections, countByDirection, type HistoryFilter } from '../../services/history/txHistory';
 import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import { accountAddress } from '../../store/accountAddresses';
