@@ -15,7 +15,7 @@ import {
   saveWallet,
   unlockImportedAccountKey,
   unlockWallet,
-} from '../services/wallet';
+} from '../services/keys';
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
 import { stubBackendEachTest } from '../../test/backendStub';
 import { saveParticipantSession } from '../../test/rewardsSession';

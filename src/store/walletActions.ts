@@ -28,7 +28,7 @@ import {
   tidyImportedKeys,
   unlockImportedAccountKey,
   unlockWallet,
-} from '../services/wallet';
+} from '../services/keys';
 import { withSolanaAddresses } from './accountAddresses';
 import { MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
 import { activeAccountOf } from './selectors';

@@ -2,7 +2,7 @@ import { Contract, formatEther, formatUnits, Interface, type ContractRunner } fr
 
 import { isValidEvmAddress } from '../chains/evmAddress';
 import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from '../chains/rpc';
-import { refuse } from './errors';
+import { refuse } from '../keys/errors';
 
 export const ERC20_ABI = [
   'function balanceOf(address owner) view returns (uint256)',

@@ -12,7 +12,7 @@ import {
 
 import { DEFAULT_CHAIN_KEY, getChain, getProvider, type EvmProvider } from '../chains/rpc';
 import { broadcastFrom, isOutcomeUnknown, type Broadcast } from './broadcast';
-import { refuse } from './errors';
+import { refuse } from '../keys/errors';
 import { resolveSigner, type SignerParams } from './signing';
 import { checkedTokenAddress, erc20 } from './tokens';
 
