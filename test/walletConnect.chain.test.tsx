@@ -11,12 +11,7 @@ import { fakeBiometrics, fakeCamera, fakeLinks } from '../src/platform/testing';
 import ScannerScreenContainer from '../src/screens/scanner/ScannerScreenContainer';
 import { getChain } from '../src/services/chains/chains';
 import { getProvider } from '../src/services/chains/rpc';
-import {
-  disconnectSession,
-  emitChange,
-  initWalletConnect,
-  setWalletConnectEnvironment,
-} from '../src/services/dapps/walletConnect';
+import { disconnectSession, emitChange, initWalletConnect, setWalletConnectEnvironment } from '../src/services/dapps/walletConnect';
 import { saveWallet } from '../src/services/keys';
 import { enableBiometricUnlock } from '../src/services/wallet/biometrics';
 import { initialState, useAppStore } from '../src/store/useAppStore';
@@ -25,13 +20,7 @@ import { devnetProvider, fundedWallet, getDevnet } from './chain/devnet';
 import { fakeNavigation } from './fakeNavigation';
 import { DEV_PHRASE } from './fixtures';
 import { renderKit } from './renderKit';
-import {
-  keepWalletConnectServersOffline,
-  memoryWcStorage,
-  startLoopbackRelay,
-  stopCore,
-  type LoopbackRelay,
-} from './walletConnectRelay';
+import { keepWalletConnectServersOffline, memoryWcStorage, startLoopbackRelay, stopCore, type LoopbackRelay } from './walletConnectRelay';
 
 // The wallet's client and a dApp's sign client meet on a loopback relay; the dApp's transaction is mined on the
 // local chain.

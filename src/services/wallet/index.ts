@@ -1,3 +1,2 @@
 export * from './signing';
-export * from './tokens';
 export * from './transactions';
