@@ -14,8 +14,11 @@ const DEVICE_MODULES = [
 const ICON_ROOT = { name: '@expo/vector-icons', message: "Import the family's own file, e.g. '@expo/vector-icons/Ionicons'." };
 const DEVICE_PATHS = [...DEVICE_MODULES.map((name) => ({ name, message: 'Use src/platform/ instead.' })), ICON_ROOT];
 
+// The floors above the base one; within the base, lib is the lowest, translation and the theme sit over it.
+const ABOVE_BASE = ['services', 'store', 'components', 'screens', 'navigation', 'app', 'hooks', 'routes'];
+
 /** Forbids imports of the named src/ folders from the files of one layer. */
-function layer(files, forbidden, who) {
+function layer(files, forbidden, who, devicePaths = DEVICE_PATHS) {
   return [
     {
       files: [`${files}/*.ts`, `${files}/*.tsx`],
@@ -24,7 +27,7 @@ function layer(files, forbidden, who) {
         'no-restricted-imports': [
           'error',
           {
-            paths: DEVICE_PATHS,
+            paths: devicePaths,
             patterns: forbidden.map((dir) => ({
               group: [`**/${dir}`, `**/${dir}/**`, `!**/services/${dir}`, `!**/services/${dir}/**`],
               message: `${who} do not import src/${dir}/.`,
@@ -65,7 +68,11 @@ module.exports = defineConfig([
   // Layers: nothing imports a layer above it. Each block repeats the device rule, since a file's last matching
   // `no-restricted-imports` wins.
   ...layer('src/services/**', ['store', 'components', 'screens', 'navigation', 'app', 'hooks', 'routes'], 'Services'),
-  ...layer('src/lib/**', ['services', 'store', 'components', 'screens', 'navigation', 'app', 'hooks', 'routes'], 'Helpers in src/lib'),
+  ...layer('src/lib/**', [...ABOVE_BASE, 'i18n', 'theme', 'platform', 'config'], 'Helpers in src/lib'),
+  ...layer('src/config/**', [...ABOVE_BASE, 'i18n', 'theme', 'platform'], 'Build settings'),
+  ...layer('src/i18n/**', [...ABOVE_BASE, 'theme', 'platform', 'config'], 'Translation files'),
+  ...layer('src/theme/**', [...ABOVE_BASE, 'platform'], 'Theme files'),
+  ...layer('src/platform/**', [...ABOVE_BASE, 'i18n', 'theme'], 'Platform files', []),
   ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks'], 'The store'),
   ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app'], 'Components'),
   ...layer('src/screens/**', ['navigation', 'app'], 'Screens (routes come from src/routes)'),

@@ -14,13 +14,14 @@ describe('link codes', () => {
 
   it.each([
     ['abcd-2345', { ok: true, code: 'ABCD2345' }],
-    ['', { ok: false, reason: 'Enter the code shown on the website.' }],
-    ['ABCD234O', { ok: false, reason: 'Codes never contain "O". Check whether it is a letter — they look alike in some fonts.' }],
-    ['ABCD2340', { ok: false, reason: 'Codes never contain "0". Check whether it is a number — they look alike in some fonts.' }],
-    ['AB!O', { ok: false, reason: 'Codes never contain "O". Check whether it is a letter — they look alike in some fonts.' }],
-    ['AB!', { ok: false, reason: '"!" is not part of a connection code.' }],
-    ['ABCD234', { ok: false, reason: 'That is 7 characters — a code is 8.' }],
-    ['ABCD23456', { ok: false, reason: 'That is too long — a code is 8 characters.' }],
+    ['', { ok: false, reason: 'empty' }],
+    ['ABCD234O', { ok: false, reason: 'lookalike', confusable: 'O', value: 'letter' }],
+    ['ABCD2340', { ok: false, reason: 'lookalike', confusable: '0', value: 'number' }],
+    ['abcd234i', { ok: false, reason: 'lookalike', confusable: 'I', value: 'letter' }],
+    ['AB!O', { ok: false, reason: 'lookalike', confusable: 'O', value: 'letter' }],
+    ['AB!', { ok: false, reason: 'foreign', bad: '!' }],
+    ['ABCD234', { ok: false, reason: 'short', length: 7 }],
+    ['ABCD23456', { ok: false, reason: 'long' }],
   ])('normaliseLinkCode(%j)', (text, expected) => {
     expect(normaliseLinkCode(text)).toEqual(expected);
   });

@@ -1,29 +1,32 @@
-import { t } from '../i18n';
-
 // The website's connection code: eight symbols without the lookalikes 0, 1, I and O.
 
 export const LINK_CODE_LENGTH = 8;
 const ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
 const LOOKALIKES = '01IO';
 
-export type LinkCodeCheck = { ok: true; code: string } | { ok: false; reason: string };
+/** Why a text is not a code, with what its sentence names; the caller words it. */
+export type LinkCodeRefusal =
+  | { reason: 'empty' }
+  | { reason: 'lookalike'; confusable: string; value: 'letter' | 'number' }
+  | { reason: 'foreign'; bad: string }
+  | { reason: 'short'; length: number }
+  | { reason: 'long' };
+
+export type LinkCodeCheck = { ok: true; code: string } | ({ ok: false } & LinkCodeRefusal);
 
 const bare = (text: string | null | undefined) => String(text ?? '').toUpperCase().replace(/[\s-]+/g, '');
 
 export function normaliseLinkCode(text: string | null | undefined): LinkCodeCheck {
   const code = bare(text);
-  if (!code) return { ok: false, reason: t('services.linkCode.enterTheCodeShownOn') };
+  if (!code) return { ok: false, reason: 'empty' };
   const confusable = Array.from(code).find((c) => LOOKALIKES.includes(c));
   if (confusable) {
-    const value = confusable === 'I' || confusable === 'O' ? 'letter' : 'number';
-    return { ok: false, reason: t('services.linkCode.codesNeverContainCheckWhether', { confusable, value }) };
+    return { ok: false, reason: 'lookalike', confusable, value: confusable === 'I' || confusable === 'O' ? 'letter' : 'number' };
   }
   const foreign = Array.from(code).find((c) => !ALPHABET.includes(c));
-  if (foreign) return { ok: false, reason: t('services.linkCode.isNotPartOfA', { bad: foreign }) };
-  if (code.length < LINK_CODE_LENGTH) {
-    return { ok: false, reason: t('services.linkCode.thatIsCharactersACode', { length: code.length, LINK_CODE_LENGTH }) };
-  }
-  if (code.length > LINK_CODE_LENGTH) return { ok: false, reason: t('services.linkCode.thatIsTooLongA', { LINK_CODE_LENGTH }) };
+  if (foreign) return { ok: false, reason: 'foreign', bad: foreign };
+  if (code.length < LINK_CODE_LENGTH) return { ok: false, reason: 'short', length: code.length };
+  if (code.length > LINK_CODE_LENGTH) return { ok: false, reason: 'long' };
   return { ok: true, code };
 }
 

@@ -1,10 +1,12 @@
+import { AppError } from '../lib/appError';
+
 /** Error code of a facility that this runtime does not have (the browser has no keychain, for instance). */
 export const PLATFORM_UNAVAILABLE = 'PLATFORM_UNAVAILABLE';
 
-export type CodedError = Error & { code: string };
+export type CodedError = AppError;
 
 export function codedError(code: string, message: string): CodedError {
-  return Object.assign(new Error(message), { code });
+  return new AppError(message, code);
 }
 
 export function unavailable(what: string): CodedError {

@@ -1,3 +1,5 @@
+import { AppError } from '../lib/appError';
+
 /** A local file sent as one part of a multipart body. */
 export interface UploadFile {
   uri: string;
@@ -22,9 +24,9 @@ export interface UploadAnswer {
 }
 
 /** Why an upload did not get an answer. */
-export class UploadFailure extends Error {
+export class UploadFailure extends AppError<'UPLOAD_TIMEOUT' | 'UPLOAD_FAILED'> {
   constructor(readonly kind: 'network' | 'timeout') {
-    super(kind === 'timeout' ? 'upload timed out' : 'upload failed');
+    super(kind === 'timeout' ? 'upload timed out' : 'upload failed', kind === 'timeout' ? 'UPLOAD_TIMEOUT' : 'UPLOAD_FAILED');
     this.name = 'UploadFailure';
   }
 }

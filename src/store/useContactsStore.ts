@@ -5,6 +5,7 @@ import { validateContact, type Contact, type ContactField, type ContactInput } f
 import { getChain } from '../services/chains/chains';
 import { addRecent, removeRecent as dropRecent, type RecentRecipient } from '../services/names/recentRecipients';
 import { deleteSecureJson, readSecureJsonState, writeSecureJson } from '../services/wallet/secureJson';
+import { AppError } from '../lib/appError';
 
 export const ADDRESS_BOOK_KEY = 'kestova.addressBook.v1';
 export const RECENTS_KEY = 'kestova.recents.v1';
@@ -33,13 +34,9 @@ const KEYS: Record<ListName, string> = { addressBook: ADDRESS_BOOK_KEY, recents:
 
 export type ContactsStoreErrorCode = 'CONTACTS_WRITE_FAILED' | 'CONTACTS_UNREADABLE';
 
-export class ContactsStoreError extends Error {
-  constructor(
-    readonly code: ContactsStoreErrorCode,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
+export class ContactsStoreError extends AppError<ContactsStoreErrorCode> {
+  constructor(code: ContactsStoreErrorCode, message: string, options: { cause?: unknown } = {}) {
+    super(message, code, options);
     this.name = 'ContactsStoreError';
   }
 }

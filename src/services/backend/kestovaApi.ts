@@ -3,6 +3,7 @@ import { t } from '../../i18n';
 import { log } from '../../lib/log';
 import { pause, withTimeLimit } from '../../lib/timeLimit';
 import { baseAddress } from './outsideJson';
+import { AppError } from '../../lib/appError';
 
 // The one client of the maker's backend. It keeps nothing between calls.
 
@@ -14,18 +15,17 @@ export interface ApiErrorOptions {
   status?: number;
   details?: unknown;
   requestId?: string | null;
+  cause?: unknown;
 }
 
-export class ApiError extends Error {
-  readonly code: string;
+export class ApiError extends AppError {
   readonly status: number;
   readonly details: unknown;
   readonly requestId: string | null;
 
   constructor(message: string, options: ApiErrorOptions = {}) {
-    super(message);
+    super(message, options.code || 'UNKNOWN', 'cause' in options ? { cause: options.cause } : {});
     this.name = 'ApiError';
-    this.code = options.code || 'UNKNOWN';
     this.status = options.status ?? 0;
     this.details = options.details ?? null;
     this.requestId = options.requestId ?? null;

@@ -3,6 +3,7 @@
 
 import { withTimeLimit } from '../../lib/timeLimit';
 import { httpFetch } from '../../platform/httpFetch';
+import { AppError } from '../../lib/appError';
 
 export interface OutsideJsonOptions {
   timeoutMs: number;
@@ -16,10 +17,9 @@ export const OUTSIDE_JSON_MAX_BYTES = 4 * 1024 * 1024;
 /** The most a JSON-RPC answer may hold: a block with all its transactions stays well below it. */
 export const RPC_ANSWER_MAX_BYTES = 8 * 1024 * 1024;
 
-export class AnswerTooLargeError extends Error {
-  readonly code = 'ANSWER_TOO_LARGE';
+export class AnswerTooLargeError extends AppError<'ANSWER_TOO_LARGE'> {
   constructor(readonly maxBytes: number) {
-    super(`answer larger than ${maxBytes} bytes`);
+    super(`answer larger than ${maxBytes} bytes`, 'ANSWER_TOO_LARGE');
     this.name = 'AnswerTooLargeError';
   }
 }

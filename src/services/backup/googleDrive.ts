@@ -1,6 +1,7 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { authSession, type PreparedAuthRequest } from '../../platform/authSession';
+import { AppError } from '../../lib/appError';
 
 // The one code that talks to Google: the sign-in for the Drive app-data scope and the one backup file there.
 
@@ -16,12 +17,9 @@ export interface DriveBackupFile {
 }
 
 /** A Drive or sign-in failure: the translated text as message; only an expired sign-in carries a code. */
-export class GoogleDriveError extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-  ) {
-    super(message);
+export class GoogleDriveError extends AppError<string | undefined> {
+  constructor(message: string, code?: string, options: { cause?: unknown } = {}) {
+    super(message, code, options);
     this.name = 'GoogleDriveError';
   }
 }

@@ -11,6 +11,7 @@ import { withTimeLimit } from '../../lib/timeLimit';
 import { httpFetch } from '../../platform/httpFetch';
 import { readCappedJson } from '../backend/outsideJson';
 import { DEFAULT_CHAIN_KEY, getChain, isEvmChain, onChainsChanged, type ChainRecord } from './chains';
+import { AppError } from '../../lib/appError';
 
 export { DEFAULT_CHAIN_KEY, getChain, isSolanaChain } from './chains';
 
@@ -247,14 +248,15 @@ export type EndpointErrorCode =
   | 'ENDPOINT_TIMEOUT'
   | 'ENDPOINT_UNREACHABLE';
 
-export class EndpointError extends Error {
+export class EndpointError extends AppError<EndpointErrorCode> {
   readonly endpoint = true;
   constructor(
-    readonly code: EndpointErrorCode,
+    code: EndpointErrorCode,
     message: string,
     readonly status?: number,
+    options: { cause?: unknown } = {},
   ) {
-    super(message);
+    super(message, code, options);
     this.name = 'EndpointError';
   }
 }

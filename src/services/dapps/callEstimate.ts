@@ -1,5 +1,6 @@
 import { failureText } from '../../lib/failureText';
 import { endpointFailed, getProvider } from '../chains/rpc';
+import { AppError } from '../../lib/appError';
 
 // What a node says of a page's call before it is signed, and the figures handed on from it.
 
@@ -26,7 +27,12 @@ export function nodeError(error: unknown): { code: number; message: string; data
 }
 
 /** The node refused the estimate: the call as it stands would fail. */
-export class EstimateRefused extends Error {}
+export class EstimateRefused extends AppError<'ESTIMATE_REFUSED'> {
+  constructor(message: string, options: { cause?: unknown } = {}) {
+    super(message, 'ESTIMATE_REFUSED', options);
+    this.name = 'EstimateRefused';
+  }
+}
 
 /**
  * The network's gas estimate for the call. A plain transfer to an account without code that cannot be estimated

@@ -1,5 +1,6 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
+import { AppError } from '../../lib/appError';
 import { withTimeLimit } from '../../lib/timeLimit';
 import { keyValue } from '../../platform/keyValue';
 
@@ -82,6 +83,6 @@ export async function clearEndAllMark(): Promise<void> {
 
 /** Pairs with a version-2 URI through the running WalletConnect client. */
 export async function pair(uri: string): Promise<void> {
-  if (!client) throw Object.assign(new Error(t('services.walletconnect.walletconnectIsNotReadyYet')), { code: 'WALLETCONNECT_NOT_READY' });
+  if (!client) throw new AppError(t('services.walletconnect.walletconnectIsNotReadyYet'), 'WALLETCONNECT_NOT_READY');
   await client.pair(uri);
 }

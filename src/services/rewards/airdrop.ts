@@ -5,6 +5,7 @@ import { ApiError, isApiConfigured, request } from '../backend/kestovaApi';
 import { baseAddress } from '../backend/outsideJson';
 import { checkedChallenge, clearSession, getDeviceId, getToken, signIn, type VerifyAnswer } from '../backend/session';
 import { signMessage, type SignerParams } from '../wallet/signing';
+import { linkCodeRefusalText } from './linkCode';
 
 export { ApiError } from '../backend/kestovaApi';
 
@@ -190,7 +191,7 @@ export function buildLinkMessage({ address, code, domain }: { address: string; c
 /** Links the wallet with the website's code; the signed message and the body carry the same cleaned code. */
 export async function linkAccount(params: { code: string; address: string; domain: string } & SignerFields): Promise<unknown> {
   const checked = normaliseLinkCode(params.code);
-  if (!checked.ok) throw new ApiError(checked.reason, { code: 'BAD_CODE' });
+  if (!checked.ok) throw new ApiError(linkCodeRefusalText(checked), { code: 'BAD_CODE' });
   const { code } = checked;
   const message = buildLinkMessage({ address: params.address, code, domain: params.domain });
   const signature = await signMessage({ ...signerOf(params), message });

@@ -3,6 +3,7 @@ import { t } from '../../i18n';
 import { authSession, type AuthPromptResult } from '../../platform/authSession';
 import { secureStore } from '../../platform/secureStore';
 import { baseAddress } from '../backend/outsideJson';
+import { AppError } from '../../lib/appError';
 
 // The website account's OAuth sign-in as a public client with PKCE; one session for the whole app.
 
@@ -25,13 +26,13 @@ export interface AccountTokenSet {
 }
 
 /** A failure of the sign-in: the user's message, a short cause and, for OAuth answers, the OAuth code. */
-export class AccountSignInError extends Error {
+export class AccountSignInError extends AppError<string | undefined> {
   constructor(
     message: string,
     readonly cause: string,
-    readonly code?: string,
+    code?: string,
   ) {
-    super(message);
+    super(message, code, { cause });
     this.name = 'AccountSignInError';
   }
 }

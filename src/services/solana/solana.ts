@@ -12,6 +12,7 @@ import { pause, withTimeLimit } from '../../lib/timeLimit';
 import { httpFetch } from '../../platform/httpFetch';
 import { RPC_ANSWER_MAX_BYTES, readCappedJson } from '../backend/outsideJson';
 import { normalizePhrase, phraseSeed } from '../keys/seed';
+import { AppError } from '../../lib/appError';
 
 export const LAMPORTS_PER_SOL = 1000000000;
 export const SIGNATURE_FEE_LAMPORTS = 5000n;
@@ -47,17 +48,15 @@ export type SolanaErrorCode =
   | 'NOT_CONFIRMED_IN_TIME'
   | (string & {});
 
-export class SolanaError extends Error {
-  readonly code: SolanaErrorCode;
+export class SolanaError extends AppError<SolanaErrorCode> {
   /** The node's own JSON-RPC error code, when the node refused the request. */
   readonly rpcCode?: number;
   /** HTTP status of an unsuccessful answer. */
   readonly status?: number;
 
-  constructor(code: SolanaErrorCode, message: string, extra: { rpcCode?: number; status?: number } = {}) {
-    super(message);
+  constructor(code: SolanaErrorCode, message: string, extra: { rpcCode?: number; status?: number; cause?: unknown } = {}) {
+    super(message, code, 'cause' in extra ? { cause: extra.cause } : {});
     this.name = 'SolanaError';
-    this.code = code;
     if (extra.rpcCode !== undefined) this.rpcCode = extra.rpcCode;
     if (extra.status !== undefined) this.status = extra.status;
   }

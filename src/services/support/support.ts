@@ -10,6 +10,7 @@ import { DEFAULT_CHAIN_KEY } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
 import { broadcastFrom, isOutcomeUnknown } from '../wallet/broadcast';
 import { resolveSigner, signMessage, type SignerParams } from '../wallet/signing';
+import { AppError } from '../../lib/appError';
 
 // The support desk's own small client: bearer calls under "/api/support" for the acting wallet's participant
 // session, message uploads with progress, and the filing of a wallet report with the home network's registry.
@@ -84,13 +85,11 @@ export interface WalletFlag {
 }
 
 /** A refused support call: the server's code and message, or the client's own. */
-export class SupportError extends Error {
-  readonly code?: string;
+export class SupportError extends AppError<string | undefined> {
   readonly status?: number;
-  constructor(message: string, options: { code?: string; status?: number } = {}) {
-    super(message);
+  constructor(message: string, options: { code?: string; status?: number; cause?: unknown } = {}) {
+    super(message, options.code, 'cause' in options ? { cause: options.cause } : {});
     this.name = 'SupportError';
-    if (options.code !== undefined) this.code = options.code;
     if (options.status !== undefined) this.status = options.status;
   }
 }

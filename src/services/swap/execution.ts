@@ -24,15 +24,13 @@ import {
   type SwapQuote,
   type SwapToken,
 } from './router';
+import { AppError } from '../../lib/appError';
 
 // Whether a swap can run, the exact approval, sending the swap and the sentence for a failure.
 
-export class SwapError extends Error {
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
+export class SwapError extends AppError {
+  constructor(message: string, code: string, options: { cause?: unknown } = {}) {
+    super(message, code, options);
     this.name = 'SwapError';
   }
 }

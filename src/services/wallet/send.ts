@@ -12,15 +12,13 @@ import { forgetPreparedSends, isStaleNonceError, takePreparedSend, transferPrepP
 import { WalletError } from '../keys/errors';
 import type { SignerParams } from './signing';
 import { sendToken, sendTransaction, type FeeFields, type SendResult } from './transactions';
+import { AppError } from '../../lib/appError';
 
 // The signing half of a send: checks, signing and broadcasting. Recording it is the store's part.
 
-export class SendError extends Error {
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
+export class SendError extends AppError {
+  constructor(message: string, code: string, options: { cause?: unknown } = {}) {
+    super(message, code, options);
     this.name = 'SendError';
   }
 }
