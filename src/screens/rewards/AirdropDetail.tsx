@@ -9,13 +9,11 @@ import { share } from '../../platform/share';
 import type { RouteProps } from '../../routes/routeProps';
 import {
   claimReward,
-  connectWallet,
   getCampaign,
   getLinkedAccount,
   getReferrals,
   isConnected,
   joinCampaign,
-  linkAccountWithSession,
   submitEvidence,
   type CampaignDetail,
   type ClaimResult,
@@ -24,7 +22,7 @@ import {
 } from '../../services/rewards/airdrop';
 import { campaignLink } from '../../services/rewards/airdropLinks';
 import { isCompleteCode } from '../../services/rewards/referral';
-import { signerFor } from '../../services/wallet/send';
+import { connectAccount, linkAccountToWebsite } from '../../store/keyActions';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { codeOf, messageOf, openTaskLink, raced, shareMessage } from './airdropActions';
 import { AirdropDetailScreen, type DetailBusy } from './AirdropDetailScreen';
@@ -138,8 +136,8 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
       return;
     }
     void run('connect', async () => {
-      const asked = needAddress();
-      await connectWallet({ address: asked, ...signerFor(useAppStore.getState(), account!) });
+      needAddress();
+      await connectAccount(useAppStore.getState, account!.id);
       if (aliveRef.current) setConnected(true);
     });
   };
@@ -190,7 +188,7 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
   const linkAccount = useCallback(
     async (accessToken: string) => {
       if (!account?.address) throw new Error(t('airdropsStack.noAccountSelected'));
-      return linkAccountWithSession({ address: account.address, accessToken, ...signerFor(useAppStore.getState(), account) });
+      return linkAccountToWebsite(useAppStore.getState, account.id, accessToken);
     },
     [account],
   );

@@ -9,7 +9,6 @@ import { share } from '../../platform/share';
 import type { RouteProps } from '../../routes/routeProps';
 import {
   applyReferralCode,
-  connectWallet,
   getLeaderboard,
   getReferral,
   inviteLink,
@@ -17,8 +16,8 @@ import {
   type LeaderboardPeriod,
   type ReferralRecord,
 } from '../../services/rewards/referral';
-import { signerFor } from '../../services/wallet/send';
 import type { WalletAccount } from '../../store/types';
+import { connectAccount } from '../../store/keyActions';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { codeOf, messageOf } from './airdropActions';
@@ -148,8 +147,7 @@ function InviteBody({ navigation, account }: RouteProps & { account: WalletAccou
       async () => {
         setConnecting(true);
         try {
-          const keys = useAppStore.getState();
-          await connectWallet({ address: asked.address, ...signerFor(keys, asked) });
+          await connectAccount(useAppStore.getState, asked.id);
           if (live()) await load();
         } catch (failure) {
           if (live()) setError(messageOf(failure));
