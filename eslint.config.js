@@ -79,6 +79,22 @@ module.exports = defineConfig([
   ...layer('src/hooks/**', ['screens', 'navigation', 'app'], 'Hooks'),
   ...layer('src/routes/**', ['screens', 'navigation', 'components', 'store', 'app'], 'The route contract'),
   {
+    // Views and their hooks name an account by its id; its keys are read in the store when something is signed.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/hooks/**/*.ts', 'src/hooks/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'MemberExpression[property.name=/^(walletMnemonic|importedKeysCache)$/]',
+          'Property[key.name=/^(walletMnemonic|importedKeysCache)$/]',
+          'ImportSpecifier[imported.name=/^(signerFor|SignerParams)$/]',
+          "TSTypeReference[typeName.name='SignerParams']",
+        ].map((selector) => ({ selector, message: 'Pass the account id; the store reads its keys when something is signed.' })),
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],

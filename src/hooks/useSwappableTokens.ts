@@ -4,8 +4,6 @@ import { getChain } from '../services/chains/chains';
 import { defaultSwapTokens, type DefaultSwapToken } from '../services/swap/defaultSwapTokens';
 import type { SwapToken } from '../services/swap/router';
 import { heldTokenLogoUri, nativeLogoUri, tokenLogoUri } from '../services/market/tokenLogos';
-import type { SignerParams } from '../services/wallet/signing';
-import type { WalletAccount } from '../store/types';
 import { useAppStore } from '../store/useAppStore';
 import { useCancellableEffect } from './useCancellableEffect';
 
@@ -88,22 +86,3 @@ export function useSwappableTokens(): SwapToken[] {
   }, [chainKey, ethBalance, ethPriceUsd, tokens, defaults]);
 }
 
-/** The signer of an account from the unlocked session; handed to the engine, never stored. */
-export function useSwapSigner(account: WalletAccount | null | undefined): SignerParams {
-  const mnemonic = useAppStore((s) => s.walletMnemonic);
-  const keys = useAppStore((s) => s.importedKeysCache);
-  const type = account?.type;
-  const id = account?.id;
-  const index = account?.accountIndex ?? 0;
-  const importedKey = type === 'imported' && id ? keys[id] : undefined;
-  return useMemo(
-    (): SignerParams => (type === 'imported' ? { privateKey: importedKey ?? '', expectImported: true } : { mnemonic: mnemonic ?? '', accountIndex: index }),
-    [type, importedKey, mnemonic, index],
-  );
-}
-
-/** The active account's signing secret is not in memory. */
-export function isSwapLocked(account: WalletAccount | null | undefined, mnemonic: string | null, keys: Record<string, string>): boolean {
-  if (account?.type === 'imported') return !keys[account.id];
-  return !mnemonic;
-}

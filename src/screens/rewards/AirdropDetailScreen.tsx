@@ -2,25 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Alert } from '../../components/kit/Alert';
-import { GradientText } from '../../components/kit/GradientText';
 import { Header } from '../../components/kit/Header';
-import { PrimaryButton } from '../../components/kit/PrimaryButton';
 import { RefreshControl } from '../../components/kit/RefreshControl';
 import { Screen } from '../../components/kit/Screen';
 import { SecondaryButton } from '../../components/kit/SecondaryButton';
 import { useCountdownClock } from '../../hooks/useCountdown';
-import { formatNumber, t } from '../../i18n';
-import type { CampaignDetail, CampaignTaskState, ClaimResult, LinkedAccount, ReferralStats } from '../../services/rewards/airdrop';
-import { campaignPhase, nextDeadline, windowLabel } from '../../services/rewards/campaignWindow';
+import { t } from '../../i18n';
+import type { CampaignDetail, ClaimResult, LinkedAccount, ReferralStats } from '../../services/rewards/airdrop';
+import { campaignPhase, nextDeadline } from '../../services/rewards/campaignWindow';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
-import { asCampaign, ProgressBar, rewardFigures, shown, type CampaignAllocation } from './campaignParts';
-import { AccountPanel, AllocationBanner, ReferralBlock, ReferralEntry, type CopiedKind } from './campaignPanels';
+import { asCampaign, ProgressBar, shown } from './campaignParts';
+import { AccountPanel, AllocationBanner, ReferralBlock, type CopiedKind } from './campaignPanels';
 import { ClaimResultSheet, EvidenceSheet } from './campaignSheets';
-import { TaskRow, type TaskView } from './TaskRow';
-
-export type DetailBusy = 'connect' | 'join' | 'claim' | 'evidence' | null;
+import { DetailActionBar, RewardCard, TaskList, VerifiedOnlyCard, type DetailBusy, type MeView } from './detailParts';
+import type { TaskView } from './TaskRow';
 
 export type AirdropDetailScreenProps = {
   data: CampaignDetail | null;
@@ -53,16 +49,6 @@ export type AirdropDetailScreenProps = {
   onRefresh?: () => void;
   onBack?: () => void;
 };
-
-interface MeView {
-  joined?: boolean;
-  tasks?: CampaignTaskState[];
-  allocation?: CampaignAllocation;
-  pointsEarned?: number;
-  referralCode?: string;
-  canClaim?: boolean;
-  blockedBy?: { reason?: string; need?: number; have?: number; outstanding?: string[] };
-}
 
 export function Section({ title, children }: { title: string; children?: ReactNode }) {
   const palette = useColors();
@@ -140,12 +126,6 @@ export function HowItWorks({ connected, reservesOnly, tokenSymbol }: { connected
   );
 }
 
-function blockedNote(blockedBy: MeView['blockedBy']): string {
-  if (blockedBy?.reason === 'POINTS_SHORT') return t('airdropDetailScreen.morePointsNeeded', { value: (blockedBy.need ?? 0) - (blockedBy.have ?? 0) });
-  if (blockedBy?.reason === 'REQUIRED_TASKS') return t('airdropDetailScreen.stillToDo', { value: (blockedBy.outstanding ?? []).join(', ') });
-  return t('airdropDetailScreen.finishTheTasksAboveTo');
-}
-
 /** One campaign: reward, window, allocation, account, progress, tasks, referral, and the action bar. */
 export function AirdropDetailScreen(props: AirdropDetailScreenProps) {
   const palette = useColors();
@@ -184,8 +164,6 @@ export function AirdropDetailScreen(props: AirdropDetailScreenProps) {
   const allocation = me.allocation;
   const blockedByVerification = campaign.requiresAccount === true && account?.kycStatus !== 'approved' && !accountUnknown;
   const proofAllowed = joined && !allocation && running;
-  const figures = rewardFigures(campaign);
-  const stateOf = (id: string) => (me.tasks ?? []).find((s) => s.id === id) ?? null;
   const referralCode = me.referralCode ?? '';
 
   const submitProof = async (text: string) => {
@@ -194,63 +172,6 @@ export function AirdropDetailScreen(props: AirdropDetailScreenProps) {
     if (accepted) setProofTask(null);
   };
 
-  let action: ReactNode;
-  if (!connected) {
-    action = <PrimaryButton label={t('airdropDetailScreen.connectWallet')} loading={busy === 'connect'} disabled={busy === 'connect'} onPress={props.onConnect} />;
-  } else if (!joined) {
-    const label = blockedByVerification
-      ? t('airdropDetailScreen.verifiedAccountsOnly')
-      : phase === 'not_started'
-        ? t('airdropDetailScreen.notOpenYet')
-        : phase === 'ended'
-          ? t('airdropDetailScreen.campaignEnded')
-          : t('airdropDetailScreen.joinAirdrop');
-    const notice = blockedByVerification
-      ? account?.linked
-        ? t('airdropDetailScreen.yourKestovaAccountIsConnected')
-        : t('airdropDetailScreen.noKestovaAccountIsConnected')
-      : phase === 'not_started'
-        ? t('airdropDetailScreen.thisCampaignHasNotOpened')
-        : phase === 'ended'
-          ? t('airdropDetailScreen.thisCampaignHasClosed')
-          : null;
-    action = (
-      <>
-        {running && !blockedByVerification ? <ReferralEntry value={props.referralCode ?? ''} onChange={props.onReferralCodeChange} /> : null}
-        <PrimaryButton label={label} loading={busy === 'join'} disabled={blockedByVerification || !running || busy === 'join'} onPress={props.onJoin} />
-        {notice ? <Text style={[styles.small, styles.centerText, { color: palette.muted }]}>{notice}</Text> : null}
-      </>
-    );
-  } else if (allocation) {
-    const delivered = allocation.status === 'delivered';
-    action = (
-      <View style={styles.done}>
-        <Ionicons name={delivered ? 'checkmark-circle' : 'lock-closed'} size={18} color={delivered ? palette.positive : palette.primary} />
-        <Text style={[styles.stepTitle, { color: palette.heading }]}>
-          {delivered ? t('airdropDetailScreen.rewardReceived') : t('airdropDetailScreen.rewardReserved')}
-        </Text>
-      </View>
-    );
-  } else {
-    const canClaim = me.canClaim === true;
-    action = (
-      <>
-        <PrimaryButton
-          label={reservesOnly ? t('airdropDetailScreen.reserveMyReward') : t('airdropDetailScreen.claimReward')}
-          loading={busy === 'claim'}
-          disabled={!canClaim || !running || busy === 'claim'}
-          onPress={props.onClaim}
-        />
-        {canClaim && reservesOnly ? (
-          <Text style={[styles.small, styles.centerText, { color: palette.muted }]}>
-            {campaign.delivery?.reason || t('airdropDetailScreen.tokensAreSentOnceThe')}
-          </Text>
-        ) : null}
-        {!canClaim && me.blockedBy ? <Text style={[styles.small, styles.centerText, { color: palette.muted }]}>{blockedNote(me.blockedBy)}</Text> : null}
-      </>
-    );
-  }
-
   return (
     <Screen testID="airdrop-detail">
       <Header title={shown(campaign.name)} onBack={props.onBack} />
@@ -258,26 +179,7 @@ export function AirdropDetailScreen(props: AirdropDetailScreenProps) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={!!props.refreshing} onRefresh={props.onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
       >
-        <View style={[styles.card, { borderColor: palette.border, backgroundColor: palette.surface }]}>
-          <Text style={[styles.caption, { color: palette.muted }]}>{t('airdropDetailScreen.reward')}</Text>
-          <View style={styles.meterRow}>
-            <GradientText style={styles.amount}>{shown(campaign.amountPerRecipient)}</GradientText>
-            <Text style={{ color: palette.muted }}>{symbol}</Text>
-          </View>
-          <View style={styles.pills}>
-            <View testID="window-pill" style={[styles.pill, { borderColor: palette.border }]}>
-              <Ionicons name={phase === 'not_started' ? 'hourglass-outline' : 'time-outline'} size={12} color={phase === 'ended' ? palette.faint : palette.muted} />
-              <Text style={[styles.small, { color: phase === 'ended' ? palette.faint : palette.body }]}>{windowLabel(campaign, remaining, now)}</Text>
-            </View>
-            <View style={[styles.pill, { borderColor: palette.border }]}>
-              <Text style={[styles.small, { color: palette.body }]}>
-                {`${formatNumber(figures.claimed)} / ${formatNumber(figures.total)} ${t('airdropDetailScreen.claimed')}`}
-              </Text>
-            </View>
-          </View>
-          <ProgressBar fraction={figures.fraction} />
-          {campaign.description ? <Text style={[styles.body, { color: palette.muted }]}>{campaign.description}</Text> : null}
-        </View>
+        <RewardCard campaign={campaign} phase={phase} remaining={remaining} now={now} />
 
         {allocation ? <AllocationBanner allocation={allocation} tokenSymbol={symbol} delivery={campaign.delivery} /> : null}
 
@@ -292,13 +194,7 @@ export function AirdropDetailScreen(props: AirdropDetailScreenProps) {
             onLink={props.onLinkAccount}
           />
         ) : campaign.requiresAccount ? (
-          <View style={[styles.card, { borderColor: palette.border, backgroundColor: palette.surface }]}>
-            <View style={styles.meterRow}>
-              <Ionicons name="shield-checkmark-outline" size={18} color={palette.primary} />
-              <Text style={[styles.stepTitle, { color: palette.heading }]}>{t('airdropDetailScreen.verifiedAccountsOnly')}</Text>
-            </View>
-            <Text style={[styles.small, { color: palette.muted }]}>{t('airdropDetailScreen.connectYourWalletThenLink')}</Text>
-          </View>
+          <VerifiedOnlyCard />
         ) : null}
 
         {joined ? (
@@ -310,23 +206,7 @@ export function AirdropDetailScreen(props: AirdropDetailScreenProps) {
         ) : null}
 
         <Section title={joined ? t('airdropDetailScreen.yourTasks') : t('airdropDetailScreen.whatYouHaveToDo')}>
-          <View style={[styles.card, { borderColor: palette.border, backgroundColor: palette.surface }]}>
-            {tasks.length === 0 ? (
-              <Text style={[styles.small, { color: palette.muted }]}>{t('airdropDetailScreen.thisCampaignHasNoTasks')}</Text>
-            ) : (
-              tasks.map((task, index) => (
-                <TaskRow
-                  key={task.id}
-                  task={task}
-                  state={stateOf(task.id)}
-                  canSubmit={proofAllowed}
-                  onOpenAction={props.onOpenAction}
-                  onSubmitEvidence={setProofTask}
-                  isLast={index === tasks.length - 1}
-                />
-              ))
-            )}
-          </View>
+          <TaskList tasks={tasks} states={me.tasks} canSubmit={proofAllowed} onOpenAction={props.onOpenAction} onSubmitEvidence={setProofTask} />
         </Section>
 
         {joined && referralCode ? (
@@ -344,10 +224,21 @@ export function AirdropDetailScreen(props: AirdropDetailScreenProps) {
         ) : null}
       </ScrollView>
 
-      <View testID="action-bar" style={[styles.bar, { borderTopColor: palette.border, backgroundColor: palette.background }]}>
-        {error ? <Alert message={error} /> : null}
-        {action}
-      </View>
+      <DetailActionBar
+        campaign={campaign}
+        me={me}
+        phase={phase}
+        connected={connected}
+        account={account}
+        blockedByVerification={blockedByVerification}
+        busy={busy}
+        error={error}
+        referralCode={props.referralCode}
+        onReferralCodeChange={props.onReferralCodeChange}
+        onConnect={props.onConnect}
+        onJoin={props.onJoin}
+        onClaim={props.onClaim}
+      />
 
       <ClaimResultSheet
         result={props.claimResult ?? null}
@@ -385,18 +276,13 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5 },
   meterRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   big: { fontSize: 28, fontWeight: '700' },
-  amount: { fontSize: 34, fontWeight: '700' },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   small: { fontSize: 12, lineHeight: 17 },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  centerText: { textAlign: 'center' },
   flex: { flex: 1, gap: 2 },
   step: { flexDirection: 'row', gap: 12 },
   stepMark: { alignItems: 'center' },
   stepDot: { width: 26, height: 26, borderRadius: 13, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   stepLine: { width: 2, flex: 1, minHeight: 14, marginVertical: 2 },
   stepTitle: { fontSize: 15, fontWeight: '600' },
-  bar: { borderTopWidth: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16, gap: 10 },
-  done: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 8 },
 });

@@ -5,8 +5,8 @@ import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { isConnected } from '../../services/backend/session';
-import { connectWallet, isAirdropConfigured, listCampaigns, type Campaign } from '../../services/rewards/airdrop';
-import { signerFor } from '../../services/wallet/send';
+import { isAirdropConfigured, listCampaigns, type Campaign } from '../../services/rewards/airdrop';
+import { connectAccount } from '../../store/keyActions';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { messageOf, messageWithCause } from './airdropActions';
 import { AirdropsScreen } from './AirdropsScreen';
@@ -63,7 +63,7 @@ export function AirdropsListScreen({ navigation }: RouteProps) {
     setConnecting(true);
     try {
       if (!account?.address) throw new Error(t('airdropsStack.noAccountSelected'));
-      await connectWallet({ address: account.address, ...signerFor(store, account) });
+      await connectAccount(useAppStore.getState, account.id);
       await load(true);
     } catch (failure) {
       if (aliveRef.current) setError(messageOf(failure));

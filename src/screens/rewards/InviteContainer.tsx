@@ -1,27 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useActionApproval } from '../../hooks/useActionApproval';
-import { useCopiedKind } from '../../hooks/useCopiedFlag';
 import { t } from '../../i18n';
-import { clipboard } from '../../platform/clipboard';
-import { share } from '../../platform/share';
 import type { RouteProps } from '../../routes/routeProps';
-import {
-  applyReferralCode,
-  connectWallet,
-  getLeaderboard,
-  getReferral,
-  inviteLink,
-  type Leaderboard,
-  type LeaderboardPeriod,
-  type ReferralRecord,
-} from '../../services/rewards/referral';
-import { signerFor } from '../../services/wallet/send';
+import { inviteLink, type LeaderboardPeriod } from '../../services/rewards/referral';
+import { connectAccount } from '../../store/keyActions';
 import type { WalletAccount } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
-import { codeOf, messageOf } from './airdropActions';
+import { messageOf } from './airdropActions';
+import { useAlive, useApplyCode, useInviteBoard, useInviteShare, usePendingReferralCode, useReferralRecord } from './inviteHooks';
 import { InviteScreen } from './InviteScreen';
 
 /** The share sheet and the invite link row wait for the website's invite page. */
@@ -36,97 +24,16 @@ export function InviteContainer(props: RouteProps) {
 
 function InviteBody({ navigation, account }: RouteProps & { account: WalletAccount | undefined }) {
   const address = account?.address ?? null;
-  const pendingReferralCode = useAppStore((s) => s.pendingReferralCode);
-  // Whether the screen is still shown when a slow answer arrives.
-  const [alive] = useState(() => ({ on: true }));
-  useEffect(
-    () => () => {
-      alive.on = false;
-    },
-    [alive],
-  );
+  const alive = useAlive();
   const approval = useActionApproval();
-
-  const [data, setData] = useState<ReferralRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [connected, setConnected] = useState(true);
   const [connecting, setConnecting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [applying, setApplying] = useState(false);
-  const [applyError, setApplyError] = useState<string | null>(null);
-  const [copied, showCopied] = useCopiedKind<'code' | 'link'>();
   const [period, setPeriod] = useState<LeaderboardPeriod>('all');
-  // The board and the request it answers; a fetch is running while that is not the current one.
-  const [answered, setAnswered] = useState<{ key: string; board: Leaderboard | null }>({ key: '', board: null });
-
-  const load = useCallback(
-    async (quiet = false) => {
-      const asked = address;
-      const live = () => alive.on;
-      if (!asked) {
-        setLoading(false);
-        setConnected(false);
-        return;
-      }
-      if (quiet) setRefreshing(true);
-      try {
-        const record = await getReferral(asked);
-        if (!live()) return;
-        setData(record);
-        setConnected(true);
-        setError(null);
-      } catch (failure) {
-        if (!live()) return;
-        if (codeOf(failure) === 'NOT_CONNECTED') setConnected(false);
-        else setError(messageOf(failure));
-      } finally {
-        if (live()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [address, alive],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const points = data?.points;
-  const boardKey = `${period}|${String(points)}`;
-  const boardSeq = useRef(0);
-  useEffect(() => {
-    const seq = ++boardSeq.current;
-    void getLeaderboard(address, period)
-      .catch(() => null)
-      .then((answer) => {
-        // Only the answer for the period chosen last is shown.
-        if (alive.on && seq === boardSeq.current) setAnswered({ key: boardKey, board: answer });
-      });
-  }, [address, period, boardKey, alive]);
-  const boardLoading = answered.key !== boardKey;
-  const board = answered.board;
-
-  // The invite code typed at onboarding, applied once the participant is signed in and has no referrer yet.
-  const applySeq = useRef(0);
-  useEffect(() => {
-    if (!connected || !data || !address || !pendingReferralCode || data.referredBy) return;
-    const seq = ++applySeq.current;
-    const store = useAppStore.getState();
-    applyReferralCode(address, pendingReferralCode).then(
-      () => {
-        store.clearPendingReferralCode();
-        if (alive.on && seq === applySeq.current) void load(true);
-      },
-      (failure) => {
-        if (codeOf(failure) !== 'NETWORK') store.clearPendingReferralCode();
-      },
-    );
-  }, [connected, data, address, pendingReferralCode, alive, load]);
+  const record = useReferralRecord(address, alive);
+  const { data, connected, setError, load } = record;
+  const { board, boardLoading } = useInviteBoard(address, period, data?.points, alive);
+  usePendingReferralCode({ connected, data, address, alive, load });
+  const { applying, applyError, onApply } = useApplyCode(address, alive, load);
+  const { copied, copy, onShare } = useInviteShare(data);
 
   const onConnect = useCallback(() => {
     const live = () => alive.on;
@@ -148,8 +55,7 @@ function InviteBody({ navigation, account }: RouteProps & { account: WalletAccou
       async () => {
         setConnecting(true);
         try {
-          const keys = useAppStore.getState();
-          await connectWallet({ address: asked.address, ...signerFor(keys, asked) });
+          await connectAccount(useAppStore.getState, asked.id);
           if (live()) await load();
         } catch (failure) {
           if (live()) setError(messageOf(failure));
@@ -158,50 +64,17 @@ function InviteBody({ navigation, account }: RouteProps & { account: WalletAccou
         }
       },
     );
-  }, [account, approval, alive, load, navigation]);
-
-  const copy = useCallback(
-    (text: string, kind: 'code' | 'link') => {
-      if (!text) return;
-      void clipboard.setText(text).catch(() => undefined);
-      showCopied(kind);
-    },
-    [showCopied],
-  );
-
-  const onShare = useCallback(() => {
-    const code = data?.code;
-    if (!code) return;
-    void share.shareText(t('inviteContainer.joinMeOnKestovaUse', { code })).catch(() => undefined);
-  }, [data]);
-
-  const onApply = useCallback(
-    async (text: string) => {
-      if (!address) return;
-      const live = () => alive.on;
-      setApplyError(null);
-      setApplying(true);
-      try {
-        await applyReferralCode(address, text);
-        if (live()) await load(true);
-      } catch (failure) {
-        if (live()) setApplyError(messageOf(failure));
-      } finally {
-        if (live()) setApplying(false);
-      }
-    },
-    [address, alive, load],
-  );
+  }, [account, approval, alive, load, navigation, setError]);
 
   if (approval.sheet) return <ConfirmPasswordModal {...approval.sheet} />;
 
   return (
     <InviteScreen
       data={data}
-      loading={loading}
-      refreshing={refreshing}
+      loading={record.loading}
+      refreshing={record.refreshing}
       applying={applying}
-      error={error}
+      error={record.error}
       applyError={applyError}
       copied={copied}
       connected={connected}

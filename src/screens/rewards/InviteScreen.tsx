@@ -1,22 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CopiedToast } from '../../components/kit/CopiedToast';
 import { GradientText } from '../../components/kit/GradientText';
 import { Header } from '../../components/kit/Header';
 import { PrimaryButton } from '../../components/kit/PrimaryButton';
 import { RefreshControl } from '../../components/kit/RefreshControl';
 import { Screen } from '../../components/kit/Screen';
-import { SecondaryButton } from '../../components/kit/SecondaryButton';
-import { TextField } from '../../components/kit/TextField';
 import { formatNumber, t } from '../../i18n';
-import type { Leaderboard, LeaderboardEntry, LeaderboardPeriod, ReferralInvite, ReferralRecord } from '../../services/rewards/referral';
+import type { Leaderboard, LeaderboardPeriod, ReferralRecord } from '../../services/rewards/referral';
 import { POINTS_LOGO, POINTS_TICKER } from '../../services/rewards/points';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
+import { ApplyCode, CodeCard, count, InviteFigures, InviteRow, LeaderboardPanel } from './inviteParts';
 
 export type InviteScreenProps = {
   data?: ReferralRecord | null;
@@ -43,90 +40,6 @@ export type InviteScreenProps = {
   onApply?: (text: string) => void;
   onPoints?: () => void;
 };
-
-const PERIODS: { key: LeaderboardPeriod; label: string }[] = [
-  { key: 'all', label: 'inviteScreen.allTime' },
-  { key: 'month', label: 'inviteScreen.thisMonth' },
-  { key: 'week', label: 'inviteScreen.thisWeek' },
-];
-
-const inviteWord = (n: number) => (n === 1 ? t('inviteScreen.invite') : t('inviteScreen.invites'));
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-export function LeaderRow({ entry }: { entry: LeaderboardEntry }) {
-  const palette = useColors();
-  const points = count(entry.points);
-  return (
-    <View style={[styles.leaderRow, entry.isYou ? { backgroundColor: palette.surfaceAlt } : null]}>
-      <Text style={[styles.rank, { color: entry.rank >= 1 && entry.rank <= 3 ? palette.primary : palette.faint }]}>{entry.rank}</Text>
-      <Text numberOfLines={1} style={[styles.flex, { color: palette.heading }]}>
-        {entry.handle}
-        {entry.isYou ? <Text style={{ color: palette.primary }}>{`  ${t('inviteScreen.you')}`}</Text> : null}
-      </Text>
-      <Text style={{ color: palette.muted }}>{`${points}${inviteWord(points)}`}</Text>
-    </View>
-  );
-}
-
-export function InviteRow({ invite }: { invite: ReferralInvite }) {
-  const palette = useColors();
-  const kind =
-    invite.status === 'rewarded'
-      ? { label: 'inviteScreen.rewarded', note: 'inviteScreen.1Point', color: palette.positive, noteColor: palette.positive }
-      : invite.status === 'verifying'
-        ? { label: 'inviteScreen.verifyingIdentity', note: 'inviteScreen.almostThere', color: palette.primary, noteColor: palette.faint }
-        : { label: 'inviteScreen.joined', note: 'inviteScreen.notVerifiedYet', color: palette.faint, noteColor: palette.faint };
-  return (
-    <View style={styles.inviteRow}>
-      <Ionicons name="person-outline" size={18} color={palette.muted} />
-      <View style={styles.flex}>
-        <Text numberOfLines={1} style={{ color: palette.heading }}>{invite.handle}</Text>
-        <Text style={[styles.small, { color: kind.color }]}>{t(kind.label)}</Text>
-      </View>
-      <Text style={[styles.small, { color: kind.noteColor }]}>{t(kind.note)}</Text>
-    </View>
-  );
-}
-
-export function ApplyCode({ busy = false, error, onApply }: { busy?: boolean; error?: string | null; onApply?: (text: string) => void }) {
-  const palette = useColors();
-  const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
-  if (!open) {
-    return (
-      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={[styles.card, styles.rowCard, { borderColor: palette.border }]}>
-        <Ionicons name="gift-outline" size={22} color={palette.primary} />
-        <View style={styles.flex}>
-          <Text style={[styles.bold, { color: palette.heading }]}>{t('inviteScreen.wereYouInvited')}</Text>
-          <Text style={[styles.small, { color: palette.muted }]}>{t('inviteScreen.enterAFriendSCode')}</Text>
-        </View>
-        <Ionicons name="chevron-forward" size={18} color={palette.faint} />
-      </Pressable>
-    );
-  }
-  return (
-    <View style={[styles.card, { borderColor: palette.border }]}>
-      <TextField
-        label={t('inviteScreen.friendSReferralCode')}
-        value={text}
-        onChangeText={setText}
-        placeholder={t('inviteScreen.abcd2345')}
-        autoCapitalize="characters"
-        autoFocus
-        helperText={error || t('inviteScreen.eightCharactersYouCanOnly')}
-        helperColor={error ? palette.negative : undefined}
-      />
-      <PrimaryButton label={t('inviteScreen.applyCode')} loading={busy} disabled={busy || text.trim().length < 8} onPress={() => onApply?.(text)} />
-      <SecondaryButton
-        label={t('inviteScreen.notNow')}
-        onPress={() => {
-          setText('');
-          setOpen(false);
-        }}
-      />
-    </View>
-  );
-}
 
 /** The participant's invite code, invites, code form and the invite leaderboard. */
 export function InviteScreen(props: InviteScreenProps) {
@@ -165,10 +78,6 @@ export function InviteScreen(props: InviteScreenProps) {
 
   const credited = count(data.credited);
   const code = data.code ?? '';
-  const showLink = !!props.linkReady && !!props.link && props.link !== code;
-  const entries = board?.entries ?? [];
-  const me = board?.me;
-  const meOutside = !!me && count(me.points) > 0 && !entries.some((e) => e.isYou);
 
   return (
     <Screen testID="invite-screen">
@@ -194,41 +103,17 @@ export function InviteScreen(props: InviteScreenProps) {
           </Pressable>
         ) : null}
 
-        <View style={[styles.card, { borderColor: palette.border }]}>
-          <Text style={[styles.label, { color: palette.muted }]}>{t('inviteScreen.yourReferralCode')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('inviteScreen.copyReferralCode', { code })}
-            onPress={() => props.onCopyCode?.(code)}
-            style={styles.codeRow}
-          >
-            <Text style={[styles.code, { color: palette.heading }]}>{code}</Text>
-            <Ionicons name="copy-outline" size={20} color={palette.primary} />
-          </Pressable>
-          {showLink ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={t('inviteScreen.copyInviteLink')} onPress={() => props.onCopyLink?.(props.link!)} style={styles.codeRow}>
-              <Text numberOfLines={1} style={[styles.flex, styles.small, { color: palette.muted }]}>{props.link}</Text>
-              <Ionicons name="link-outline" size={18} color={palette.primary} />
-            </Pressable>
-          ) : null}
-          <View style={styles.buttons}>
-            {props.linkReady ? <SecondaryButton label={t('inviteScreen.copyLink')} onPress={() => props.onCopyLink?.(props.link ?? '')} /> : null}
-            <PrimaryButton label={t('inviteScreen.shareCode')} onPress={props.onShare} />
-          </View>
-          <CopiedToast visible={!!props.copied} label={props.copied === 'link' ? t('inviteScreen.inviteLinkCopied') : t('inviteScreen.referralCodeCopied')} />
-        </View>
+        <CodeCard
+          code={code}
+          link={props.link}
+          linkReady={props.linkReady}
+          copied={props.copied}
+          onCopyCode={props.onCopyCode}
+          onCopyLink={props.onCopyLink}
+          onShare={props.onShare}
+        />
 
-        <View style={styles.figures}>
-          <View style={styles.figure}>
-            <Text style={[styles.figureValue, { color: palette.positive }]}>{credited}</Text>
-            <Text style={[styles.small, { color: palette.muted }]}>{t('inviteScreen.verifiedEarned')}</Text>
-          </View>
-          <View style={styles.figure}>
-            <Text style={[styles.figureValue, { color: palette.primary }]}>{count(data.pending)}</Text>
-            <Text style={[styles.small, { color: palette.muted }]}>{t('inviteScreen.joinedNotVerifiedYet')}</Text>
-          </View>
-        </View>
-        <Text style={[styles.small, { color: palette.faint }]}>{t('inviteScreen.aFriendCountsOnceThey')}</Text>
+        <InviteFigures data={data} />
 
         {data.invites?.length ? (
           <View>
@@ -239,38 +124,7 @@ export function InviteScreen(props: InviteScreenProps) {
           </View>
         ) : null}
 
-        <Text style={[styles.section, { color: palette.heading }]}>{t('inviteScreen.leaderboard')}</Text>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {PERIODS.map((p) => (
-            <Pressable
-              key={p.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: period === p.key }}
-              onPress={() => props.onPeriodChange?.(p.key)}
-              style={[styles.tab, period === p.key ? { backgroundColor: palette.surfaceAlt } : null]}
-            >
-              <Text style={{ color: period === p.key ? palette.heading : palette.muted }}>{t(p.label)}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={[styles.card, { borderColor: palette.border }]}>
-          {props.boardLoading ? (
-            <ActivityIndicator testID="board-loading" color={palette.primary} />
-          ) : entries.length > 0 ? (
-            entries.map((entry) => <LeaderRow key={`${entry.rank}-${entry.handle}`} entry={entry} />)
-          ) : (
-            <Text style={[styles.small, { color: palette.muted }]}>
-              {period === 'all' ? t('inviteScreen.nobodyHasInvitedAnyoneYet') : t('inviteScreen.noInvitesQualifiedInThis')}
-            </Text>
-          )}
-        </View>
-        {meOutside && !props.boardLoading ? (
-          <View style={[styles.leaderRow, { backgroundColor: palette.surfaceAlt }]} testID="board-me">
-            <Text style={[styles.rank, { color: palette.primary }]}>{me!.rank ?? '—'}</Text>
-            <Text style={[styles.flex, { color: palette.heading }]}>{t('inviteScreen.you')}</Text>
-            <Text style={{ color: palette.muted }}>{`${count(me!.points)}${inviteWord(count(me!.points))}`}</Text>
-          </View>
-        ) : null}
+        <LeaderboardPanel board={board} boardLoading={props.boardLoading} period={period} onPeriodChange={props.onPeriodChange} />
 
         {data.canApplyCode ? (
           <ApplyCode busy={props.applying} error={props.applyError} onApply={props.onApply} />
@@ -302,16 +156,5 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
   rowCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 24, height: 24, borderRadius: 12 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  code: { fontSize: 28, letterSpacing: 4, fontFamily: fonts.bold },
-  buttons: { gap: 8 },
-  figures: { flexDirection: 'row', gap: 12 },
-  figure: { flex: 1, gap: 4 },
-  figureValue: { fontSize: 24, fontFamily: fonts.bold },
   section: { fontSize: 16, fontFamily: fonts.bold, marginTop: 6 },
-  inviteRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  leaderRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10 },
-  rank: { width: 28, fontFamily: fonts.bold },
-  tabs: { flexDirection: 'row', gap: 6 },
-  tab: { flex: 1, paddingVertical: 8, borderRadius: 10, alignItems: 'center' },
 });

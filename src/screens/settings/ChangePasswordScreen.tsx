@@ -5,8 +5,8 @@ import { t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import type { RouteProps } from '../../routes/routeProps';
 import { showAlert } from '../../services/dapps/external';
-import { changePassword } from '../../services/keys';
 import { disableBiometricUnlock, enableBiometricUnlock, isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
+import { changeWalletPassword } from '../../store/keyActions';
 import { useAppStore } from '../../store/useAppStore';
 import { ChangePassword } from './ChangePassword';
 import { DRAW_BUSY_MS } from './RevealSeedPhrasePasswordModalScreen';
@@ -53,9 +53,7 @@ export function ChangePasswordScreen({ navigation }: RouteProps) {
     setProgress(0);
     try {
       await pause(DRAW_BUSY_MS);
-      const { accounts, importedKeysCache } = useAppStore.getState();
-      const importedIds = accounts.filter((a) => a.type === 'imported').map((a) => a.id);
-      const { failed } = await changePassword(current, next, importedIds, (fraction) => alive.current && setProgress(fraction), importedKeysCache);
+      const { failed } = await changeWalletPassword(useAppStore.getState, current, next, (fraction) => alive.current && setProgress(fraction));
       const biometricsOff = await carryBiometricUnlock(next);
       showAlert(t('rootNavigator.passwordChanged'), passwordChangedMessage(failed.length, biometricsOff));
       if (alive.current) navigation.goBack();

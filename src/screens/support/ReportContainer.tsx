@@ -13,7 +13,6 @@ import {
   ReportPendingError,
   SUPPORT_CHAIN_KEY,
   checkPendingReport,
-  fileReport,
   getReportFees,
   getSupportConfig,
   pendingReportOf,
@@ -23,7 +22,8 @@ import {
   type SupportCase,
   type SupportConfig,
 } from '../../services/support/support';
-import type { SignerParams } from '../../services/wallet/signing';
+import { fileAccountReport } from '../../store/keyActions';
+import { useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { CONTENT_LIMIT } from './reportFigures';
 import { ReportScreen, type ReportForm, type Screenshot } from './ReportScreen';
@@ -41,13 +41,13 @@ function heldOf(address: string, screenshot: Screenshot | null): Held | null {
 
 /** Route "Report": waits for the support session, then the form with its approval and filing. */
 export function ReportContainer({ navigation, route }: RouteProps<{ reportedWallet?: string } | undefined>) {
-  const { address, signerParams, ready } = useSupportSession();
-  if (!address || !ready) return null;
+  const { address, accountId, ready } = useSupportSession();
+  if (!address || !accountId || !ready) return null;
   return (
     <ReportBody
       key={address}
       address={address}
-      signerParams={signerParams}
+      accountId={accountId}
       prefillWallet={route.params?.reportedWallet}
       onBack={() => navigation.goBack()}
       onChat={(caseId) => (navigation.replace ? navigation.replace('SupportChat', { caseId }) : navigation.navigate('SupportChat', { caseId }))}
@@ -57,7 +57,7 @@ export function ReportContainer({ navigation, route }: RouteProps<{ reportedWall
 
 function ReportBody(p: {
   address: string;
-  signerParams: SignerParams;
+  accountId: string;
   prefillWallet: string | undefined;
   onBack: () => void;
   onChat: (caseId: string) => void;
@@ -107,9 +107,8 @@ function ReportBody(p: {
     setFiling(true);
     const disputedTxHash = form.txHash.trim() || null;
     try {
-      const report = await fileReport({
+      const report = await fileAccountReport(useAppStore.getState, p.accountId, {
         address,
-        signerParams: p.signerParams,
         reportType: form.reportType,
         reportedWallet: form.wallet.trim(),
         content: form.description.trim().slice(0, CONTENT_LIMIT),

@@ -1,17 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Header } from '../../components/kit/Header';
-import { PrimaryButton } from '../../components/kit/PrimaryButton';
 import { Screen } from '../../components/kit/Screen';
 import { t } from '../../i18n';
-import { REPORT_CATEGORIES, feeOf, type ReportFees, type ReportType, type SupportConfig } from '../../services/support/support';
+import { feeOf, type ReportFees, type ReportType, type SupportConfig } from '../../services/support/support';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
-import { canFile, feeLabel, limitSentence, penaltySentence, reportsLeftLabel, walletCheck } from './reportFigures';
+import { canFile, feeLabel, reportsLeftLabel, walletCheck } from './reportFigures';
+import { CategoryChips, ReportAction, ReportFeeLines, ReportTypeCards } from './reportParts';
 
 export interface Screenshot {
   uri: string;
@@ -95,59 +94,11 @@ export function ReportScreen(p: ReportScreenProps) {
       <Header title={t('reportScreen.reportAWallet')} onBack={p.onBack} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Text style={[styles.label, { color: c.heading }]}>{t('reportScreen.reportType')}</Text>
-        <View style={styles.cards}>
-          {(
-            [
-              { key: 'normal', title: 'reportScreen.normal', note: 'reportScreen.filesAReport', icon: 'flag-outline' },
-              { key: 'instant', title: 'reportScreen.instant', note: 'reportScreen.freezesTheWallet', icon: 'snow-outline' },
-            ] as const
-          ).map((card) => {
-            const chosen = reportType === card.key;
-            return (
-              <Pressable
-                key={card.key}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setReportType(card.key)}
-                style={[styles.card, { borderColor: chosen ? c.primary : c.border, backgroundColor: chosen ? c.primarySoft : c.surface }]}
-              >
-                <Ionicons name={card.icon} size={20} color={chosen ? c.primaryText : c.muted} />
-                <Text style={[styles.cardTitle, { color: c.heading }]}>{t(card.title)}</Text>
-                <Text style={[styles.small, { color: c.muted }]}>{t(card.note)}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.feeRow}>
-          <Text testID="report-fee" style={[styles.body, { color: c.body }]}>{`${t('reportScreen.fee')} ${label}`}</Text>
-          {left !== null ? (
-            <Text testID="reports-left" style={[styles.small, { color: config?.reportsRemaining === 0 ? c.negative : c.muted }]}>
-              {left}
-            </Text>
-          ) : null}
-        </View>
-        {config && config.reportsRemaining === 0 ? <Text style={[styles.small, { color: c.negative }]}>{limitSentence(config)}</Text> : null}
-        {config && (config.falseReportPenalty ?? 0) > 0 ? (
-          <Text style={[styles.small, { color: c.warningText }]}>{penaltySentence(config.falseReportPenalty!)}</Text>
-        ) : null}
+        <ReportTypeCards value={reportType} onChange={setReportType} />
+        <ReportFeeLines label={label} left={left} config={config} />
 
         <Text style={[styles.label, { color: c.heading }]}>{t('reportScreen.category')}</Text>
-        <View style={styles.chips}>
-          {REPORT_CATEGORIES.map((row) => {
-            const chosen = category === row.key;
-            return (
-              <Pressable
-                key={row.key}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setCategory(row.key)}
-                style={[styles.chip, { borderColor: chosen ? c.primary : c.border, backgroundColor: chosen ? c.primarySoft : c.surface }]}
-              >
-                <Text style={[styles.small, { color: chosen ? c.primaryText : c.body }]}>{t(row.label)}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <CategoryChips value={category} onChange={setCategory} />
 
         <Text style={[styles.label, { color: c.heading }]}>{t('reportScreen.walletToReport')}</Text>
         <TextInput
@@ -192,29 +143,7 @@ export function ReportScreen(p: ReportScreenProps) {
         {screenshot ? <Image testID="report-screenshot" source={{ uri: screenshot.uri }} style={styles.preview} /> : null}
 
         {p.error ? <Text style={[styles.small, { color: c.negative }]}>{p.error}</Text> : null}
-        {p.pending && !p.filed ? (
-          <>
-            <View testID="report-pending" style={[styles.pending, { backgroundColor: c.primarySoft }]}>
-              <Text style={[styles.small, { color: c.body }]}>{t('reportScreen.yourReportWasSentAnd')}</Text>
-              <Text selectable style={[styles.small, { color: c.muted }]}>{p.pending.txHash}</Text>
-            </View>
-            <PrimaryButton
-              label={p.filing ? t('reportScreen.filing') : t('reportScreen.checkAgain')}
-              loading={p.filing}
-              disabled={p.filing}
-              onPress={p.onOpenAgain}
-            />
-          </>
-        ) : p.filed ? (
-          <PrimaryButton label={p.filing ? t('reportScreen.filing') : t('reportScreen.openTheCase')} loading={p.filing} disabled={p.filing} onPress={p.onOpenAgain} />
-        ) : (
-          <PrimaryButton
-            label={p.filing ? t('reportScreen.filing') : t('reportScreen.fileReport', { feeLabel: label })}
-            loading={p.filing}
-            disabled={!enabled}
-            onPress={file}
-          />
-        )}
+        <ReportAction filing={p.filing} enabled={enabled} label={label} filed={p.filed} pending={p.pending} onFile={file} onOpenAgain={p.onOpenAgain} />
         <Text style={[styles.small, { color: c.muted }]}>{t('reportScreen.youPayTheFeeAnd')}</Text>
       </ScrollView>
     </Screen>
@@ -225,19 +154,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16, gap: 10, paddingBottom: 40 },
   label: { fontFamily: fonts.semibold, fontSize: 14, marginTop: 6 },
-  body: { fontFamily: fonts.medium, fontSize: 14 },
   small: { fontFamily: fonts.regular, fontSize: 13 },
   link: { fontFamily: fonts.semibold, fontSize: 14 },
-  cards: { flexDirection: 'row', gap: 10 },
-  card: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 12, gap: 4 },
-  cardTitle: { fontFamily: fonts.semibold, fontSize: 15 },
-  feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
   multi: { minHeight: 96, textAlignVertical: 'top' },
   preview: { width: 90, height: 90, borderRadius: 8 },
-  pending: { borderRadius: 12, padding: 12, gap: 4 },
 });
 
 export default ReportScreen;

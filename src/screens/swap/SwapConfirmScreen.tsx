@@ -5,7 +5,7 @@ import { useActionApproval } from '../../hooks/useActionApproval';
 import { useKeyedRead } from '../../hooks/useKeyedRead';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
-import { tokenKey, useSwappableTokens, useSwapSigner } from '../../hooks/useSwappableTokens';
+import { tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
 import { t } from '../../i18n';
 import { getChain } from '../../services/chains/chains';
 import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
@@ -17,6 +17,7 @@ import {
   type SwapGasTiers,
   type SwapToken,
 } from '../../services/swap';
+import { approveSwapSpendAs, tradeSwapAs } from '../../store/keyActions';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
@@ -33,7 +34,6 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
   const currency = useAppStore((s) => s.settings.currency);
   const rates = useAppStore((s) => s.fiatRates);
   const account = useActiveAccount();
-  const signer = useSwapSigner(account);
   const tokens = useSwappableTokens();
   const focused = useIsFocused();
   const chain = getChain(chainKey);
@@ -68,8 +68,9 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
     if (!from || !account?.address) return;
     const amount = fromAmount;
     const owner = account.address;
+    const accountId = account.id;
     run('approve', async () => {
-      const outcome = await useAppStore.getState().approveSwapSpend({ chainKey, token: from, amount, owner, signer });
+      const outcome = await approveSwapSpendAs(useAppStore.getState, accountId, { chainKey, token: from, amount, owner });
       if (outcome.status === 'failed') throw new Error(outcome.error);
       if (outcome.status === 'pending') setNotice(outcome.message);
       setRefreshCount((n) => n + 1);
@@ -96,7 +97,7 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
         toLive,
         money,
       });
-      const outcome = await useAppStore.getState().tradeSwap({
+      const outcome = await tradeSwapAs(useAppStore.getState, account.id, {
         chainKey,
         from,
         to,
@@ -104,7 +105,6 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
         quote: fixed.quote,
         slippagePercent: fixed.slippage,
         recipient: account.address,
-        signer,
         mode: fixed.mode,
         gasPrice: fixed.gasPrice,
         summary,

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useKeyedRead } from '../../hooks/useKeyedRead';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
-import { isSwapLocked, tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
+import { sameToken, tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
 import { getChain } from '../../services/chains/chains';
 import { formatTokenBalance, toAmountInput } from '../../services/market/amountFormat';
 import { currencySymbol } from '../../services/market/fxRates';
@@ -19,6 +19,7 @@ import {
   type SwapGasTiers,
   type SwapToken,
 } from '../../services/swap';
+import { isSwapLocked } from '../../store/keyActions';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { openNetworkPicker } from '../../routes/networkRoutes';
@@ -31,12 +32,11 @@ export function SwapContainer({ navigation }: RouteProps) {
   const chainKey = useAppStore((s) => s.activeChainKey);
   const draft = useAppStore((s) => s.swapDraft);
   const setSwapDraft = useAppStore((s) => s.setSwapDraft);
-  const mnemonic = useAppStore((s) => s.walletMnemonic);
-  const keys = useAppStore((s) => s.importedKeysCache);
   const currency = useAppStore((s) => s.settings.currency);
   const rates = useAppStore((s) => s.fiatRates);
   const refreshWalletData = useAppStore((s) => s.refreshWalletData);
   const account = useActiveAccount();
+  const locked = useAppStore((s) => isSwapLocked(s, account));
   const tokens = useSwappableTokens();
   const focused = useIsFocused();
   const chain = getChain(chainKey);
@@ -137,7 +137,7 @@ export function SwapContainer({ navigation }: RouteProps) {
       gasSpeedLabel={gasSpeedLabel(gasSpeed)}
       routeLabel={describeRoute(quote.quote, chain)}
       approvalNeeded={approval.needed}
-      locked={isSwapLocked(account, mnemonic, keys)}
+      locked={locked}
       hasQuote={!!quote.quote}
       canSwapDirection={!!from && !!to}
       onClose={() => navigation.navigate('Wallet')}

@@ -1,0 +1,153 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useCopiedKind } from '../../hooks/useCopiedFlag';
+import { t } from '../../i18n';
+import { clipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { applyReferralCode, getLeaderboard, getReferral, type Leaderboard, type LeaderboardPeriod, type ReferralRecord } from '../../services/rewards/referral';
+import { useAppStore } from '../../store/useAppStore';
+import { codeOf, messageOf } from './airdropActions';
+
+/** Whether the screen is still shown when a slow answer arrives. */
+export type Alive = { on: boolean };
+
+export function useAlive(): Alive {
+  const [alive] = useState(() => ({ on: true }));
+  useEffect(
+    () => () => {
+      alive.on = false;
+    },
+    [alive],
+  );
+  return alive;
+}
+
+/** The participant's record, read on focus; a lapsed session shows the sign-in instead. */
+export function useReferralRecord(address: string | null, alive: Alive) {
+  const [data, setData] = useState<ReferralRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [connected, setConnected] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = useCallback(
+    async (quiet = false) => {
+      const asked = address;
+      const live = () => alive.on;
+      if (!asked) {
+        setLoading(false);
+        setConnected(false);
+        return;
+      }
+      if (quiet) setRefreshing(true);
+      try {
+        const record = await getReferral(asked);
+        if (!live()) return;
+        setData(record);
+        setConnected(true);
+        setError(null);
+      } catch (failure) {
+        if (!live()) return;
+        if (codeOf(failure) === 'NOT_CONNECTED') setConnected(false);
+        else setError(messageOf(failure));
+      } finally {
+        if (live()) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [address, alive],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  return { data, loading, refreshing, connected, error, setError, load };
+}
+
+/** The leaderboard of the chosen period, read again when the participant's points change. */
+export function useInviteBoard(address: string | null, period: LeaderboardPeriod, points: unknown, alive: Alive) {
+  const boardKey = `${period}|${String(points)}`;
+  // The board and the request it answers; a fetch is running while that is not the current one.
+  const [answered, setAnswered] = useState<{ key: string; board: Leaderboard | null }>({ key: '', board: null });
+  const boardSeq = useRef(0);
+  useEffect(() => {
+    const seq = ++boardSeq.current;
+    void getLeaderboard(address, period)
+      .catch(() => null)
+      .then((answer) => {
+        // Only the answer for the period chosen last is shown.
+        if (alive.on && seq === boardSeq.current) setAnswered({ key: boardKey, board: answer });
+      });
+  }, [address, period, boardKey, alive]);
+  return { board: answered.board, boardLoading: answered.key !== boardKey };
+}
+
+/** The invite code typed at onboarding, applied once the participant is signed in and has no referrer yet. */
+export function usePendingReferralCode(p: { connected: boolean; data: ReferralRecord | null; address: string | null; alive: Alive; load: (quiet?: boolean) => Promise<void> }) {
+  const { connected, data, address, alive, load } = p;
+  const pendingReferralCode = useAppStore((s) => s.pendingReferralCode);
+  const applySeq = useRef(0);
+  useEffect(() => {
+    if (!connected || !data || !address || !pendingReferralCode || data.referredBy) return;
+    const seq = ++applySeq.current;
+    const store = useAppStore.getState();
+    applyReferralCode(address, pendingReferralCode).then(
+      () => {
+        store.clearPendingReferralCode();
+        if (alive.on && seq === applySeq.current) void load(true);
+      },
+      (failure) => {
+        if (codeOf(failure) !== 'NETWORK') store.clearPendingReferralCode();
+      },
+    );
+  }, [connected, data, address, pendingReferralCode, alive, load]);
+}
+
+/** The friend's code typed on the screen. */
+export function useApplyCode(address: string | null, alive: Alive, load: (quiet?: boolean) => Promise<void>) {
+  const [applying, setApplying] = useState(false);
+  const [applyError, setApplyError] = useState<string | null>(null);
+  const onApply = useCallback(
+    async (text: string) => {
+      if (!address) return;
+      const live = () => alive.on;
+      setApplyError(null);
+      setApplying(true);
+      try {
+        await applyReferralCode(address, text);
+        if (live()) await load(true);
+      } catch (failure) {
+        if (live()) setApplyError(messageOf(failure));
+      } finally {
+        if (live()) setApplying(false);
+      }
+    },
+    [address, alive, load],
+  );
+  return { applying, applyError, onApply };
+}
+
+/** Copying the code or link, and sharing the code. */
+export function useInviteShare(data: ReferralRecord | null) {
+  const [copied, showCopied] = useCopiedKind<'code' | 'link'>();
+  const copy = useCallback(
+    (text: string, kind: 'code' | 'link') => {
+      if (!text) return;
+      void clipboard.setText(text).catch(() => undefined);
+      showCopied(kind);
+    },
+    [showCopied],
+  );
+  const onShare = useCallback(() => {
+    const code = data?.code;
+    if (!code) return;
+    void share.shareText(t('inviteContainer.joinMeOnKestovaUse', { code })).catch(() => undefined);
+  }, [data]);
+  return { copied, copy, onShare };
+}
