@@ -9,7 +9,7 @@ import { links } from '../platform/links';
 import { getChain } from '../services/chains/chains';
 import { emitChange, initWalletConnect, isWalletConnectConfigured, listSessions, pair } from '../services/dapps/walletConnect';
 import { createWalletConnectRequests, type WcPeer, type WalletConnectRequests } from '../services/dapps/walletConnectRequests';
-import { ConfirmPasswordModal } from '../screens/unlock/ConfirmPasswordModal';
+import { ConfirmPasswordModal } from '../components/kit/ConfirmPasswordModal';
 import { accountAddress } from '../store/accountAddresses';
 import { dappWalletOf, recordDappSend } from '../store/dappActions';
 import { activeAccountOf } from '../store/selectors';

@@ -21,8 +21,9 @@ import { describeWebViewError, type PageLoadError } from '../../services/dapps/w
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { useColors } from '../../theme/scheme';
-import { SupportButton } from '../support/SupportButton';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { SupportButton } from '../../components/kit/SupportButton';
+import { useGetHelp } from '../../hooks/useGetHelp';
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { BrowserMenu } from './BrowserMenu';
 import { DAppBrowser } from './DAppBrowser';
 import { LoadError } from './LoadError';
@@ -33,6 +34,7 @@ export type DAppBrowserParams = { url: string; support?: boolean };
 export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserParams>) {
   const start = route.params?.url ?? '';
   const support = route.params?.support === true;
+  const help = useGetHelp();
   const [currentUrl, setCurrentUrl] = useState(start);
   const [barText, setBarText] = useState(start);
   const [editing, setEditing] = useState(false);
@@ -159,7 +161,7 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
         canGoForward={history.canGoForward}
         progress={progress}
         loading={loading}
-        support={support ? <SupportButton size={20} /> : null}
+        support={support ? <SupportButton size={20} onPress={help} /> : null}
         onBack={() => (history.canGoBack ? page.current?.goBack() : navigation.goBack())}
         onForward={() => page.current?.goForward()}
         onMenu={() => setMenu(true)}

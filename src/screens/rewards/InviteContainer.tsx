@@ -20,7 +20,7 @@ import {
 import { signerFor } from '../../services/wallet/send';
 import type { WalletAccount } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { codeOf, messageOf } from './airdropActions';
 import { InviteScreen } from './InviteScreen';
 

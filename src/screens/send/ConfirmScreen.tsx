@@ -13,13 +13,13 @@ import { SUPPORT_CHAIN_KEY, getWalletFlag } from '../../services/support/support
 import { submitSend } from '../../store/sendActions';
 import { useContactsStore } from '../../store/useContactsStore';
 import { useAppStore } from '../../store/useAppStore';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import Confirm, { type FlagWarning } from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
 import type { RouteProps } from '../../routes/routeProps';
-import { useSendContext } from './useSendContext';
+import { useSendContext } from '../../hooks/useSendContext';
 
 type Props = RouteProps;
 

@@ -24,7 +24,7 @@ import {
   type SupportConfig,
 } from '../../services/support/support';
 import type { SignerParams } from '../../services/wallet/signing';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { CONTENT_LIMIT } from './reportFigures';
 import { ReportScreen, type ReportForm, type Screenshot } from './ReportScreen';
 import { useSupportSession } from './useSupportSession';

@@ -7,7 +7,8 @@ import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
 import type { SwapToken } from '../../services/swap';
 import { fonts, localFont, Pressable, Text, useColors, useInputTheme, type Palette } from '../../theme';
-import { SupportButton } from '../support/SupportButton';
+import { SupportButton } from '../../components/kit/SupportButton';
+import { useGetHelp } from '../../hooks/useGetHelp';
 import { IMPACT, isPositiveAmount } from './swapFigures';
 
 type Tone = keyof Palette;
@@ -185,6 +186,7 @@ export function SwapEntry(props: SwapEntryProps) {
   const tone = impactTone(priceImpact);
   const marked = priceImpact !== null && priceImpact >= IMPACT.mark;
   const editable = available && !paused && !locked;
+  const help = useGetHelp();
 
   return (
     <Screen testID="swap-entry">
@@ -204,7 +206,7 @@ export function SwapEntry(props: SwapEntryProps) {
           <Ionicons name="chevron-down" size={14} color={c.muted} />
         </Pressable>
         <View style={styles.tools}>
-          <SupportButton size={20} />
+          <SupportButton size={20} onPress={help} />
           <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.tradeSettings')} hitSlop={HIT8} onPress={props.onEditSlippage}>
             <Ionicons name="options-outline" size={20} color={c.heading} />
           </Pressable>

@@ -7,7 +7,7 @@ import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/ma
 import { formatTxDate, shownAmount } from '../../services/history/txHistory';
 import { merchantValue } from '../../services/market/merchantValue';
 import type { PriceCacheEntry, TokenEntry, TransactionRecord, WalletAccount } from '../../store/types';
-import { leadingDecimal } from '../receive/paymentLink';
+import { leadingDecimal } from '../../lib/decimal';
 
 export interface DetailSources {
   accounts: readonly WalletAccount[];
