@@ -113,7 +113,7 @@ module.exports = defineConfig([
   ...layer('src/services/**', ['store', 'components', 'screens', 'navigation', 'app', 'hooks', 'routes'], 'Services'),
   ...layer('src/lib/**', ['services', 'store', 'components', 'screens', 'navigation', 'app', 'hooks', 'routes'], 'Helpers in src/lib'),
   ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks'], 'The store'),
-  ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app'], 'Components'),
+  ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app', 'hooks', 'routes', 'config'], 'Components'),
   ...layer('src/screens/**', ['navigation', 'app'], 'Screens (routes come from src/routes)'),
   ...layer('src/hooks/**', ['screens', 'navigation', 'app'], 'Hooks'),
   ...layer('src/routes/**', ['screens', 'navigation', 'components', 'store', 'app'], 'The route contract'),

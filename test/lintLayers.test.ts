@@ -7,19 +7,21 @@ import { ESLint, type Linter } from 'eslint';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js') as Linter.Config[];
 
-// Planted files are not on disk, so the type-aware pass, which needs them in the project, is left out.
-const untyped: Linter.Config = {
+// Planted files are not on disk: the passes that need them in the project or the module graph are left out.
+const planted: Linter.Config = {
   files: ['**/*.ts', '**/*.tsx'],
   languageOptions: { parserOptions: { projectService: false } },
-  rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  rules: { '@typescript-eslint/no-floating-promises': 'off', 'import/no-cycle': 'off' },
 };
 
-const eslint = new ESLint({ cwd: `${__dirname}/..`, overrideConfigFile: true, baseConfig: config, overrideConfig: untyped });
+const eslint = new ESLint({ cwd: `${__dirname}/..`, overrideConfigFile: true, baseConfig: config, overrideConfig: planted });
 
-async function roomErrors(filePath: string, code: string): Promise<string[]> {
+async function errorsOf(ruleId: string, filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'rooms/feature-rooms').map((m) => m.message);
+  return (result?.messages ?? []).filter((m) => m.ruleId === ruleId).map((m) => m.message);
 }
+
+const roomErrors = (filePath: string, code: string) => errorsOf('rooms/feature-rooms', filePath, code);
 
 describe('a screen feature keeps to its own folder', () => {
   it.each([
@@ -42,5 +44,23 @@ describe('a screen feature keeps to its own folder', () => {
     ['a file outside the screens', 'src/navigation/Planted.tsx', "import { x } from '../screens/b/Thing';\nexport const y = x;\n"],
   ])('allows %s', async (_name, filePath, code) => {
     expect(await roomErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the shared components', () => {
+  const file = 'src/components/kit/Planted.tsx';
+  const use = (from: string) => `import { x } from '${from}';\nexport const y = x;\n`;
+
+  it.each(['store/useAppStore', 'services/chains/chains', 'screens/send/SendTo', 'navigation/RootNavigator', 'app/App', 'hooks/useThing', 'routes/routes', 'config'])(
+    'do not import src/%s',
+    async (target) => {
+      const folder = target.split('/')[0];
+      expect(await errorsOf('no-restricted-imports', file, use(`../../${target}`))).toEqual([expect.stringContaining(`Components do not import src/${folder}/.`)]);
+    },
+  );
+
+  it.each(['theme/scheme', 'i18n', 'lib/decimal', 'platform/clipboard', 'kit/Button', 'wallet/TokenRow'])('may import %s', async (target) => {
+    const from = target.startsWith('kit/') || target.startsWith('wallet/') ? `../${target}` : `../../${target}`;
+    expect(await errorsOf('no-restricted-imports', file, use(from))).toEqual([]);
   });
 });
