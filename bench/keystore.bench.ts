@@ -3,7 +3,7 @@
 import { decryptKeystoreJson, encryptKeystoreJsonSync, scrypt, Wallet } from 'ethers';
 
 import { createFastCryptoStandIn } from '../src/platform/testing/fastCrypto';
-import { createNativeScrypt, installNativeCrypto } from '../src/services/wallet/nativeCrypto';
+import { createNativeScrypt, installNativeCrypto } from '../src/services/keys/nativeCrypto';
 
 import { loadAppModule } from './appRuntime';
 import { benchmark } from './harness';
@@ -53,7 +53,7 @@ benchmark({
     if (!wasm) throw new Error('the WebAssembly scrypt did not load');
     let calls = 0;
     const counted: typeof wasm = (...a) => ((calls += 1), wasm(...a));
-    const { installNativeCrypto: installFresh } = loadAppModule<typeof import('../src/services/wallet/nativeCrypto')>('services/wallet/nativeCrypto');
+    const { installNativeCrypto: installFresh } = loadAppModule<typeof import('../src/services/keys/nativeCrypto')>('services/keys/nativeCrypto');
     if (!(await installFresh({ native: null, wasm: counted }))) throw new Error('the WebAssembly scrypt failed its test vector');
     await open();
     if (calls !== 2) throw new Error('the installed scrypt was not used');

@@ -12,7 +12,7 @@ import ScannerScreenContainer from '../src/screens/scanner/ScannerScreenContaine
 import { getChain } from '../src/services/chains/chains';
 import { getProvider } from '../src/services/chains/rpc';
 import { disconnectSession, emitChange, initWalletConnect, setWalletConnectEnvironment } from '../src/services/dapps/walletConnect';
-import { saveWallet } from '../src/services/wallet';
+import { saveWallet } from '../src/services/keys';
 import { enableBiometricUnlock } from '../src/services/wallet/biometrics';
 import { initialState, useAppStore } from '../src/store/useAppStore';
 import { testAccount } from './appStore';

@@ -52,7 +52,7 @@ const REST_OF_APP_DELAY_MS = 300;
 // Unlock waits for a password, so the faster key derivation is in place well before it is needed; compiling it
 // while the first screen is drawn would only delay that screen.
 function installFastKeyDerivation(): void {
-  import('../services/wallet/nativeCrypto')
+  import('../services/keys/nativeCrypto')
     .then((m) => m.installNativeCrypto())
     .then(
       (on) => startupLog('fast key derivation', on ? 'on' : 'off'),

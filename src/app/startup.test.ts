@@ -1,7 +1,7 @@
 import { createAppStore } from '../store/useAppStore';
 import { DEV_PHRASE } from '../../test/fixtures';
 import { installFaultySecureStore, restoreSecureStore } from '../../test/secureStoreFaults';
-import { changePassword, saveWallet, unlockWallet } from '../services/wallet';
+import { changePassword, saveWallet, unlockWallet } from '../services/keys';
 import {
   APP_STARTUP,
   reconcileWalletFlag,

@@ -1,7 +1,7 @@
 import { log } from '../lib/log';
 import { currentRouteName, isNavigatorReady, resetTo } from '../routes/navigationRef';
 import { FIRST_SCREENS, type RootRouteName } from '../routes/routes';
-import { finishPasswordChange, hasStoredWallet } from '../services/wallet';
+import { finishPasswordChange, hasStoredWallet } from '../services/keys';
 import { useAppStore, type AppStore, type StoreLoad } from '../store/useAppStore';
 import { errorText, NAVIGATE_DEADLINE_MS, sinceStart, startupLog, STEP_TIMEOUT_MS, withTimeout } from './startupLog';
 

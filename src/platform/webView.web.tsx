@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { CONFIG } from '../config';
@@ -61,79 +61,33 @@ function proxySession(proxy: string) {
 
 type Session = ReturnType<typeof proxySession>;
 
-function WebPage({ url, style, ref, ...rest }: WebPageProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef(rest);
-  useLayoutEffect(() => {
-    latest.current = rest;
-  });
-  const [first] = useState(url);
-  const [session] = useState<Session | null>(() => (CONFIG.pageProxyUrl ? proxySession(CONFIG.pageProxyUrl) : null));
-  const [ready, setReady] = useState(session === null);
-  const history = useRef<{ entries: string[]; index: number; move: Move }>({ entries: [], index: -1, move: 'push' });
-  // The page shown now as the proxy's bridge reported it: its proxied origin (where scripts may go) and address.
-  const shown = useRef<{ origin: string; url: string } | null>(null);
-  const started = useRef(false);
+type Latest = RefObject<Omit<WebPageProps, 'url' | 'style' | 'ref'>>;
+type History = { entries: string[]; index: number; move: Move };
 
-  const address = (target: string) => (session ? session.address(target) : target);
-  const go = (target: string, move: Move) => {
-    history.current.move = move;
-    const next = address(target);
-    try {
-      frame.current?.contentWindow?.location.replace(next);
-    } catch {
-      if (frame.current) frame.current.src = next;
-    }
-  };
-
-  useImperativeHandle(ref, () => ({
-    reload: () => {
-      const current = history.current.entries[history.current.index];
-      if (current) go(current, 'stay');
-    },
-    goBack: () => {
-      const previous = history.current.entries[history.current.index - 1];
-      if (previous) go(previous, 'back');
-    },
-    goForward: () => {
-      const next = history.current.entries[history.current.index + 1];
-      if (next) go(next, 'forward');
-    },
-    run: (script) => {
-      // Addressed to the page's origin: a page that has moved on since never gets it.
-      const page = shown.current;
-      if (page) frame.current?.contentWindow?.postMessage({ kestovaRun: script }, page.origin);
-    },
-  }));
-
-  // Every page loaded from now on starts with the current provider script.
-  useEffect(() => {
-    if (!session) return;
-    let live = true;
-    session.register(rest.beforeContent).then(
-      () => {
-        if (live) setReady(true);
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setReady(true);
-        latest.current.onLoadError({ description: error instanceof Error ? error.message : String(error) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [session, rest.beforeContent]);
-
-  useEffect(() => () => session?.end(), [session]);
-
-  // A new address from the address bar.
-  useEffect(() => {
-    const { entries, index } = history.current;
-    if (index >= 0 && entries[index] !== url) go(url, 'push');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url]);
-
+/**
+ * The frame's loads and the page's messages, handed to the view's callbacks: the history follows each load, and
+ * only the page in this frame, on an origin of this view's session, speaks for the page.
+ */
+function usePageEvents(
+  frame: RefObject<HTMLIFrameElement | null>,
+  {
+    ready,
+    session,
+    first,
+    history,
+    shown,
+    started,
+    latest,
+  }: {
+    ready: boolean;
+    session: Session | null;
+    first: string;
+    history: RefObject<History>;
+    shown: RefObject<{ origin: string; url: string } | null>;
+    started: RefObject<boolean>;
+    latest: Latest;
+  },
+) {
   useEffect(() => {
     const element = frame.current;
     if (!ready || !element) return;
@@ -200,7 +154,84 @@ function WebPage({ url, style, ref, ...rest }: WebPageProps) {
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
-  }, [first, ready, session]);
+  }, [first, ready, session, frame, history, shown, started, latest]);
+
+}
+
+function WebPage({ url, style, ref, ...rest }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(rest);
+  useLayoutEffect(() => {
+    latest.current = rest;
+  });
+  const [first] = useState(url);
+  const [session] = useState<Session | null>(() => (CONFIG.pageProxyUrl ? proxySession(CONFIG.pageProxyUrl) : null));
+  const [ready, setReady] = useState(session === null);
+  const history = useRef<History>({ entries: [], index: -1, move: 'push' });
+  // The page shown now as the proxy's bridge reported it: its proxied origin (where scripts may go) and address.
+  const shown = useRef<{ origin: string; url: string } | null>(null);
+  const started = useRef(false);
+
+  const address = (target: string) => (session ? session.address(target) : target);
+  const go = (target: string, move: Move) => {
+    history.current.move = move;
+    const next = address(target);
+    try {
+      frame.current?.contentWindow?.location.replace(next);
+    } catch {
+      if (frame.current) frame.current.src = next;
+    }
+  };
+
+  useImperativeHandle(ref, () => ({
+    reload: () => {
+      const current = history.current.entries[history.current.index];
+      if (current) go(current, 'stay');
+    },
+    goBack: () => {
+      const previous = history.current.entries[history.current.index - 1];
+      if (previous) go(previous, 'back');
+    },
+    goForward: () => {
+      const next = history.current.entries[history.current.index + 1];
+      if (next) go(next, 'forward');
+    },
+    run: (script) => {
+      // Addressed to the page's origin: a page that has moved on since never gets it.
+      const page = shown.current;
+      if (page) frame.current?.contentWindow?.postMessage({ kestovaRun: script }, page.origin);
+    },
+  }));
+
+  // Every page loaded from now on starts with the current provider script.
+  useEffect(() => {
+    if (!session) return;
+    let live = true;
+    session.register(rest.beforeContent).then(
+      () => {
+        if (live) setReady(true);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setReady(true);
+        latest.current.onLoadError({ description: error instanceof Error ? error.message : String(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [session, rest.beforeContent]);
+
+  useEffect(() => () => session?.end(), [session]);
+
+  // A new address from the address bar.
+  useEffect(() => {
+    const { entries, index } = history.current;
+    if (index >= 0 && entries[index] !== url) go(url, 'push');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  usePageEvents(frame, { ready, session, first, history, shown, started, latest });
 
   return (
     <View style={[{ flex: 1 }, style]}>

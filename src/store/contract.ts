@@ -4,7 +4,7 @@ import type { ChainRecord, CustomChainInput } from '../services/chains/chains';
 import type { SiteVisit, VisitInput } from '../services/dapps/siteLists';
 import type { InboxItem, InboxKind } from '../services/notifications/notificationCenter';
 import type { SwapMode, SwapQuote, SwapToken } from '../services/swap';
-import type { ProgressCallback } from '../services/wallet';
+import type { ProgressCallback } from '../services/keys';
 import type { SignerParams } from '../services/wallet/signing';
 import type {
   AppSettings,

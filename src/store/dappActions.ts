@@ -1,5 +1,6 @@
 import { getChain } from '../services/chains/chains';
 import type { DappWallet, DAppRequest } from '../services/dapps/requests';
+import { writeFigures } from '../services/history/recordFigures';
 import { signerFor } from '../services/wallet/send';
 import type { SendResult } from '../services/wallet/transactions';
 import { accountAddress } from './accountAddresses';
@@ -31,13 +32,7 @@ export function recordDappSend(
     from: 'You',
     ...(typeof request.tx?.to === 'string' && request.tx.to ? { to: request.tx.to } : {}),
     nonce: `#${sent.nonce ?? 0}`,
-    breakdown: [
-      { label: 'Amount', value: request.valueLabel ?? '' },
-      { label: 'Network fee', value: request.feeLabel ?? '' },
-    ],
-    totalLabel: 'Total',
-    totalValue: request.totalLabel ?? '',
-    totalUsd: '—',
+    ...writeFigures({ kind: 'dapp', valueText: request.valueLabel, feeText: request.feeLabel, totalText: request.totalLabel }),
     explorerHash: sent.hash,
     replaceParams: null,
   });

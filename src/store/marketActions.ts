@@ -8,7 +8,7 @@ import { POPULAR_TOKENS } from '../services/market/popularTokens';
 import { getNativePriceUsd, getTokenPricesUsd, type TokenPrices } from '../services/market/prices';
 import { getSolBalance, isValidSolanaAddress } from '../services/solana/solana';
 import { fetchTokenBalances, type TokenBalance } from '../services/solana/solanaTokens';
-import { getBalanceEth, getTokenBalance, getTokenMetadata } from '../services/wallet';
+import { getBalanceEth, getTokenBalance, getTokenMetadata } from '../services/chains/tokens';
 import { accountAddress } from './accountAddresses';
 import { accountNetworkKey, checksum, quoteFields } from './defaults';
 import { activeAccountOf } from './selectors';

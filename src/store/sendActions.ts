@@ -1,4 +1,5 @@
 import { t } from '../i18n';
+import { writeFigures } from '../services/history/recordFigures';
 import { grantAndRegister } from '../services/notifications/pushRegistration';
 import { replacementErrorText, sendReplacement, type ReplacementKind } from '../services/wallet/replacement';
 import { sendTransfer, signerFor } from '../services/wallet/send';
@@ -69,13 +70,7 @@ export async function submitSend({ getState, recordRecipient }: SendDeps, shown:
     from: 'You',
     to: name ? `${name} (${to})` : to,
     nonce: `#${sent.nonce ?? 0}`,
-    breakdown: [
-      { label: 'Amount', value: `${draft.amount} ${draft.token}` },
-      { label: 'Network fee', value: shown.feeText },
-    ],
-    totalLabel: 'Amount',
-    totalValue: shown.totalValue,
-    totalUsd: shown.totalUsd ?? '—',
+    ...writeFigures({ kind: 'send', amount: draft.amount, symbol: draft.token, feeText: shown.feeText, totalValue: shown.totalValue, totalUsd: shown.totalUsd }),
     explorerHash: sent.hash,
     replaceParams,
   });

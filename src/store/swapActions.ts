@@ -1,5 +1,6 @@
 import { t } from '../i18n';
 import { approveSwap, executeSwap, isQuoteStale, quoteSwap, SwapError, type OnSigned } from '../services/swap';
+import { writeFigures } from '../services/history/recordFigures';
 import { isOutcomeUnknown } from '../services/wallet/broadcast';
 import { waitForConfirmation } from '../services/wallet/transactions';
 import type { AppSlice, AppStore, NewTransaction, SwapActions } from './contract';
@@ -66,16 +67,7 @@ export const swapActions: AppSlice<SwapActions> = (set, get) => {
         from: 'You',
         to: `${summary.toSymbol} (swap)`,
         swap: summary,
-        breakdown: [
-          { label: 'Sold', value: `${summary.fromAmount} ${summary.fromSymbol}` },
-          { label: 'Received', value: `${summary.toAmount} ${summary.toSymbol}` },
-          { label: 'Minimum', value: summary.minimumReceived ?? `— ${summary.toSymbol}` },
-          { label: 'Route', value: summary.route ?? '—' },
-          { label: 'Network fee', value: summary.networkFee ?? '—' },
-        ],
-        totalLabel: 'Sold',
-        totalValue: `${summary.fromAmount} ${summary.fromSymbol}`,
-        totalUsd: request.totalUsd,
+        ...writeFigures({ kind: 'swap', summary, totalUsd: request.totalUsd }),
         explorerHash: hash,
       });
       const { txId, hash } = await sendRecorded(get, drop, record, (onSigned) =>
@@ -128,10 +120,7 @@ export const swapActions: AppSlice<SwapActions> = (set, get) => {
         status: 'Submitted',
         from: 'You',
         to: 'Swap router',
-        breakdown: [{ label: 'Approved', value: `${amount} ${token.symbol}` }],
-        totalLabel: 'Approved',
-        totalValue: `${amount} ${token.symbol}`,
-        totalUsd: '—',
+        ...writeFigures({ kind: 'approval', amount, symbol: token.symbol }),
         explorerHash: hash,
       });
       const { txId, hash } = await sendRecorded(get, drop, record, (onSigned) => approveSwap({ chainKey, token, amount, signer, onSigned }));

@@ -1,7 +1,7 @@
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/testing/keyValue';
 import { fakeSecureStore } from '../platform/testing';
 import { solanaAddressFromMnemonic } from '../services/solana/solana';
-import { deleteImportedAccountKey, saveImportedAccountKey, saveWallet } from '../services/wallet';
+import { deleteImportedAccountKey, saveImportedAccountKey, saveWallet } from '../services/keys';
 import { until } from '../../test/appStore';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../test/fixtures';
 import { installFaultySecureStore, restoreSecureStore } from '../../test/secureStoreFaults';

@@ -5,7 +5,7 @@ import { resetPushState } from '../services/notifications/pushRegistration';
 import { enableBiometricUnlock, isBiometricUnlockEnabled } from '../services/wallet/biometrics';
 import { DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
 import { REPORTS_INDEX_KEY } from '../services/reports/reportExport';
-import { getToken } from '../services/rewards/airdrop';
+import { getToken } from '../services/backend/session';
 import { PENDING_REPORTS_KEY } from '../services/support/support';
 import { solanaAddressFromMnemonic } from '../services/solana/solana';
 import {
@@ -15,7 +15,7 @@ import {
   saveWallet,
   unlockImportedAccountKey,
   unlockWallet,
-} from '../services/wallet';
+} from '../services/keys';
 import { loadedAppStore, until, type TestAppStore } from '../../test/appStore';
 import { stubBackendEachTest } from '../../test/backendStub';
 import { saveParticipantSession } from '../../test/rewardsSession';

@@ -6,7 +6,8 @@ import { log } from '../lib/log';
 import { dropSecrets } from '../lib/secretHandoff';
 import { deleteAccountAvatar } from '../services/wallet/accountAvatar';
 import { grantAndRegister } from '../services/notifications/pushRegistration';
-import { clearSession as clearParticipantSession, INAPP_EVENTS } from '../services/rewards/airdrop';
+import { clearSession as clearParticipantSession } from '../services/backend/session';
+import { INAPP_EVENTS } from '../services/rewards/airdrop';
 import { clearSession as clearAccountSession } from '../services/rewards/appAccount';
 import { shouldLock } from '../services/wallet/autoLock';
 import { disableBiometricUnlock } from '../services/wallet/biometrics';
@@ -28,7 +29,7 @@ import {
   tidyImportedKeys,
   unlockImportedAccountKey,
   unlockWallet,
-} from '../services/wallet';
+} from '../services/keys';
 import { withSolanaAddresses } from './accountAddresses';
 import { MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
 import { activeAccountOf } from './selectors';

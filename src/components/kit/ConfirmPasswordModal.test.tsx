@@ -6,7 +6,7 @@ import { renderKit } from '../../../test/renderKit';
 import { DEV_PHRASE } from '../../../test/fixtures';
 import { fakeBiometrics } from '../../platform/testing';
 import { enableBiometricUnlock } from '../../services/wallet/biometrics';
-import { saveWallet } from '../../services/wallet';
+import { saveWallet } from '../../services/keys';
 import { ConfirmPasswordModal } from './ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
 

@@ -5,7 +5,7 @@ import { testAccount } from '../../../test/appStore';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { fakeDialogs, fakeSecureStore } from '../../platform/testing';
-import { saveImportedAccountKey } from '../../services/wallet';
+import { saveImportedAccountKey } from '../../services/keys';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import ChangeAccountModalScreen from './ChangeAccountModalScreen';

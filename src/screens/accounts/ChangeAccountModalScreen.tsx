@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
-import { deleteImportedAccountKey } from '../../services/wallet';
+import { deleteImportedAccountKey } from '../../services/keys';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';

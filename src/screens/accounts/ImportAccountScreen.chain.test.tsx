@@ -7,7 +7,7 @@ import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import type { SecretTicket } from '../../lib/secretHandoff';
 import { fakeCamera } from '../../platform/testing';
-import { addressFromMnemonic, saveWallet } from '../../services/wallet';
+import { addressFromMnemonic, saveWallet } from '../../services/keys';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import ScannerScreenContainer from '../scanner/ScannerScreenContainer';
 import ImportAccountScreen from './ImportAccountScreen';

@@ -9,7 +9,7 @@ import { flatStyle, INPUT_FACES, PHONE, renderKit, renderKitRunTwice } from '../
 import type { LanguageCode } from '../../i18n';
 import { holdSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { fakeSecureStore } from '../../platform/testing';
-import { isValidPrivateKey, saveWallet, unlockImportedAccountKey } from '../../services/wallet';
+import { isValidPrivateKey, saveWallet, unlockImportedAccountKey } from '../../services/keys';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { KEY_EXAMPLE } from './ImportAccount';

@@ -4,7 +4,7 @@ import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { pause } from '../../lib/timeLimit';
-import { addressFromPrivateKey, isValidPrivateKey, unlockWallet } from '../../services/wallet';
+import { addressFromPrivateKey, isValidPrivateKey, unlockWallet } from '../../services/keys';
 import { messageOf } from '../../lib/failureText';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';

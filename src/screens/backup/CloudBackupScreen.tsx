@@ -8,7 +8,7 @@ import { dialogs } from '../../platform/dialogs';
 import { deleteBackup, findBackup, uploadBackup, type DriveBackupFile } from '../../services/backup/googleDrive';
 import { messageOf } from '../../lib/failureText';
 import { scorePassword } from '../../services/wallet/passwordStrength';
-import { exportEncryptedBackup, unlockWallet } from '../../services/wallet';
+import { exportEncryptedBackup, unlockWallet } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { CloudBackup } from './CloudBackup';

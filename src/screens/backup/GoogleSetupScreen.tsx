@@ -8,7 +8,7 @@ import { pause } from '../../lib/timeLimit';
 import { dialogs } from '../../platform/dialogs';
 import { downloadBackup, findBackup, uploadBackup } from '../../services/backup/googleDrive';
 import { messageOf } from '../../lib/failureText';
-import { exportEncryptedBackup, generateMnemonic, restoreEncryptedBackup, saveWallet } from '../../services/wallet';
+import { exportEncryptedBackup, generateMnemonic, restoreEncryptedBackup, saveWallet } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { GoogleSetup, type FoundBackup, type GoogleSetupStage } from './GoogleSetup';

@@ -6,7 +6,7 @@ import { t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import { downloadBackup, findBackup } from '../../services/backup/googleDrive';
 import { messageOf } from '../../lib/failureText';
-import { restoreEncryptedBackup } from '../../services/wallet';
+import { restoreEncryptedBackup } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { resetToMainTabs, SETUP_PAUSE_MS } from './GoogleSetupScreen';

@@ -69,6 +69,55 @@ function without(errors: ContactErrors, field: ContactField): ContactErrors {
   return next;
 }
 
+/** What the KNS name typed resolves to; nothing when a refused Save already says the same under the field. */
+function LookupLine({ state, chainKey, typed, addressError }: { state: NameLookupState; chainKey: string; typed: string; addressError?: string }) {
+  const c = useColors();
+  if (state.status === 'idle') return null;
+  if (state.status === 'resolving') {
+    return (
+      <View style={styles.lookupRow}>
+        <ActivityIndicator size="small" color={c.muted} />
+        <Text style={{ color: c.muted }}>{`${t('contactEdit.lookingUp')} ${typed}…`}</Text>
+      </View>
+    );
+  }
+  if (state.status === 'found') {
+    return (
+      <View style={styles.lookupRow}>
+        <Ionicons name="checkmark-circle" size={16} color={c.positive} />
+        <Text selectable style={[styles.mono, styles.found, { color: c.heading }]}>
+          {state.address}
+        </Text>
+      </View>
+    );
+  }
+  const problem = lookupProblem(state.status, chainKey, typed);
+  return problem === addressError ? null : <Text style={{ color: c.negative }}>{problem}</Text>;
+}
+
+function NetworkChips({ networks, chosenKey, onChoose }: { networks: readonly ContactNetwork[]; chosenKey: string; onChoose: (key: string) => void }) {
+  const c = useColors();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="radiogroup">
+      {networks.map((network) => {
+        const chosen = network.key === chosenKey;
+        return (
+          <Pressable
+            key={network.key}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: chosen, checked: chosen }}
+            accessibilityLabel={network.name}
+            onPress={() => onChoose(network.key)}
+            style={[styles.chip, { borderColor: chosen ? c.primary : c.border, backgroundColor: chosen ? c.primary : 'transparent' }]}
+          >
+            <Text style={{ color: chosen ? c.buttonText : c.heading }}>{network.name}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
 export default function ContactEdit({ initial = NO_VALUES, networks = NO_NETWORKS, isEdit = false, onBack, onSave, onDelete }: ContactEditProps) {
   const c = useColors();
   const { keyboardAppearance, selectionColor } = useInputTheme();
@@ -109,31 +158,6 @@ export default function ContactEdit({ initial = NO_VALUES, networks = NO_NETWORK
     }
   };
 
-  const lookupLine = (state: NameLookupState) => {
-    if (!knsShaped || state.status === 'idle') return null;
-    if (state.status === 'resolving') {
-      return (
-        <View style={styles.lookupRow}>
-          <ActivityIndicator size="small" color={c.muted} />
-          <Text style={{ color: c.muted }}>{`${t('contactEdit.lookingUp')} ${trimmed}…`}</Text>
-        </View>
-      );
-    }
-    if (state.status === 'found') {
-      return (
-        <View style={styles.lookupRow}>
-          <Ionicons name="checkmark-circle" size={16} color={c.positive} />
-          <Text selectable style={[styles.mono, styles.found, { color: c.heading }]}>
-            {state.address}
-          </Text>
-        </View>
-      );
-    }
-    const problem = lookupProblem(state.status, chainKey, trimmed);
-    // After a refused Save the same text is the address error just below; once is enough.
-    return problem === errors.address ? null : <Text style={{ color: c.negative }}>{problem}</Text>;
-  };
-
   const inputStyle = [styles.input, { color: c.heading, backgroundColor: c.inputBackground, borderColor: c.border, fontFamily: localFont(fonts.regular) }];
 
   return (
@@ -158,26 +182,14 @@ export default function ContactEdit({ initial = NO_VALUES, networks = NO_NETWORK
         </Field>
 
         <Field label={t('contactEdit.network')} error={errors.chainKey}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="radiogroup">
-            {networks.map((network) => {
-              const chosen = network.key === chainKey;
-              return (
-                <Pressable
-                  key={network.key}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen, checked: chosen }}
-                  accessibilityLabel={network.name}
-                  onPress={() => {
-                    setChainKey(network.key);
-                    setErrors((current) => without(current, 'address'));
-                  }}
-                  style={[styles.chip, { borderColor: chosen ? c.primary : c.border, backgroundColor: chosen ? c.primary : 'transparent' }]}
-                >
-                  <Text style={{ color: chosen ? c.buttonText : c.heading }}>{network.name}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <NetworkChips
+            networks={networks}
+            chosenKey={chainKey}
+            onChoose={(key) => {
+              setChainKey(key);
+              setErrors((current) => without(current, 'address'));
+            }}
+          />
           {family !== CHAIN_FAMILY.SOLANA ? <Text style={[styles.hint, { color: c.faint }]}>{t('contactEdit.theContactOnlyShowsUp')}</Text> : null}
         </Field>
 
@@ -200,7 +212,7 @@ export default function ContactEdit({ initial = NO_VALUES, networks = NO_NETWORK
             style={[...inputStyle, styles.mono]}
           />
           <View testID="contact-lookup" style={styles.lookup}>
-            {lookupLine(lookup)}
+            {knsShaped ? <LookupLine state={lookup} chainKey={chainKey} typed={trimmed} addressError={errors.address} /> : null}
           </View>
         </Field>
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { getChain } from '../../services/chains/chains';
-import { merchantValue } from '../../services/market/merchantValue';
+import { merchantValue } from '../../services/history/merchantValue';
 import { buildHistorySections, countByDirection, type HistoryFilter } from '../../services/history/txHistory';
 import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import { recordBelongsTo } from '../../store/accountAddresses';

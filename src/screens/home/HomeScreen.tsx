@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import { isAirdropConfigured } from '../../services/rewards/airdrop';
 import { getChain, isSolanaChain } from '../../services/chains/chains';
 import { formatFiat } from '../../services/market/fxRates';
-import { merchantPayments as pickMerchantPayments } from '../../services/market/merchantValue';
+import { merchantPayments as pickMerchantPayments } from '../../services/history/merchantValue';
 import { unreadCount } from '../../services/notifications/notificationCenter';
 import { toRowView } from '../../services/history/txHistory';
 import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';

@@ -6,7 +6,7 @@ import { DEFAULT_CHAIN_KEY } from '../../services/chains/chains';
 import { sameAddress } from '../../services/history/evmHistory';
 import { POPULAR_TOKENS } from '../../services/market/popularTokens';
 import { heldTokenLogoUri } from '../../services/market/tokenLogos';
-import { getTokenBalance, getTokenMetadata } from '../../services/wallet/tokens';
+import { getTokenBalance, getTokenMetadata } from '../../services/chains/tokens';
 import { accountAddress } from '../../store/accountAddresses';
 import { activeAccountOf } from '../../store/selectors';
 import { useAppStore } from '../../store/useAppStore';

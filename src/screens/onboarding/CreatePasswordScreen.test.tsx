@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { renderKit } from '../../../test/renderKit';
 import { fakeBiometrics, fakeDialogs } from '../../platform/testing';
 import { isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
-import { hasStoredWallet, unlockWallet } from '../../services/wallet';
+import { hasStoredWallet, unlockWallet } from '../../services/keys';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { CreatePasswordScreen } from './CreatePasswordScreen';
 

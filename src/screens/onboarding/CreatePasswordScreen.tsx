@@ -7,7 +7,7 @@ import { pause } from '../../lib/timeLimit';
 import { dialogs } from '../../platform/dialogs';
 import { enableBiometricUnlock } from '../../services/wallet/biometrics';
 import { messageOf } from '../../lib/failureText';
-import { generateMnemonic, saveWallet } from '../../services/wallet';
+import { generateMnemonic, saveWallet } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { CreatePassword, type CreatePasswordOptions } from './CreatePassword';

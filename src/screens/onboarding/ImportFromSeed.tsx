@@ -9,7 +9,7 @@ import { localDigits, t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { scorePassword, WALLET_MIN_LENGTH } from '../../services/wallet/passwordStrength';
 import { wipePhraseLater } from '../../services/wallet/phraseClipboard';
-import { isValidMnemonic } from '../../services/wallet';
+import { isValidMnemonic } from '../../services/keys';
 import { useColors, useInputTheme } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { t } from '../../i18n';
 import { log } from '../../lib/log';
 import { pause } from '../../lib/timeLimit';
-import { saveWallet } from '../../services/wallet';
+import { saveWallet } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
 import { ImportFromSeed } from './ImportFromSeed';
 import type { OnboardingRouteProps } from '../../routes/onboardingRoutes';

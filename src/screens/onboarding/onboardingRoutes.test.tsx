@@ -7,7 +7,7 @@ import { until } from '../../../test/appStore';
 import { renderKit } from '../../../test/renderKit';
 import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../../../test/fixtures';
 import { fakeDialogs, fakeSecureStore } from '../../platform/testing';
-import { saveWallet } from '../../services/wallet';
+import { saveWallet } from '../../services/keys';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import {
   SecureWalletIntroScreen,

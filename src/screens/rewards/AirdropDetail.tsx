@@ -7,13 +7,13 @@ import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import type { RouteProps } from '../../routes/routeProps';
+import { isConnected } from '../../services/backend/session';
 import {
   claimReward,
   connectWallet,
   getCampaign,
   getLinkedAccount,
   getReferrals,
-  isConnected,
   joinCampaign,
   linkAccountWithSession,
   submitEvidence,

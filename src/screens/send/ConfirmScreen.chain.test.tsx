@@ -6,7 +6,7 @@ import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/dev
 import { renderKit } from '../../../test/renderKit';
 import { until } from '../../../test/appStore';
 import { forgetPreparedSends } from '../../services/wallet/sendPrep';
-import { saveWallet } from '../../services/wallet';
+import { saveWallet } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
 import ConfirmScreen from './ConfirmScreen';
 

@@ -2,22 +2,18 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { log } from '../../lib/log';
 import type { RecipientWarning } from '../../services/names/addressBook';
 import { formatTokenBalance } from '../../services/market/amountFormat';
 import { isValidEvmAddress } from '../../services/chains/evmAddress';
-import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
-import { SIGNATURE_FEE_LAMPORTS, isValidSolanaAddress, lamportsToSol } from '../../services/solana/solana';
-import { estimateGasFeeEth } from '../../services/wallet';
-import { SUPPORT_CHAIN_KEY, getWalletFlag } from '../../services/support/support';
+import { isValidSolanaAddress } from '../../services/solana/solana';
 import { submitSend } from '../../store/sendActions';
 import { useContactsStore } from '../../store/useContactsStore';
 import { useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
-import { useCancellableEffect } from '../../hooks/useCancellableEffect';
-import Confirm, { type FlagWarning } from './Confirm';
-import { feeAmountText, feeText, fiatTotalText, flagWarning, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
+import Confirm from './Confirm';
+import { feeAmountText, feeText, fiatTotalText, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
+import { useFeeEstimate, useRecipientFlag } from './hooks';
 import type { RouteProps } from '../../routes/routeProps';
 import { useSendContext } from '../../hooks/useSendContext';
 
@@ -35,71 +31,16 @@ export default function ConfirmScreen({ navigation }: Props) {
   const recipientValid = !!to && (solana ? isValidSolanaAddress(to) : isValidEvmAddress(to));
   const nativeSend = native && recipientValid;
   const tokenSend = !solana && !native && !!row && recipientValid;
-  const sendable = nativeSend || tokenSend;
 
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [estimated, setEstimated] = useState<{ key: string; state: FeeState } | null>(null);
   const [dontWarnAgain, setDontWarnAgain] = useState(false);
   const approval = useActionApproval();
-  const [flagged, setFlagged] = useState<{ key: string; warning: FlagWarning | null } | null>(null);
   const busy = useRef(false);
 
   const amount = sendDraft.amount;
-  const tokenAddress = sendDraft.tokenAddress;
-  // An answer counts only for the inputs it was asked for; a late one is dropped.
-  const feeKey = [chainKey, sendable, sendDraft.token, tokenAddress, amount, to, from, row?.contractAddress].join('|');
-  const needsEstimate = !solana && sendable && !!from;
-  useCancellableEffect(
-    (cancelled) => {
-      if (!needsEstimate || !from) return;
-      const settle = (state: FeeState) => {
-        if (!cancelled()) setEstimated({ key: feeKey, state });
-      };
-      const draft = useAppStore.getState().sendDraft;
-      const params = transferPrepParams({ chainKey, from, sendDraft: draft, isNative: nativeSend, matchedToken: tokenSend ? row : null });
-      const direct = () =>
-        estimateGasFeeEth(
-          nativeSend
-            ? { chainKey, from, to, amountEth: amount }
-            : { chainKey, from, to, tokenAddress: row?.contractAddress, amount, decimals: row?.decimals },
-        );
-      const fee = params ? prefetchSend(params).then((p) => p.feeEth, direct) : direct();
-      fee.then(
-        (value) => settle({ status: 'known', fee: value }),
-        (reason: unknown) => {
-          log.warn('confirm: fee estimate failed', reason);
-          settle({ status: 'failed' });
-        },
-      );
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for every input of the estimate
-    [feeKey, needsEstimate],
-  );
-  const estimate: FeeState = solana
-    ? { status: 'known', fee: lamportsToSol(SIGNATURE_FEE_LAMPORTS) }
-    : !needsEstimate
-      ? { status: 'failed' }
-      : estimated?.key === feeKey
-        ? estimated.state
-        : { status: 'estimating' };
-
-  const flagKey = `${chainKey}|${from}|${to}`;
-  const looksUpFlag = chainKey === SUPPORT_CHAIN_KEY && recipientValid && !!from;
-  useCancellableEffect(
-    (cancelled) => {
-      if (!looksUpFlag || !from) return;
-      getWalletFlag(from, to).then(
-        (answer) => {
-          if (!cancelled()) setFlagged({ key: flagKey, warning: flagWarning(answer) });
-        },
-        () => undefined,
-      );
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the sender and the recipient
-    [flagKey, looksUpFlag],
-  );
-  const flag = looksUpFlag && flagged?.key === flagKey ? flagged.warning : null;
+  const estimate = useFeeEstimate({ chainKey, solana, from, to, nativeSend, tokenSend, row, amount, token: sendDraft.token, tokenAddress: sendDraft.tokenAddress });
+  const flag = useRecipientFlag({ chainKey, from, to, recipientValid });
 
   const override = sendDraft.feeOverride ? overrideFee(sendDraft.feeOverride) : null;
   const fee: FeeState = override !== null ? { status: 'known', fee: override } : estimate;

@@ -7,7 +7,8 @@ import { renderKit } from '../../../test/renderKit';
 import { fakeClipboard } from '../../platform/testing';
 import type { Contact } from '../../services/names/addressBook';
 import { clearKestovaNameCache } from '../../services/names/kestovaNames';
-import SendTo, { type NextRecipient } from './SendTo';
+import type { NextRecipient } from './hooks';
+import SendTo from './SendTo';
 
 // The recipient step against the devnet's name resolver: live lookups, the fresh look at Next, and the names handed over.
 

@@ -11,7 +11,8 @@ import { accountAddress, accountSupportsChain } from '../../store/accountAddress
 import { useContactsStore } from '../../store/useContactsStore';
 import { reportContactsFailure } from '../../store/contactsFailure';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import SendTo, { type MyWalletEntry, type NextRecipient } from './SendTo';
+import type { NextRecipient } from './hooks';
+import SendTo, { type MyWalletEntry } from './SendTo';
 import type { RouteProps } from '../../routes/routeProps';
 
 type Props = RouteProps<{ scanned?: string }>;

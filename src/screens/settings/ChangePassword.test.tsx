@@ -5,7 +5,7 @@ import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { DEV_ACCOUNTS, DEV_PHRASE, WALLET_ADDRESS } from '../../../test/fixtures';
 import { fakeBiometrics, fakeSecureStore } from '../../platform/testing';
-import { saveImportedAccountKey, saveWallet, unlockImportedAccountKey, unlockWallet } from '../../services/wallet';
+import { saveImportedAccountKey, saveWallet, unlockImportedAccountKey, unlockWallet } from '../../services/keys';
 import { enableBiometricUnlock, isBiometricUnlockEnabled, unlockPasswordWithBiometrics } from '../../services/wallet/biometrics';
 import { DEFAULT_SETTINGS } from '../../store/defaults';
 import type { WalletAccount } from '../../store/types';

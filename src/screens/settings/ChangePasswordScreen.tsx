@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import type { RouteProps } from '../../routes/routeProps';
 import { showAlert } from '../../services/dapps/external';
-import { changePassword } from '../../services/wallet';
+import { changePassword } from '../../services/keys';
 import { disableBiometricUnlock, enableBiometricUnlock, isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
 import { useAppStore } from '../../store/useAppStore';
 import { ChangePassword } from './ChangePassword';

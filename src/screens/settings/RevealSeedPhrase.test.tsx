@@ -8,7 +8,7 @@ import { t } from '../../i18n';
 import { holdSecret, takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { fakeBiometrics, fakeClipboard, fakeDialogs, fakeScreenCapture } from '../../platform/testing';
 import { isBiometricUnlockEnabled } from '../../services/wallet/biometrics';
-import { saveWallet } from '../../services/wallet';
+import { saveWallet } from '../../services/keys';
 import { DEFAULT_SETTINGS } from '../../store/defaults';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import type { RevealMode } from './RevealSeedPhrasePasswordModalScreen';

@@ -7,7 +7,7 @@ import { pause } from '../../lib/timeLimit';
 import type { RootStackParamList } from '../../routes/routes';
 import { enableBiometricUnlock } from '../../services/wallet/biometrics';
 import { messageOf } from '../../lib/failureText';
-import { unlockWallet } from '../../services/wallet';
+import { unlockWallet } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { RevealSeedPhrasePasswordModal } from './RevealSeedPhrasePasswordModal';

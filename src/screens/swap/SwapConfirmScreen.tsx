@@ -11,7 +11,6 @@ import { getChain } from '../../services/chains/chains';
 import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
 import {
   QUOTE_TTL_MS,
-  describeSwapError,
   resolveGasPrice,
   routerFeeFraction,
   swapGasTiers,
@@ -22,7 +21,8 @@ import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { describeRoute, fiatValue, gasSpeedLabel, minimumReceivedText, networkFeeText, rateText, swapSummary } from './swapFigures';
-import { SwapConfirm, type SwapBusy } from './SwapConfirm';
+import { useTradeActions } from './hooks';
+import { SwapConfirm } from './SwapConfirm';
 
 const routerFeePercent = async (chainKey: string): Promise<number | null> => (await routerFeeFraction(chainKey)) * 100;
 
@@ -40,11 +40,10 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
   const money = useMemo(() => ({ currency, rates }), [currency, rates]);
   const { from, to, fromAmount, slippage, gasSpeed, gasPriceGwei } = draft;
 
-  const [busy, setBusy] = useState<SwapBusy>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
   const [refreshCount, setRefreshCount] = useState(0);
   const approval = useActionApproval();
+  const actions = useTradeActions(approval);
+  const { busy, error, notice, setError, setNotice } = actions;
 
   const tiers = useKeyedRead<SwapGasTiers | null>(chainKey, () => swapGasTiers(chainKey), null);
   const feePercent = useKeyedRead<number | null>(chainKey, () => routerFeePercent(chainKey), null);
@@ -62,32 +61,8 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
   const networkFee = networkFeeText(costs.estimate, nativePrice, chain.nativeSymbol, money);
   const route = describeRoute(quote.quote, chain);
 
-  const perform = async (kind: 'approve' | 'swap', action: () => Promise<void>) => {
-    setBusy(kind);
-    setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      setError(describeSwapError(failure));
-    } finally {
-      setBusy(null);
-    }
-  };
-
-  const run = (kind: 'approve' | 'swap', action: () => Promise<void>) => {
-    setError(null);
-    setNotice(null);
-    const shown = `${formatTokenBalance(fromAmount || '0', { priceUsd: fromLive?.priceUsd })} ${from?.symbol ?? ''} → ${amountOut ? formatTokenBalance(amountOut, { priceUsd: toLive?.priceUsd }) : '—'} ${to?.symbol ?? ''}`;
-    void approval.approve(
-      {
-        prompt: kind === 'approve' ? t('rootNavigator.approveThisToken') : t('rootNavigator.confirmThisTrade'),
-        title: kind === 'approve' ? t('rootNavigator.confirmTheApproval') : t('rootNavigator.confirmTheTrade'),
-        summary: shown,
-        onError: setError,
-      },
-      () => perform(kind, action),
-    );
-  };
+  const sheetSummary = `${formatTokenBalance(fromAmount || '0', { priceUsd: fromLive?.priceUsd })} ${from?.symbol ?? ''} → ${amountOut ? formatTokenBalance(amountOut, { priceUsd: toLive?.priceUsd }) : '—'} ${to?.symbol ?? ''}`;
+  const run = (kind: 'approve' | 'swap', action: () => Promise<void>) => actions.run(kind, sheetSummary, action);
 
   const onApprove = () => {
     if (!from || !account?.address) return;

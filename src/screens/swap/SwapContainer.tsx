@@ -1,20 +1,18 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { useKeyedRead } from '../../hooks/useKeyedRead';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
-import { isSwapLocked, sameToken, tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
+import { isSwapLocked, tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
 import { getChain } from '../../services/chains/chains';
-import { formatTokenBalance, sanitizeAmountInput, toAmountInput, trimTokenAmount } from '../../services/market/amountFormat';
-import { currencySymbol, fiatToUsd, usdToFiat } from '../../services/market/fxRates';
+import { formatTokenBalance, toAmountInput } from '../../services/market/amountFormat';
+import { currencySymbol } from '../../services/market/fxRates';
 import {
   isRouterPaused,
   isSwapAvailable,
   maxSpendable,
   maxSpendableBlocked,
-  nativeGasReserve,
   resolveGasPrice,
   swapChainNames,
   swapGasTiers,
@@ -24,10 +22,9 @@ import {
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { openNetworkPicker } from '../../routes/networkRoutes';
-import { describeRoute, exceedsDecimals, fiatInputText, fiatValue, gasSpeedLabel, isPositiveAmount, networkFeeText, rateText } from './swapFigures';
+import { describeRoute, exceedsDecimals, fiatValue, gasSpeedLabel, isPositiveAmount, networkFeeText, rateText } from './swapFigures';
+import { useAmountEntry, useDraftSides, useGasReserve } from './hooks';
 import { SwapEntry } from './SwapEntry';
-
-export const INITIAL_RESERVE = '0.002';
 
 /** The Swap tab: keeps the form in the store's draft and hands the entry view its values. */
 export function SwapContainer({ navigation }: RouteProps) {
@@ -46,42 +43,13 @@ export function SwapContainer({ navigation }: RouteProps) {
   const money = useMemo(() => ({ currency, rates }), [currency, rates]);
   const { from, to, fromAmount, slippage, gasSpeed, gasPriceGwei } = draft;
 
-  const [fiatMode, setFiatMode] = useState(false);
-  const [fiatText, setFiatText] = useState('');
-  const [reserve, setReserve] = useState(INITIAL_RESERVE);
-
   const live = useCallback((token: SwapToken | null) => (token ? tokens.find((entry) => tokenKey(entry) === tokenKey(token)) : undefined), [tokens]);
   const fromLive = live(from);
   const toLive = live(to);
   const fromPrice = fromLive?.priceUsd ?? null;
   const fromDecimals = from?.decimals ?? 18;
 
-  // Default side and network change.
-  useEffect(() => {
-    const foreign = (token: SwapToken | null) => !!token && token.chainKey !== chainKey;
-    if (foreign(from) || foreign(to)) {
-      setSwapDraft({ from: foreign(from) ? (tokens[0] ?? null) : from, to: foreign(to) ? null : to, fromAmount: '' });
-      return;
-    }
-    if (!from) {
-      const first = tokens.find((entry) => !sameToken(entry, to));
-      if (first) setSwapDraft({ from: first });
-    }
-  }, [tokens, from, to, chainKey, setSwapDraft]);
-
-  const [seenChain, setSeenChain] = useState(chainKey);
-  if (seenChain !== chainKey) {
-    setSeenChain(chainKey);
-    setFiatText('');
-  }
-
-  // A new sold token reads the amount in its own units: the shown value follows, and too many decimals are flagged.
-  const fromKey = from ? tokenKey(from) : null;
-  const [seenFrom, setSeenFrom] = useState(fromKey);
-  if (seenFrom !== fromKey) {
-    setSeenFrom(fromKey);
-    if (fiatMode) setFiatText(fiatInputText(fromAmount, fromPrice, money));
-  }
+  useDraftSides(tokens, from, to, chainKey, setSwapDraft);
   const amountTooPrecise = !!from && exceedsDecimals(fromAmount, from.decimals);
 
   const available = isSwapAvailable(chainKey);
@@ -105,17 +73,7 @@ export function SwapContainer({ navigation }: RouteProps) {
     refreshKey: approval.needed ? 1 : 0,
   });
   const gasLimit = costs.estimate?.gasLimit ?? null;
-
-  useCancellableEffect(
-    (cancelled) => {
-      if (!available) return;
-      nativeGasReserve(chainKey, { gasLimit, gasPrice }).then(
-        (answer) => !cancelled() && answer && setReserve(answer),
-        () => undefined,
-      );
-    },
-    [available, chainKey, gasLimit, gasPrice],
-  );
+  const reserve = useGasReserve(available, chainKey, gasLimit, gasPrice);
 
   useFocusEffect(
     useCallback(() => {
@@ -127,42 +85,8 @@ export function SwapContainer({ navigation }: RouteProps) {
   const native = !!from?.native;
   const max = toAmountInput(maxSpendable({ balance, decimals: fromDecimals, native, reserve }), fromDecimals, { priceUsd: fromPrice });
   const maxBlockedByGas = !!from && maxSpendableBlocked({ balance, native, max });
-  const canUseFiatMode = fromPrice !== null && usdToFiat(1, currency, rates) !== null;
-
-  const tokenAmountOf = (text: string): string => {
-    const usd = fiatToUsd(Number(text), currency, rates);
-    if (fromPrice === null || usd === null || !isPositiveAmount(text)) return '';
-    return trimTokenAmount(String(usd / fromPrice), fromDecimals);
-  };
-
-  const onAmountChange = (text: string) => {
-    if (!fiatMode) {
-      setSwapDraft({ fromAmount: sanitizeAmountInput(text, fromDecimals) });
-      return;
-    }
-    const typed = sanitizeAmountInput(text, 2);
-    setFiatText(typed);
-    const amount = tokenAmountOf(typed);
-    setSwapDraft({ fromAmount: amount === '0' ? '' : amount });
-  };
-
-  const onToggleFiatMode = () => {
-    if (!canUseFiatMode) return;
-    if (!fiatMode) setFiatText(fiatInputText(fromAmount, fromPrice, money));
-    setFiatMode(!fiatMode);
-  };
-
-  const onUseMax = () => {
-    if (!from) return;
-    setSwapDraft({ fromAmount: max });
-    if (fiatMode) setFiatText(fiatInputText(max, fromPrice, money));
-  };
-
-  const onSwapDirection = () => {
-    if (!from || !to) return;
-    setSwapDraft({ from: to, to: from, fromAmount: '' });
-    setFiatText('');
-  };
+  const entry = useAmountEntry({ chainKey, from, to, fromAmount, fromPrice, fromDecimals, money, max, setSwapDraft });
+  const { fiatMode } = entry;
 
   const amountOut = quote.quote?.amountOut ?? null;
   const rate =
@@ -184,7 +108,7 @@ export function SwapContainer({ navigation }: RouteProps) {
       to={to}
       fromLogoUri={fromLive?.logoUri ?? null}
       toLogoUri={toLive?.logoUri ?? null}
-      fromAmount={fiatMode ? fiatText : fromAmount}
+      fromAmount={fiatMode ? entry.fiatText : fromAmount}
       fromBalance={formatTokenBalance(balance, { priceUsd: fromPrice })}
       maxBlockedByGas={maxBlockedByGas}
       gasReserve={`${formatTokenBalance(reserve, { priceUsd: fromPrice })} ${chain.nativeSymbol}`}
@@ -199,7 +123,7 @@ export function SwapContainer({ navigation }: RouteProps) {
       toFiat={amountOut ? fiatValue(amountOut, toLive?.priceUsd, money) : null}
       fiatMode={fiatMode}
       fiatSymbol={currencySymbol(currency)}
-      canUseFiatMode={canUseFiatMode}
+      canUseFiatMode={entry.canUseFiatMode}
       rate={rate}
       quoting={quote.quoting || reference.quoting}
       refreshing={quote.refreshing}
@@ -226,10 +150,10 @@ export function SwapContainer({ navigation }: RouteProps) {
       onHistoryPress={() => navigation.navigate('History')}
       onNext={() => navigation.navigate('SwapConfirm')}
       onUnlock={() => navigation.navigate('Unlock', { returnTo: 'MainTabs', returnParams: { screen: 'Swap' } })}
-      onAmountChange={onAmountChange}
-      onToggleFiatMode={onToggleFiatMode}
-      onUseMax={onUseMax}
-      onSwapDirection={onSwapDirection}
+      onAmountChange={entry.onAmountChange}
+      onToggleFiatMode={entry.onToggleFiatMode}
+      onUseMax={entry.onUseMax}
+      onSwapDirection={entry.onSwapDirection}
     />
   );
 }

@@ -155,197 +155,247 @@ export function MetaItem({ label, value, tone, onPress, icon }: { label?: string
   );
 }
 
-export function SwapEntry(props: SwapEntryProps) {
+function EntryHeader({ networkName, onClose, onNetworkPress, onEditSlippage, onHistoryPress }: Pick<SwapEntryProps, 'networkName' | 'onClose' | 'onNetworkPress' | 'onEditSlippage' | 'onHistoryPress'>) {
+  const c = useColors();
+  const help = useGetHelp();
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.close')} hitSlop={HIT10} onPress={onClose}>
+        <Ionicons name="arrow-back" size={24} color={c.heading} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('swapEntry.networkCurrentlyChangeNetwork', { value: networkName || 'unknown' })}
+        onPress={onNetworkPress}
+        style={[styles.pill, { backgroundColor: c.surfaceAlt, borderColor: c.border }]}
+      >
+        <Text numberOfLines={1} className="font-semi" style={{ color: c.heading }}>
+          {networkName || t('swapEntry.swap')}
+        </Text>
+        <Ionicons name="chevron-down" size={14} color={c.muted} />
+      </Pressable>
+      <View style={styles.tools}>
+        <SupportButton size={20} onPress={help} />
+        <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.tradeSettings')} hitSlop={HIT8} onPress={onEditSlippage}>
+          <Ionicons name="options-outline" size={20} color={c.heading} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.swapHistory')} hitSlop={HIT8} onPress={onHistoryPress}>
+          <Ionicons name="receipt-outline" size={20} color={c.heading} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Why nothing can be traded here: the router is paused, or the network has no swap. */
+function UnavailableNotice({ paused, networkName, swapNetworks }: { paused: boolean; networkName: string; swapNetworks: string[] }) {
+  const c = useColors();
+  return (
+    <View testID="swap-notice" style={[styles.notice, { backgroundColor: c.primarySoft, borderColor: c.primary }]}>
+      <Text className="font-semi" style={{ color: c.primaryText }}>
+        {paused ? t('swapEntry.swappingIsPaused') : t('swapEntry.swappingIsNotAvailableOn', { value: networkName || t('swapEntry.thisNetwork') })}
+      </Text>
+      <Text style={[styles.small, { color: c.body }]}>
+        {paused ? t('swapEntry.theRouterHasBeenStopped') : t('swapEntry.switchToToTradeSend', { value: swapNetworks.join(', ') })}
+      </Text>
+    </View>
+  );
+}
+
+function PayCard({ props, compact, editable }: { props: SwapEntryProps; compact: boolean; editable: boolean }) {
   const c = useColors();
   const input = useInputTheme();
+  const { from = null, fromAmount = '', fromBalance = '0', maxBlockedByGas = false, fiatMode = false, fiatSymbol = '$', canUseFiatMode = false } = props;
+  return (
+    <View testID="pay-card" style={[styles.card, compact ? styles.cardCompact : null, { backgroundColor: c.surface, borderColor: c.border }]}>
+      <View style={styles.cardTop}>
+        <View>
+          <TokenButton token={from} logoUri={props.fromLogoUri} onPress={props.onFromTokenPress} />
+          <Text style={[styles.small, { color: c.muted }]}>{`${fromBalance} ${from?.symbol ?? ''}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('swapEntry.useMaximumBalance')}
+          accessibilityState={{ disabled: maxBlockedByGas }}
+          disabled={maxBlockedByGas}
+          onPress={props.onUseMax}
+        >
+          <Text className="font-semi" style={{ color: maxBlockedByGas ? c.faint : c.primary }}>
+            {t('swapEntry.max')}
+          </Text>
+        </Pressable>
+      </View>
+      <TextInput
+        testID="swap-amount"
+        value={fromAmount}
+        onChangeText={props.onAmountChange}
+        keyboardType="decimal-pad"
+        placeholder={t('swapEntry.0')}
+        placeholderTextColor={input.placeholderTextColor}
+        selectionColor={input.selectionColor}
+        keyboardAppearance={input.keyboardAppearance}
+        numberOfLines={1}
+        editable={editable}
+        accessibilityLabel={fiatMode ? t('swapEntry.amountToSwapIn', { fiatSymbol }) : t('swapEntry.amountToSwap')}
+        style={[styles.amount, { fontSize: compact ? 30 : 40, color: c.heading, fontFamily: localFont(fonts.regular) }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={fiatMode ? t('swapEntry.enterAmountInTokens') : t('swapEntry.enterAmountInCurrency')}
+        disabled={!canUseFiatMode}
+        onPress={props.onToggleFiatMode}
+        style={styles.valueLine}
+      >
+        <Text style={{ color: c.muted }}>{props.fromFiat ?? '—'}</Text>
+        {canUseFiatMode ? <Ionicons name="swap-vertical" size={14} color={c.muted} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The direction button between the cards, with the rate and its refresh under it. */
+function RateBadge({ props }: { props: SwapEntryProps }) {
+  const c = useColors();
+  const { from = null, to = null, quoting = false, refreshing = false, secondsToRefresh = null, canSwapDirection = true } = props;
+  return (
+    <View style={styles.badge}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('swapEntry.swapDirection')}
+        disabled={!canSwapDirection}
+        onPress={props.onSwapDirection}
+        style={[styles.flip, { backgroundColor: c.primary, opacity: canSwapDirection ? 1 : 0.4 }]}
+      >
+        <Ionicons name="swap-vertical" size={18} color={c.buttonText} />
+      </Pressable>
+      <View style={styles.rateLine}>
+        {quoting ? (
+          <>
+            <ActivityIndicator size="small" color={c.primary} />
+            <Text style={[styles.small, { color: c.muted }]}>{t('swapEntry.gettingPrice')}</Text>
+          </>
+        ) : (
+          <Text testID="swap-rate" style={[styles.small, { color: c.muted }]}>
+            {props.rate ?? (from && to ? t('swapEntry.rateUnavailable') : t('swapEntry.chooseBothTokens2'))}
+          </Text>
+        )}
+        {props.rate && !quoting ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.refreshPrice')} hitSlop={HIT8} onPress={props.onRefresh} style={styles.refresh}>
+            {refreshing ? (
+              <ActivityIndicator size="small" color={c.primary} />
+            ) : (
+              <>
+                <Ionicons name="refresh" size={14} color={c.primary} />
+                {secondsToRefresh !== null ? <Text style={[styles.small, { color: c.primary }]}>{`${secondsToRefresh}${t('swapEntry.s')}`}</Text> : null}
+              </>
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ReceiveCard({ props, priceImpact }: { props: SwapEntryProps; priceImpact: number | null }) {
+  const c = useColors();
+  const tone = impactTone(priceImpact);
+  const marked = priceImpact !== null && priceImpact >= IMPACT.mark;
+  return (
+    <View testID="receive-card" style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
+      <View style={styles.cardTop}>
+        <View>
+          <TokenButton token={props.to ?? null} logoUri={props.toLogoUri} onPress={props.onToTokenPress} />
+          <Text style={[styles.small, { color: c.muted }]}>{t('swapEntry.receive')}</Text>
+        </View>
+        <View style={styles.receiveRight}>
+          <Text testID="swap-to-amount" numberOfLines={1} adjustsFontSizeToFit className="font-semi" style={[styles.toAmount, { color: props.toAmount ? c.heading : c.faint }]}>
+            {props.toAmount || t('swapEntry.0')}
+          </Text>
+          <View style={styles.valueLine}>
+            <Text style={{ color: c.muted }}>{props.toFiat ?? '—'}</Text>
+            {marked ? (
+              <Text testID="impact-mark" style={[styles.small, { color: c[tone] }]}>
+                {`(${priceImpact.toFixed(2)}%)`}
+              </Text>
+            ) : null}
+            {marked && priceImpact >= IMPACT.warn ? <Ionicons testID="impact-alert" name="alert-circle" size={14} color={c[tone]} /> : null}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The warning for a trade that moves the pool's price; shown from the warning level on. */
+function ImpactBox({ priceImpact }: { priceImpact: number }) {
+  const c = useColors();
+  const tone = impactTone(priceImpact);
+  return (
+    <View
+      testID="impact-box"
+      style={[
+        styles.notice,
+        tone === 'negative' ? { backgroundColor: `${c.negative}22`, borderColor: c.negative } : { backgroundColor: c.primarySoft, borderColor: c.primary },
+      ]}
+    >
+      <Text className="font-semi" style={{ color: c[tone] }}>{`${t('swapEntry.priceImpact')} ${priceImpact.toFixed(1)}%`}</Text>
+      <Text style={[styles.small, { color: c.body }]}>
+        {tone === 'negative' ? t('swapEntry.thisPoolIsTooThin') : t('swapEntry.thisTradeIsLargeEnough')}
+      </Text>
+    </View>
+  );
+}
+
+function TradeSettings({ props, slippage }: { props: SwapEntryProps; slippage: number }) {
+  const c = useColors();
+  return (
+    <View testID="trade-settings" style={styles.settings}>
+      <MetaItem label={t('swapEntry.slippage')} value={`${slippage}%`} onPress={props.onEditSlippage} />
+      <View style={[styles.divider, { backgroundColor: c.divider }]} />
+      <MetaItem
+        value={props.routeLabel ?? '—'}
+        icon={
+          <View style={[styles.bolt, { backgroundColor: c.primary }]}>
+            <Ionicons name="flash" size={10} color={c.buttonText} />
+          </View>
+        }
+      />
+      <View style={[styles.divider, { backgroundColor: c.divider }]} />
+      <MetaItem
+        label={props.gasSpeedLabel ?? null}
+        value={props.networkFee ?? '—'}
+        onPress={props.onEditGas}
+        icon={<Ionicons name="speedometer-outline" size={14} color={c.muted} />}
+      />
+    </View>
+  );
+}
+
+export function SwapEntry(props: SwapEntryProps) {
+  const c = useColors();
   const keyboard = useKeyboardHeight();
-  const {
-    available = false,
-    paused = false,
-    networkName = '',
-    swapNetworks = [],
-    from = null,
-    to = null,
-    fromAmount = '',
-    fromBalance = '0',
-    maxBlockedByGas = false,
-    fiatMode = false,
-    fiatSymbol = '$',
-    canUseFiatMode = false,
-    quoting = false,
-    refreshing = false,
-    secondsToRefresh = null,
-    slippage = 1,
-    priceImpact = null,
-    canSwapDirection = true,
-    locked = false,
-  } = props;
+  const { available = false, paused = false, networkName = '', swapNetworks = [], slippage = 1, priceImpact = null, locked = false } = props;
   const compact = keyboard > 0;
   const message = entryMessage(props);
   const button = mainButton(props);
-  const tone = impactTone(priceImpact);
-  const marked = priceImpact !== null && priceImpact >= IMPACT.mark;
   const editable = available && !paused && !locked;
-  const help = useGetHelp();
 
   return (
     <Screen testID="swap-entry">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.close')} hitSlop={HIT10} onPress={props.onClose}>
-          <Ionicons name="arrow-back" size={24} color={c.heading} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('swapEntry.networkCurrentlyChangeNetwork', { value: networkName || 'unknown' })}
-          onPress={props.onNetworkPress}
-          style={[styles.pill, { backgroundColor: c.surfaceAlt, borderColor: c.border }]}
-        >
-          <Text numberOfLines={1} className="font-semi" style={{ color: c.heading }}>
-            {networkName || t('swapEntry.swap')}
-          </Text>
-          <Ionicons name="chevron-down" size={14} color={c.muted} />
-        </Pressable>
-        <View style={styles.tools}>
-          <SupportButton size={20} onPress={help} />
-          <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.tradeSettings')} hitSlop={HIT8} onPress={props.onEditSlippage}>
-            <Ionicons name="options-outline" size={20} color={c.heading} />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.swapHistory')} hitSlop={HIT8} onPress={props.onHistoryPress}>
-            <Ionicons name="receipt-outline" size={20} color={c.heading} />
-          </Pressable>
-        </View>
-      </View>
-
-      {!available || paused ? (
-        <View testID="swap-notice" style={[styles.notice, { backgroundColor: c.primarySoft, borderColor: c.primary }]}>
-          <Text className="font-semi" style={{ color: c.primaryText }}>
-            {paused ? t('swapEntry.swappingIsPaused') : t('swapEntry.swappingIsNotAvailableOn', { value: networkName || t('swapEntry.thisNetwork') })}
-          </Text>
-          <Text style={[styles.small, { color: c.body }]}>
-            {paused ? t('swapEntry.theRouterHasBeenStopped') : t('swapEntry.switchToToTradeSend', { value: swapNetworks.join(', ') })}
-          </Text>
-        </View>
-      ) : null}
+      <EntryHeader
+        networkName={networkName}
+        onClose={props.onClose}
+        onNetworkPress={props.onNetworkPress}
+        onEditSlippage={props.onEditSlippage}
+        onHistoryPress={props.onHistoryPress}
+      />
+      {!available || paused ? <UnavailableNotice paused={paused} networkName={networkName} swapNetworks={swapNetworks} /> : null}
 
       <ScrollView style={styles.flex} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View testID="pay-card" style={[styles.card, compact ? styles.cardCompact : null, { backgroundColor: c.surface, borderColor: c.border }]}>
-          <View style={styles.cardTop}>
-            <View>
-              <TokenButton token={from} logoUri={props.fromLogoUri} onPress={props.onFromTokenPress} />
-              <Text style={[styles.small, { color: c.muted }]}>{`${fromBalance} ${from?.symbol ?? ''}`}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('swapEntry.useMaximumBalance')}
-              accessibilityState={{ disabled: maxBlockedByGas }}
-              disabled={maxBlockedByGas}
-              onPress={props.onUseMax}
-            >
-              <Text className="font-semi" style={{ color: maxBlockedByGas ? c.faint : c.primary }}>
-                {t('swapEntry.max')}
-              </Text>
-            </Pressable>
-          </View>
-          <TextInput
-            testID="swap-amount"
-            value={fromAmount}
-            onChangeText={props.onAmountChange}
-            keyboardType="decimal-pad"
-            placeholder={t('swapEntry.0')}
-            placeholderTextColor={input.placeholderTextColor}
-            selectionColor={input.selectionColor}
-            keyboardAppearance={input.keyboardAppearance}
-            numberOfLines={1}
-            editable={editable}
-            accessibilityLabel={fiatMode ? t('swapEntry.amountToSwapIn', { fiatSymbol }) : t('swapEntry.amountToSwap')}
-            style={[styles.amount, { fontSize: compact ? 30 : 40, color: c.heading, fontFamily: localFont(fonts.regular) }]}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={fiatMode ? t('swapEntry.enterAmountInTokens') : t('swapEntry.enterAmountInCurrency')}
-            disabled={!canUseFiatMode}
-            onPress={props.onToggleFiatMode}
-            style={styles.valueLine}
-          >
-            <Text style={{ color: c.muted }}>{props.fromFiat ?? '—'}</Text>
-            {canUseFiatMode ? <Ionicons name="swap-vertical" size={14} color={c.muted} /> : null}
-          </Pressable>
-        </View>
-
-        <View style={styles.badge}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('swapEntry.swapDirection')}
-            disabled={!canSwapDirection}
-            onPress={props.onSwapDirection}
-            style={[styles.flip, { backgroundColor: c.primary, opacity: canSwapDirection ? 1 : 0.4 }]}
-          >
-            <Ionicons name="swap-vertical" size={18} color={c.buttonText} />
-          </Pressable>
-          <View style={styles.rateLine}>
-            {quoting ? (
-              <>
-                <ActivityIndicator size="small" color={c.primary} />
-                <Text style={[styles.small, { color: c.muted }]}>{t('swapEntry.gettingPrice')}</Text>
-              </>
-            ) : (
-              <Text testID="swap-rate" style={[styles.small, { color: c.muted }]}>
-                {props.rate ?? (from && to ? t('swapEntry.rateUnavailable') : t('swapEntry.chooseBothTokens2'))}
-              </Text>
-            )}
-            {props.rate && !quoting ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.refreshPrice')} hitSlop={HIT8} onPress={props.onRefresh} style={styles.refresh}>
-                {refreshing ? (
-                  <ActivityIndicator size="small" color={c.primary} />
-                ) : (
-                  <>
-                    <Ionicons name="refresh" size={14} color={c.primary} />
-                    {secondsToRefresh !== null ? <Text style={[styles.small, { color: c.primary }]}>{`${secondsToRefresh}${t('swapEntry.s')}`}</Text> : null}
-                  </>
-                )}
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-
-        <View testID="receive-card" style={[styles.card, { backgroundColor: c.surface, borderColor: c.border }]}>
-          <View style={styles.cardTop}>
-            <View>
-              <TokenButton token={to} logoUri={props.toLogoUri} onPress={props.onToTokenPress} />
-              <Text style={[styles.small, { color: c.muted }]}>{t('swapEntry.receive')}</Text>
-            </View>
-            <View style={styles.receiveRight}>
-              <Text testID="swap-to-amount" numberOfLines={1} adjustsFontSizeToFit className="font-semi" style={[styles.toAmount, { color: props.toAmount ? c.heading : c.faint }]}>
-                {props.toAmount || t('swapEntry.0')}
-              </Text>
-              <View style={styles.valueLine}>
-                <Text style={{ color: c.muted }}>{props.toFiat ?? '—'}</Text>
-                {marked ? (
-                  <Text testID="impact-mark" style={[styles.small, { color: c[tone] }]}>
-                    {`(${priceImpact.toFixed(2)}%)`}
-                  </Text>
-                ) : null}
-                {marked && priceImpact >= IMPACT.warn ? <Ionicons testID="impact-alert" name="alert-circle" size={14} color={c[tone]} /> : null}
-              </View>
-            </View>
-          </View>
-        </View>
-
-        {priceImpact !== null && priceImpact >= IMPACT.warn ? (
-          <View
-            testID="impact-box"
-            style={[
-              styles.notice,
-              tone === 'negative' ? { backgroundColor: `${c.negative}22`, borderColor: c.negative } : { backgroundColor: c.primarySoft, borderColor: c.primary },
-            ]}
-          >
-            <Text className="font-semi" style={{ color: c[tone] }}>{`${t('swapEntry.priceImpact')} ${priceImpact.toFixed(1)}%`}</Text>
-            <Text style={[styles.small, { color: c.body }]}>
-              {tone === 'negative' ? t('swapEntry.thisPoolIsTooThin') : t('swapEntry.thisTradeIsLargeEnough')}
-            </Text>
-          </View>
-        ) : null}
-
+        <PayCard props={props} compact={compact} editable={editable} />
+        <RateBadge props={props} />
+        <ReceiveCard props={props} priceImpact={priceImpact} />
+        {priceImpact !== null && priceImpact >= IMPACT.warn ? <ImpactBox priceImpact={priceImpact} /> : null}
         {message?.shown && message.text ? (
           <Text testID="swap-message" style={[styles.message, { color: c.negative }]}>
             {message.text}
@@ -359,27 +409,7 @@ export function SwapEntry(props: SwapEntryProps) {
           disabled={!button.enabled}
           onPress={button.press === 'unlock' ? props.onUnlock : button.press === 'next' ? props.onNext : undefined}
         />
-        {compact ? null : (
-          <View testID="trade-settings" style={styles.settings}>
-            <MetaItem label={t('swapEntry.slippage')} value={`${slippage}%`} onPress={props.onEditSlippage} />
-            <View style={[styles.divider, { backgroundColor: c.divider }]} />
-            <MetaItem
-              value={props.routeLabel ?? '—'}
-              icon={
-                <View style={[styles.bolt, { backgroundColor: c.primary }]}>
-                  <Ionicons name="flash" size={10} color={c.buttonText} />
-                </View>
-              }
-            />
-            <View style={[styles.divider, { backgroundColor: c.divider }]} />
-            <MetaItem
-              label={props.gasSpeedLabel ?? null}
-              value={props.networkFee ?? '—'}
-              onPress={props.onEditGas}
-              icon={<Ionicons name="speedometer-outline" size={14} color={c.muted} />}
-            />
-          </View>
-        )}
+        {compact ? null : <TradeSettings props={props} slippage={slippage} />}
       </View>
     </Screen>
   );

@@ -90,6 +90,11 @@ describe('transaction detail values', () => {
     expect(detailValues(odd, withToken).amountFiat).toBe(usd(3));
   });
 
+  it('reads a fee with grouping commas whole', () => {
+    const costly = { ...own, breakdown: [{ label: 'Amount', value: '1.5 KEST' }, { label: 'Network fee', value: '1,200.5 KEST' }] };
+    expect(detailValues(costly, sources)).toMatchObject({ feeLabel: '1,200.5 KEST', feeFiat: usd(2401) });
+  });
+
   it('a received payment names the own account as recipient', () => {
     const received = { ...own, direction: 'received' as const, from: THEM, to: ME, breakdown: undefined, totalValue: '4 KEST', totalUsd: '$8.00' };
     expect(detailValues(received, sources)).toMatchObject({ fromName: null, fromAddress: THEM, toName: 'Shop', toAddress: ME, amountFiat: '$8.00' });

@@ -5,9 +5,9 @@ import { sameAddress } from '../../services/history/evmHistory';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
 import { formatTxDate, shownAmount } from '../../services/history/txHistory';
-import { merchantValue } from '../../services/market/merchantValue';
+import { merchantValue } from '../../services/history/merchantValue';
+import { readFigures } from '../../services/history/recordFigures';
 import type { PriceCacheEntry, TokenEntry, TransactionRecord, WalletAccount } from '../../store/types';
-import { leadingDecimal } from '../../lib/decimal';
 
 export interface DetailSources {
   accounts: readonly WalletAccount[];
@@ -44,14 +44,7 @@ export interface DetailValues {
   replaceable: boolean;
 }
 
-const breakdownValue = (record: TransactionRecord, label: string) => record.breakdown?.find((row) => row.label === label)?.value ?? null;
-
-/** The leading decimal number of a shown amount, when it is above 0. */
-function positiveAmount(text: string | null | undefined): number | null {
-  const number = leadingDecimal(text);
-  const value = number === null ? NaN : Number(number);
-  return Number.isFinite(value) && value > 0 ? value : null;
-}
+const positive = (value: number | null): number | null => (value !== null && value > 0 ? value : null);
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
@@ -70,6 +63,7 @@ export function detailValues(record: TransactionRecord, s: DetailSources): Detai
   const known = !record.chainKey || hasChain(record.chainKey);
   const sent = record.direction !== 'received';
   const shown = shownAmount(record);
+  const figures = readFigures(record);
   const amountLabel = [shown.amount, shown.unit].filter(Boolean).join(' ');
   const token = record.tokenAddress
     ? s.tokens.find((row) => (row.chainKey ?? s.activeChainKey) === (record.chainKey ?? s.activeChainKey) && sameAddress(row.contractAddress, record.tokenAddress!))
@@ -80,12 +74,12 @@ export function detailValues(record: TransactionRecord, s: DetailSources): Detai
   let amountFiat: string | null = merchantValue(record, { priceCache: s.priceCache, currency: s.currency, rates: s.fiatRates });
   if (amountFiat === null && record.totalUsd && record.totalUsd !== '—') amountFiat = record.totalUsd;
   else if (amountFiat === null) {
-    const amount = positiveAmount((breakdownValue(record, 'Amount') ?? record.totalValue ?? '').replace(/,/g, ''));
+    const amount = positive(figures.shown);
     const price = record.tokenAddress ? finite(token?.priceUsd) : nativePrice;
     if (amount !== null && price !== null) amountFiat = formatFiat(amount * price, s.currency, s.fiatRates);
   }
-  const feeLabel = breakdownValue(record, 'Network fee');
-  const fee = positiveAmount(feeLabel);
+  const feeLabel = figures.feeText;
+  const fee = positive(figures.fee);
   const feeFiat = fee !== null && nativePrice !== null ? formatFiat(fee * nativePrice, s.currency, s.fiatRates) : null;
 
   const own = record.accountAddress ?? null;

@@ -8,7 +8,7 @@ import { DEV_PHRASE } from '../../../test/fixtures';
 import type { UnlockRouteParams } from '../../routes/routes';
 import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '../../platform/testing';
 import { enableBiometricUnlock } from '../../services/wallet/biometrics';
-import { hasStoredWallet, saveWallet } from '../../services/wallet';
+import { hasStoredWallet, saveWallet } from '../../services/keys';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { unlockLanding, UnlockScreen } from './UnlockScreen';
 

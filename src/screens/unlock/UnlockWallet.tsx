@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -14,6 +14,7 @@ import Pressable from '../../theme/Pressable';
 import { useInputTheme, useUnlockPalette } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
+import { useShake } from './hooks';
 import { LockIllustration, lockSize } from './LockIllustration';
 import { UnlockSuccess } from './UnlockSuccess';
 
@@ -32,9 +33,140 @@ export type UnlockWalletProps = {
   onGetHelp?: () => void;
 };
 
-const SHAKE = [-10, 10, -8, 8, -4, 0];
-const SHAKE_STEP_MS = 55;
 const GLOW_HEIGHT = 560;
+
+type Palette = ReturnType<typeof useUnlockPalette>;
+
+function Glow({ palette, width }: { palette: Palette; width: number }) {
+  return (
+    <View pointerEvents="none" style={[styles.glow, { height: GLOW_HEIGHT }]}>
+      <Svg width="100%" height={GLOW_HEIGHT}>
+        <RadialGradient id="unlockGlow" cx={width / 2} cy={250} rx={width * 0.62} ry={300} gradientUnits="userSpaceOnUse">
+          <Stop offset="0" stopColor={palette.glow} stopOpacity={1} />
+          <Stop offset="1" stopColor={palette.glow} stopOpacity={0} />
+        </RadialGradient>
+        <Rect x={0} y={0} width="100%" height={GLOW_HEIGHT} fill="url(#unlockGlow)" />
+      </Svg>
+    </View>
+  );
+}
+
+function PasswordCard({
+  palette,
+  password,
+  error,
+  onChange,
+  onSubmit,
+}: {
+  palette: Palette;
+  password: string;
+  error: string | null | undefined;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const { keyboardAppearance, selectionColor } = useInputTheme();
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(false);
+  const offset = useShake(error);
+  const border = error ? palette.error : focused ? palette.goldBorder : palette.border;
+  return (
+    <Animated.View
+      testID="password-card"
+      style={[styles.card, { backgroundColor: palette.card, borderColor: border, transform: [{ translateX: offset }] }]}
+    >
+      <Text style={[styles.cardLabel, { color: palette.textSecondary }]}>{t('unlockWallet.password')}</Text>
+      <View style={styles.cardRow}>
+        <TextInput
+          accessibilityLabel={t('unlockWallet.password')}
+          value={password}
+          onChangeText={onChange}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
+          keyboardAppearance={keyboardAppearance}
+          selectionColor={selectionColor}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { color: palette.textPrimary, fontFamily: localFont(fonts.regular) }]}
+        />
+        <Pressable
+          onPress={() => setShown((s) => !s)}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? t('unlockWallet.hidePassword') : t('unlockWallet.showPassword')}
+        >
+          <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={palette.eye} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+function BiometricCard({
+  palette,
+  label,
+  busy,
+  disabled,
+  onPress,
+}: {
+  palette: Palette;
+  label: string;
+  busy: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={t('unlockWallet.unlockWith', { biometricLabel: label })}
+      accessibilityState={{ disabled, busy }}
+      style={[styles.bioCard, { backgroundColor: palette.card, borderColor: palette.border, opacity: disabled && !busy ? 0.6 : 1 }]}
+    >
+      <View style={[styles.bioTile, { backgroundColor: palette.fingerprintTile }]}>
+        <Ionicons name="finger-print" size={24} color={palette.fingerprint} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.bioTitle, { color: palette.textPrimary }]}>{t('unlockWallet.useBiometrics')}</Text>
+        <Text style={[styles.bioLine, { color: palette.textSecondary }]}>
+          {busy ? t('unlockWallet.waiting') : t('unlockWallet.fingerprintOrFaceNoTyping')}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={palette.textSecondary} />
+    </Pressable>
+  );
+}
+
+function UnlockButton({ palette, enabled, unlocking, onPress }: { palette: Palette; enabled: boolean; unlocking: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="unlock-button"
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={t('unlockWallet.unlock')}
+      accessibilityState={{ disabled: !enabled, busy: unlocking }}
+      style={[styles.button, enabled || unlocking ? styles.buttonGlow : { backgroundColor: palette.disabledFill }]}
+    >
+      {enabled || unlocking ? (
+        <LinearGradient
+          colors={[UNLOCK_ART.buttonFrom, UNLOCK_ART.buttonTo]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[StyleSheet.absoluteFill, styles.buttonFill]}
+        />
+      ) : null}
+      {unlocking ? (
+        <ActivityIndicator testID="unlock-spinner" color={UNLOCK_ART.buttonInk} />
+      ) : (
+        <Text style={[styles.buttonText, { color: enabled ? UNLOCK_ART.buttonInk : palette.disabledInk }]}>{t('unlockWallet.unlock')}</Text>
+      )}
+    </Pressable>
+  );
+}
 
 export function UnlockWallet({
   success = false,
@@ -50,21 +182,9 @@ export function UnlockWallet({
   onGetHelp,
 }: UnlockWalletProps) {
   const palette = useUnlockPalette();
-  const { keyboardAppearance, selectionColor } = useInputTheme();
   const { width } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const [password, setPassword] = useState('');
-  const [focused, setFocused] = useState(false);
-  const [shown, setShown] = useState(false);
-  const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!error) return;
-    offset.setValue(0);
-    Animated.sequence(
-      SHAKE.map((toValue) => Animated.timing(offset, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: true })),
-    ).start();
-  }, [error, offset]);
 
   const canUnlock = password.length > 0 && !unlocking && !biometricBusy && !success;
   const biometricDisabled = biometricBusy || unlocking || success;
@@ -75,19 +195,10 @@ export function UnlockWallet({
     setPassword(text);
     if (error) onClearError();
   };
-  const border = error ? palette.error : focused ? palette.goldBorder : palette.border;
 
   return (
     <Screen backgroundColor={palette.background} testID="unlock-screen">
-      <View pointerEvents="none" style={[styles.glow, { height: GLOW_HEIGHT }]}>
-        <Svg width="100%" height={GLOW_HEIGHT}>
-            <RadialGradient id="unlockGlow" cx={width / 2} cy={250} rx={width * 0.62} ry={300} gradientUnits="userSpaceOnUse">
-              <Stop offset="0" stopColor={palette.glow} stopOpacity={1} />
-              <Stop offset="1" stopColor={palette.glow} stopOpacity={0} />
-            </RadialGradient>
-          <Rect x={0} y={0} width="100%" height={GLOW_HEIGHT} fill="url(#unlockGlow)" />
-        </Svg>
-      </View>
+      <Glow palette={palette} width={width} />
 
       <View style={styles.topRow}>
         {onGetHelp ? (
@@ -118,37 +229,7 @@ export function UnlockWallet({
           <Text style={{ fontFamily: fonts.bold, color: palette.textPrimary }}>{t('unlockWallet.kestova')}</Text>
         </Text>
 
-        <Animated.View
-          testID="password-card"
-          style={[styles.card, { backgroundColor: palette.card, borderColor: border, transform: [{ translateX: offset }] }]}
-        >
-          <Text style={[styles.cardLabel, { color: palette.textSecondary }]}>{t('unlockWallet.password')}</Text>
-          <View style={styles.cardRow}>
-            <TextInput
-              accessibilityLabel={t('unlockWallet.password')}
-              value={password}
-              onChangeText={edit}
-              secureTextEntry={!shown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="go"
-              onSubmitEditing={submit}
-              keyboardAppearance={keyboardAppearance}
-              selectionColor={selectionColor}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={[styles.input, { color: palette.textPrimary, fontFamily: localFont(fonts.regular) }]}
-            />
-            <Pressable
-              onPress={() => setShown((s) => !s)}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel={shown ? t('unlockWallet.hidePassword') : t('unlockWallet.showPassword')}
-            >
-              <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={palette.eye} />
-            </Pressable>
-          </View>
-        </Animated.View>
+        <PasswordCard palette={palette} password={password} error={error} onChange={edit} onSubmit={submit} />
 
         {error ? (
           <View accessibilityLiveRegion="polite" style={styles.errorRow}>
@@ -169,54 +250,12 @@ export function UnlockWallet({
         </Pressable>
 
         {biometricAvailable ? (
-          <Pressable
-            onPress={onBiometricUnlock}
-            disabled={biometricDisabled}
-            accessibilityRole="button"
-            accessibilityLabel={t('unlockWallet.unlockWith', { biometricLabel })}
-            accessibilityState={{ disabled: biometricDisabled, busy: biometricBusy }}
-            style={[styles.bioCard, { backgroundColor: palette.card, borderColor: palette.border, opacity: biometricDisabled && !biometricBusy ? 0.6 : 1 }]}
-          >
-            <View style={[styles.bioTile, { backgroundColor: palette.fingerprintTile }]}>
-              <Ionicons name="finger-print" size={24} color={palette.fingerprint} />
-            </View>
-            <View style={styles.grow}>
-              <Text style={[styles.bioTitle, { color: palette.textPrimary }]}>{t('unlockWallet.useBiometrics')}</Text>
-              <Text style={[styles.bioLine, { color: palette.textSecondary }]}>
-                {biometricBusy ? t('unlockWallet.waiting') : t('unlockWallet.fingerprintOrFaceNoTyping')}
-              </Text>
-            </View>
-            <Ionicons name="chevron-forward" size={18} color={palette.textSecondary} />
-          </Pressable>
+          <BiometricCard palette={palette} label={biometricLabel} busy={biometricBusy} disabled={biometricDisabled} onPress={onBiometricUnlock} />
         ) : null}
       </KeyboardAware>
 
       <View style={styles.bottom}>
-        <Pressable
-          testID="unlock-button"
-          onPress={submit}
-          disabled={!canUnlock}
-          accessibilityRole="button"
-          accessibilityLabel={t('unlockWallet.unlock')}
-          accessibilityState={{ disabled: !canUnlock, busy: unlocking }}
-          style={[styles.button, canUnlock || unlocking ? styles.buttonGlow : { backgroundColor: palette.disabledFill }]}
-        >
-          {canUnlock || unlocking ? (
-            <LinearGradient
-              colors={[UNLOCK_ART.buttonFrom, UNLOCK_ART.buttonTo]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={[StyleSheet.absoluteFill, styles.buttonFill]}
-            />
-          ) : null}
-          {unlocking ? (
-            <ActivityIndicator testID="unlock-spinner" color={UNLOCK_ART.buttonInk} />
-          ) : (
-            <Text style={[styles.buttonText, { color: canUnlock ? UNLOCK_ART.buttonInk : palette.disabledInk }]}>
-              {t('unlockWallet.unlock')}
-            </Text>
-          )}
-        </Pressable>
+        <UnlockButton palette={palette} enabled={canUnlock} unlocking={unlocking} onPress={submit} />
         <Pressable onPress={onForgetWallet} accessibilityRole="link" accessibilityLabel={t('unlockWallet.restoreWithRecoveryPhrase')} style={styles.restore}>
           <Text style={[styles.link, { color: palette.gold }]}>{t('unlockWallet.restoreWithRecoveryPhrase')}</Text>
         </Pressable>

@@ -3,7 +3,7 @@ import { getAddress, Interface, type Result } from 'ethers';
 import { groupDigits, localDigits, t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
 import { WRAPPED_NATIVE, wrappedNativeAddress } from '../swap/router';
-import { getTokenMetadata, type TokenMetadata } from '../wallet/tokens';
+import { getTokenMetadata, type TokenMetadata } from '../chains/tokens';
 
 // What a transaction's call data does, in plain words, for the functions the wallet recognises.
 

@@ -1,8 +1,8 @@
 import { CONFIG } from '../../config';
 import { formatDateTime } from '../../i18n';
-import { roundedUnits } from '../../lib/decimal';
 import { getChain, hasChain, listChains, type ChainRecord } from '../chains/chains';
 import { baseAddress, fetchOutsideJson, field, finiteNumber } from '../backend/outsideJson';
+import { amountFigure } from './recordFigures';
 
 // EVM history from a block explorer: the home explorer's own account API, or the Etherscan v2 multichain API.
 
@@ -158,7 +158,7 @@ function normalRow(row: unknown, ctx: RowContext, nativeSymbol: string): History
     token: nativeSymbol,
     title: `${verb} ${nativeSymbol}`,
     status: text(field(row, 'isError')) === '1' ? 'Failed' : 'Confirmed',
-    totalValue: `${roundedUnits(raw, 18, 6)} ${nativeSymbol}`,
+    totalValue: amountFigure({ raw, decimals: 18 }, nativeSymbol),
   };
 }
 
@@ -177,7 +177,7 @@ function tokenRow(row: unknown, ctx: RowContext): HistoryRow | null {
     token: symbol,
     title: `${verb} ${symbol}`,
     status: 'Confirmed',
-    totalValue: `${roundedUnits(raw, decimals, 6)} ${symbol}`,
+    totalValue: amountFigure({ raw, decimals }, symbol),
   };
 }
 

@@ -1,5 +1,6 @@
 import { formatDateTime, t } from '../../i18n';
 import { txRowId, type HistoryRow } from './evmHistory';
+import { amountFigure } from './recordFigures';
 import { asRecord as record, endpointList, lamportsToSol, rpc, rpcBatch, toBigInt, type Endpoints } from '../solana/solana';
 import { fromRawAmount } from '../solana/solanaTokens';
 
@@ -119,7 +120,8 @@ function toRow(entry: Json, tx: Json | null, address: string): SolanaHistoryRow 
     from: sent ? address : move.counterparty,
     to: sent ? move.counterparty : address,
     nonce: '',
-    totalValue: token ? move.amount : `${move.amount} SOL`,
+    // A token row carries no symbol: its token is the mint.
+    totalValue: amountFigure(move.amount, token ? null : 'SOL'),
   };
 }
 

@@ -1,7 +1,8 @@
 import { formatDate, formatTime, t } from '../../i18n';
 import { extractAddress } from '../../lib/addressText';
 import { formatTxAmount } from '../market/amountFormat';
-import { merchantValue, type MerchantValueOptions } from '../market/merchantValue';
+import { merchantValue, type MerchantValueOptions } from './merchantValue';
+import { readFigures } from './recordFigures';
 import type { TransactionRecord } from './types';
 
 /** A stored record prepared for a history row. */
@@ -37,7 +38,7 @@ const usableTime = (value: unknown): value is number => typeof value === 'number
  * A native send's total holds the fee too; the row, the detail and the report all show what was sent.
  */
 export function shownAmount(record: Pick<TransactionRecord, 'breakdown' | 'totalValue'>): { amount: string; unit: string } {
-  const text = (record.breakdown?.find((row) => row.label === 'Amount')?.value ?? record.totalValue ?? '').trim();
+  const text = readFigures(record).shownText.trim();
   const blank = text.indexOf(' ');
   const first = blank < 0 ? text : text.slice(0, blank);
   return { amount: first ? formatTxAmount(first) : '', unit: blank < 0 ? '' : text.slice(blank + 1).trim() };

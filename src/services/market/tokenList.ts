@@ -1,5 +1,5 @@
 import { isValidSolanaAddress } from '../solana/solana';
-import { isValidTokenAddress } from '../wallet/tokens';
+import { isValidTokenAddress } from '../chains/tokens';
 import { request } from '../backend/kestovaApi';
 
 // The backend's token lists: the popular tokens of a network and a search by name or symbol.

@@ -1,7 +1,7 @@
 import { shortAddress } from '../../lib/addressText';
 import { getChain, isSolanaChain } from '../chains/chains';
 import { fetchMintInfo, fetchTokenBalances, fetchTokenMetadata } from '../solana/solanaTokens';
-import { getTokenBalance, getTokenMetadata } from '../wallet/tokens';
+import { getTokenBalance, getTokenMetadata } from '../chains/tokens';
 import { tokenLogoUri } from './tokenLogos';
 import type { TokenSearchRow } from './tokenList';
 

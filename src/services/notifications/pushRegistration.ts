@@ -2,7 +2,7 @@ import { device } from '../../platform/device';
 import { notifications } from '../../platform/notifications';
 import { secureStore } from '../../platform/secureStore';
 import { isApiConfigured, request, toRecord } from '../backend/kestovaApi';
-import { getDeviceId } from '../rewards/airdrop';
+import { getDeviceId } from '../backend/session';
 import { ensureNotificationPermission, notificationsAllowed, type NotificationTapData } from './txNotifications';
 
 // The device secret proves the install to the backend and rides in the collection's query string: neither it

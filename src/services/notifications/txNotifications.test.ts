@@ -54,6 +54,9 @@ describe('describeTransaction', () => {
     ['a zero total and no token', { totalValue: '0.000000', token: '' }, 'Transaction confirmed', 'Your transaction is confirmed'],
     ['a symbol with digits and points', { totalValue: '3.25 USDC.e2', token: 'USDC.e2' }, 'Transaction confirmed', 'Sent 3.25 USDC.e2'],
     ['the amount field when the total has none', { totalValue: 'n/a', amount: '4' }, 'Transaction confirmed', 'Sent 4 KEST'],
+    ['grouping commas', { totalValue: '1,250.5 KEST' }, 'Transaction confirmed', 'Sent 1250.5 KEST'],
+    // A sign belongs to no sent or received amount.
+    ['a total written with a sign', { direction: 'received' as const, totalValue: '-3 KEST' }, 'Payment received', 'You received 3 KEST'],
     ['a failed send', { status: 'Failed' as const, totalValue: '1 KEST' }, 'Transaction failed', '1 KEST was not sent'],
     ['a cancelled send without money', { status: 'Cancelled' as const, token: '' }, 'Transaction cancelled', 'Your transaction was cancelled'],
   ])('gives the notice of %s', (_name, fields, title, body) => {

@@ -2,6 +2,7 @@ import { t } from '../../i18n';
 import { parseWebUrl } from '../../lib/hostCheck';
 import { links } from '../../platform/links';
 import { notifications, type NotificationPermission } from '../../platform/notifications';
+import { parseAmount, readFigures } from '../history/recordFigures';
 import type { TransactionRecord } from '../history/types';
 
 export const TRANSACTION_CHANNEL_ID = 'transactions';
@@ -130,24 +131,11 @@ export function onNotificationTapped(callback: (data: NotificationTapData) => vo
   }
 }
 
-/** A decimal number read from a text after everything but digits, "." and "-" is dropped; null when none. */
-function amountFrom(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const rest = String(value).replace(/[^0-9.-]/g, '');
-  if (rest === '') return 0;
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(rest)) return null;
-  const n = Number(rest);
-  return Number.isFinite(n) ? n : null;
-}
-
-// The amount is the first word of the total ("12.5 USDC.e"), so digits in a symbol never join it.
-const firstWord = (value: unknown) => (value === null || value === undefined ? value : String(value).trim().split(/\s+/)[0]);
-
+// The total's amount, else the record's own amount field: the first that reads and is not 0.
 function amountText(record: TransactionRecord): string {
-  for (const source of [firstWord(record.totalValue), firstWord(record.amount)]) {
-    const n = amountFrom(source);
+  for (const n of [readFigures(record).total, parseAmount(record.amount)]) {
     if (n === null || n === 0) continue;
-    if (Math.abs(n) < 0.0001) return '<0.0001';
+    if (n < 0.0001) return '<0.0001';
     return n.toFixed(6).replace(/0+$/, '').replace(/\.$/, '');
   }
   return '';

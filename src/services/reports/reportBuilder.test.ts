@@ -1,6 +1,6 @@
 import type { TransactionRecord } from '../history/types';
 import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
-import { buildReport, classifyRecord, getHistory, parseAmount, periodRange, shiftAnchor, transferAmount } from './reportBuilder';
+import { buildReport, classifyRecord, getHistory, periodRange, shiftAnchor } from './reportBuilder';
 import { reportTokenForContract } from './reportTokens';
 import { toRowView } from '../history/txHistory';
 
@@ -52,25 +52,6 @@ describe('shiftAnchor', () => {
   it('gives the February range one month before 31 March', () => {
     expect(periodRange('Monthly', shiftAnchor('Monthly', local(2026, 3, 31), -1)).label).toBe('February 2026');
   });
-});
-
-describe('amounts', () => {
-  it.each([
-    ['1,250.5 KEST', 1250.5],
-    ['-3 KEST', 3],
-    ['KEST 3', null],
-    ['', null],
-    [undefined, null],
-  ])('parseAmount(%p)', (text, expected) => expect(parseAmount(text)).toBe(expected));
-
-  it.each([
-    [{ replaceParams: { nonce: 1, chainKey: 'kestova', recipientAddress: OTHER, accountId: 'a', amount: '-2.5' } }, 2.5],
-    [{ replaceParams: { nonce: 1, chainKey: 'kestova', recipientAddress: OTHER, accountId: 'a', amountEth: '0.1' } }, 0.1],
-    [{ breakdown: [{ label: 'AMOUNT', value: '7 KEST' }], totalValue: '9 KEST' }, 7],
-    // A breakdown amount that does not read is final: the total is not tried.
-    [{ breakdown: [{ label: 'Amount', value: 'n/a' }], totalValue: '9 KEST' }, null],
-    [{ totalValue: '9 KEST' }, 9],
-  ])('transferAmount %#', (patch, expected) => expect(transferAmount(record(patch))).toBe(expected));
 });
 
 describe('classifyRecord', () => {

@@ -3,6 +3,7 @@ import { extractAddress, shortAddress } from '../../lib/addressText';
 import type { TransactionRecord } from '../history/types';
 import type { PriceCacheEntry } from '../market/types';
 import { sameAddress } from '../history/evmHistory';
+import { readFigures } from '../history/recordFigures';
 import { formatFiat, type FxRates } from '../market/fxRates';
 import { trimTokenAmount, txAmountDecimals } from '../market/amountFormat';
 import { looksLikeKestovaName } from '../names/kestovaNames';
@@ -155,33 +156,11 @@ export function getHistory(
     .sort((a, b) => (a.timeStamp as number) - (b.timeStamp as number));
 }
 
-/** The absolute value of the leading decimal number of a text, commas removed; null when there is none. */
-export function parseAmount(text: unknown): number | null {
-  if (typeof text !== 'string' && typeof text !== 'number') return null;
-  const value = Number.parseFloat(String(text).replace(/,/g, ''));
-  return Number.isFinite(value) ? Math.abs(value) : null;
-}
-
-/** The fields that value a record. */
-export type ValuedRecord = Pick<TransactionRecord, 'replaceParams' | 'breakdown' | 'totalValue'>;
-
-export function transferAmount(record: ValuedRecord | null | undefined): number | null {
-  if (!record) return null;
-  const params = record.replaceParams;
-  for (const candidate of [params?.amount, params?.amountEth]) {
-    const value = parseAmount(candidate);
-    if (value !== null) return value;
-  }
-  const row = (record.breakdown ?? []).find((entry) => typeof entry?.label === 'string' && entry.label.toLowerCase() === 'amount');
-  if (row) return parseAmount(row.value);
-  return parseAmount(record.totalValue);
-}
-
 const LEFT_OUT = /fail|cancel|drop|replac|revert/i;
 
-function legOf(token: Readonly<ReportToken> | null, amount: unknown): ReportLeg {
+function legOf(token: Readonly<ReportToken> | null, amount: number | null): ReportLeg {
   if (!token) return { listed: false, symbol: OTHER_TOKEN, contract: null, native: false, amount: null };
-  return { listed: true, symbol: token.symbol, contract: token.contract, native: token.native, amount: parseAmount(amount) };
+  return { listed: true, symbol: token.symbol, contract: token.contract, native: token.native, amount };
 }
 
 const tokenOf = (address: unknown) =>
@@ -205,16 +184,17 @@ export function classifyRecord(
   if (LEFT_OUT.test(String(record.status ?? ''))) return null;
   const at = typeof record.timeStamp === 'number' && Number.isFinite(record.timeStamp) ? record.timeStamp * 1000 : 0;
   const hash = record.explorerHash ? shortAddress(record.explorerHash, 8, 6) : '';
-  if (record.kind === 'swap' && record.swap) {
-    const sold = legOf(tokenOf(record.swap.fromAddress), record.swap.fromAmount);
-    const bought = legOf(tokenOf(record.swap.toAddress), record.swap.toAmount);
+  const figures = readFigures(record);
+  if (figures.swap && record.swap) {
+    const sold = legOf(tokenOf(record.swap.fromAddress), figures.swap.sold);
+    const bought = legOf(tokenOf(record.swap.toAddress), figures.swap.bought);
     if (!sold.listed && !bought.listed) return null;
     return { at, type: 'Swap', legs: [sold, bought], counterparty: '', hash };
   }
   const token = tokenOf(record.tokenAddress);
   if (!token) return null;
   const send = record.direction === 'sent';
-  const leg: ReportLeg = { listed: true, symbol: token.symbol, contract: token.contract, native: token.native, amount: transferAmount(record) };
+  const leg: ReportLeg = { listed: true, symbol: token.symbol, contract: token.contract, native: token.native, amount: figures.amount };
   return { at, type: send ? 'Send' : 'Receive', legs: [leg], counterparty: counterpartyOf(send ? record.to : record.from), hash };
 }
 

@@ -2,7 +2,8 @@ import { CONFIG } from '../../config';
 import { fakeSecureStore } from '../../platform/testing';
 import { startHttpStub, type HttpStub } from '../../../test/httpStub';
 import { DEV_ACCOUNTS } from '../../../test/fixtures';
-import { getToken, isConnected, listCampaigns, reportEventEverywhere } from './airdrop';
+import { isConnected } from '../backend/session';
+import { listCampaigns, reportEventEverywhere } from './airdrop';
 
 const ADDRESS = DEV_ACCOUNTS[0].address;
 const configured = CONFIG.apiBaseUrl;
@@ -19,19 +20,6 @@ beforeEach(async () => {
 afterEach(async () => {
   Object.assign(CONFIG, { apiBaseUrl: configured });
   await stub.close();
-});
-
-describe('participant session', () => {
-  it.each([
-    ['no expiry', {}, 'tok'],
-    ['an empty expiry', { expiresAt: '' }, 'tok'],
-    ['an expiry that is not a date', { expiresAt: 'soon' }, 'tok'],
-    ['an expiry one second ago', { expiresAt: new Date(Date.now() - 1000).toISOString() }, null],
-  ])('with %s', async (_name, extra, token) => {
-    await storeSession({ token: 'tok', ...extra });
-    await expect(getToken(ADDRESS)).resolves.toBe(token);
-    await expect(getToken(ADDRESS.toLowerCase())).resolves.toBe(token);
-  });
 });
 
 describe('reportEventEverywhere', () => {

@@ -1,8 +1,8 @@
 import { CONFIG } from '../../config';
 import { t } from '../../i18n';
-import { getToken } from './airdrop';
 import { ApiError, request } from '../backend/kestovaApi';
 import { baseAddress } from '../backend/outsideJson';
+import { getToken } from '../backend/session';
 
 export { connectWallet } from './airdrop';
 

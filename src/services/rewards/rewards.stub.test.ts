@@ -4,7 +4,8 @@ import { rewardsBackend, type RewardsBackend } from '../../../devnet/rewardsStub
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import { fakeAuthSession, fakeSecureStore } from '../../platform/testing';
-import { buildLinkMessage, connectWallet, getToken, isAcceptableChallenge, isConnected, linkAccount } from './airdrop';
+import { getToken, isConnected } from '../backend/session';
+import { buildLinkMessage, connectWallet, linkAccount } from './airdrop';
 import { authorizeAccount, getAccessToken, saveTokens, SESSION_KEY } from './appAccount';
 import { applyReferralCode, getLeaderboard, getReferral } from './referral';
 import { fetchPointsHistory, reportSwapForPoints, swapPointsRules } from './swapPoints';
@@ -65,16 +66,6 @@ describe('participant sign-in against the backend stub', () => {
     backend.stub.set('POST /api/airdrops/session/nonce', { json: { message } });
     await expect(connectWallet({ address: ME.address, ...signer })).rejects.toMatchObject({ code: 'BAD_CHALLENGE' });
     expect(backend.stub.requests.some((r) => r.path.endsWith('/verify'))).toBe(false);
-  });
-
-  it('the challenge rule: length counted after trimming, the address in any case, bare hex refused', () => {
-    const named = `${ME.address.toLowerCase()} `;
-    expect(isAcceptableChallenge(`  ${named}${'x'.repeat(2048 - named.length)}  `, ME.address)).toBe(true);
-    expect(isAcceptableChallenge(`${named}${'x'.repeat(2049 - named.length)}`, ME.address)).toBe(false);
-    expect(isAcceptableChallenge(ME.address, ME.address)).toBe(false);
-    expect(isAcceptableChallenge('0x', ME.address)).toBe(false);
-    expect(isAcceptableChallenge(`0x sign in ${ME.address.toUpperCase().slice(2)}`, ME.address.slice(2))).toBe(true);
-    expect(isAcceptableChallenge(`Sign in ${ME.address}`, '')).toBe(false);
   });
 
   it('an expired session gives no token and fails "NOT_CONNECTED" before sending; a new sign-in renews it', async () => {

@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
-import { getToken } from './airdrop';
 import { ApiError, request } from '../backend/kestovaApi';
+import { getToken } from '../backend/session';
 
 export const REPORT_TTL_MS = 604_800_000;
 

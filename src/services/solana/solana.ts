@@ -11,7 +11,7 @@ import { log } from '../../lib/log';
 import { pause, withTimeLimit } from '../../lib/timeLimit';
 import { httpFetch } from '../../platform/httpFetch';
 import { RPC_ANSWER_MAX_BYTES, readCappedJson } from '../backend/outsideJson';
-import { normalizePhrase, phraseSeed } from '../wallet/seed';
+import { normalizePhrase, phraseSeed } from '../keys/seed';
 
 export const LAMPORTS_PER_SOL = 1000000000;
 export const SIGNATURE_FEE_LAMPORTS = 5000n;

@@ -1,6 +1,6 @@
 import { device } from '../../platform/device';
 import { ApiError, isApiConfigured, request } from '../backend/kestovaApi';
-import { getToken } from '../rewards/airdrop';
+import { getToken } from '../backend/session';
 
 export { ApiError };
 

@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { apiBaseUrl } from '../backend/kestovaApi';
-import { getToken } from '../rewards/airdrop';
+import { getToken } from '../backend/session';
 import type { SupportCase, SupportMessage } from './support';
 
 // The live side of one open support case: its new messages, case changes and the other side's typing arrive

@@ -5,11 +5,11 @@ import { t } from '../../i18n';
 import { keyValue } from '../../platform/keyValue';
 import { UploadFailure, uploads, type UploadFile, type UploadPart } from '../../platform/uploads';
 import { apiBaseUrl } from '../backend/kestovaApi';
+import { getToken, signIn } from '../backend/session';
 import { DEFAULT_CHAIN_KEY } from '../chains/chains';
 import { getProvider } from '../chains/rpc';
-import { connectWallet, getToken } from '../rewards/airdrop';
 import { broadcastFrom, isOutcomeUnknown } from '../wallet/broadcast';
-import { resolveSigner, type SignerParams } from '../wallet/signing';
+import { resolveSigner, signMessage, type SignerParams } from '../wallet/signing';
 
 // The support desk's own small client: bearer calls under "/api/support" for the acting wallet's participant
 // session, message uploads with progress, and the filing of a wallet report with the home network's registry.
@@ -582,6 +582,6 @@ export async function ensureSession(options: { address: string; signerParams: Si
   const params = options.signerParams;
   const hasKey = (value: string | null | undefined) => typeof value === 'string' && value.trim() !== '';
   if (!hasKey(params.mnemonic) && !hasKey(params.privateKey)) return false;
-  await connectWallet({ ...params, address });
+  await signIn(address, (message) => signMessage({ ...params, message }));
   return (await getToken(address)) !== null;
 }

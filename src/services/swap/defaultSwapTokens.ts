@@ -1,5 +1,5 @@
 import { popularTokens } from '../market/popularTokens';
-import { getTokenMetadata } from '../wallet/tokens';
+import { getTokenMetadata } from '../chains/tokens';
 
 // The chain's suggested tokens, ready for the swap list even when not held. A complete list is read once per chain
 // per process; a list that lost rows to failed reads is handed out but not kept, so a later request reads again.

@@ -6,7 +6,7 @@ import { getProvider } from '../chains/rpc';
 import { withGasBuffer } from './swapGas';
 import { broadcastFrom, type Broadcast } from '../wallet/broadcast';
 import { resolveSigner, type SignerParams } from '../wallet/signing';
-import { checkedTokenAddress } from '../wallet/tokens';
+import { checkedTokenAddress } from '../chains/tokens';
 import { feeOverrides } from '../wallet/transactions';
 import {
   SWAP_ROUTERS,

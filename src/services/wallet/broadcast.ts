@@ -1,7 +1,7 @@
 import { Transaction, type TransactionRequest, type Wallet } from 'ethers';
 
 import { endpointFailed, type EvmProvider } from '../chains/rpc';
-import { refuse } from './errors';
+import { refuse } from '../keys/errors';
 
 // A signed transaction has its hash before it is sent, so whatever an endpoint answers, the wallet can ask
 // whether the network took it. Signing again is only ever safe once the answer is known to be "no".

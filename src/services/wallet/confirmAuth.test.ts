@@ -2,7 +2,7 @@ import { fakeBiometrics, fakeSecureStore } from '../../platform/testing';
 import { DEV_PHRASE } from '../../../test/fixtures';
 import { BIOMETRIC_ENABLED_KEY, enableBiometricUnlock } from './biometrics';
 import { requestBiometricApproval, verifyPassword } from './confirmAuth';
-import { saveWallet } from './';
+import { saveWallet } from '../keys/vault';
 
 const PASSWORD = 'correct horse battery';
 

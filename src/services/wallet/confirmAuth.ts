@@ -1,7 +1,7 @@
 import { t } from '../../i18n';
 import { biometricStatus, isBiometricUnlockEnabled, unlockPasswordWithBiometrics } from './biometrics';
 import { messageOf } from '../../lib/failureText';
-import { unlockWallet } from './';
+import { unlockWallet } from '../keys/vault';
 
 /** The answer of one action's approval: go ahead, stay silent, open the password sheet, or show the error. */
 export type ApprovalResult =

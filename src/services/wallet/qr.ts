@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import { CHAIN_FAMILY, type ChainFamily } from '../chains/chains';
 import { isValidEvmAddress } from '../chains/evmAddress';
 import { isValidSolanaAddress } from '../solana/solana';
-import { isValidPrivateKey } from './vault';
+import { isValidPrivateKey } from '../keys/vault';
 
 /** What one scanned text turned out to be. */
 export type ScanResult =

@@ -5,11 +5,11 @@ import { Wallet, formatEther, parseEther, type JsonRpcProvider } from 'ethers';
 import { devnetProvider, startDevnet, type Devnet } from '../../../devnet/lib';
 import { closedPortUrl, startHttpStub, type HttpStub } from '../../../test/httpStub';
 import { buildCustomChain, setCustomChains } from '../chains/chains';
+import { getTokenBalance } from '../chains/tokens';
 import {
   cancelTransaction,
   estimateGasFeeEth,
   getGasPriceTiers,
-  getTokenBalance,
   prepareTransfer,
   replacementGasPrice,
   sendToken,

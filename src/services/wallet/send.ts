@@ -9,7 +9,7 @@ import { sameAddressOn } from '../names/addressBook';
 import { looksLikeKestovaName, resolveKestovaName } from '../names/kestovaNames';
 import { isValidSolanaAddress, sendSol } from '../solana/solana';
 import { forgetPreparedSends, isStaleNonceError, takePreparedSend, transferPrepParams } from './sendPrep';
-import { WalletError } from './errors';
+import { WalletError } from '../keys/errors';
 import type { SignerParams } from './signing';
 import { sendToken, sendTransaction, type FeeFields, type SendResult } from './transactions';
 

@@ -1,7 +1,7 @@
 import { TypedDataEncoder, Wallet, getBytes, type TypedDataDomain, type TypedDataField } from 'ethers';
 
-import { refuse } from './errors';
-import { walletFromKey, walletFromMnemonic } from './vault';
+import { refuse } from '../keys/errors';
+import { walletFromKey, walletFromMnemonic } from '../keys/vault';
 
 /** Who signs: an imported key, or an account of the recovery phrase. Built by the caller for each operation. */
 export interface SignerParams {

@@ -4,13 +4,10 @@ import { compileContracts } from '../../../devnet/compile';
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import { startRpcProxy } from '../../../test/rpcProxy';
 import { buildCustomChain, setCustomChains } from '../chains/chains';
+import { ERC20_ABI, getBalanceEth, getTokenBalance, getTokenMetadata } from '../chains/tokens';
 import {
-  ERC20_ABI,
   estimateGasFeeEth,
   estimateGasLimit,
-  getBalanceEth,
-  getTokenBalance,
-  getTokenMetadata,
   prepareTransfer,
   sendRawTransaction,
   sendToken,

@@ -12,9 +12,9 @@ import {
 
 import { DEFAULT_CHAIN_KEY, getChain, getProvider, type EvmProvider } from '../chains/rpc';
 import { broadcastFrom, isOutcomeUnknown, type Broadcast } from './broadcast';
-import { refuse } from './errors';
+import { refuse } from '../keys/errors';
 import { resolveSigner, type SignerParams } from './signing';
-import { checkedTokenAddress, erc20 } from './tokens';
+import { checkedTokenAddress, erc20 } from '../chains/tokens';
 
 /** Optional fee inputs of a send; "given" means present and not null, so 0 counts. */
 export interface FeeFields {

@@ -1,8 +1,8 @@
 import { Contract, formatEther, formatUnits, Interface, type ContractRunner } from 'ethers';
 
-import { isValidEvmAddress } from '../chains/evmAddress';
-import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from '../chains/rpc';
-import { refuse } from './errors';
+import { refuse } from '../keys/errors';
+import { isValidEvmAddress } from './evmAddress';
+import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from './rpc';
 
 export const ERC20_ABI = [
   'function balanceOf(address owner) view returns (uint256)',

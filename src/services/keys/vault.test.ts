@@ -7,7 +7,7 @@ import { secureStore } from '../../platform/secureStore';
 import { fakeSecureStore } from '../../platform/testing';
 import { ABANDON_PHRASE, DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import { installFaultySecureStore, restoreSecureStore } from '../../../test/secureStoreFaults';
-import { resolveSigner } from './signing';
+import { resolveSigner } from '../wallet/signing';
 import {
   addressFromMnemonic,
   addressFromPrivateKey,

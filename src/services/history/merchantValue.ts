@@ -1,8 +1,8 @@
-import type { TransactionRecord } from '../history/types';
-import type { PriceCacheEntry } from './types';
-import { sameAddress } from '../history/evmHistory';
-import { formatFiat, type FxRates } from './fxRates';
-import { parseAmount, transferAmount, type ValuedRecord } from '../reports/reportBuilder';
+import type { TransactionRecord } from './types';
+import type { PriceCacheEntry } from '../market/types';
+import { sameAddress } from './evmHistory';
+import { formatFiat, type FxRates } from '../market/fxRates';
+import { readFigures, type ValuedRecord } from './recordFigures';
 
 export type PricedRecord = ValuedRecord & Pick<TransactionRecord, 'chainKey' | 'kind' | 'swap' | 'tokenAddress'>;
 
@@ -21,11 +21,10 @@ function priceOf(entry: PriceCacheEntry, address: unknown): number | null {
 export function txValueUsd(record: PricedRecord, priceCache: PriceCache | null | undefined): number | null {
   const entry = record.chainKey ? priceCache?.[record.chainKey] : undefined;
   if (!entry) return null;
-  const swap = record.kind === 'swap' && record.swap ? record.swap : null;
-  const amount = swap ? parseAmount(swap.fromAmount) : transferAmount(record);
-  const price = priceOf(entry, swap ? swap.fromAddress : record.tokenAddress);
-  if (amount === null || price === null) return null;
-  return amount * price;
+  const { swap, paid } = readFigures(record);
+  const price = priceOf(entry, swap ? record.swap?.fromAddress : record.tokenAddress);
+  if (paid === null || price === null) return null;
+  return paid * price;
 }
 
 export interface MerchantValueOptions {
