@@ -1,3 +1,5 @@
+const { statSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -39,6 +41,50 @@ function layer(files, forbidden, who, devicePaths = DEVICE_PATHS) {
   ];
 }
 
+/** The feature folder of a path under `screens`; a file right in the screens folder belongs to none. */
+function featureOf(screens, file) {
+  const parts = path.relative(screens, file).split(path.sep);
+  if (!parts[0] || parts[0] === '..' || path.isAbsolute(parts[0])) return null;
+  if (parts.length > 1) return parts[0];
+  try {
+    return statSync(file).isDirectory() ? parts[0] : null;
+  } catch {
+    return null;
+  }
+}
+
+const MODULE_CALLS = new Set(['require', 'jest.mock', 'jest.doMock', 'jest.requireActual', 'jest.requireMock']);
+const calleeName = (callee) =>
+  callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.property.type === 'Identifier' ? `${callee.object.name}.${callee.property.name}` : '';
+
+/** A feature's screens keep to their own folder: what two features share lives in components/ or hooks/. */
+const featureRooms = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { cross: "Screens of '{{own}}' do not import src/screens/{{other}}/: move what both use to src/components/ or src/hooks/." },
+  },
+  create(context) {
+    const screens = path.join(context.cwd, 'src', 'screens');
+    const own = featureOf(screens, context.filename);
+    if (!own) return {};
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string' || !node.value.startsWith('.')) return;
+      const other = featureOf(screens, path.resolve(path.dirname(context.filename), node.value));
+      if (other && other !== own) context.report({ node, messageId: 'cross', data: { own, other } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        if (MODULE_CALLS.has(calleeName(node.callee))) check(node.arguments[0]);
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -74,7 +120,7 @@ module.exports = defineConfig([
   ...layer('src/theme/**', [...ABOVE_BASE, 'platform'], 'Theme files'),
   ...layer('src/platform/**', [...ABOVE_BASE, 'i18n', 'theme'], 'Platform files', []),
   ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks'], 'The store'),
-  ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app'], 'Components'),
+  ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app', 'hooks', 'routes', 'config'], 'Components'),
   ...layer('src/screens/**', ['navigation', 'app'], 'Screens (routes come from src/routes)'),
   ...layer('src/hooks/**', ['screens', 'navigation', 'app'], 'Hooks'),
   ...layer('src/routes/**', ['screens', 'navigation', 'components', 'store', 'app'], 'The route contract'),
@@ -93,6 +139,13 @@ module.exports = defineConfig([
         ].map((selector) => ({ selector, message: 'Pass the account id; the store reads its keys when something is signed.' })),
       ],
     },
+  },
+  {
+    // Tests are left out, as from the layer rules: a flow test mounts the screens of several features in one stack.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { rooms: { rules: { 'feature-rooms': featureRooms } } },
+    rules: { 'rooms/feature-rooms': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],

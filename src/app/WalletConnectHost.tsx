@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DAppApprovalSheet } from '../components/wallet/DAppApprovalSheet';
+import { DAppApprovalHost } from '../components/wallet/DAppApprovalHost';
+import { useDappApprovalSheet, type ApprovalRequestView } from '../hooks/useDappApprovalSheet';
 import { t } from '../i18n';
 import { dialogs } from '../platform/dialogs';
 import { links } from '../platform/links';
 import { getChain } from '../services/chains/chains';
 import { emitChange, initWalletConnect, isWalletConnectConfigured, listSessions, pair } from '../services/dapps/walletConnect';
-import { createWalletConnectRequests, type WcPeer, type WalletConnectRequests } from '../services/dapps/walletConnectRequests';
-import { ConfirmPasswordModal } from '../screens/unlock/ConfirmPasswordModal';
+import { createWalletConnectRequests, type WcPeer, type WcPending, type WalletConnectRequests } from '../services/dapps/walletConnectRequests';
 import { accountAddress } from '../store/accountAddresses';
 import { dappWalletOf, recordDappSend } from '../store/dappActions';
 import { activeAccountOf } from '../store/selectors';
@@ -64,6 +64,12 @@ function FlaggedPeerWarning({ peer }: { peer: WcPeer }) {
   );
 }
 
+/** The peer stands for the origin; a signature or a transaction is for the network of its session. */
+function requestView(pending: WcPending): ApprovalRequestView {
+  const chainKey = pending.kind === 'sign' || pending.kind === 'transaction' ? pending.chainKey : undefined;
+  return { ...pending, host: pending.peer.host, secure: pending.peer.secure, deception: pending.peer.deception, chainKey };
+}
+
 /** Serves every WalletConnect peer through the approval sheet; draws nothing while no request waits. */
 export default function WalletConnectHost() {
   const [requests] = useState(createRequests);
@@ -71,7 +77,6 @@ export default function WalletConnectHost() {
   const locked = useAppStore((s) => !s.walletMnemonic);
   const address = useAppStore((s) => accountAddress(activeAccountOf(s), s.activeChainKey));
   const chainId = useAppStore((s) => getChain(s.activeChainKey).chainId);
-  const account = useAppStore(activeAccountOf);
 
   useEffect(() => {
     if (!isWalletConnectConfigured()) return;
@@ -112,62 +117,33 @@ export default function WalletConnectHost() {
   }, [address, chainId]);
 
   const pending = state.pending;
+  const approval = useDappApprovalSheet({
+    request: pending ? requestView(pending) : null,
+    state,
+    answers: requests,
+    passwordTitle: t(pending?.kind === 'sign' ? 'walletConnectHost.confirmThisSignature' : 'walletConnectHost.confirmThisTransaction'),
+  });
   if (!pending) return null;
-  const networkKey = pending.kind === 'sign' || pending.kind === 'transaction' ? pending.chainKey : useAppStore.getState().activeChainKey;
-  const back = () => {
-    if (!state.busy) requests.reject();
-  };
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={back}>
-      <View style={styles.backdrop} testID="wc-host">
-        <FlaggedPeerWarning peer={pending.peer} />
-        {pending.kind === 'connect' ? null : pending.peer.name ? (
-          <Text testID="wc-peer-name" style={styles.peerName}>
-            {pending.peer.name}
-          </Text>
-        ) : null}
-        <DAppApprovalSheet
-          kind={pending.kind}
-          host={pending.peer.host}
-          deception={pending.peer.deception}
-          secure={pending.peer.secure}
-          accountName={account?.name ?? ''}
-          accountAddress={address ?? ''}
-          networkName={getChain(networkKey).name}
-          targetNetwork={pending.kind === 'connect' ? undefined : pending.targetNetwork}
-          message={pending.kind === 'connect' ? undefined : pending.message}
-          to={pending.kind === 'connect' ? undefined : pending.to}
-          valueLabel={pending.kind === 'connect' ? undefined : pending.valueLabel}
-          feeLabel={pending.kind === 'connect' ? undefined : pending.feeLabel}
-          totalLabel={pending.kind === 'connect' ? undefined : pending.totalLabel}
-          isContractCall={pending.kind === 'connect' ? undefined : pending.isContractCall}
-          decoded={pending.kind === 'connect' ? undefined : pending.decoded}
-          nonceWarning={pending.kind === 'connect' ? undefined : pending.nonceWarning}
-          failureWarning={pending.kind === 'connect' ? undefined : pending.failureWarning}
-          submitting={state.busy}
-          error={state.passwordShown ? null : state.error}
-          onApprove={() => void requests.approve()}
-          onReject={back}
-        />
-      </View>
-      {state.passwordShown ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => requests.closePassword(true)}>
-          <ConfirmPasswordModal
-            title={t(pending.kind === 'sign' ? 'walletConnectHost.confirmThisSignature' : 'walletConnectHost.confirmThisTransaction')}
-            summary={pending.peer.host}
-            error={state.error}
-            busy={state.busy}
-            onConfirm={(password) => void requests.confirmPassword(password)}
-            onClose={() => requests.closePassword()}
-          />
-        </Modal>
-      ) : null}
-    </Modal>
+    <DAppApprovalHost
+      {...approval}
+      dim
+      testID="wc-host"
+      above={
+        <>
+          <FlaggedPeerWarning peer={pending.peer} />
+          {pending.kind === 'connect' ? null : pending.peer.name ? (
+            <Text testID="wc-peer-name" style={styles.peerName}>
+              {pending.peer.name}
+            </Text>
+          ) : null}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 8, padding: 12, borderRadius: 12, borderWidth: 1 },
   warningText: { flex: 1, fontSize: 13 },
   peerName: { color: '#fff', fontSize: 15, marginHorizontal: 20, marginBottom: 8 },

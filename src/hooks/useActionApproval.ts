@@ -1,20 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { PasswordSheetProps } from '../components/kit/ConfirmPasswordModal';
 import { useAliveRef } from './useAliveRef';
 import { requestBiometricApproval, verifyPassword } from '../services/wallet/confirmAuth';
-
-/** What the password sheet is handed while an action waits for the password. */
-export type PasswordSheetProps = {
-  title?: string;
-  summary?: string | null;
-  error?: string | null;
-  busy?: boolean;
-  /** The biometric kind's name; with `onBiometric` it offers "Use" followed by it. */
-  biometricLabel?: string | null;
-  onBiometric?: () => void;
-  onConfirm: (password: string) => void;
-  onClose: () => void;
-};
 
 export type ApprovalRequest = {
   /** The biometric prompt's text. */

@@ -1,4 +1,4 @@
-import { compareAmounts, expandExponential, fromUnits, roundedUnits, toUnits } from './decimal';
+import { compareAmounts, expandExponential, fromUnits, leadingDecimal, roundedUnits, toUnits } from './decimal';
 
 describe('expandExponential', () => {
   it.each([
@@ -66,5 +66,17 @@ describe('roundedUnits', () => {
     [15n, 1, 0, '2'],
   ])('%p of %i places at %i', (raw, decimals, places, expected) => {
     expect(roundedUnits(raw, decimals, places)).toBe(expected);
+  });
+});
+
+describe('leadingDecimal', () => {
+  it.each([
+    ['12.5 KEST', '12.5'],
+    ['.5', '0.5'],
+    ['7.', '7'],
+    ['KEST 5', null],
+    ['', null],
+  ])('leading decimal of %p', (text, expected) => {
+    expect(leadingDecimal(text)).toBe(expected);
   });
 });

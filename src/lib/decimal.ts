@@ -125,3 +125,13 @@ export function roundedUnits(raw: bigint, decimals: number, places: number): str
   const base = 10n ** BigInt(places);
   return `${scaled / base}.${(scaled % base).toString().padStart(places, '0')}`;
 }
+
+const LEADING_DECIMAL = /^\s*(\d+(?:\.\d*)?|\.\d+)/;
+
+/** The leading decimal number of an amount text, as text; null when it does not begin with one. */
+export function leadingDecimal(text: string | null | undefined): string | null {
+  const match = LEADING_DECIMAL.exec(text ?? '');
+  if (!match?.[1]) return null;
+  const [whole = '', fraction = ''] = match[1].split('.');
+  return fraction ? `${whole || '0'}.${fraction}` : whole || '0';
+}

@@ -1,4 +1,4 @@
-import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../../test/fixtures';
+import { ABANDON_ACCOUNT, ABANDON_PHRASE, receivedRecord, WALLET_ADDRESS } from '../../test/fixtures';
 import { withSolanaAddresses, type AddressedAccount } from './accountAddresses';
 
 type Lookups = typeof import('./accountAddresses');
@@ -73,5 +73,23 @@ describe('withSolanaAddresses', () => {
 
   it('counts an absent list as empty', () => {
     expect(withSolanaAddresses(undefined, ABANDON_PHRASE)).toEqual([]);
+  });
+});
+
+describe('recordBelongsTo', () => {
+  const { recordBelongsTo } = lookupsWith('kestova,kestovaTestnet,solana');
+  const OWN_EVM = WALLET_ADDRESS;
+  const OWN_SOL = '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU';
+  const ACCOUNT: AddressedAccount = { type: 'derived', address: OWN_EVM, solanaAddress: OWN_SOL };
+  const rec = receivedRecord;
+  it.each([
+    ['an EVM record in another letter case', rec({ accountAddress: OWN_EVM.toLowerCase() }), true],
+    ['a Solana record of the account', rec({ chainKey: 'solana', accountAddress: OWN_SOL }), true],
+    ['a Solana record in another letter case', rec({ chainKey: 'solana', accountAddress: OWN_SOL.toLowerCase() }), false],
+    ['the EVM address on Solana', rec({ chainKey: 'solana', accountAddress: OWN_EVM }), false],
+    ['a record without an account', rec({ accountAddress: undefined }), false],
+    ['another account', rec({ accountAddress: '0x9999999999999999999999999999999999999999' }), false],
+  ])('%s', (_name, record, expected) => {
+    expect(recordBelongsTo(record, ACCOUNT)).toBe(expected);
   });
 });

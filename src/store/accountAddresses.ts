@@ -1,4 +1,6 @@
 import { isSolanaChain } from '../services/chains/chains';
+import { sameAddress } from '../services/history/evmHistory';
+import type { TransactionRecord } from '../services/history/types';
 import { addressOfKey, solanaKeyFromSeed, solanaSeed } from '../services/solana/solana';
 
 // Which address an account has on a network, and the Solana addresses that derived accounts gain while unlocked.
@@ -43,4 +45,11 @@ export function withSolanaAddresses<A extends AddressedAccount>(accounts: readon
     }
   });
   return changed ? next : given;
+}
+
+/** Whether a record is the account's: its address on the record's own network (Solana addresses match exactly). */
+export function recordBelongsTo(record: TransactionRecord, account: AddressedAccount | null | undefined): boolean {
+  const own = accountAddress(account, record.chainKey);
+  if (!own || !record.accountAddress) return false;
+  return isSolanaChain(record.chainKey) ? own === record.accountAddress : sameAddress(own, record.accountAddress);
 }

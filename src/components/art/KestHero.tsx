@@ -1,10 +1,9 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo, Animated, AppState, Easing, Platform, StyleSheet, View, useWindowDimensions,
   type LayoutChangeEvent, type StyleProp, type ViewStyle,
 } from 'react-native';
 
-import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { HERO_DARK, HERO_INK, HERO_INK_SOFT, HERO_LIGHT, HERO_PILL, KEST_SCENE } from '../../theme/artColors';
 import { useScheme } from '../../theme/scheme';
 import { HALOS, PULSES, ROTORS, STREAKS, heroLayout, kestHeroHeight, LOOP_MS } from './heroGeometry';
@@ -61,40 +60,40 @@ function loopClock(clock: Animated.Value, atZero: boolean) {
 function useHeroClock(paused: boolean): Animated.Value {
   const [clock] = useState(() => new Animated.Value(0));
   const moved = useRef(false);
-  useCancellableEffect(
-    (cancelled) => {
-      let reduced: boolean | null = null;
-      let stop: (() => void) | null = null;
-      const halt = () => {
-        stop?.();
-        stop = null;
-      };
-      const maybeStart = () => {
-        if (cancelled() || stop || reduced !== false || paused || AppState.currentState !== 'active') return;
-        stop = loopClock(clock, !moved.current);
-        moved.current = true;
-      };
-      const subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active') maybeStart();
-        else halt();
-      });
-      AccessibilityInfo.isReduceMotionEnabled().then(
-        (on) => {
-          reduced = on === true;
-          maybeStart();
-        },
-        () => {
-          reduced = false;
-          maybeStart();
-        },
-      );
-      return () => {
-        subscription.remove();
-        halt();
-      };
-    },
-    [paused, clock],
-  );
+  useEffect(() => {
+    // A late answer of the motion setting starts nothing once the effect is left behind.
+    let left = false;
+    let reduced: boolean | null = null;
+    let stop: (() => void) | null = null;
+    const halt = () => {
+      stop?.();
+      stop = null;
+    };
+    const maybeStart = () => {
+      if (left || stop || reduced !== false || paused || AppState.currentState !== 'active') return;
+      stop = loopClock(clock, !moved.current);
+      moved.current = true;
+    };
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') maybeStart();
+      else halt();
+    });
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (on) => {
+        reduced = on === true;
+        maybeStart();
+      },
+      () => {
+        reduced = false;
+        maybeStart();
+      },
+    );
+    return () => {
+      left = true;
+      subscription.remove();
+      halt();
+    };
+  }, [paused, clock]);
   return clock;
 }
 

@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 import { formatLinkCode, normaliseLinkCode } from '../../lib/linkCode';
 import { clipboard } from '../../platform/clipboard';
@@ -29,21 +28,23 @@ export default function LinkCodeSheet({ visible = false, busy = false, error = '
   const [code, setCode] = useState('');
   const [suggestion, setSuggestion] = useState<string | null>(null);
 
-  useCancellableEffect(
-    (cancelled) => {
-      if (!visible) return;
-      clipboard.getText().then(
-        (text) => {
-          const found = normaliseLinkCode(text);
-          if (!cancelled()) setSuggestion(found.ok ? found.code : null);
-        },
-        () => {
-          if (!cancelled()) setSuggestion(null);
-        },
-      );
-    },
-    [visible],
-  );
+  useEffect(() => {
+    if (!visible) return;
+    // The clipboard answers late: a sheet closed by then takes no suggestion.
+    let left = false;
+    clipboard.getText().then(
+      (text) => {
+        const found = normaliseLinkCode(text);
+        if (!left) setSuggestion(found.ok ? found.code : null);
+      },
+      () => {
+        if (!left) setSuggestion(null);
+      },
+    );
+    return () => {
+      left = true;
+    };
+  }, [visible]);
 
   if (!visible) return null;
   const blank = code.trim() === '';

@@ -7,7 +7,7 @@ import { shortForm } from '../../services/names/destination';
 import type { WalletAccount } from '../../store/types';
 import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export interface ChangeAccountModalProps {
   accounts?: readonly WalletAccount[];

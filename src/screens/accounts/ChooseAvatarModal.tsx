@@ -5,7 +5,7 @@ import { CharacterArt } from '../../components/wallet/CharacterArt';
 import { localDigits, t } from '../../i18n';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress, isCharacterAvatar } from '../../lib/characterAvatarIds';
 import { Pressable, Text, useColors } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export interface ChooseAvatarModalProps {
   address: string;

@@ -5,7 +5,7 @@ import { PrimaryButton, TextField } from '../../components';
 import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { t } from '../../i18n';
 import { Text, useColors } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export const INITIAL_ADDRESS = '0xBBB6A79A12945aC14C84185a17C6983B...';
 export const INITIAL_ID = '77';

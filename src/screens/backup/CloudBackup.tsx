@@ -11,8 +11,8 @@ import { BACKUP_MIN_LENGTH, scorePassword } from '../../services/wallet/password
 import { Pressable, useColors, withAlpha } from '../../theme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
-import { SetupField } from '../onboarding/SetupParts';
-import { StrengthMeter } from '../settings/StrengthMeter';
+import { SetupField } from '../../components/kit/SetupParts';
+import { StrengthMeter } from '../../components/kit/StrengthMeter';
 import { ErrorLine, progressLine } from './BackupParts';
 
 export type CloudBackupProps = {

@@ -12,7 +12,7 @@ import { BACKUP_MIN_LENGTH, scorePassword } from '../../services/wallet/password
 import { useColors } from '../../theme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
-import { SetupField, StrengthBars } from '../onboarding/SetupParts';
+import { SetupField, StrengthBars } from '../../components/kit/SetupParts';
 import { ErrorLine, GoogleMark, Mono, Notice, progressLine, Reason } from './BackupParts';
 
 export type GoogleSetupStage = 'intro' | 'restore' | 'create';

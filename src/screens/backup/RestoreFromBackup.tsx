@@ -10,7 +10,7 @@ import { shortAddress } from '../../lib/addressText';
 import { useColors } from '../../theme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
-import { SetupField } from '../onboarding/SetupParts';
+import { SetupField } from '../../components/kit/SetupParts';
 import { ErrorLine, GoogleMark, Mono, progressLine } from './BackupParts';
 
 export type RestoreFromBackupProps = {

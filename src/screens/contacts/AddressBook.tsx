@@ -10,7 +10,7 @@ import { searchContacts, type Contact } from '../../services/names/addressBook';
 import { shortForm } from '../../services/names/destination';
 import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
-import { LONG_PRESS_MS } from '../send/recipientParts';
+import { LONG_PRESS_MS } from '../../components/kit/gestures';
 
 export interface AddressBookProps {
   contacts?: readonly Contact[];

@@ -5,7 +5,7 @@ import { useAppStore } from '../../store/useAppStore';
 import { useContactsStore } from '../../store/useContactsStore';
 import type { RouteProps } from '../../routes/routeProps';
 import AddressBook from './AddressBook';
-import { reportContactsFailure } from './contactsFailure';
+import { reportContactsFailure } from '../../store/contactsFailure';
 
 /** A network that is no longer offered keeps its raw key. */
 const networkName = (chainKey: string) => (hasChain(chainKey) ? getChain(chainKey).name : chainKey);

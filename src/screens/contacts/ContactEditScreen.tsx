@@ -6,7 +6,7 @@ import { listChains } from '../../services/chains/chains';
 import { useContactsStore, type ContactResult } from '../../store/useContactsStore';
 import type { RouteProps } from '../../routes/routeProps';
 import ContactEdit, { type ContactNetwork } from './ContactEdit';
-import { reportContactsFailure } from './contactsFailure';
+import { reportContactsFailure } from '../../store/contactsFailure';
 
 type ContactEditParams = NonNullable<RootStackParamList['ContactEdit']>;
 

@@ -15,7 +15,7 @@ import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
-import { useGetHelp } from '../support/useGetHelp';
+import { useGetHelp } from '../../hooks/useGetHelp';
 import { SiteIcon } from './SiteIcon';
 
 type IconName = keyof typeof Ionicons.glyphMap;

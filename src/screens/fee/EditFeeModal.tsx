@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton, TextField } from '../../components';
 import { t } from '../../i18n';
 import { Pressable, Text, useColors } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 import { feeAmount, feeText, feeUsdText, isValidGasLimit, isValidGasPrice } from './feeRules';
 
 export type FeeTab = 'Basic' | 'Advanced';

@@ -7,7 +7,7 @@ import { isValidEvmAddress } from '../../services/chains/evmAddress';
 import { estimateGasLimit, getGasPriceTiers } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
-import { useSendContext } from '../send/useSendContext';
+import { useSendContext } from '../../hooks/useSendContext';
 import EditFeeModal, { type TierPrices } from './EditFeeModal';
 
 const NO_TIERS: TierPrices = { slow: '0', average: '0', fast: '0' };

@@ -6,7 +6,7 @@ import { renderKit } from '../../../test/renderKit';
 import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import { HistoryScreen, recordBelongsTo } from './HistoryScreen';
+import { HistoryScreen } from './HistoryScreen';
 
 // Solana is switched on by the chain configuration; these records need it enabled.
 jest.mock('../../config', () => {
@@ -19,19 +19,6 @@ const SOL = '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU';
 const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Account 1', type: 'derived', address: EVM, solanaAddress: SOL, avatar: 'avatar-account1.png' };
 
 const rec = receivedRecord;
-
-describe('recordBelongsTo', () => {
-  it.each([
-    ['an EVM record in another letter case', rec({ accountAddress: EVM.toLowerCase() }), true],
-    ['a Solana record of the account', rec({ chainKey: 'solana', accountAddress: SOL }), true],
-    ['a Solana record in another letter case', rec({ chainKey: 'solana', accountAddress: SOL.toLowerCase() }), false],
-    ['the EVM address on Solana', rec({ chainKey: 'solana', accountAddress: EVM }), false],
-    ['a record without an account', rec({ accountAddress: undefined }), false],
-    ['another account', rec({ accountAddress: '0x9999999999999999999999999999999999999999' }), false],
-  ])('%s', (_name, record, expected) => {
-    expect(recordBelongsTo(record, ACCOUNT)).toBe(expected);
-  });
-});
 
 const Stack = createNativeStackNavigator();
 

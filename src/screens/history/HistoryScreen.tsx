@@ -1,23 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { getChain, isSolanaChain } from '../../services/chains/chains';
-import { sameAddress } from '../../services/history/evmHistory';
+import { getChain } from '../../services/chains/chains';
 import { merchantValue } from '../../services/history/merchantValue';
 import { buildHistorySections, countByDirection, type HistoryFilter } from '../../services/history/txHistory';
 import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
-import { accountAddress } from '../../store/accountAddresses';
-import type { TransactionRecord, WalletAccount } from '../../store/types';
+import { recordBelongsTo } from '../../store/accountAddresses';
+import type { TransactionRecord } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { WalletStackNavigation } from '../../routes/walletRoutes';
 import { History } from './History';
-
-/** Whether a record is the account's: its address on the record's own network (Solana addresses match exactly). */
-export function recordBelongsTo(record: TransactionRecord, account: WalletAccount | undefined): boolean {
-  const own = accountAddress(account, record.chainKey);
-  if (!own || !record.accountAddress) return false;
-  return isSolanaChain(record.chainKey) ? own === record.accountAddress : sameAddress(own, record.accountAddress);
-}
 
 /** The active account's records of every network, by day. */
 export function HistoryScreen() {

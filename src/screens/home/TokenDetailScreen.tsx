@@ -14,9 +14,8 @@ import { formatFiat, formatFiatPrice } from '../../services/market/fxRates';
 import { fetchMarketStats, fetchPriceSeries, type MarketStats, type PriceSeries } from '../../services/market/marketData';
 import { heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
 import { toRowView } from '../../services/history/txHistory';
-import { accountAddress } from '../../store/accountAddresses';
+import { accountAddress, recordBelongsTo } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import { recordBelongsTo } from '../history/HistoryScreen';
 import { TokenDetail } from './TokenDetail';
 import type { WalletStackNavigation, WalletStackParamList } from '../../routes/walletRoutes';
 

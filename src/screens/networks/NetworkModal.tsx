@@ -6,7 +6,7 @@ import { t } from '../../i18n';
 import type { ChainRecord } from '../../services/chains/chains';
 import { chainLogoUri } from '../../services/market/tokenLogos';
 import { Pressable, Text, useColors } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export interface NetworkModalProps {
   chains?: readonly ChainRecord[];

@@ -9,7 +9,7 @@ import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 import { QUIZ_POSITIONS, shuffledOptions } from './quiz';
-import { ProgressHeader } from './SetupParts';
+import { ProgressHeader } from '../../components/kit/SetupParts';
 
 export type ConfirmSeedPhraseProps = {
   wordIndex: number;

@@ -10,7 +10,7 @@ import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 import { PasswordChecklist } from './PasswordChecklist';
-import { BiometricRow, ProgressHeader, SetupField, SetupTitle, StrengthBars } from './SetupParts';
+import { BiometricRow, ProgressHeader, SetupField, SetupTitle, StrengthBars } from '../../components/kit/SetupParts';
 
 export type CreatePasswordOptions = { biometrics: boolean };
 

@@ -13,7 +13,7 @@ import { isValidMnemonic } from '../../services/keys';
 import { useColors, useInputTheme } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
-import { BiometricRow, EyeToggle, FieldCard, SetupField, StrengthBars } from './SetupParts';
+import { BiometricRow, EyeToggle, FieldCard, SetupField, StrengthBars } from '../../components/kit/SetupParts';
 
 /** The phrase's words: trimmed, split at every run of white space. */
 export function phraseWords(text: string): string[] {

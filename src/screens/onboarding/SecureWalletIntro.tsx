@@ -10,7 +10,7 @@ import { withAlpha } from '../../theme/palette';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
-import { ProgressHeader, SetupTitle } from './SetupParts';
+import { ProgressHeader, SetupTitle } from '../../components/kit/SetupParts';
 
 export type SecureWalletIntroProps = { onBack: () => void; onRemindLater: () => void; onStart: () => void };
 

@@ -9,7 +9,7 @@ import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 import { Bullets, InfoCard } from './BackupParts';
-import { ProgressHeader, SetupTitle } from './SetupParts';
+import { ProgressHeader, SetupTitle } from '../../components/kit/SetupParts';
 
 // These six lines are English in both languages.
 const RISKS = ['You lose the paper', 'You forget where you put it', 'Someone else finds it'];

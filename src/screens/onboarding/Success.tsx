@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
-import { ProgressHeader } from './SetupParts';
+import { ProgressHeader } from '../../components/kit/SetupParts';
 
 export type SuccessProps = { onBack: () => void; onNext: () => void };
 

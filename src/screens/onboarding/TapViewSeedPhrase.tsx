@@ -8,7 +8,7 @@ import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 import { NeverShareNote, twoColumns } from './BackupParts';
-import { ProgressHeader, SetupTitle } from './SetupParts';
+import { ProgressHeader, SetupTitle } from '../../components/kit/SetupParts';
 
 export type TapViewSeedPhraseProps = { words: readonly string[]; onBack: () => void; onReveal: () => void };
 

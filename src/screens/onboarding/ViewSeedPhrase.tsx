@@ -5,7 +5,7 @@ import { GlowButton } from '../../components/kit/GlowButton';
 import { localDigits, t } from '../../i18n';
 import { useColors } from '../../theme/scheme';
 import { NeverShareNote, twoColumns } from './BackupParts';
-import { ProgressHeader, SetupTitle } from './SetupParts';
+import { ProgressHeader, SetupTitle } from '../../components/kit/SetupParts';
 
 export type ViewSeedPhraseProps = { words: readonly string[]; onBack: () => void; onNext: () => void };
 

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { PrimaryButton } from '../../components';
 import { CopiedToast } from '../../components/kit/CopiedToast';
+import { QrBlock } from '../../components/wallet/QrBlock';
 import { t } from '../../i18n';
 import { MONO_FONT, Pressable, Text, useColors } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
-
-export const QR_SIZE = 176;
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export interface ReceiveModalProps {
   address?: string | null;
@@ -23,30 +21,6 @@ export interface ReceiveModalProps {
 /** First 6 characters, three points and the last 4. */
 export function pillAddress(address: string): string {
   return address.length <= 13 ? address : `${address.slice(0, 6)}...${address.slice(-4)}`;
-}
-
-export interface QrBlockProps {
-  value: string;
-  testID?: string;
-  size?: number;
-  padding?: number;
-  /** When given, screen readers take the whole frame as one image with this label. */
-  accessibilityLabel?: string;
-}
-
-/** The framed code of `value`; an empty value leaves the frame empty. */
-export function QrBlock({ value, testID, size = QR_SIZE, padding, accessibilityLabel }: QrBlockProps) {
-  const c = useColors();
-  const label = accessibilityLabel ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel } as const) : null;
-  return (
-    <View
-      testID={testID}
-      {...label}
-      style={[styles.qr, { backgroundColor: c.qrBackground }, padding === undefined ? null : { padding, minWidth: size + 2 * padding, minHeight: size + 2 * padding }]}
-    >
-      {value ? <QRCode value={value} size={size} backgroundColor={c.qrBackground} color="#000000" /> : null}
-    </View>
-  );
 }
 
 /** An account without an address on the network: it was imported from a key that works on EVM networks only. */
@@ -112,7 +86,6 @@ export default function ReceiveModal({ address, networkName, copied = false, onC
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', marginVertical: 12 },
-  qr: { padding: 12, borderRadius: 16 },
   line: { fontSize: 15, marginTop: 16, textAlign: 'center' },
   hint: { fontSize: 13, marginTop: 6, textAlign: 'center' },
   pillRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 10 },

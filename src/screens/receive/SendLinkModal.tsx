@@ -5,8 +5,9 @@ import { PrimaryButton } from '../../components';
 import { CopiedToast } from '../../components/kit/CopiedToast';
 import { t } from '../../i18n';
 import { Pressable, Text, useColors } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
-import { NoAddress, QrBlock } from './ReceiveModal';
+import { SheetFrame } from '../../components/kit/SheetFrame';
+import { QrBlock } from '../../components/wallet/QrBlock';
+import { NoAddress } from './ReceiveModal';
 
 export interface SendLinkModalProps {
   link: string;

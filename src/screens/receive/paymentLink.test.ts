@@ -2,7 +2,7 @@ import '../../../test/solanaEnabled';
 import { CHECKSUM_ADDRESS } from '../../../test/fixtures';
 
 import { buildCustomChain, getChain, setCustomChains } from '../../services/chains/chains';
-import { buildPaymentRequestLink, leadingDecimal } from './paymentLink';
+import { buildPaymentRequestLink } from './paymentLink';
 
 const EVM = CHECKSUM_ADDRESS;
 const SOL = 'So11111111111111111111111111111111111111112';
@@ -42,15 +42,5 @@ describe('payment-request link', () => {
 
   it('is empty without an address', () => {
     expect(buildPaymentRequestLink({ address: null, chainKey: 'solana', amount: '1' })).toBe('');
-  });
-
-  it.each([
-    ['12.5 KEST', '12.5'],
-    ['.5', '0.5'],
-    ['7.', '7'],
-    ['KEST 5', null],
-    ['', null],
-  ])('leading decimal of %p', (text, expected) => {
-    expect(leadingDecimal(text)).toBe(expected);
   });
 });

@@ -1,18 +1,8 @@
-import { scaleDecimal } from '../../lib/decimal';
+import { leadingDecimal, scaleDecimal } from '../../lib/decimal';
 import { getChain, isSolanaChain } from '../../services/chains/chains';
 
 /** An "ethereum:" or "solana:" request for the active network's native coin; empty without an address. */
 export type PaymentRequestLink = string;
-
-const LEADING_DECIMAL = /^\s*(\d+(?:\.\d*)?|\.\d+)/;
-
-/** The leading decimal number of an amount text, as text; null when it does not begin with one. */
-export function leadingDecimal(text: string | null | undefined): string | null {
-  const match = LEADING_DECIMAL.exec(text ?? '');
-  if (!match?.[1]) return null;
-  const [whole = '', fraction = ''] = match[1].split('.');
-  return fraction ? `${whole || '0'}.${fraction}` : whole || '0';
-}
 
 /** The amount in the coin's base units; digits past the coin's decimals are dropped. */
 export function baseUnits(amount: string | null | undefined, decimals: number): bigint {

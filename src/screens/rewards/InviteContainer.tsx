@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
@@ -7,7 +8,6 @@ import { inviteLink, type LeaderboardPeriod } from '../../services/rewards/refer
 import { connectAccount } from '../../store/keyActions';
 import type { WalletAccount } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { messageOf } from './airdropActions';
 import { useAlive, useApplyCode, useInviteBoard, useInviteShare, usePendingReferralCode, useReferralRecord } from './inviteHooks';
 import { InviteScreen } from './InviteScreen';

@@ -11,7 +11,7 @@ import { useAppStore } from '../../store/useAppStore';
 import AmountEntry, { type AmountUnit } from './AmountEntry';
 import { amountError, amountToFiat, fiatChipValues, fiatToAmount, maxAmount, percentChips, type QuickAmount } from './amountRules';
 import type { RouteProps } from '../../routes/routeProps';
-import { useSendContext } from './useSendContext';
+import { useSendContext } from '../../hooks/useSendContext';
 
 type Props = RouteProps<{ mode?: string }>;
 

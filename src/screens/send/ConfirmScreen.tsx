@@ -9,13 +9,13 @@ import { isValidSolanaAddress } from '../../services/solana/solana';
 import { submitSend } from '../../store/sendActions';
 import { useContactsStore } from '../../store/useContactsStore';
 import { useAppStore } from '../../store/useAppStore';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
 import Confirm from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
 import { useFeeEstimate, useRecipientFlag } from './hooks';
 import type { RouteProps } from '../../routes/routeProps';
-import { useSendContext } from './useSendContext';
+import { useSendContext } from '../../hooks/useSendContext';
 
 type Props = RouteProps;
 

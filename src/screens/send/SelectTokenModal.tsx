@@ -6,7 +6,7 @@ import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
 import { TokenChoiceRow } from '../../components/wallet/TokenChoiceRow';
 import { t } from '../../i18n';
 import { Text, useColors } from '../../theme';
-import { SheetFrame } from './sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export interface TokenPickRow {
   key: string;

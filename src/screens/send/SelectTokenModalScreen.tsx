@@ -9,7 +9,7 @@ import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import SelectTokenModal, { type TokenPickRow } from './SelectTokenModal';
 import type { RouteProps } from '../../routes/routeProps';
-import { useSendContext } from './useSendContext';
+import { useSendContext } from '../../hooks/useSendContext';
 
 type Props = RouteProps;
 

@@ -9,7 +9,7 @@ import { recentsForChain } from '../../services/names/recentRecipients';
 import { getProvider } from '../../services/chains/rpc';
 import { accountAddress, accountSupportsChain } from '../../store/accountAddresses';
 import { useContactsStore } from '../../store/useContactsStore';
-import { reportContactsFailure } from '../contacts/contactsFailure';
+import { reportContactsFailure } from '../../store/contactsFailure';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { NextRecipient } from './hooks';
 import SendTo, { type MyWalletEntry } from './SendTo';

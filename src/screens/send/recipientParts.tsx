@@ -2,12 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { LONG_PRESS_MS } from '../../components/kit/gestures';
 import { Pressable, Text, useColors } from '../../theme';
 import { MONO_FONT } from '../../theme/typography';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-export const LONG_PRESS_MS = 350;
 
 /** A round 44-point tile with an icon. */
 export function IconAvatar({ icon = 'wallet-outline' }: { icon?: IconName }) {

@@ -6,8 +6,8 @@ import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { localDigits, t } from '../../i18n';
 import { BACKUP_MIN_LENGTH, scorePassword } from '../../services/wallet/passwordStrength';
 import { Text, useColors } from '../../theme';
-import { SetupField } from '../onboarding/SetupParts';
-import { StrengthMeter } from './StrengthMeter';
+import { SetupField } from '../../components/kit/SetupParts';
+import { StrengthMeter } from '../../components/kit/StrengthMeter';
 
 export interface ChangePasswordProps {
   working?: boolean;

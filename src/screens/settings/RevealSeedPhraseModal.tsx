@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../components';
 import { t } from '../../i18n';
 import { Pressable, Text, useColors } from '../../theme';
-import { QrBlock } from '../receive/ReceiveModal';
-import { SheetFrame } from '../send/sheetFrame';
+import { QrBlock } from '../../components/wallet/QrBlock';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export type RevealTab = 'Text' | 'QR Code';
 

@@ -5,7 +5,7 @@ import { Header, Screen } from '../../components';
 import { t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
 import { MONO_FONT, Text, useColors } from '../../theme';
-import { QrBlock } from '../receive/ReceiveModal';
+import { QrBlock } from '../../components/wallet/QrBlock';
 
 export interface ShopQrProps {
   shopName?: string | null;

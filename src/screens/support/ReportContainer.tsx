@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
@@ -24,7 +25,6 @@ import {
 } from '../../services/support/support';
 import { fileAccountReport } from '../../store/keyActions';
 import { useAppStore } from '../../store/useAppStore';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
 import { CONTENT_LIMIT } from './reportFigures';
 import { ReportScreen, type ReportForm, type Screenshot } from './ReportScreen';
 import { useSupportSession } from './useSupportSession';

@@ -9,7 +9,7 @@ import { formatTokenBalance } from '../../services/market/amountFormat';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import type { SwapToken } from '../../services/swap';
 import { Text, useColors } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 const usdWorth = (token: SwapToken): number => {
   const balance = Number(token.balance ?? 0);

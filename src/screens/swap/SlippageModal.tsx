@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { PrimaryButton } from '../../components';
 import { t } from '../../i18n';
 import { fonts, localFont, Pressable, Text, useColors, useInputTheme } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export const SLIPPAGE_PRESETS = [0.5, 1, 2] as const;
 export const FUTILE_BELOW = 0.1;

@@ -20,7 +20,7 @@ import {
 import { approveSwapSpendAs, tradeSwapAs } from '../../store/keyActions';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { describeRoute, fiatValue, gasSpeedLabel, minimumReceivedText, networkFeeText, rateText, swapSummary } from './swapFigures';
 import { useTradeActions } from './hooks';
 import { SwapConfirm } from './SwapConfirm';

@@ -7,7 +7,8 @@ import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
 import type { SwapToken } from '../../services/swap';
 import { fonts, localFont, Pressable, Text, useColors, useInputTheme, type Palette } from '../../theme';
-import { SupportButton } from '../support/SupportButton';
+import { SupportButton } from '../../components/kit/SupportButton';
+import { useGetHelp } from '../../hooks/useGetHelp';
 import { IMPACT, isPositiveAmount } from './swapFigures';
 
 type Tone = keyof Palette;
@@ -156,6 +157,7 @@ export function MetaItem({ label, value, tone, onPress, icon }: { label?: string
 
 function EntryHeader({ networkName, onClose, onNetworkPress, onEditSlippage, onHistoryPress }: Pick<SwapEntryProps, 'networkName' | 'onClose' | 'onNetworkPress' | 'onEditSlippage' | 'onHistoryPress'>) {
   const c = useColors();
+  const help = useGetHelp();
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.close')} hitSlop={HIT10} onPress={onClose}>
@@ -173,7 +175,7 @@ function EntryHeader({ networkName, onClose, onNetworkPress, onEditSlippage, onH
         <Ionicons name="chevron-down" size={14} color={c.muted} />
       </Pressable>
       <View style={styles.tools}>
-        <SupportButton size={20} />
+        <SupportButton size={20} onPress={help} />
         <Pressable accessibilityRole="button" accessibilityLabel={t('swapEntry.tradeSettings')} hitSlop={HIT8} onPress={onEditSlippage}>
           <Ionicons name="options-outline" size={20} color={c.heading} />
         </Pressable>

@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../components';
 import { t } from '../../i18n';
 import type { GasChoice, GasSpeedOption } from '../../services/swap';
 import { fonts, localFont, Pressable, Text, useColors, useInputTheme } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export const MIN_GWEI = 0.1;
 export const MAX_GWEI = 1000;

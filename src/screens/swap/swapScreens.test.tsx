@@ -4,12 +4,11 @@ import type { ReactElement } from 'react';
 import { flatStyle, INPUT_FACES, renderKit } from '../../../test/renderKit';
 import { swapToken } from '../../../test/swapToken';
 import type { SwapToken } from '../../services/swap';
-import { ConfirmPasswordModal } from '../unlock/ConfirmPasswordModal';
+import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { filterSwapTokens, sortSwapTokens } from './SelectSwapTokenModal';
 import { pickSwapToken } from './SelectSwapTokenModalScreen';
 import { SlippageModal } from './SlippageModal';
 import { SwapConfirm, confirmBlocked } from './SwapConfirm';
-import { SwapDetail } from './SwapDetail';
 import { SwapEntry, entryMessage, impactTone, mainButton, type SwapEntryProps } from './SwapEntry';
 import { SwapGasModal } from './SwapGasModal';
 import { describeRoute, exceedsDecimals, fiatInputText, networkFeeText } from './swapFigures';
@@ -147,27 +146,6 @@ describe('the confirmation sheet', () => {
 
   it('waits for an allowance that is not known', () => {
     expect(confirmBlocked({ ...base, approvalNeeded: null })).toBe(true);
-  });
-});
-
-describe('the swap detail', () => {
-  it.each([
-    ['Submitted', 'Pending'],
-    ['Confirmed', 'Completed'],
-    ['Weird', 'Pending'],
-  ])('%s shows %s', (status, label) => {
-    renderKit(<SwapDetail status={status} swap={{ fromSymbol: 'KEST', fromAmount: '1', toSymbol: 'AAA', toAmount: '2', tradeFee: '0%' }} onBack={() => undefined} onClose={() => undefined} />);
-    expect(screen.getByTestId('swap-status').props.children).toBe(label);
-    expect(screen.queryByText('Price impact')).toBeNull();
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('-1')).toBeTruthy();
-    expect(screen.getByText('+2')).toBeTruthy();
-    expect(screen.queryByLabelText('Copy transaction hash')).toBeNull();
-  });
-
-  it('names the block explorer when no name is given', () => {
-    renderKit(<SwapDetail hash="0xabc" onViewOnExplorer={() => undefined} onCopyHash={() => undefined} onBack={() => undefined} onClose={() => undefined} />);
-    expect(screen.getByText('View on block explorer')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../components';
 import { t } from '../../i18n';
 import { Pressable, Text, useColors } from '../../theme';
-import { SheetFrame } from '../send/sheetFrame';
+import { SheetFrame } from '../../components/kit/SheetFrame';
 
 export interface ConfirmActionModalProps {
   title: string;

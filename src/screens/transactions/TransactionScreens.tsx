@@ -16,7 +16,7 @@ import { submitReplacement } from '../../store/sendActions';
 import type { TransactionRecord } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
-import { SwapDetail } from '../swap/SwapDetail';
+import { SwapDetail } from './SwapDetail';
 import { detailValues } from './detailValues';
 import { CancelTransactionModal, SpeedUpTransactionModal } from './ReplacementModals';
 import TransactionDetailModal from './TransactionDetailModal';

@@ -2,17 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { ProgressHeader } from '../../components';
-import { GradientText } from '../../components/kit/GradientText';
-import { useTitleRamp } from '../../components/kit/SplitTitle';
-import { Toggle } from '../../components/kit/Toggle';
 import { t } from '../../i18n';
-import type { PasswordScore } from '../../services/wallet/passwordStrength';
 import type { Palette } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
 import { useColors, useInputTheme } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
+import { GradientText } from './GradientText';
+import { ProgressHeader } from './ProgressHeader';
+import { useTitleRamp } from './SplitTitle';
+import { Toggle } from './Toggle';
 
 export { ProgressHeader };
 
@@ -115,7 +114,10 @@ export function scoreColor(palette: Palette, score: number): string {
 
 const BARS = [0, 1, 2, 3] as const;
 
-export type StrengthBarsProps = { result?: Pick<PasswordScore, 'score' | 'label' | 'hint'> | null; className?: string };
+/** A password's strength as the meters draw it: a score of 0 to 4, its label and a hint. */
+export type StrengthReading = { score: number; label: string; hint: string };
+
+export type StrengthBarsProps = { result?: StrengthReading | null; className?: string };
 
 /** The four-bar meter; nothing at all for an empty password. */
 export function StrengthBars({ result, className }: StrengthBarsProps) {

@@ -1,26 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { GlassIconButton } from '../../components/kit/GlassButton';
 import { t } from '../../i18n';
 import { Pressable, useColors } from '../../theme';
-import { useGetHelp } from './useGetHelp';
+import { GlassIconButton } from './GlassButton';
 
 const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 
-/** A headset button that opens the support desk; draws nothing when no help is available. */
+/** A headset button that opens the support desk (`useGetHelp` gives the action); draws nothing without one. */
 export function SupportButton({
   size = 22,
   color,
   className = '',
   glass = false,
+  onPress: help,
 }: {
+  onPress?: () => void;
   size?: number;
   color?: string;
   className?: string;
   glass?: boolean;
 }) {
   const c = useColors();
-  const help = useGetHelp();
   if (!help) return null;
   if (glass) return <GlassIconButton name="headset-outline" label={t('supportButton.getHelp')} onPress={help} />;
   return (

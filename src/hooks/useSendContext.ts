@@ -1,7 +1,7 @@
-import { getChain, isSolanaChain } from '../../services/chains/chains';
-import { accountAddress } from '../../store/accountAddresses';
-import { resolveDraftToken } from '../../store/selectors';
-import { useActiveAccount, useAppStore } from '../../store/useAppStore';
+import { getChain, isSolanaChain } from '../services/chains/chains';
+import { accountAddress } from '../store/accountAddresses';
+import { resolveDraftToken } from '../store/selectors';
+import { useActiveAccount, useAppStore } from '../store/useAppStore';
 
 /** The send draft with what it sends, from whom and on which chain, as every send screen reads it. */
 export function useSendContext() {

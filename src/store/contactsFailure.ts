@@ -1,7 +1,7 @@
-import { t } from '../../i18n';
-import { log } from '../../lib/log';
-import { dialogs } from '../../platform/dialogs';
-import { ContactsStoreError } from '../../store/useContactsStore';
+import { t } from '../i18n';
+import { log } from '../lib/log';
+import { dialogs } from '../platform/dialogs';
+import { ContactsStoreError } from './useContactsStore';
 
 /**
  * A change the store could not keep on the device is said so: the list on screen may hold it while the stored one

@@ -3,15 +3,28 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PrimaryButton, TextField } from '../../components';
-import { keyboardRoom, useKeyboardHeight } from '../../components/kit/keyboard';
-import type { PasswordSheetProps } from '../../hooks/useActionApproval';
 import { t } from '../../i18n';
 import { withAlpha } from '../../theme/palette';
 import Pressable from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
+import { keyboardRoom, useKeyboardHeight } from './keyboard';
+import { PrimaryButton } from './PrimaryButton';
+import { TextField } from './TextField';
+
+/** What the password sheet is handed while an action waits for the password. */
+export type PasswordSheetProps = {
+  title?: string;
+  summary?: string | null;
+  error?: string | null;
+  busy?: boolean;
+  /** The biometric kind's name; with `onBiometric` it offers "Use" followed by it. */
+  biometricLabel?: string | null;
+  onBiometric?: () => void;
+  onConfirm: (password: string) => void;
+  onClose: () => void;
+};
 
 export type ConfirmPasswordModalProps = PasswordSheetProps;
 

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import type { PasswordScore } from '../../services/wallet/passwordStrength';
 import { Text, useColors } from '../../theme';
-import { scoreColor } from '../onboarding/SetupParts';
+import { scoreColor, type StrengthReading } from './SetupParts';
 
 const BARS = [0, 1, 2, 3] as const;
 
 export interface StrengthMeterProps {
-  result: PasswordScore;
+  result: StrengthReading;
   bars?: boolean;
   className?: string;
 }

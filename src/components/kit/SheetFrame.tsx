@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetPanel } from '../../components';
+import { SheetPanel } from './SheetPanel';
 import { Pressable, Text, useColors, withAlpha } from '../../theme';
 import { t } from '../../i18n';
 
@@ -12,7 +12,7 @@ export function SheetFrame({ title, onClose, dim = 0.7, children }: { title: str
     <View style={styles.window}>
       <Pressable
         testID="sheet-backdrop"
-          accessibilityLabel={t('bottomSheet.close')}
+        accessibilityLabel={t('bottomSheet.close')}
         accessibilityRole="button"
         onPress={onClose}
         style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(c.overlay, dim) }]}
