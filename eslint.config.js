@@ -159,4 +159,10 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/i18n/en.ts', 'src/i18n/bn.ts'],
     rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
+  {
+    // Named exports only: one name for a module's export at every import, so a rename reaches all of them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-default-export': 'error' },
+  },
 ]);

@@ -15,7 +15,7 @@ const { FONT_ASSETS } = require('./src/theme/fontAssets') as typeof import('./sr
 // the same loads.
 loadAsync(FONT_ASSETS).catch(() => undefined);
 const { registerPaymentAlertTask } = require('./src/app/paymentTask') as typeof import('./src/app/paymentTask');
-const { default: App } = require('./src/app/App') as typeof import('./src/app/App');
+const { App } = require('./src/app/App') as typeof import('./src/app/App');
 const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
 const { registerRootComponent } = require('expo') as typeof import('expo');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -4,11 +4,11 @@ import { SignClient } from '@walletconnect/sign-client';
 import type { SessionTypes } from '@walletconnect/types';
 import { hexlify, parseEther, toUtf8Bytes, verifyMessage, Wallet, type HDNodeWallet } from 'ethers';
 
-import WalletConnectHost from '../src/app/WalletConnectHost';
+import { WalletConnectHost } from '../src/app/WalletConnectHost';
 import { CONFIG } from '../src/config';
 import { t } from '../src/i18n';
 import { fakeBiometrics, fakeCamera, fakeLinks } from '../src/platform/testing';
-import ScannerScreenContainer from '../src/screens/scanner/ScannerScreenContainer';
+import { ScannerScreenContainer } from '../src/screens/scanner/ScannerScreenContainer';
 import { getChain } from '../src/services/chains/chains';
 import { getProvider } from '../src/services/chains/rpc';
 import { disconnectSession, emitChange, initWalletConnect, setWalletConnectEnvironment } from '../src/services/dapps/walletConnect';

@@ -4,7 +4,7 @@ import { receivedRecord } from '../../test/fixtures';
 import { navigationRef } from '../routes/navigationRef';
 import { fakeNotifications, fakeSecureStore } from '../platform/testing';
 import { useAppStore } from '../store/useAppStore';
-import App from './App';
+import { App } from './App';
 
 // Effects of each update must run before later timers, so time moves in small acts.
 async function advance(ms: number) {

@@ -24,16 +24,16 @@ import { useAppStore } from '../store/useAppStore';
 import { addBanglaFallback } from '../theme/banglaFallback';
 import { BANGLA_FALLBACKS, FONT_ASSETS } from '../theme/fontAssets';
 import { useColors, useScheme } from '../theme/scheme';
-import ErrorBoundary from './ErrorBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
 import { onAppStateChange } from './foreground';
-import LaunchAnimation from './LaunchAnimation';
+import { LaunchAnimation } from './LaunchAnimation';
 import { followAirdropLinks } from './airdropLinkFollower';
 import { routeNotificationTap } from './notificationTaps';
 import { drawNow } from './drawNow';
 import { usePushLifecycle } from './pushLifecycle';
 import { startDeadline, startSettle } from './startup';
 import { errorText, SCREEN_LOG_SPAN_MS, sinceStart, startupLog } from './startupLog';
-import StartupNotice from './StartupNotice';
+import { StartupNotice } from './StartupNotice';
 import { ThemeProvider, useAppearance } from './ThemeProvider';
 
 // The kit gallery is a developer's page: development builds, or a build with EXPO_PUBLIC_KIT_GALLERY=1.
@@ -43,8 +43,8 @@ const KIT_GALLERY = __DEV__ || CONFIG.kitGallery;
 const NO_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 // The hosts serve WalletConnect peers and payments: they load with the rest of the app, after the first screen.
-const WalletConnectHost = lazyScreen(() => import('./WalletConnectHost').then((m) => m.default));
-const PaymentListenerHost = lazyScreen(() => import('./PaymentListenerHost').then((m) => m.default));
+const WalletConnectHost = lazyScreen(() => import('./WalletConnectHost').then((m) => m.WalletConnectHost));
+const PaymentListenerHost = lazyScreen(() => import('./PaymentListenerHost').then((m) => m.PaymentListenerHost));
 
 // Once the first screen is up, the rest of the app loads while the user reads it.
 const REST_OF_APP_DELAY_MS = 300;
@@ -203,7 +203,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
   );
 }
 
-export default function App() {
+export function App() {
   useAppearance(useAppStore((s) => s.settings.appearance));
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
   const [settled, setSettled] = useState(false);

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/kit/AppText';
-import PrimaryButton from '../components/kit/PrimaryButton';
+import { PrimaryButton } from '../components/kit/PrimaryButton';
 import { t } from '../i18n';
 import { log } from '../lib/log';
 
@@ -63,8 +63,6 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
     );
   }
 }
-
-export default ErrorBoundary;
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24 },

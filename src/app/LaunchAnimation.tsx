@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import KestCoin from '../components/art/KestCoin';
+import { KestCoin } from '../components/art/KestCoin';
 import { t } from '../i18n';
 import { COIN } from '../theme/artColors';
 import { fonts } from '../theme/typography';
@@ -103,8 +103,6 @@ export function LaunchAnimation({ ready = false, fontsLoaded = false, onVisible,
     </Animated.View>
   );
 }
-
-export default LaunchAnimation;
 
 const styles = StyleSheet.create({
   overlay: {

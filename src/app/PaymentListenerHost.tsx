@@ -181,5 +181,3 @@ export function PaymentListenerHost() {
 
   return null;
 }
-
-export default PaymentListenerHost;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../components/kit/AppText';
 import { t } from '../i18n';
-import Pressable from '../theme/Pressable';
+import { Pressable } from '../theme/Pressable';
 import { useColors } from '../theme/scheme';
 
 export type StartupNoticeProps = { message?: string | null; onDismiss: () => void };
@@ -35,8 +35,6 @@ export function StartupNotice({ message, onDismiss }: StartupNoticeProps) {
     </View>
   );
 }
-
-export default StartupNotice;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 12, paddingTop: 8 },

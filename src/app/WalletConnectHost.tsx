@@ -71,7 +71,7 @@ function requestView(pending: WcPending): ApprovalRequestView {
 }
 
 /** Serves every WalletConnect peer through the approval sheet; draws nothing while no request waits. */
-export default function WalletConnectHost() {
+export function WalletConnectHost() {
   const [requests] = useState(createRequests);
   const state = useSyncExternalStore(requests.subscribe, requests.getState, requests.getState);
   const locked = useAppStore((s) => !s.walletMnemonic);

@@ -32,5 +32,3 @@ export function AirdropsStack() {
     </Stack.Navigator>
   );
 }
-
-export default AirdropsStack;

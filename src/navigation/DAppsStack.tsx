@@ -8,7 +8,7 @@ import { lazyScreen } from './lazyScreen';
 const Stack = createNativeStackNavigator<DAppsStackParamList>();
 
 // The browser's code loads on its first visit, and is reused by the Fiat tab.
-export const DAppBrowserLazy: ComponentType<any> = lazyScreen(() => import('../screens/dapps/DAppBrowserScreen').then((m) => m.default));
+export const DAppBrowserLazy: ComponentType<any> = lazyScreen(() => import('../screens/dapps/DAppBrowserScreen').then((m) => m.DAppBrowserScreen));
 
 /** The dApps tab: its home and the browser it opens. */
 export function DAppsStack() {
@@ -19,5 +19,3 @@ export function DAppsStack() {
     </Stack.Navigator>
   );
 }
-
-export default DAppsStack;

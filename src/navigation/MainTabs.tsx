@@ -72,5 +72,3 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
-
-export default MainTabs;

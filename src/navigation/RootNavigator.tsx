@@ -10,7 +10,7 @@ import { ROUTE_SCREENS } from './screens';
 // A developer's page beside the app's routes: development builds, or a build with EXPO_PUBLIC_KIT_GALLERY=1.
 const KIT_GALLERY = __DEV__ || CONFIG.kitGallery;
 
-const KitGallery = lazyScreen(() => import('../screens/dev/KitGallery').then((m) => m.default));
+const KitGallery = lazyScreen(() => import('../screens/dev/KitGallery').then((m) => m.KitGallery));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,5 +35,3 @@ export function RootNavigator() {
     </Stack.Navigator>
   );
 }
-
-export default RootNavigator;

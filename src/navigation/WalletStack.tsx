@@ -15,5 +15,3 @@ export function WalletStack() {
     </Stack.Navigator>
   );
 }
-
-export default WalletStack;

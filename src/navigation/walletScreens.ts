@@ -1,25 +1,25 @@
 import type { ComponentType } from 'react';
 
-import ChangeAccountModalScreen from '../screens/accounts/ChangeAccountModalScreen';
-import BackgroundPermissionScreen from '../screens/background/BackgroundPermissionScreen';
-import BackgroundSetupGuideScreen from '../screens/background/BackgroundSetupGuideScreen';
-import ChooseAvatarModalScreen from '../screens/accounts/ChooseAvatarModalScreen';
-import CreateNewAccountScreen from '../screens/accounts/CreateNewAccountScreen';
-import ImportAccountScreen from '../screens/accounts/ImportAccountScreen';
-import RenameAccountScreen from '../screens/accounts/RenameAccountScreen';
-import AddAssetModalScreen from '../screens/assets/AddAssetModalScreen';
-import AddCollectibleModalScreen from '../screens/assets/AddCollectibleModalScreen';
-import CloudBackupScreen from '../screens/backup/CloudBackupScreen';
-import GoogleSetupScreen from '../screens/backup/GoogleSetupScreen';
-import RestoreFromBackupScreen from '../screens/backup/RestoreFromBackupScreen';
+import { ChangeAccountModalScreen } from '../screens/accounts/ChangeAccountModalScreen';
+import { BackgroundPermissionScreen } from '../screens/background/BackgroundPermissionScreen';
+import { BackgroundSetupGuideScreen } from '../screens/background/BackgroundSetupGuideScreen';
+import { ChooseAvatarModalScreen } from '../screens/accounts/ChooseAvatarModalScreen';
+import { CreateNewAccountScreen } from '../screens/accounts/CreateNewAccountScreen';
+import { ImportAccountScreen } from '../screens/accounts/ImportAccountScreen';
+import { RenameAccountScreen } from '../screens/accounts/RenameAccountScreen';
+import { AddAssetModalScreen } from '../screens/assets/AddAssetModalScreen';
+import { AddCollectibleModalScreen } from '../screens/assets/AddCollectibleModalScreen';
+import { CloudBackupScreen } from '../screens/backup/CloudBackupScreen';
+import { GoogleSetupScreen } from '../screens/backup/GoogleSetupScreen';
+import { RestoreFromBackupScreen } from '../screens/backup/RestoreFromBackupScreen';
 import { ComingSoonModalScreen } from '../screens/common/ComingSoonModalScreen';
-import AddressBookScreen from '../screens/contacts/AddressBookScreen';
-import ContactEditScreen from '../screens/contacts/ContactEditScreen';
-import EditFeeModalScreen from '../screens/fee/EditFeeModalScreen';
+import { AddressBookScreen } from '../screens/contacts/AddressBookScreen';
+import { ContactEditScreen } from '../screens/contacts/ContactEditScreen';
+import { EditFeeModalScreen } from '../screens/fee/EditFeeModalScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
-import AddCustomNetworkScreen from '../screens/networks/AddCustomNetworkScreen';
-import AddNetworkCatalogScreen from '../screens/networks/AddNetworkCatalogScreen';
-import NetworkModalScreen from '../screens/networks/NetworkModalScreen';
+import { AddCustomNetworkScreen } from '../screens/networks/AddCustomNetworkScreen';
+import { AddNetworkCatalogScreen } from '../screens/networks/AddNetworkCatalogScreen';
+import { NetworkModalScreen } from '../screens/networks/NetworkModalScreen';
 import {
   SecureWalletIntroScreen,
   SecureWalletManualScreen,
@@ -33,12 +33,12 @@ import { CreatePasswordScreen } from '../screens/onboarding/CreatePasswordScreen
 import { ImportFromSeedScreen } from '../screens/onboarding/ImportFromSeedScreen';
 import { InviteCodePromptScreen, SuccessScreen } from '../screens/onboarding/SuccessScreens';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import DAppBrowserScreen from '../screens/dapps/DAppBrowserScreen';
-import AccountPickerModalScreen from '../screens/send/AccountPickerModalScreen';
-import AmountEntryScreen from '../screens/send/AmountEntryScreen';
-import ConfirmScreen from '../screens/send/ConfirmScreen';
-import SelectTokenModalScreen from '../screens/send/SelectTokenModalScreen';
-import SendToScreen from '../screens/send/SendToScreen';
+import { DAppBrowserScreen } from '../screens/dapps/DAppBrowserScreen';
+import { AccountPickerModalScreen } from '../screens/send/AccountPickerModalScreen';
+import { AmountEntryScreen } from '../screens/send/AmountEntryScreen';
+import { ConfirmScreen } from '../screens/send/ConfirmScreen';
+import { SelectTokenModalScreen } from '../screens/send/SelectTokenModalScreen';
+import { SendToScreen } from '../screens/send/SendToScreen';
 import { AutoLockModalScreen } from '../screens/settings/AutoLockModalScreen';
 import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
 import { GeneralPreferencesScreen } from '../screens/settings/GeneralPreferencesScreen';
@@ -95,7 +95,7 @@ export const WALLET_SCREENS: Record<WalletRouteName, ComponentType<any>> = {
   ImportAccount: ImportAccountScreen,
   AddAssetModal: AddAssetModalScreen,
   AddCollectibleModal: AddCollectibleModalScreen,
-  ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.default)),
+  ScannerScreen: lazyScreen(() => import('../screens/scanner/ScannerScreenContainer').then((m) => m.ScannerScreenContainer)),
   History: HistoryScreen,
   Notifications: NotificationsScreen,
   TransactionDetail: TransactionDetailScreen,
@@ -104,8 +104,8 @@ export const WALLET_SCREENS: Record<WalletRouteName, ComponentType<any>> = {
   SendTo: SendToScreen,
   AddressBook: AddressBookScreen,
   ContactEdit: ContactEditScreen,
-  TransactionReport: lazyScreen(() => import('../screens/report/TransactionReportScreen').then((m) => m.default)),
-  ShopQr: lazyScreen(() => import('../screens/shop/ShopQrScreen').then((m) => m.default)),
+  TransactionReport: lazyScreen(() => import('../screens/report/TransactionReportScreen').then((m) => m.TransactionReportScreen)),
+  ShopQr: lazyScreen(() => import('../screens/shop/ShopQrScreen').then((m) => m.ShopQrScreen)),
   BackgroundSetupGuide: BackgroundSetupGuideScreen,
   BackgroundPermission: BackgroundPermissionScreen,
   AccountPickerModal: AccountPickerModalScreen,
@@ -113,7 +113,7 @@ export const WALLET_SCREENS: Record<WalletRouteName, ComponentType<any>> = {
   SelectTokenModal: SelectTokenModalScreen,
   Confirm: ConfirmScreen,
   EditFeeModal: EditFeeModalScreen,
-  ReceiveModal: lazyScreen(() => import('../screens/receive/ReceiveModalScreen').then((m) => m.default)),
+  ReceiveModal: lazyScreen(() => import('../screens/receive/ReceiveModalScreen').then((m) => m.ReceiveModalScreen)),
   SendLinkModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkModalScreen)),
   SendLinkQRModal: lazyScreen(() => import('../screens/receive/SendLinkScreens').then((m) => m.SendLinkQRModalScreen)),
   ComingSoonModal: ComingSoonModalScreen,
@@ -129,7 +129,7 @@ export const WALLET_SCREENS: Record<WalletRouteName, ComponentType<any>> = {
   SecurityPrivacy: SecurityPrivacyScreen,
   ChangePassword: ChangePasswordScreen,
   RevealSeedPhrasePasswordModal: RevealSeedPhrasePasswordModalScreen,
-  RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.default)),
+  RevealSeedPhraseModal: lazyScreen(() => import('../screens/settings/RevealSeedPhraseModalScreen').then((m) => m.RevealSeedPhraseModalScreen)),
   AutoLockModal: AutoLockModalScreen,
   CloudBackup: CloudBackupScreen,
   GoogleSetup: GoogleSetupScreen,
@@ -137,6 +137,6 @@ export const WALLET_SCREENS: Record<WalletRouteName, ComponentType<any>> = {
   WebBrowser: DAppBrowserScreen,
   SendFeedback: SendFeedbackScreen,
   MyCases: MyCasesContainer,
-  Report: lazyScreen(() => import('../screens/support/ReportContainer').then((m) => m.default)),
-  SupportChat: lazyScreen(() => import('../screens/support/SupportChatContainer').then((m) => m.default)),
+  Report: lazyScreen(() => import('../screens/support/ReportContainer').then((m) => m.ReportContainer)),
+  SupportChat: lazyScreen(() => import('../screens/support/SupportChatContainer').then((m) => m.SupportChatContainer)),
 };

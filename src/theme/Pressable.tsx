@@ -28,7 +28,7 @@ function resolve(style: unknown, state: PressableStateCallbackType): StyleProp<V
 }
 
 /** The platform pressable with the app's press feedback: dims while held unless the caller draws its own. */
-const Pressable = forwardRef<View, AppPressableProps>(function Pressable({ style: given, ...props }, ref) {
+export const Pressable = forwardRef<View, AppPressableProps>(function Pressable({ style: given, ...props }, ref) {
   const { android_ripple: ripple, disabled, className } = props;
   // On the web the styling layer would put class names in place of a style function; there they go in
   // as the compiled-class entry that react-native-web reads, beside the style.
@@ -41,5 +41,3 @@ const Pressable = forwardRef<View, AppPressableProps>(function Pressable({ style
   const rest = Platform.OS === 'web' ? { ...props, className: undefined } : props;
   return <RNPressable ref={ref} {...rest} style={drawn} />;
 });
-
-export default Pressable;

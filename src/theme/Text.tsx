@@ -36,4 +36,3 @@ const Text = forwardRef<RNText, AppTextProps>(function Text({ style, className, 
 });
 
 export { Text };
-export default Text;

@@ -1,8 +1,8 @@
 export * from './artColors';
 export * from './gradients';
 export * from './palette';
-export { default as Pressable, PRESSED_OPACITY, type AppPressableProps } from './Pressable';
+export { Pressable, PRESSED_OPACITY, type AppPressableProps } from './Pressable';
 export * from './scheme';
-export { default as Text, banglaStyle, type AppTextProps } from './Text';
+export { Text, banglaStyle, type AppTextProps } from './Text';
 export { THEME_VARS } from './themeVars';
 export * from './typography';

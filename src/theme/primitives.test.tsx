@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { flatStyle, pressedStyle, renderKit } from '../../test/renderKit';
 import { localFont } from './typography';
-import Pressable from './Pressable';
+import { Pressable } from './Pressable';
 import { Text } from './Text';
 
 const flat = flatStyle;

@@ -47,7 +47,7 @@ export type KestCoinProps = {
 const layer = (size: number) => ({ position: 'absolute' as const, width: size, height: size });
 
 /** The animated brand coin; callers drive its animated inputs, it has no timers of its own. */
-function KestCoin({ size = 200, rim, shine, spin, draw, style }: KestCoinProps) {
+function KestCoinInner({ size = 200, rim, shine, spin, draw, style }: KestCoinProps) {
   const turn = spin
     ? [{ perspective: 900 }, { rotateY: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }]
     : [];
@@ -126,6 +126,6 @@ function KestCoin({ size = 200, rim, shine, spin, draw, style }: KestCoinProps) 
   );
 }
 
-export default memo(KestCoin);
+export const KestCoin = memo(KestCoinInner);
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -147,5 +147,3 @@ const styles = StyleSheet.create({
     backgroundColor: KEST_SCENE.skyMid,
   },
 });
-
-export default KestHero;

@@ -8,7 +8,7 @@ import { withAlpha } from '../../theme/palette';
 export type AlertProps = { message?: string | null; tone?: 'negative' | (string & {}); className?: string };
 
 /** An inline notice inside a form or a card; draws nothing without a message. */
-export default function Alert({ message, tone = 'negative', className = '' }: AlertProps) {
+export function Alert({ message, tone = 'negative', className = '' }: AlertProps) {
   const palette = useColors();
   if (!message) return null;
   const negative = tone === 'negative';
@@ -33,5 +33,3 @@ const styles = StyleSheet.create({
   icon: { marginTop: 1, marginRight: 8 },
   message: { flex: 1, fontSize: 12, lineHeight: 16 },
 });
-
-export { Alert };

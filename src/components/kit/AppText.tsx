@@ -28,4 +28,3 @@ const AppText = forwardRef<RNText, AppTextProps>(function AppText(
 });
 
 export { AppText };
-export default AppText;

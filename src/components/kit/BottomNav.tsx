@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import type { IconName } from './icons';
@@ -28,7 +28,7 @@ export function navLabel(item: NavItem): string {
 export type BottomNavProps = { active?: NavKey | (string & {}); onChange?: (key: NavKey) => void };
 
 /** The five-item tab bar; it knows keys, not routes. */
-export default function BottomNav({ active = 'wallet', onChange }: BottomNavProps) {
+export function BottomNav({ active = 'wallet', onChange }: BottomNavProps) {
   const palette = useColors();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -71,5 +71,3 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center' },
   label: { fontSize: 11, marginTop: 2 },
 });
-
-export { BottomNav };

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { ThemeScope, useColors } from '../../theme/scheme';
 import { useKeyboardHeight } from './keyboard';
 import { t } from '../../i18n';
@@ -16,7 +16,7 @@ export function sheetBottomPadding(keyboardHeight: number, bottomInset: number):
 }
 
 /** A modal sheet over a dimmed backdrop; only `visible` shows and hides it. */
-export default function BottomSheet({ visible = false, onRequestClose, children }: BottomSheetProps) {
+export function BottomSheet({ visible = false, onRequestClose, children }: BottomSheetProps) {
   const palette = useColors();
   const { bottom } = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -49,5 +49,3 @@ const styles = StyleSheet.create({
   window: { justifyContent: 'flex-end' },
   panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 24, paddingTop: 24, maxHeight: '90%' },
 });
-
-export { BottomSheet };

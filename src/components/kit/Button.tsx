@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { ON_BADGE } from '../../theme/artColors';
 import type { Palette } from '../../theme/palette';
-import Pressable, { PRESSED_OPACITY } from '../../theme/Pressable';
+import { Pressable, PRESSED_OPACITY } from '../../theme/Pressable';
 import { useBrandGradient, useColors } from '../../theme/scheme';
 import { AppText } from './AppText';
 
@@ -48,7 +48,7 @@ function lookOf(variant: ButtonVariant, palette: Palette): Look {
 }
 
 /** The one general button: five looks, two sizes, a loading state and a disabled look. */
-export default function Button({
+export function Button({
   label,
   onPress,
   variant = 'primary',
@@ -135,5 +135,3 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 8 },
   label: { textAlign: 'center', flexShrink: 1 },
 });
-
-export { Button };

@@ -5,7 +5,7 @@ import { useColors } from '../../theme/scheme';
 
 export type CardProps = { children?: ReactNode; padded?: boolean; className?: string; testID?: string };
 
-export default function Card({ children, padded = true, className, testID }: CardProps) {
+export function Card({ children, padded = true, className, testID }: CardProps) {
   const { surface, border } = useColors();
   return (
     <View
@@ -17,5 +17,3 @@ export default function Card({ children, padded = true, className, testID }: Car
     </View>
   );
 }
-
-export { Card };

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 
 export type CheckboxProps = { value?: boolean; onValueChange?: (next: boolean) => void; className?: string; testID?: string };
 
-export default function Checkbox({ value, onValueChange, className, testID }: CheckboxProps) {
+export function Checkbox({ value, onValueChange, className, testID }: CheckboxProps) {
   const palette = useColors();
   const on = Boolean(value);
   return (
@@ -24,5 +24,3 @@ export default function Checkbox({ value, onValueChange, className, testID }: Ch
 const styles = StyleSheet.create({
   box: { width: 20, height: 20, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
 });
-
-export { Checkbox };

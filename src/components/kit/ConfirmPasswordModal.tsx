@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../i18n';
 import { withAlpha } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -110,5 +110,3 @@ const styles = StyleSheet.create({
   biometric: { marginTop: 12, borderWidth: 1, borderRadius: 14, paddingVertical: 12, alignItems: 'center' },
   cancelText: { fontSize: 14, fontFamily: fonts.semibold },
 });
-
-export default ConfirmPasswordModal;

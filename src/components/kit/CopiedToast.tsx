@@ -9,7 +9,7 @@ import { Text } from '../../theme/Text';
 export type CopiedToastProps = { visible?: boolean; label?: string; className?: string };
 
 /** The confirmation after a copy; the screen shows it and clears it after 2000 ms. */
-export default function CopiedToast({ visible, label, className = '' }: CopiedToastProps) {
+export function CopiedToast({ visible, label, className = '' }: CopiedToastProps) {
   const { info } = useColors();
   if (!visible) return null;
   return (
@@ -38,5 +38,3 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 13, marginLeft: 8 },
 });
-
-export { CopiedToast };

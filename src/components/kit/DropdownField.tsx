@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -9,7 +9,7 @@ import { fonts } from '../../theme/typography';
 export type DropdownFieldProps = { value?: string; placeholder?: string; onPress?: () => void; className?: string };
 
 /** A picker button shaped like a text field. */
-export default function DropdownField({ value, placeholder, onPress, className }: DropdownFieldProps) {
+export function DropdownField({ value, placeholder, onPress, className }: DropdownFieldProps) {
   const palette = useColors();
   const filled = Boolean(value);
   return (
@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   field: { minHeight: 52, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, fontSize: 15, fontFamily: fonts.semibold, marginRight: 8 },
 });
-
-export { DropdownField };

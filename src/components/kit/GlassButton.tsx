@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { HERO_GLASS } from '../../theme/artColors';
-import Pressable, { PRESSED_OPACITY } from '../../theme/Pressable';
+import { Pressable, PRESSED_OPACITY } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 import type { IconName } from './icons';
 
@@ -90,5 +90,3 @@ const styles = StyleSheet.create({
   pillLabel: { fontSize: 14, color: HERO_GLASS.ink, marginLeft: 8 },
   circle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
 });
-
-export default GlassButton;

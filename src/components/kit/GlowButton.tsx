@@ -17,7 +17,7 @@ export type GlowButtonProps = {
 };
 
 /** A primary button with a glow in the palette's primary colour. */
-export default function GlowButton({ disabled = false, loading = false, compact = false, style, ...rest }: GlowButtonProps) {
+export function GlowButton({ disabled = false, loading = false, compact = false, style, ...rest }: GlowButtonProps) {
   const { primary } = useColors();
   const glow: ViewStyle | null =
     disabled && !loading
@@ -31,5 +31,3 @@ export default function GlowButton({ disabled = false, loading = false, compact 
         };
   return <Button {...rest} disabled={disabled} loading={loading} size={compact ? 'small' : 'regular'} style={[glow, style]} />;
 }
-
-export { GlowButton };

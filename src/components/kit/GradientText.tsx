@@ -23,7 +23,7 @@ export type GradientTextProps = {
 };
 
 /** Text filled with a linear gradient: the text is the mask, an invisible copy sizes the gradient. */
-export default function GradientText({
+export function GradientText({
   children,
   colors,
   start = { x: 0, y: 0 },
@@ -56,5 +56,3 @@ export default function GradientText({
     </MaskedView>
   );
 }
-
-export { GradientText };

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { AppText } from './AppText';
 
@@ -18,7 +18,7 @@ export type HeaderProps = {
 const HIT = 12;
 
 /** The title bar of a page: back on the left, close or a given element on the right, the title centred. */
-export default function Header({ title, onBack, onClose, right, className = '' }: HeaderProps) {
+export function Header({ title, onBack, onClose, right, className = '' }: HeaderProps) {
   const { heading } = useColors();
   return (
     <View className={['flex-row items-center', className].filter(Boolean).join(' ')} style={styles.bar}>
@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },
 });
-
-export { Header };

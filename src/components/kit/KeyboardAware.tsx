@@ -12,7 +12,7 @@ export type KeyboardAwareProps = (ViewProps & ScrollViewProps) & {
 };
 
 /** Keeps its content clear of the keyboard where no `Screen` above already does. */
-export default function KeyboardAware({ children, scroll = false, className, contentContainerStyle, ...rest }: KeyboardAwareProps) {
+export function KeyboardAware({ children, scroll = false, className, contentContainerStyle, ...rest }: KeyboardAwareProps) {
   const handled = useKeyboardInsetHandled();
   const keyboard = useKeyboardHeight();
   const { bottom } = useSafeAreaInsets();
@@ -38,5 +38,3 @@ export default function KeyboardAware({ children, scroll = false, className, con
     </ScrollView>
   );
 }
-
-export { KeyboardAware };

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -28,7 +28,7 @@ export const KEYPAD_KEYS: readonly KeypadKey[] = [
 export type NumericKeypadProps = { onKeyPress?: (key: string) => void; onBackspace?: () => void };
 
 /** A 12-key pad; the caller keeps the edited value. */
-export default function NumericKeypad({ onKeyPress, onBackspace }: NumericKeypadProps) {
+export function NumericKeypad({ onKeyPress, onBackspace }: NumericKeypadProps) {
   const { heading, muted } = useColors();
   return (
     <View style={styles.grid}>
@@ -61,5 +61,3 @@ const styles = StyleSheet.create({
   digit: { fontSize: 22, fontFamily: fonts.medium },
   letters: { fontSize: 10 },
 });
-
-export { NumericKeypad };

@@ -4,7 +4,7 @@ import { useColors } from '../../theme/scheme';
 
 export type PaginationDotsProps = { count?: number; activeIndex?: number; className?: string };
 
-export default function PaginationDots({ count = 3, activeIndex = 0, className }: PaginationDotsProps) {
+export function PaginationDots({ count = 3, activeIndex = 0, className }: PaginationDotsProps) {
   const { primary, slate } = useColors();
   return (
     <View className={className} style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
@@ -22,5 +22,3 @@ export default function PaginationDots({ count = 3, activeIndex = 0, className }
     </View>
   );
 }
-
-export { PaginationDots };

@@ -12,8 +12,6 @@ export type PrimaryButtonProps = {
 };
 
 /** A regular primary button; only these inputs pass. */
-export default function PrimaryButton({ label, onPress, disabled = false, loading = false, icon, className = '' }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPress, disabled = false, loading = false, icon, className = '' }: PrimaryButtonProps) {
   return <Button label={label} onPress={onPress} disabled={disabled} loading={loading} icon={icon} className={className} />;
 }
-
-export { PrimaryButton };

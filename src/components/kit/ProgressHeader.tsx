@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { localDigits, t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -12,7 +12,7 @@ import { useTitleRamp } from './SplitTitle';
 export type ProgressHeaderProps = { step?: number; totalSteps?: number; onBack?: () => void };
 
 /** The setup step header: back, a row of step segments and "step/total". */
-export default function ProgressHeader({ step = 1, totalSteps = 3, onBack }: ProgressHeaderProps) {
+export function ProgressHeader({ step = 1, totalSteps = 3, onBack }: ProgressHeaderProps) {
   const palette = useColors();
   const ramp = useTitleRamp();
   const count = Math.max(0, Math.trunc(totalSteps));
@@ -46,5 +46,3 @@ const styles = StyleSheet.create({
   segment: { flex: 1, height: 4, borderRadius: 2, overflow: 'hidden' },
   count: { fontSize: 13, fontFamily: fonts.semibold, minWidth: 28, textAlign: 'right' },
 });
-
-export { ProgressHeader };

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 
 export type RadioButtonProps = { label?: string; selected?: boolean; onPress?: () => void };
 
 /** One choice of a group; the caller keeps which one is chosen. */
-export default function RadioButton({ label, selected = false, onPress }: RadioButtonProps) {
+export function RadioButton({ label, selected = false, onPress }: RadioButtonProps) {
   const { primary, heading } = useColors();
   return (
     <Pressable
@@ -31,5 +31,3 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   label: { fontSize: 15, marginLeft: 8 },
 });
-
-export { RadioButton };

@@ -21,7 +21,7 @@ const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 const TAB_EDGES: readonly Edge[] = ['top', 'left', 'right'];
 
 /** The frame of every page: safe area, status bar and room for the keyboard. */
-export default function Screen({
+export function Screen({
   children,
   className,
   edges,
@@ -56,5 +56,3 @@ export default function Screen({
     </View>
   );
 }
-
-export { Screen };

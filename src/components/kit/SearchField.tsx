@@ -54,5 +54,3 @@ const styles = StyleSheet.create({
   inputCompact: { padding: 0 },
   inputPage: { paddingVertical: 8 },
 });
-
-export default SearchField;

@@ -12,8 +12,6 @@ export type SecondaryButtonProps = {
 };
 
 /** The secondary twin of `PrimaryButton`. */
-export default function SecondaryButton({ label, onPress, disabled = false, loading = false, icon, className = '' }: SecondaryButtonProps) {
+export function SecondaryButton({ label, onPress, disabled = false, loading = false, icon, className = '' }: SecondaryButtonProps) {
   return <Button variant="secondary" label={label} onPress={onPress} disabled={disabled} loading={loading} icon={icon} className={className} />;
 }
-
-export { SecondaryButton };

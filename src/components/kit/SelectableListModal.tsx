@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { optionLabel } from '../../i18n';
 import { withAlpha } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -18,7 +18,7 @@ export type SelectableListModalProps = {
 };
 
 /** A picker screen shown as a transparent modal route: options in a sheet, the current one ticked. */
-export default function SelectableListModal({ title, options = [], selected, onSelect, onClose }: SelectableListModalProps) {
+export function SelectableListModal({ title, options = [], selected, onSelect, onClose }: SelectableListModalProps) {
   const palette = useColors();
   return (
     <View style={styles.fill}>
@@ -61,5 +61,3 @@ const styles = StyleSheet.create({
   option: { flex: 1, fontSize: 15 },
   check: { width: 24, height: 24, borderRadius: 12, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
 });
-
-export { SelectableListModal };

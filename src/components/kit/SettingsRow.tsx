@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { AppText } from './AppText';
 import type { IconName } from './icons';
@@ -16,7 +16,7 @@ export type SettingsRowProps = {
 };
 
 /** A settings menu row; it shows its pressed state by its background instead of dimming. */
-export default function SettingsRow({ icon, title = '', description, value, onPress, last = false }: SettingsRowProps) {
+export function SettingsRow({ icon, title = '', description, value, onPress, last = false }: SettingsRowProps) {
   const palette = useColors();
   return (
     <Pressable
@@ -55,5 +55,3 @@ const styles = StyleSheet.create({
   description: { fontSize: 13 },
   value: { marginHorizontal: 8, maxWidth: '45%' },
 });
-
-export { SettingsRow };

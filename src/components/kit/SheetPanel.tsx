@@ -9,7 +9,7 @@ export type SheetPanelProps = { children?: ReactNode; className?: string; style?
 export const SHEET_RADIUS = 24;
 
 /** A panel on the bottom edge whose content clears the system's gesture area. */
-export default function SheetPanel({ children, className, style, testID }: SheetPanelProps) {
+export function SheetPanel({ children, className, style, testID }: SheetPanelProps) {
   const { surface } = useColors();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -33,5 +33,3 @@ export default function SheetPanel({ children, className, style, testID }: Sheet
     </View>
   );
 }
-
-export { SheetPanel };

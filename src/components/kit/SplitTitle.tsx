@@ -11,7 +11,7 @@ export function useTitleRamp(): GradientStops {
 export type SplitTitleProps = { light: string; bold: string; size?: number; className?: string };
 
 /** A two-line gradient heading: a light line over a bold one, read as one header. */
-export default function SplitTitle({ light, bold, size = 34, className = '' }: SplitTitleProps) {
+export function SplitTitle({ light, bold, size = 34, className = '' }: SplitTitleProps) {
   const ramp = useTitleRamp();
   const line = { fontSize: size, lineHeight: Math.round(size * 1.24) };
   return (
@@ -25,5 +25,3 @@ export default function SplitTitle({ light, bold, size = 34, className = '' }: S
     </View>
   );
 }
-
-export { SplitTitle };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Palette } from '../../theme/palette';
 import { withAlpha } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -31,7 +31,7 @@ export const BANNER_VARIANTS: Readonly<Record<BannerVariant, (palette: Palette) 
 
 export type StatusBannerProps = { variant?: BannerVariant | (string & {}); title?: string; subtitle?: string; onPress?: () => void };
 
-export default function StatusBanner({ variant = 'pending', title, subtitle, onPress }: StatusBannerProps) {
+export function StatusBanner({ variant = 'pending', title, subtitle, onPress }: StatusBannerProps) {
   const palette = useColors();
   const kind: BannerVariant = Object.hasOwn(BANNER_VARIANTS, variant) ? (variant as BannerVariant) : 'pending';
   const look = BANNER_VARIANTS[kind](palette);
@@ -62,5 +62,3 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontFamily: fonts.bold },
   subtitle: { fontSize: 12 },
 });
-
-export { StatusBanner };

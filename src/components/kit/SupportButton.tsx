@@ -36,5 +36,3 @@ export function SupportButton({
     </Pressable>
   );
 }
-
-export default SupportButton;

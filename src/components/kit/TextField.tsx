@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors, useInputTheme } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
@@ -30,7 +30,7 @@ export type TextFieldProps = {
 const HIT = 10;
 
 /** A labelled text input; only the listed inputs have an effect. */
-export default function TextField({
+export function TextField({
   label,
   value,
   onChangeText,
@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   side: { marginLeft: 10 },
   helper: { fontSize: 12, marginTop: 6 },
 });
-
-export { TextField };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SHADOW_INK } from '../../theme/artColors';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 
 export type ToggleProps = {
@@ -13,7 +13,7 @@ export type ToggleProps = {
 };
 
 /** A switch that reports the opposite of its value and never changes itself; the knob jumps, unanimated. */
-export default function Toggle({ value, onValueChange, disabled = false, accessibilityLabel, testID }: ToggleProps) {
+export function Toggle({ value, onValueChange, disabled = false, accessibilityLabel, testID }: ToggleProps) {
   const palette = useColors();
   const on = Boolean(value);
   return (
@@ -49,5 +49,3 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
 });
-
-export { Toggle };

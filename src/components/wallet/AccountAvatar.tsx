@@ -26,5 +26,3 @@ export function AccountAvatar({ accountId, account, size = 44, style }: AccountA
     />
   );
 }
-
-export default AccountAvatar;

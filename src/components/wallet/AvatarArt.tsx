@@ -39,5 +39,3 @@ export const AvatarArt = memo(function AvatarArt({ avatar, uri, address, size = 
     </View>
   );
 });
-
-export default AvatarArt;

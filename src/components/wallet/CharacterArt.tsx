@@ -271,5 +271,3 @@ export const CharacterArt = memo(function CharacterArt({ id, size = 44 }: Charac
     </Svg>
   );
 });
-
-export default CharacterArt;

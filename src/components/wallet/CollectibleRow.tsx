@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 
 export type CollectibleRowProps = { name?: string; price?: string; amount?: string; symbol?: string; onPress?: () => void };
 
-export default function CollectibleRow({ name, price, amount, symbol, onPress }: CollectibleRowProps) {
+export function CollectibleRow({ name, price, amount, symbol, onPress }: CollectibleRowProps) {
   const palette = useColors();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
@@ -30,5 +30,3 @@ const styles = StyleSheet.create({
   strong: { fontSize: 15, fontFamily: fonts.semibold },
   small: { fontSize: 13 },
 });
-
-export { CollectibleRow };

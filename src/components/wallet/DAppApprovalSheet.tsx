@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
 import type { DeceptiveOrigin } from '../../lib/hostCheck';
 import { withAlpha } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';

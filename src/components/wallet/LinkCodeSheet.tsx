@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { formatLinkCode, normaliseLinkCode } from '../../lib/linkCode';
 import { clipboard } from '../../platform/clipboard';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, MONO_FONT } from '../../theme/typography';
@@ -23,7 +23,7 @@ export type LinkCodeSheetProps = {
 };
 
 /** The sheet where the user types the code the website shows for linking an account. */
-export default function LinkCodeSheet({ visible = false, busy = false, error = '', onSubmit, onClose }: LinkCodeSheetProps) {
+export function LinkCodeSheet({ visible = false, busy = false, error = '', onSubmit, onClose }: LinkCodeSheetProps) {
   const palette = useColors();
   const [code, setCode] = useState('');
   const [suggestion, setSuggestion] = useState<string | null>(null);
@@ -97,5 +97,3 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, fontFamily: fonts.semibold },
   actions: { gap: 10, marginTop: 16 },
 });
-
-export { LinkCodeSheet };

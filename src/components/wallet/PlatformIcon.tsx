@@ -24,7 +24,7 @@ export type PlatformState = { icon: IconName; color: string } | null;
 export type PlatformIconProps = { platform?: SocialPlatform | null; size?: number; state?: PlatformState; className?: string };
 
 /** The tile of a social platform, with an optional state badge at its corner. */
-export default function PlatformIcon({ platform, size = 36, state = null, className }: PlatformIconProps) {
+export function PlatformIcon({ platform, size = 36, state = null, className }: PlatformIconProps) {
   const palette = useColors();
   const scheme = useScheme();
   const radius = 0.3 * size;
@@ -83,8 +83,6 @@ export default function PlatformIcon({ platform, size = 36, state = null, classN
     </View>
   );
 }
-
-export { PlatformIcon };
 
 // The brand font of this icon set predates the X mark, so the mark is drawn: a broad stroke from top left to bottom
 // right, crossed by a thin one.

@@ -67,8 +67,6 @@ export function PriceChart({ series = NO_SERIES, loading = false, height = 140 }
   );
 }
 
-export default PriceChart;
-
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   note: { fontSize: 12 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { localDigits } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -15,7 +15,7 @@ export type SeedWordChipProps = {
 };
 
 /** A recovery-word chip; pressable only when given onPress. */
-export default function SeedWordChip({ number, word, selected = false, onPress, className }: SeedWordChipProps) {
+export function SeedWordChip({ number, word, selected = false, onPress, className }: SeedWordChipProps) {
   const palette = useColors();
   const look = selected
     ? { backgroundColor: palette.primary, borderColor: palette.primary }
@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
   word: { fontSize: 14, fontFamily: fonts.medium },
 });
-
-export { SeedWordChip };

@@ -20,7 +20,7 @@ export function fallbackColor(symbol: string): string {
 export type TokenIconProps = { uri?: string | null; symbol?: string; size?: number };
 
 /** A round token logo, or a coloured monogram when there is no picture or it fails to load. */
-export default function TokenIcon({ uri, symbol = '?', size = 40 }: TokenIconProps) {
+export function TokenIcon({ uri, symbol = '?', size = 40 }: TokenIconProps) {
   const palette = useColors();
   const [failed, setFailed] = useState(false);
   const circle = { width: size, height: size, borderRadius: size / 2, borderWidth: 1, borderColor: palette.border, overflow: 'hidden' as const };
@@ -39,5 +39,3 @@ export default function TokenIcon({ uri, symbol = '?', size = 40 }: TokenIconPro
     </View>
   );
 }
-
-export { TokenIcon };

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { formatChangePct } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { formatChangePct, t } from '../../i18n';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -23,7 +22,7 @@ export type TokenRowProps = {
 };
 
 /** A row of the home token list; every text arrives formatted by the caller. */
-export default function TokenRow({
+export function TokenRow({
   logoUri,
   name,
   price,
@@ -86,5 +85,3 @@ const styles = StyleSheet.create({
   small: { fontSize: 13 },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
 });
-
-export { TokenRow };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
 import { withAlpha, type Palette } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, MONO_FONT } from '../../theme/typography';
@@ -95,7 +95,7 @@ export type TransactionRowProps = {
 };
 
 /** A history row; with `merchant` it is the merchant form of the same record. */
-export default function TransactionRow({ tx, symbol, chainLabel, onPress, merchant = false }: TransactionRowProps) {
+export function TransactionRow({ tx, symbol, chainLabel, onPress, merchant = false }: TransactionRowProps) {
   const palette = useColors();
   if (merchant) return <MerchantRow tx={tx} chainLabel={chainLabel} onPress={onPress} />;
   const status = statusClass(tx.status);
@@ -198,5 +198,3 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', maxWidth: '45%' },
   amount: { fontSize: 15, fontFamily: fonts.semibold },
 });
-
-export { TransactionRow };

@@ -23,7 +23,7 @@ export interface ChangeAccountModalProps {
 
 const HIT = 10;
 
-export default function ChangeAccountModal({
+export function ChangeAccountModal({
   accounts = [],
   activeAccountId = null,
   onSelectAccount,
@@ -127,5 +127,3 @@ const styles = StyleSheet.create({
   address: { fontFamily: MONO_FONT, fontSize: 12 },
   link: { paddingVertical: 10 },
 });
-
-export { ChangeAccountModal };

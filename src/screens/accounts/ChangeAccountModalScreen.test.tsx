@@ -8,7 +8,7 @@ import { fakeDialogs, fakeSecureStore } from '../../platform/testing';
 import { saveImportedAccountKey } from '../../services/keys';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
-import ChangeAccountModalScreen from './ChangeAccountModalScreen';
+import { ChangeAccountModalScreen } from './ChangeAccountModalScreen';
 
 // The switcher over the real app store: the rows, switching, and removal behind the system alerts.
 

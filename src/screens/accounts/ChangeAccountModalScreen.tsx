@@ -6,7 +6,7 @@ import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { ChangeAccountModal } from './ChangeAccountModal';
 
-export default function ChangeAccountModalScreen({ navigation }: RouteProps) {
+export function ChangeAccountModalScreen({ navigation }: RouteProps) {
   const accounts = useAppStore((s) => s.accounts);
   const activeAccountId = useAppStore((s) => s.activeAccountId);
   const setActiveAccountId = useAppStore((s) => s.setActiveAccountId);

@@ -26,7 +26,7 @@ export function markedCharacter(address: string, avatar: string | null | undefin
   return isCharacterAvatar(avatar) ? (avatar as string) : defaultAvatarForAddress(address);
 }
 
-export default function ChooseAvatarModal({ address, avatar, uri = null, error = null, uploading = false, onSelect, onUpload, onClose }: ChooseAvatarModalProps) {
+export function ChooseAvatarModal({ address, avatar, uri = null, error = null, uploading = false, onSelect, onUpload, onClose }: ChooseAvatarModalProps) {
   const c = useColors();
   const marked = markedCharacter(address, avatar, uri);
   return (

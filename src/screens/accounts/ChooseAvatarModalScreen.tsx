@@ -4,11 +4,11 @@ import type { RootStackParamList } from '../../routes/routes';
 import { pickAccountAvatar } from '../../services/wallet/accountAvatar';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
-import ChooseAvatarModal from './ChooseAvatarModal';
+import { ChooseAvatarModal } from './ChooseAvatarModal';
 
 type Params = Partial<RootStackParamList['ChooseAvatarModal']>;
 
-export default function ChooseAvatarModalScreen({ navigation, route }: RouteProps<Params>) {
+export function ChooseAvatarModalScreen({ navigation, route }: RouteProps<Params>) {
   const accountId = route.params?.accountId;
   const account = useAppStore((s) => (accountId ? s.accounts.find((a) => a.id === accountId) : undefined));
   const [error, setError] = useState<string | null>(null);

@@ -17,7 +17,7 @@ export interface CreateNewAccountProps {
   onOpenPrivacy?: () => void;
 }
 
-export default function CreateNewAccount({ onBack, onCreate, defaultName, creating = false, error = null, onOpenTerms, onOpenPrivacy }: CreateNewAccountProps) {
+export function CreateNewAccount({ onBack, onCreate, defaultName, creating = false, error = null, onOpenTerms, onOpenPrivacy }: CreateNewAccountProps) {
   const c = useColors();
   const [name, setName] = useState(() => defaultName ?? t('createNewAccount.account'));
   const [agreed, setAgreed] = useState(false);
@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   agreeText: { flex: 1, fontSize: 13, lineHeight: 19 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });
-
-export { CreateNewAccount };

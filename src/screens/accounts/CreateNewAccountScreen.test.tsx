@@ -7,7 +7,7 @@ import { DEV_PHRASE } from '../../../test/fixtures';
 import { renderKit } from '../../../test/renderKit';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
-import CreateNewAccountScreen from './CreateNewAccountScreen';
+import { CreateNewAccountScreen } from './CreateNewAccountScreen';
 
 // Creating a derived account over the real store: the form's rules, the next index and its address of the phrase.
 
@@ -115,4 +115,3 @@ describe('CreateNewAccountScreen', () => {
     expect(moves).toEqual([{ type: 'goBack' }]);
   });
 });
-

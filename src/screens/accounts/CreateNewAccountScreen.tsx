@@ -5,7 +5,7 @@ import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { CreateNewAccount } from './CreateNewAccount';
 
-export default function CreateNewAccountScreen({ navigation }: RouteProps) {
+export function CreateNewAccountScreen({ navigation }: RouteProps) {
   const count = useAppStore((s) => s.accounts.length);
   const addDerivedAccount = useAppStore((s) => s.addDerivedAccount);
   const [error, setError] = useState<string | null>(null);

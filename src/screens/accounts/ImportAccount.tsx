@@ -22,7 +22,7 @@ export interface ImportAccountProps {
   onImport?: (privateKey: string, password: string) => void;
 }
 
-export default function ImportAccount({ scannedKey, importError = null, importing = false, onBack, onScan, onImport }: ImportAccountProps) {
+export function ImportAccount({ scannedKey, importError = null, importing = false, onBack, onScan, onImport }: ImportAccountProps) {
   const c = useColors();
   const [key, setKey] = useState(scannedKey ?? '');
   const [password, setPassword] = useState('');
@@ -99,5 +99,3 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   half: { flex: 1 },
 });
-
-export { ImportAccount };

@@ -9,8 +9,8 @@ import type { SecretTicket } from '../../lib/secretHandoff';
 import { fakeCamera } from '../../platform/testing';
 import { addressFromMnemonic, saveWallet } from '../../services/keys';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import ScannerScreenContainer from '../scanner/ScannerScreenContainer';
-import ImportAccountScreen from './ImportAccountScreen';
+import { ScannerScreenContainer } from '../scanner/ScannerScreenContainer';
+import { ImportAccountScreen } from './ImportAccountScreen';
 
 // Importing a devnet account's key, typed or scanned: the new active account reads its own balance from the chain.
 

@@ -13,7 +13,7 @@ import { isValidPrivateKey, saveWallet, unlockImportedAccountKey } from '../../s
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { KEY_EXAMPLE } from './ImportAccount';
-import ImportAccountScreen from './ImportAccountScreen';
+import { ImportAccountScreen } from './ImportAccountScreen';
 
 const PASSWORD = 'correct horse 12';
 const [{ privateKey: KEY0 }, { address: ADDRESS_A, privateKey: KEY_A }, { privateKey: KEY_B }] = DEV_ACCOUNTS;

@@ -13,7 +13,7 @@ import { ImportAccount } from './ImportAccount';
 /** Lets the busy label be drawn before the slow key derivations. */
 const PAINT_PAUSE_MS = 50;
 
-export default function ImportAccountScreen({ navigation, route }: RouteProps<{ scanned?: SecretTicket }>) {
+export function ImportAccountScreen({ navigation, route }: RouteProps<{ scanned?: SecretTicket }>) {
   const addImportedAccount = useAppStore((s) => s.addImportedAccount);
   const [importError, setImportError] = useState<string | null>(null);
   const [importing, setImporting] = useState(false);

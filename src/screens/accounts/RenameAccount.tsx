@@ -27,7 +27,7 @@ export interface RenameAccountProps {
 
 const AVATAR_SIZE = 64;
 
-export default function RenameAccount({
+export function RenameAccount({
   name = '',
   address = '',
   accountId = null,

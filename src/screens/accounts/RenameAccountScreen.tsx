@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import type { RootStackParamList } from '../../routes/routes';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
-import RenameAccount from './RenameAccount';
+import { RenameAccount } from './RenameAccount';
 
 type Params = Partial<RootStackParamList['RenameAccount']>;
 
-export default function RenameAccountScreen({ navigation, route }: RouteProps<Params>) {
+export function RenameAccountScreen({ navigation, route }: RouteProps<Params>) {
   const accountId = route.params?.accountId;
   const account = useAppStore((s) => (accountId ? s.accounts.find((a) => a.id === accountId) : undefined));
   const [error, setError] = useState<string | null>(null);

@@ -8,8 +8,8 @@ import { fakeDocuments, fakeImagePicker } from '../../platform/testing';
 import { AVATAR_FOLDER } from '../../services/wallet/accountAvatar';
 import type { WalletAccount } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
-import ChooseAvatarModalScreen from './ChooseAvatarModalScreen';
-import RenameAccountScreen from './RenameAccountScreen';
+import { ChooseAvatarModalScreen } from './ChooseAvatarModalScreen';
+import { RenameAccountScreen } from './RenameAccountScreen';
 
 // Both account screens over the real app store, with the fake phone's photo picker and documents folder.
 

@@ -25,7 +25,7 @@ export interface AddAssetModalProps {
   onClose?: () => void;
 }
 
-export default function AddAssetModal({
+export function AddAssetModal({
   networkName = t('addAssetModal.thisNetwork'),
   query = '',
   results = [],
@@ -152,5 +152,3 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, textAlign: 'center' },
   footer: { fontSize: 11, marginTop: 12, textAlign: 'center' },
 });
-
-export { AddAssetModal };

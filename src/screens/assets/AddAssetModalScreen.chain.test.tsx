@@ -8,7 +8,7 @@ import { renderKit } from '../../../test/renderKit';
 import { CONFIG } from '../../config';
 import { getChain } from '../../services/chains/chains';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import AddAssetModalScreen from './AddAssetModalScreen';
+import { AddAssetModalScreen } from './AddAssetModalScreen';
 
 // The add-token sheet on the devnet: the backend stub's search, and a pasted address read and added from the chain.
 

@@ -10,7 +10,7 @@ import { getChain } from '../../services/chains/chains';
 import { POINTS_TICKER } from '../../services/rewards/points';
 import type { TokenEntry } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import AddAssetModalScreen, { SEARCH_DEBOUNCE_MS } from './AddAssetModalScreen';
+import { AddAssetModalScreen, SEARCH_DEBOUNCE_MS } from './AddAssetModalScreen';
 
 // The sheet against the backend stub: suggestions, the debounced search and its late answers, removal.
 

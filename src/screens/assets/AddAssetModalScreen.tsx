@@ -35,7 +35,7 @@ export function buildSuggestions(chainKey: string, tokens: readonly TokenEntry[]
   return [...held, ...popular.filter((row) => !heldAddresses.has(row.address.toLowerCase()))];
 }
 
-export default function AddAssetModalScreen({ navigation }: RouteProps) {
+export function AddAssetModalScreen({ navigation }: RouteProps) {
   const chainKey = useAppStore((s) => s.activeChainKey);
   const tokens = useAppStore((s) => s.tokens);
   const account = useAppStore(activeAccountOf);

@@ -18,7 +18,7 @@ export interface AddCollectibleModalProps {
   error?: string | null;
 }
 
-export default function AddCollectibleModal({ onAdd, onClose, adding = false, error = null }: AddCollectibleModalProps) {
+export function AddCollectibleModal({ onAdd, onClose, adding = false, error = null }: AddCollectibleModalProps) {
   const c = useColors();
   const [address, setAddress] = useState(INITIAL_ADDRESS);
   const [id, setId] = useState(INITIAL_ID);
@@ -44,5 +44,3 @@ const styles = StyleSheet.create({
   fields: { gap: 14 },
   error: { fontSize: 13 },
 });
-
-export { AddCollectibleModal };

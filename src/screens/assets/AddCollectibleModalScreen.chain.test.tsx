@@ -6,7 +6,7 @@ import { getDevnet } from '../../../test/chain/devnet';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import AddCollectibleModalScreen from './AddCollectibleModalScreen';
+import { AddCollectibleModalScreen } from './AddCollectibleModalScreen';
 
 // Collectibles on the devnet: the ERC-721 fixture's token 1 is the demo account's, token 2 the deployer's.
 

@@ -8,7 +8,7 @@ import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { AddCollectibleModal } from './AddCollectibleModal';
 
-export default function AddCollectibleModalScreen({ navigation }: RouteProps) {
+export function AddCollectibleModalScreen({ navigation }: RouteProps) {
   const chainKey = useAppStore((s) => s.activeChainKey);
   const account = useAppStore(activeAccountOf);
   const collectibles = useAppStore((s) => s.collectibles);

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import PrimaryButton from '../../components/kit/PrimaryButton';
-import Screen from '../../components/kit/Screen';
-import SecondaryButton from '../../components/kit/SecondaryButton';
+import { PrimaryButton } from '../../components/kit/PrimaryButton';
+import { Screen } from '../../components/kit/Screen';
+import { SecondaryButton } from '../../components/kit/SecondaryButton';
 import { t } from '../../i18n';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
@@ -28,7 +28,7 @@ const POINTS: [ComponentProps<typeof Ionicons>['name'], string][] = [
   ['settings-outline', 'backgroundPermission.changeItAnyTimeIn'],
 ];
 
-export default function BackgroundPermission({ phase = 'intro', opened = null, sdkInt = 34, onAllow, onNotNow, onDone }: BackgroundPermissionProps) {
+export function BackgroundPermission({ phase = 'intro', opened = null, sdkInt = 34, onAllow, onNotNow, onDone }: BackgroundPermissionProps) {
   const c = useColors();
   const done = phase === 'done';
   return (

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useOnForeground } from '../../hooks/useForeground';
 import { sdkInt } from '../../services/payments/backgroundPermission';
 import { isIgnoringBatteryOptimizations, openBatteryUsageSettings } from '../../services/payments/paymentListenerBridge';
-import BackgroundPermission, { type BackgroundPermissionPhase } from './BackgroundPermission';
+import { BackgroundPermission, type BackgroundPermissionPhase } from './BackgroundPermission';
 import type { BatteryPage } from './backgroundSteps';
 
 /** Asks for the battery exemption and, on the return from the system page, shows whether it was given. */
@@ -28,5 +28,3 @@ export function BackgroundPermissionFlow({ onClose }: { onClose?: () => void }) 
 
   return <BackgroundPermission phase={phase} opened={opened} sdkInt={level} onAllow={onAllow} onNotNow={onClose} onDone={onClose} />;
 }
-
-export default BackgroundPermissionFlow;

@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Header from '../../components/kit/Header';
-import Screen from '../../components/kit/Screen';
+import { Header } from '../../components/kit/Header';
+import { Screen } from '../../components/kit/Screen';
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -93,7 +93,7 @@ function Card({ title, children }: { title?: string; children: React.ReactNode }
   );
 }
 
-export default function BackgroundSetupGuide(props: BackgroundSetupGuideProps) {
+export function BackgroundSetupGuide(props: BackgroundSetupGuideProps) {
   const c = useColors();
   const { manufacturer = '', sdkInt = 34, batteryExempt = false, notificationsOn = false, serviceRunning = false, alwaysOnEnabled = false } = props;
   const [expanded, setExpanded] = useState(false);

@@ -13,10 +13,10 @@ import {
 import { grantAndRegister } from '../../services/notifications/pushRegistration';
 import { notificationsAllowed, notificationsBlocked, openNotificationSettings } from '../../services/notifications/txNotifications';
 import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
-import BackgroundSetupGuide from './BackgroundSetupGuide';
+import { BackgroundSetupGuide } from './BackgroundSetupGuide';
 
 /** Route "BackgroundSetupGuide": the three states, read again on every return to the app. */
-export default function BackgroundSetupGuideScreen() {
+export function BackgroundSetupGuideScreen() {
   const navigation = useNavigation();
   const alwaysOnEnabled = usePaymentAlertSettings((s) => s.voiceEnabled && s.merchantMode);
   const [batteryExempt, setBatteryExempt] = useState(isIgnoringBatteryOptimizations);

@@ -6,8 +6,8 @@ import { renderKit } from '../../../test/renderKit';
 import { createFakePaymentListener, fakeDevice, fakeLinks, fakeNotifications, installPaymentListener } from '../../platform/testing';
 import { needsBackgroundPermission } from '../../services/payments/backgroundPermission';
 import { BackgroundPermissionFlow } from './BackgroundPermissionFlow';
-import BackgroundSetupGuide from './BackgroundSetupGuide';
-import BackgroundSetupGuideScreen from './BackgroundSetupGuideScreen';
+import { BackgroundSetupGuide } from './BackgroundSetupGuide';
+import { BackgroundSetupGuideScreen } from './BackgroundSetupGuideScreen';
 import { settingsHint, stepsForManufacturer } from './backgroundSteps';
 
 const appStateListeners = new Set<(state: AppStateStatus) => void>();

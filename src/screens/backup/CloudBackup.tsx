@@ -163,5 +163,3 @@ const styles = StyleSheet.create({
   deleteLabel: { fontSize: 15, fontFamily: fonts.semibold },
   faint: { opacity: 0.4 },
 });
-
-export default CloudBackup;

@@ -145,5 +145,3 @@ export function CloudBackupScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default CloudBackupScreen;

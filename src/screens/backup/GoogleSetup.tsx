@@ -158,5 +158,3 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, lineHeight: 17, textAlign: 'center' },
   faint: { opacity: 0.4 },
 });
-
-export default GoogleSetup;

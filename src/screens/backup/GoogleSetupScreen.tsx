@@ -136,5 +136,3 @@ export function GoogleSetupScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default GoogleSetupScreen;

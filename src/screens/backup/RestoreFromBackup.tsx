@@ -103,5 +103,3 @@ const styles = StyleSheet.create({
   small: { fontSize: 13, lineHeight: 19, marginTop: 2 },
   bottom: { paddingHorizontal: 20, paddingBottom: 16 },
 });
-
-export default RestoreFromBackup;

@@ -85,5 +85,3 @@ export function RestoreFromBackupScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default RestoreFromBackupScreen;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../components/kit/PrimaryButton';
 import { SheetPanel } from '../../components/kit/SheetPanel';
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { withAlpha } from '../../theme/palette';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
@@ -47,5 +47,3 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontFamily: fonts.bold, textAlign: 'center' },
   description: { fontSize: 14, textAlign: 'center', marginTop: 8, lineHeight: 20 },
 });
-
-export default ComingSoonModal;

@@ -10,5 +10,3 @@ export function ComingSoonModalScreen() {
   const { params } = useRoute<RouteProp<{ ComingSoonModal: ComingSoonParams }, 'ComingSoonModal'>>();
   return <ComingSoonModal title={params?.title} description={params?.description} onClose={() => navigation.goBack()} />;
 }
-
-export default ComingSoonModalScreen;

@@ -72,7 +72,7 @@ function ContactRow({ contact, network, onEdit, onDelete }: { contact: Contact; 
 }
 
 /** Every saved contact of every network, searchable; tap edits, a long press deletes after asking. */
-export default function AddressBook({ contacts = EMPTY, networkName = keyAsName, onBack, onAdd, onEdit, onDelete }: AddressBookProps) {
+export function AddressBook({ contacts = EMPTY, networkName = keyAsName, onBack, onAdd, onEdit, onDelete }: AddressBookProps) {
   const c = useColors();
   const [query, setQuery] = useState('');
   const hasContacts = contacts.length > 0;

@@ -6,7 +6,7 @@ import { fakeDialogs } from '../../platform/testing';
 import { readSecureJson, writeSecureJson } from '../../services/wallet/secureJson';
 import { useAppStore } from '../../store/useAppStore';
 import { ADDRESS_BOOK_KEY, useContactsStore } from '../../store/useContactsStore';
-import AddressBookScreen from './AddressBookScreen';
+import { AddressBookScreen } from './AddressBookScreen';
 
 // The address book over the real contacts store on the fake secure storage.
 

@@ -4,13 +4,13 @@ import { getChain, hasChain } from '../../services/chains/chains';
 import { useAppStore } from '../../store/useAppStore';
 import { useContactsStore } from '../../store/useContactsStore';
 import type { RouteProps } from '../../routes/routeProps';
-import AddressBook from './AddressBook';
+import { AddressBook } from './AddressBook';
 import { reportContactsFailure } from '../../store/contactsFailure';
 
 /** A network that is no longer offered keeps its raw key. */
 const networkName = (chainKey: string) => (hasChain(chainKey) ? getChain(chainKey).name : chainKey);
 
-export default function AddressBookScreen({ navigation }: RouteProps) {
+export function AddressBookScreen({ navigation }: RouteProps) {
   const loaded = useContactsStore((s) => s.loaded);
   const load = useContactsStore((s) => s.load);
   const addressBook = useContactsStore((s) => s.addressBook);

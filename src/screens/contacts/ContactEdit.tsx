@@ -118,7 +118,7 @@ function NetworkChips({ networks, chosenKey, onChoose }: { networks: readonly Co
   );
 }
 
-export default function ContactEdit({ initial = NO_VALUES, networks = NO_NETWORKS, isEdit = false, onBack, onSave, onDelete }: ContactEditProps) {
+export function ContactEdit({ initial = NO_VALUES, networks = NO_NETWORKS, isEdit = false, onBack, onSave, onDelete }: ContactEditProps) {
   const c = useColors();
   const { keyboardAppearance, selectionColor } = useInputTheme();
   const [name, setName] = useState(initial.name ?? '');

@@ -9,7 +9,7 @@ import { fakeNavigation } from '../../../test/fakeNavigation';
 import { renderKit } from '../../../test/renderKit';
 import { clearKestovaNameCache } from '../../services/names/kestovaNames';
 import { useContactsStore } from '../../store/useContactsStore';
-import ContactEditScreen from './ContactEditScreen';
+import { ContactEditScreen } from './ContactEditScreen';
 
 // The contact form against the devnet's name resolver: a found name fills the address, and Save looks it up again.
 

@@ -8,7 +8,7 @@ import { installFaultySecureStore, restoreSecureStore } from '../../../test/secu
 import { fakeDialogs } from '../../platform/testing';
 import { readSecureJson, writeSecureJson } from '../../services/wallet/secureJson';
 import { ADDRESS_BOOK_KEY, useContactsStore } from '../../store/useContactsStore';
-import ContactEditScreen from './ContactEditScreen';
+import { ContactEditScreen } from './ContactEditScreen';
 
 // The contact form over the real contacts store on the fake secure storage. This build has no name resolver, so
 // KNS lookups here end as "not set up"; found names are in the chain test beside this one.

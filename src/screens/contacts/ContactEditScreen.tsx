@@ -5,14 +5,14 @@ import type { ContactInput } from '../../services/names/addressBook';
 import { listChains } from '../../services/chains/chains';
 import { useContactsStore, type ContactResult } from '../../store/useContactsStore';
 import type { RouteProps } from '../../routes/routeProps';
-import ContactEdit, { type ContactNetwork } from './ContactEdit';
+import { ContactEdit, type ContactNetwork } from './ContactEdit';
 import { reportContactsFailure } from '../../store/contactsFailure';
 
 type ContactEditParams = NonNullable<RootStackParamList['ContactEdit']>;
 
 const REFUSED_QUIETLY: ContactResult = { ok: false, errors: {} };
 
-export default function ContactEditScreen({ navigation, route }: RouteProps<ContactEditParams>) {
+export function ContactEditScreen({ navigation, route }: RouteProps<ContactEditParams>) {
   const loaded = useContactsStore((s) => s.loaded);
   const load = useContactsStore((s) => s.load);
   const addressBook = useContactsStore((s) => s.addressBook);

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import BottomSheet from '../../components/kit/BottomSheet';
+import { BottomSheet } from '../../components/kit/BottomSheet';
 import { OriginLabel } from '../../components/wallet/OriginLabel';
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -87,5 +87,3 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontFamily: fonts.semibold },
   detail: { fontSize: 12, fontFamily: fonts.regular },
 });
-
-export default BrowserMenu;

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import BottomSheet from '../../components/kit/BottomSheet';
+import { BottomSheet } from '../../components/kit/BottomSheet';
 import { Button } from '../../components/kit/Button';
 import { PrimaryButton, Screen } from '../../components';
 import { OriginLabel } from '../../components/wallet/OriginLabel';
 import { t } from '../../i18n';
 import { withAlpha } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
@@ -142,5 +142,3 @@ const styles = StyleSheet.create({
   outsideTitle: { fontSize: 18, fontFamily: fonts.semibold },
   target: { fontSize: 13, fontFamily: fonts.medium, borderWidth: 1, borderRadius: 10, padding: 10 },
 });
-
-export default DAppBrowser;

@@ -8,7 +8,7 @@ import { testAccount } from '../../../test/appStore';
 import { fakeLinks, fakeShare, fakeWebView } from '../../platform/testing';
 import { getChain } from '../../services/chains/chains';
 import { useAppStore } from '../../store/useAppStore';
-import DAppBrowserScreen from './DAppBrowserScreen';
+import { DAppBrowserScreen } from './DAppBrowserScreen';
 
 const OWNER = DEV_ACCOUNTS[0];
 const SITE = 'https://app.example.org/swap';

@@ -126,5 +126,3 @@ export function DAppBrowserScreen({ navigation, route }: RouteProps<DAppBrowserP
     </>
   );
 }
-
-export default DAppBrowserScreen;

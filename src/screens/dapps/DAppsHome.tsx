@@ -11,7 +11,7 @@ import type { SiteVisit } from '../../services/dapps/siteLists';
 import type { SiteSuggestion } from '../../services/dapps/siteSuggestions';
 import { COIN } from '../../theme/artColors';
 import { withAlpha } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
@@ -282,5 +282,3 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 14, padding: 12, alignItems: 'flex-start' },
   noteText: { flex: 1, fontSize: 12, lineHeight: 18, fontFamily: fonts.regular },
 });
-
-export default DAppsHome;

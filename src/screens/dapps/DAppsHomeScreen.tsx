@@ -49,5 +49,3 @@ export function DAppsHomeScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default DAppsHomeScreen;

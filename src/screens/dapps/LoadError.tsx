@@ -54,5 +54,3 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 12, marginTop: 14, alignSelf: 'stretch' },
   action: { flex: 1 },
 });
-
-export default LoadError;

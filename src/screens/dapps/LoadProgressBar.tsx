@@ -50,5 +50,3 @@ export function LoadProgressBar({ progress = 0, visible = false, height = 2 }: L
     </View>
   );
 }
-
-export default LoadProgressBar;

@@ -30,5 +30,3 @@ export function SiteIcon({ host, size = 36, tint, label, rounded = 'card' }: Sit
     </View>
   );
 }
-
-export default SiteIcon;

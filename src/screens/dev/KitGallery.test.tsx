@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderKit } from '../../../test/renderKit';
 import { currentLanguage } from '../../i18n';
 import { bn } from '../../i18n/bn';
-import KitGallery from './KitGallery';
+import { KitGallery } from './KitGallery';
 
 describe('KitGallery', () => {
   it('draws the kit and switches to Bangla', () => {

@@ -213,7 +213,7 @@ function SheetSamples({ choice, setChoice, typed, setTyped }: Shared) {
 }
 
 /** Every kit component with sample values, switchable between the schemes and the languages. */
-export default function KitGallery() {
+export function KitGallery() {
   const scheme = useScheme();
   const palette = useColors();
   const [language, setShownLanguage] = useState(currentLanguage());

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE, renderKit } from '../../../test/renderKit';
 import { t } from '../../i18n';
-import EditFeeModal, { type EditFeeModalProps, type TierPrices } from './EditFeeModal';
+import { EditFeeModal, type EditFeeModalProps, type TierPrices } from './EditFeeModal';
 
 const TIERS: TierPrices = { slow: '0.8', average: '1', fast: '1.3' };
 const NONE: TierPrices = { slow: '0', average: '0', fast: '0' };

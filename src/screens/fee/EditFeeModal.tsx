@@ -33,7 +33,7 @@ const TIERS: readonly [FeeTier, keyof TierPrices][] = [
   ['Fast', 'fast'],
 ];
 
-export default function EditFeeModal({
+export function EditFeeModal({
   initialTab = 'Basic',
   nativeSymbol,
   nativeUsdPrice,

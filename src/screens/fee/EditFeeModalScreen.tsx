@@ -8,7 +8,7 @@ import { estimateGasLimit, getGasPriceTiers } from '../../services/wallet';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { useSendContext } from '../../hooks/useSendContext';
-import EditFeeModal, { type TierPrices } from './EditFeeModal';
+import { EditFeeModal, type TierPrices } from './EditFeeModal';
 
 const NO_TIERS: TierPrices = { slow: '0', average: '0', fast: '0' };
 const DEFAULT_GAS_LIMIT = '21000';
@@ -16,7 +16,7 @@ const DEFAULT_GAS_LIMIT = '21000';
 /** A gwei text without a trailing ".0". */
 const gwei = (wei: bigint) => formatUnits(wei, 9).replace(/\.0$/, '');
 
-export default function EditFeeModalScreen({ navigation }: RouteProps) {
+export function EditFeeModalScreen({ navigation }: RouteProps) {
   const { sendDraft: draft, chainKey, chain, from, row } = useSendContext();
   const setSendDraft = useAppStore((s) => s.setSendDraft);
   const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);

@@ -8,7 +8,7 @@ import { Screen } from '../../components/kit/Screen';
 import { TransactionRow } from '../../components/wallet/TransactionRow';
 import { formatNumber, t } from '../../i18n';
 import type { DirectionCounts, HistoryFilter, HistoryRowView, HistorySection } from '../../services/history/txHistory';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -135,5 +135,3 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 17, fontFamily: fonts.semibold, marginTop: 12, textAlign: 'center' },
   emptyText: { fontSize: 14, marginTop: 6, textAlign: 'center', lineHeight: 20 },
 });
-
-export default History;

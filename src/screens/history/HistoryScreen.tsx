@@ -62,5 +62,3 @@ export function HistoryScreen() {
     />
   );
 }
-
-export default HistoryScreen;

@@ -27,7 +27,7 @@ import type { HistoryRowView } from '../../services/history/txHistory';
 import type { HomeBanner } from '../../store/types';
 import { HERO_INK, HERO_INK_SOFT, HERO_PILL, HERO_TEXT_SHADOW, ON_BADGE, TESTNET_BADGE } from '../../theme/artColors';
 import { withAlpha } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -511,5 +511,3 @@ const styles = StyleSheet.create({
   keep: { alignItems: 'center', paddingVertical: 8 },
   keepText: { fontSize: 15, fontFamily: fonts.semibold },
 });
-
-export default Home;

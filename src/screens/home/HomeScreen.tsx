@@ -196,5 +196,3 @@ export function HomeScreen() {
     />
   );
 }
-
-export default HomeScreen;

@@ -13,7 +13,7 @@ import { localDigits, t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
 import type { MarketStats } from '../../services/market/marketData';
 import type { HistoryRowView } from '../../services/history/txHistory';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, MONO_FONT } from '../../theme/typography';
@@ -210,5 +210,3 @@ const styles = StyleSheet.create({
   sheet: { gap: 12 },
   keep: { alignItems: 'center', paddingVertical: 8 },
 });
-
-export default TokenDetail;

@@ -162,5 +162,3 @@ export function TokenDetailScreen() {
     />
   );
 }
-
-export default TokenDetailScreen;

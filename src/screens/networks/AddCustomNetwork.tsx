@@ -15,7 +15,7 @@ export interface AddCustomNetworkProps {
 }
 
 /** The hand-typed network form; its fields are judged as they are typed, shown from the first press of the button. */
-export default function AddCustomNetwork({ onBack, onAdd, adding = false, submitError }: AddCustomNetworkProps) {
+export function AddCustomNetwork({ onBack, onAdd, adding = false, submitError }: AddCustomNetworkProps) {
   const c = useColors();
   const [name, setName] = useState('');
   const [rpcUrl, setRpcUrl] = useState('');
@@ -101,5 +101,3 @@ const styles = StyleSheet.create({
   small: { fontSize: 13, lineHeight: 19 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });
-
-export { AddCustomNetwork };

@@ -4,7 +4,7 @@ import { fakeNavigation } from '../../../test/fakeNavigation';
 import { startHttpStub, type HttpStub, type StubAnswer } from '../../../test/httpStub';
 import { renderKit } from '../../../test/renderKit';
 import { useAppStore } from '../../store/useAppStore';
-import AddCustomNetworkScreen from './AddCustomNetworkScreen';
+import { AddCustomNetworkScreen } from './AddCustomNetworkScreen';
 
 // The hand-typed form over the real store; the typed endpoint is a loopback stub (plain http is allowed there).
 

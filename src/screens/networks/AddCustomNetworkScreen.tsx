@@ -9,7 +9,7 @@ import { useAppStore } from '../../store/useAppStore';
 import { AddCustomNetwork } from './AddCustomNetwork';
 import { stillShown } from './stillShown';
 
-export default function AddCustomNetworkScreen({ navigation }: RouteProps) {
+export function AddCustomNetworkScreen({ navigation }: RouteProps) {
   const addCustomChain = useAppStore((s) => s.addCustomChain);
   const [adding, setAdding] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);

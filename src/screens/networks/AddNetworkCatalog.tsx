@@ -82,7 +82,7 @@ export function ChainRow({ chain, busy, disabled, onPress }: ChainRowProps) {
 }
 
 /** The add-network list: loads the public list itself and falls back to the built-in catalogue. */
-export default function AddNetworkCatalog({ onBack, onAdd, addingId = null, error, onManual }: AddNetworkCatalogProps) {
+export function AddNetworkCatalog({ onBack, onAdd, addingId = null, error, onManual }: AddNetworkCatalogProps) {
   const c = useColors();
   const [query, setQuery] = useState('');
   const [list, setList] = useState<ListState>({ status: 'loading', rows: [], loadError: null });
@@ -191,5 +191,3 @@ const styles = StyleSheet.create({
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingVertical: 12 },
   manual: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 10 },
 });
-
-export { AddNetworkCatalog };

@@ -5,7 +5,7 @@ import { startHttpStub, type HttpStub, type StubAnswer } from '../../../test/htt
 import { renderKit } from '../../../test/renderKit';
 import { LLAMA_CHAINS_URL, resetLlamaChainsCache } from '../../services/chains/llamaChains';
 import { useAppStore } from '../../store/useAppStore';
-import AddNetworkCatalogScreen from './AddNetworkCatalogScreen';
+import { AddNetworkCatalogScreen } from './AddNetworkCatalogScreen';
 
 // The catalogue screen over the real store and services. Requests to the public list and to every https endpoint
 // are sent to one loopback stub instead, which answers each endpoint host with the chain id a test gives it.

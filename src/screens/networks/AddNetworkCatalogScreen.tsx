@@ -8,7 +8,7 @@ import { useAppStore } from '../../store/useAppStore';
 import { AddNetworkCatalog } from './AddNetworkCatalog';
 import { stillShown } from './stillShown';
 
-export default function AddNetworkCatalogScreen({ navigation }: RouteProps) {
+export function AddNetworkCatalogScreen({ navigation }: RouteProps) {
   const addCustomChain = useAppStore((s) => s.addCustomChain);
   const [addingId, setAddingId] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);

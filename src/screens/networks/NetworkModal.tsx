@@ -59,7 +59,7 @@ export function NetworkRow({ name, symbol, logoUri, selected, custom, onPress, o
   );
 }
 
-export default function NetworkModal({ chains = [], selectedKey, onSelect, onAddNetwork, onRemoveNetwork, onClose }: NetworkModalProps) {
+export function NetworkModal({ chains = [], selectedKey, onSelect, onAddNetwork, onRemoveNetwork, onClose }: NetworkModalProps) {
   const c = useColors();
   const row = (chain: ChainRecord) => (
     <NetworkRow
@@ -112,5 +112,3 @@ const styles = StyleSheet.create({
   addCircle: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   close: { alignItems: 'center', paddingVertical: 10 },
 });
-
-export { NetworkModal };

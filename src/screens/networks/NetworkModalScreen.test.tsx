@@ -6,7 +6,7 @@ import { fakeDialogs } from '../../platform/testing';
 import { buildCustomChain, getChain, type ChainRecord } from '../../services/chains/chains';
 import { useAppStore } from '../../store/useAppStore';
 import { NetworkModal } from './NetworkModal';
-import NetworkModalScreen from './NetworkModalScreen';
+import { NetworkModalScreen } from './NetworkModalScreen';
 
 // The picker view on its own, then its container over the real app store and chain registry.
 

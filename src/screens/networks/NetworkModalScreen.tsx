@@ -5,7 +5,7 @@ import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { NetworkModal } from './NetworkModal';
 
-export default function NetworkModalScreen({ navigation }: RouteProps) {
+export function NetworkModalScreen({ navigation }: RouteProps) {
   const activeChainKey = useAppStore((s) => s.activeChainKey);
   // Read only so that an added or removed network draws the sheet again.
   useAppStore((s) => s.customChains);

@@ -8,8 +8,8 @@ import { renderKit } from '../../../test/renderKit';
 import { startHardhatNode, type HardhatNode } from '../../../devnet/lib';
 import { probeChainId } from '../../services/chains/rpc';
 import { useAppStore } from '../../store/useAppStore';
-import AddCustomNetworkScreen from './AddCustomNetworkScreen';
-import NetworkModalScreen from './NetworkModalScreen';
+import { AddCustomNetworkScreen } from './AddCustomNetworkScreen';
+import { NetworkModalScreen } from './NetworkModalScreen';
 
 // Adding a second local chain, with a chain id of its own, by hand: the probe, the refusal of a wrong id, the add,
 // the switch and the balance read from that chain, and the way back to the home network.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../../components/kit/icons';
 import { timeAgo, type InboxItem } from '../../services/notifications/notificationCenter';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -60,5 +60,3 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20, marginTop: 2 },
   time: { fontSize: 12, marginTop: 4 },
 });
-
-export default NotificationRow;

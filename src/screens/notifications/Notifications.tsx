@@ -6,7 +6,7 @@ import { RefreshControl } from '../../components/kit/RefreshControl';
 import { Screen } from '../../components/kit/Screen';
 import { t } from '../../i18n';
 import type { InboxItem } from '../../services/notifications/notificationCenter';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 17, fontFamily: fonts.semibold, marginTop: 14, textAlign: 'center' },
   emptyText: { fontSize: 14, marginTop: 6, textAlign: 'center', lineHeight: 20 },
 });
-
-export default Notifications;

@@ -75,5 +75,3 @@ export function NotificationsScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default NotificationsScreen;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../../components/kit/icons';
 import { withAlpha, type PaletteKey } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';

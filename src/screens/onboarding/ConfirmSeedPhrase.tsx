@@ -79,7 +79,7 @@ export function ConfirmSeedPhrase({
 export type ConfirmSeedPhraseFlowProps = { words: readonly string[]; onComplete: () => void; onBack: () => void };
 
 /** Holds the quiz: three fixed positions, one at a time, any number of tries. */
-export default function ConfirmSeedPhraseFlow({ words, onComplete, onBack }: ConfirmSeedPhraseFlowProps) {
+export function ConfirmSeedPhraseFlow({ words, onComplete, onBack }: ConfirmSeedPhraseFlowProps) {
   const [quizStep, setQuizStep] = useState(0);
   const [selectedWord, setSelectedWord] = useState<string | null>(null);
   const wordIndex = QUIZ_POSITIONS[quizStep] ?? QUIZ_POSITIONS[0];
@@ -130,5 +130,3 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
 });
-
-export { ConfirmSeedPhraseFlow };

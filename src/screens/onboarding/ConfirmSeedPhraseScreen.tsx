@@ -25,5 +25,3 @@ export function ConfirmSeedPhraseScreen({ navigation, route }: Props) {
 
   return <ConfirmSeedPhraseFlow words={words} onComplete={onComplete} onBack={() => navigation.goBack()} />;
 }
-
-export default ConfirmSeedPhraseScreen;

@@ -22,7 +22,7 @@ export type CreatePasswordProps = {
   progressPct?: number;
 };
 
-export default function CreatePassword({ onBack, onCreate, creating = false, progressPct }: CreatePasswordProps) {
+export function CreatePassword({ onBack, onCreate, creating = false, progressPct }: CreatePasswordProps) {
   const palette = useColors();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -87,5 +87,3 @@ const styles = StyleSheet.create({
   ackText: { flex: 1, fontSize: 13, lineHeight: 19 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });
-
-export { CreatePassword };

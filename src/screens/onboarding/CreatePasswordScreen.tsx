@@ -72,5 +72,3 @@ export function CreatePasswordScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default CreatePasswordScreen;

@@ -44,7 +44,7 @@ export type ImportFromSeedProps = {
   progressPct?: number;
 };
 
-export default function ImportFromSeed({ onBack, onImport, importError, importing = false, progressPct }: ImportFromSeedProps) {
+export function ImportFromSeed({ onBack, onImport, importError, importing = false, progressPct }: ImportFromSeedProps) {
   const palette = useColors();
   const { keyboardAppearance, selectionColor } = useInputTheme();
   const [phrase, setPhrase] = useState('');
@@ -172,5 +172,3 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, gap: 10 },
   terms: { fontSize: 12, textAlign: 'center' },
 });
-
-export { ImportFromSeed };

@@ -56,5 +56,3 @@ export function ImportFromSeedScreen({ navigation }: Props) {
     />
   );
 }
-
-export default ImportFromSeedScreen;

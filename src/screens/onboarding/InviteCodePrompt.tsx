@@ -14,7 +14,7 @@ import { cleanInviteCode, displayInviteCode, isCompleteInviteCode } from './invi
 
 export type InviteCodePromptProps = { onApply: (code: string) => void; onSkip: () => void };
 
-export default function InviteCodePrompt({ onApply, onSkip }: InviteCodePromptProps) {
+export function InviteCodePrompt({ onApply, onSkip }: InviteCodePromptProps) {
   const palette = useColors();
   const ramp = useTitleRamp();
   const [field, setField] = useState('');
@@ -55,5 +55,3 @@ const styles = StyleSheet.create({
   lead: { fontSize: 14, lineHeight: 21, textAlign: 'center', marginTop: 10, marginBottom: 24 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, gap: 10 },
 });
-
-export { InviteCodePrompt };

@@ -15,7 +15,7 @@ import { GlowButton } from '../../components/kit/GlowButton';
 import { KestMark, ONBOARDING_ART } from '../../components/art/OnboardingArt';
 import { SplitTitle } from '../../components/kit/SplitTitle';
 import { localDigits, t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -67,7 +67,7 @@ export function onboardingArtSize(width: number, height: number): number {
 
 export type OnboardingProps = { onDone: () => void };
 
-export default function Onboarding({ onDone }: OnboardingProps) {
+export function Onboarding({ onDone }: OnboardingProps) {
   const palette = useColors();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -229,5 +229,3 @@ const styles = StyleSheet.create({
   next: { minWidth: 150 },
   full: { alignSelf: 'stretch' },
 });
-
-export { Onboarding };

@@ -7,5 +7,3 @@ type Props = OnboardingRouteProps<'Onboarding'>;
 export function OnboardingScreen({ navigation }: Props) {
   return <Onboarding onDone={() => navigation.replace('WalletSetupIntro')} />;
 }
-
-export default OnboardingScreen;

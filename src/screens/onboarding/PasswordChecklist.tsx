@@ -25,7 +25,7 @@ export function passwordChecks(password: string): PasswordCheck[] {
 export type PasswordChecklistProps = { password: string; className?: string };
 
 /** Advice only, in two columns: creating needs the policy's verdict, not every tick. */
-export default function PasswordChecklist({ password, className }: PasswordChecklistProps) {
+export function PasswordChecklist({ password, className }: PasswordChecklistProps) {
   const palette = useColors();
   return (
     <View className={className} style={styles.grid}>
@@ -58,5 +58,3 @@ const styles = StyleSheet.create({
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1.5, marginHorizontal: 2 },
   label: { flexShrink: 1, fontSize: 12 },
 });
-
-export { PasswordChecklist };

@@ -18,7 +18,7 @@ export function shieldArtSize(height: number): number {
   return Math.round(Math.min(280, Math.max(150, height * 0.3)));
 }
 
-export default function SecureWalletIntro({ onBack, onRemindLater, onStart }: SecureWalletIntroProps) {
+export function SecureWalletIntro({ onBack, onRemindLater, onStart }: SecureWalletIntroProps) {
   const palette = useColors();
   const { height } = useWindowDimensions();
   const heavy = { fontFamily: fonts.bold, color: palette.heading };
@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: 14, lineHeight: 20 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12, gap: 8 },
 });
-
-export { SecureWalletIntro };

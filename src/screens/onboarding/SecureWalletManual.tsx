@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Screen } from '../../components';
 import { GlowButton } from '../../components/kit/GlowButton';
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -17,7 +17,7 @@ const SAFE_PLACES = ['A bank safe-deposit box', 'A home safe', 'Two or more sepa
 
 export type SecureWalletManualProps = { onBack: () => void; onInfo: () => void; onStart: () => void };
 
-export default function SecureWalletManual({ onBack, onInfo, onStart }: SecureWalletManualProps) {
+export function SecureWalletManual({ onBack, onInfo, onStart }: SecureWalletManualProps) {
   const palette = useColors();
   return (
     <Screen>
@@ -72,5 +72,3 @@ const styles = StyleSheet.create({
   tip: { fontSize: 12, lineHeight: 17, marginTop: 12 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });
-
-export { SecureWalletManual };

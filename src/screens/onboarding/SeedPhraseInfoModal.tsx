@@ -11,7 +11,7 @@ const PARAGRAPHS = ['seedPhraseInfoModal.aSeedPhraseIsA', 'seedPhraseInfoModal.y
 
 export type SeedPhraseInfoModalProps = { onGotIt: () => void };
 
-export default function SeedPhraseInfoModal({ onGotIt }: SeedPhraseInfoModalProps) {
+export function SeedPhraseInfoModal({ onGotIt }: SeedPhraseInfoModalProps) {
   const palette = useColors();
   return (
     <View style={styles.root}>
@@ -36,5 +36,3 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontFamily: fonts.bold, textAlign: 'center', marginBottom: 16 },
   paragraph: { fontSize: 14, lineHeight: 21, marginBottom: 12 },
 });
-
-export { SeedPhraseInfoModal };

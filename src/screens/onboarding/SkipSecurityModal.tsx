@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Checkbox, PrimaryButton, SheetPanel } from '../../components';
 import { Button } from '../../components/kit/Button';
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -12,7 +12,7 @@ import { DimLayer } from './BackupParts';
 
 export type SkipSecurityModalProps = { onSecureNow: () => void; onSkip: () => void };
 
-export default function SkipSecurityModal({ onSecureNow, onSkip }: SkipSecurityModalProps) {
+export function SkipSecurityModal({ onSecureNow, onSkip }: SkipSecurityModalProps) {
   const palette = useColors();
   const [understood, setUnderstood] = useState(true);
   return (
@@ -47,5 +47,3 @@ const styles = StyleSheet.create({
   ackText: { flex: 1, fontSize: 14, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });
-
-export { SkipSecurityModal };

@@ -11,7 +11,7 @@ import { ProgressHeader } from '../../components/kit/SetupParts';
 
 export type SuccessProps = { onBack: () => void; onNext: () => void };
 
-export default function Success({ onBack, onNext }: SuccessProps) {
+export function Success({ onBack, onNext }: SuccessProps) {
   const palette = useColors();
   const ramp = useTitleRamp();
   return (
@@ -41,5 +41,3 @@ const styles = StyleSheet.create({
   heading: { fontSize: 40, lineHeight: 52, fontFamily: fonts.bold, textAlign: 'center' },
   text: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
 });
-
-export { Success };

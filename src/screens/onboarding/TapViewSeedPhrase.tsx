@@ -13,7 +13,7 @@ import { ProgressHeader, SetupTitle } from '../../components/kit/SetupParts';
 export type TapViewSeedPhraseProps = { words: readonly string[]; onBack: () => void; onReveal: () => void };
 
 /** The covered phrase: one blank block per word; the words themselves are never drawn here. */
-export default function TapViewSeedPhrase({ words, onBack, onReveal }: TapViewSeedPhraseProps) {
+export function TapViewSeedPhrase({ words, onBack, onReveal }: TapViewSeedPhraseProps) {
   const palette = useColors();
   const count = words.length || 12;
   return (
@@ -59,5 +59,3 @@ const styles = StyleSheet.create({
   watch: { fontSize: 13, textAlign: 'center', marginBottom: 6 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });
-
-export { TapViewSeedPhrase };

@@ -9,7 +9,7 @@ import { ProgressHeader, SetupTitle } from '../../components/kit/SetupParts';
 
 export type ViewSeedPhraseProps = { words: readonly string[]; onBack: () => void; onNext: () => void };
 
-export default function ViewSeedPhrase({ words, onBack, onNext }: ViewSeedPhraseProps) {
+export function ViewSeedPhrase({ words, onBack, onNext }: ViewSeedPhraseProps) {
   const palette = useColors();
   return (
     <Screen>
@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, padding: 14 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });
-
-export { ViewSeedPhrase };

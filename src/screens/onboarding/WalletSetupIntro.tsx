@@ -7,7 +7,7 @@ import type { IconName } from '../../components/kit/icons';
 import { KestMark, WalletArt } from '../../components/art/OnboardingArt';
 import { SplitTitle } from '../../components/kit/SplitTitle';
 import { t } from '../../i18n';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -50,7 +50,7 @@ function OptionRow({ icon, label, hint, onPress }: OptionRowProps) {
   );
 }
 
-export default function WalletSetupIntro({ onImport, onCreate, onContinueWithGoogle, onOpenTerms, onOpenPrivacy }: WalletSetupIntroProps) {
+export function WalletSetupIntro({ onImport, onCreate, onContinueWithGoogle, onOpenTerms, onOpenPrivacy }: WalletSetupIntroProps) {
   const palette = useColors();
   const { height } = useWindowDimensions();
   const emphasis = { color: palette.heading, fontFamily: fonts.semibold };
@@ -132,5 +132,3 @@ const styles = StyleSheet.create({
   optionHint: { fontSize: 12, marginTop: 2 },
   footnote: { fontSize: 12, lineHeight: 18, textAlign: 'center', marginTop: 16 },
 });
-
-export { WalletSetupIntro };

@@ -13,5 +13,3 @@ export function WalletSetupIntroScreen({ navigation }: Props) {
     />
   );
 }
-
-export default WalletSetupIntroScreen;

@@ -40,7 +40,7 @@ export function NoAddress({ networkName, onClose }: { networkName?: string | nul
   );
 }
 
-export default function ReceiveModal({ address, networkName, copied = false, onCopy, onShare, onRequestPayment, onClose }: ReceiveModalProps) {
+export function ReceiveModal({ address, networkName, copied = false, onCopy, onShare, onRequestPayment, onClose }: ReceiveModalProps) {
   const c = useColors();
   if (!address) {
     return (

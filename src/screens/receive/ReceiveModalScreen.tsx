@@ -5,10 +5,10 @@ import { getChain } from '../../services/chains/chains';
 import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
-import ReceiveModal from './ReceiveModal';
+import { ReceiveModal } from './ReceiveModal';
 import { shareText } from './SendLinkScreens';
 
-export default function ReceiveModalScreen({ navigation }: RouteProps) {
+export function ReceiveModalScreen({ navigation }: RouteProps) {
   const account = useActiveAccount();
   const chainKey = useAppStore((s) => s.activeChainKey);
   const [copied, showCopied] = useCopiedFlag();

@@ -21,7 +21,7 @@ export interface SendLinkModalProps {
   onClose?: () => void;
 }
 
-export default function SendLinkModal({ link, amountLabel, networkName, copiedToast = false, onCopyLink, onQrCode, onSendLink, onClose }: SendLinkModalProps) {
+export function SendLinkModal({ link, amountLabel, networkName, copiedToast = false, onCopyLink, onQrCode, onSendLink, onClose }: SendLinkModalProps) {
   const c = useColors();
   if (!link) {
     return (

@@ -7,7 +7,7 @@ import { accountAddress } from '../../store/accountAddresses';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { buildPaymentRequestLink } from './paymentLink';
-import SendLinkModal, { SendLinkQRModal } from './SendLinkModal';
+import { SendLinkModal, SendLinkQRModal } from './SendLinkModal';
 
 export const shareText = (text: string) => {
   share.shareText(text).catch((error: unknown) => log.warn('Share failed', error));

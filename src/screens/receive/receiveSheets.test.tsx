@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import { fakeClipboard, fakeShare } from '../../platform/testing';
 import { getChain } from '../../services/chains/chains';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import ReceiveModalScreen from './ReceiveModalScreen';
+import { ReceiveModalScreen } from './ReceiveModalScreen';
 import { SendLinkModalScreen, SendLinkQRModalScreen } from './SendLinkScreens';
 
 const EVM = CHECKSUM_ADDRESS;

@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { fmtDateTime, PERIODS, type ReportPeriod, type ReportSummary } from '../../services/reports/reportBuilder';
 import type { SavedReport } from '../../services/reports/reportExport';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -214,5 +214,3 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   actionLabel: { fontSize: 13, fontFamily: fonts.semibold },
 });
-
-export default TransactionReport;

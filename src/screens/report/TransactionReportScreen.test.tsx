@@ -8,7 +8,7 @@ import { periodRange, shiftAnchor } from '../../services/reports/reportBuilder';
 import { REPORTS_INDEX_KEY } from '../../services/reports/reportExport';
 import type { TransactionRecord, WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import TransactionReportScreen, { nextPeriodHasBegun } from './TransactionReportScreen';
+import { TransactionReportScreen, nextPeriodHasBegun } from './TransactionReportScreen';
 
 const ME = WALLET_ADDRESS;
 const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Shop till', type: 'derived', address: ME, avatar: 'char-01' };

@@ -19,7 +19,7 @@ export function nextPeriodHasBegun(period: ReportPeriod, anchor: Date, now = Dat
 const savedReports = () => listReports().catch((): SavedReport[] => []);
 
 /** The report screen: period and anchor, a live preview, export and share, and the saved reports. */
-export default function TransactionReportScreen({ navigation }: RouteProps) {
+export function TransactionReportScreen({ navigation }: RouteProps) {
   const [period, setPeriod] = useState<ReportPeriod>('Monthly');
   const [anchor, setAnchor] = useState(() => new Date());
   const [exporting, setExporting] = useState(false);

@@ -69,5 +69,3 @@ export function AirdropDetail({ navigation, route }: RouteProps<DetailParams>) {
     />
   );
 }
-
-export default AirdropDetail;

@@ -266,8 +266,6 @@ export function AirdropDetailScreen(props: AirdropDetailScreenProps) {
   );
 }
 
-export default AirdropDetailScreen;
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 24 },

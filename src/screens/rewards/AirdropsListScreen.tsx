@@ -88,5 +88,3 @@ export function AirdropsListScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default AirdropsListScreen;

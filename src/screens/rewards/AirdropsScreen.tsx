@@ -10,7 +10,7 @@ import { Screen } from '../../components/kit/Screen';
 import { formatNumber, t } from '../../i18n';
 import type { Campaign } from '../../services/rewards/airdrop';
 import { formatRemaining, remainingUntil } from '../../services/rewards/campaignWindow';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { asCampaign, Chip, EmptyState, ProgressBar, rewardFigures, shown, type CampaignView } from './campaignParts';
@@ -195,8 +195,6 @@ export function AirdropsScreen({
     </Screen>
   );
 }
-
-export default AirdropsScreen;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },

@@ -96,5 +96,3 @@ function InviteBody({ navigation, account }: RouteProps & { account: WalletAccou
     />
   );
 }
-
-export default InviteContainer;

@@ -9,7 +9,7 @@ import { Screen } from '../../components/kit/Screen';
 import { formatNumber, t } from '../../i18n';
 import type { Leaderboard, LeaderboardPeriod, ReferralRecord } from '../../services/rewards/referral';
 import { POINTS_LOGO, POINTS_TICKER } from '../../services/rewards/points';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';

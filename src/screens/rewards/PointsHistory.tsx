@@ -8,7 +8,7 @@ import { formatNumber, t } from '../../i18n';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import { POINTS_LOGO, POINTS_NAME, POINTS_REDEMPTION_RATIO, POINTS_TICKER, POINTS_USD_RATE, pointsValueUsd } from '../../services/rewards/points';
 import type { PointsEntry, PointsSummary } from '../../services/rewards/swapPoints';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';

@@ -149,5 +149,3 @@ function PointsHistoryBody({ navigation, address }: RouteProps & { address: stri
     />
   );
 }
-
-export default PointsHistoryScreen;

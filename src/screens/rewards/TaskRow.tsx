@@ -8,7 +8,7 @@ import type { CampaignTaskState } from '../../services/rewards/airdrop';
 import { actionLabelFor } from '../../services/rewards/airdropLinks';
 import { platformFor } from '../../services/rewards/taskPlatform';
 import type { PaletteKey } from '../../theme/palette';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 

@@ -10,7 +10,7 @@ import { TextField } from '../../components/kit/TextField';
 import { t } from '../../i18n';
 import type { LinkedAccount, ReferralStats } from '../../services/rewards/airdrop';
 import { normaliseCode } from '../../services/rewards/referral';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { ProgressBar, shown, type CampaignAllocation } from './campaignParts';

@@ -8,7 +8,7 @@ import { SecondaryButton } from '../../components/kit/SecondaryButton';
 import { TextField } from '../../components/kit/TextField';
 import { t } from '../../i18n';
 import type { Leaderboard, LeaderboardEntry, LeaderboardPeriod, ReferralInvite, ReferralRecord } from '../../services/rewards/referral';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';

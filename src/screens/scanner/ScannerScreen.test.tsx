@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import { fakeCamera, fakeDialogs, fakeLinks } from '../../platform/testing';
 import { setWalletConnectClient } from '../../services/dapps/walletConnectPairing';
 import { initialState, useAppStore } from '../../store/useAppStore';
-import ScannerScreenContainer, { type ScannerParams } from './ScannerScreenContainer';
+import { ScannerScreenContainer, type ScannerParams } from './ScannerScreenContainer';
 
 const EVM = CHECKSUM_ADDRESS;
 const V2 = 'wc:7f6e504bfad60b48@2?relay-protocol=irn&symKey=587d';

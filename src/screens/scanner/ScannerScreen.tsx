@@ -38,7 +38,7 @@ function Frame({ text }: { text: string }) {
   );
 }
 
-export default function ScannerScreen({ onClose, onScanned, prompt = t('scannerScreen.scanning') }: ScannerScreenProps) {
+export function ScannerScreen({ onClose, onScanned, prompt = t('scannerScreen.scanning') }: ScannerScreenProps) {
   const c = useColors();
   const [permission, setPermission] = useState<PermissionState | null>(null);
   const [reason, setReason] = useState<string | null>(null);

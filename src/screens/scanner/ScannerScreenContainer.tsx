@@ -7,11 +7,11 @@ import { parseScanned, type ScanResult } from '../../services/wallet/qr';
 import { isWalletConnectConfigured, pair } from '../../services/dapps/walletConnectPairing';
 import { useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
-import ScannerScreen from './ScannerScreen';
+import { ScannerScreen } from './ScannerScreen';
 
 export type ScannerParams = { mode?: 'address' | 'privateKey'; returnTo: string };
 
-export default function ScannerScreenContainer({ navigation, route }: RouteProps<ScannerParams>) {
+export function ScannerScreenContainer({ navigation, route }: RouteProps<ScannerParams>) {
   const chainKey = useAppStore((s) => s.activeChainKey);
   const mode = route.params?.mode ?? 'address';
   const returnTo = route.params?.returnTo;

@@ -18,7 +18,7 @@ export interface AccountPickerModalProps {
   onClose?: () => void;
 }
 
-export default function AccountPickerModal({ accounts, selectedId = null, title, emptyLabel, onSelect, onClose }: AccountPickerModalProps) {
+export function AccountPickerModal({ accounts, selectedId = null, title, emptyLabel, onSelect, onClose }: AccountPickerModalProps) {
   const c = useColors();
   return (
     <SheetFrame title={title} onClose={onClose}>

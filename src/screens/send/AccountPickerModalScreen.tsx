@@ -1,12 +1,12 @@
 
 import { t } from '../../i18n';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
-import AccountPickerModal from './AccountPickerModal';
+import { AccountPickerModal } from './AccountPickerModal';
 import type { RouteProps } from '../../routes/routeProps';
 
 type Props = RouteProps<{ mode?: string }>;
 
-export default function AccountPickerModalScreen({ navigation }: Props) {
+export function AccountPickerModalScreen({ navigation }: Props) {
   const accounts = useAppStore((s) => s.accounts);
   const setActiveAccountId = useAppStore((s) => s.setActiveAccountId);
   const active = useActiveAccount();

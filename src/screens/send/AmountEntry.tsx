@@ -31,7 +31,7 @@ export interface AmountEntryProps {
   onNext?: () => void;
 }
 
-export default function AmountEntry({
+export function AmountEntry({
   token,
   amount,
   balanceLabel,

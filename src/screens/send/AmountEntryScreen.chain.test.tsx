@@ -7,7 +7,7 @@ import { forgetPreparedSends, takePreparedSend } from '../../services/wallet/sen
 import { nativeGasReserve } from '../../services/swap/swapGas';
 import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
-import AmountEntryScreen from './AmountEntryScreen';
+import { AmountEntryScreen } from './AmountEntryScreen';
 
 // The amount screen on the local chain: the fee reserve it asks for, Use Max, its errors and the 400 ms preparation.
 

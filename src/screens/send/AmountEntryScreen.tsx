@@ -8,7 +8,7 @@ import { currencySymbol, formatFiat, usdToFiat } from '../../services/market/fxR
 import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
 import { maxSpendable, maxSpendableBlocked, nativeGasReserve } from '../../services/swap/swapGas';
 import { useAppStore } from '../../store/useAppStore';
-import AmountEntry, { type AmountUnit } from './AmountEntry';
+import { AmountEntry, type AmountUnit } from './AmountEntry';
 import { amountError, amountToFiat, fiatChipValues, fiatToAmount, maxAmount, percentChips, type QuickAmount } from './amountRules';
 import type { RouteProps } from '../../routes/routeProps';
 import { useSendContext } from '../../hooks/useSendContext';
@@ -24,7 +24,7 @@ const readNumber = (text: string | null | undefined) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export default function AmountEntryScreen({ navigation, route }: Props) {
+export function AmountEntryScreen({ navigation, route }: Props) {
   const { sendDraft, chainKey, chain, solana, from, native, row, decimals, priceUsd: price } = useSendContext();
   const setSendDraft = useAppStore((s) => s.setSendDraft);
   const ethBalance = useAppStore((s) => s.ethBalance);

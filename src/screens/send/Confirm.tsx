@@ -42,7 +42,7 @@ export interface ConfirmProps {
   onSend?: () => void;
 }
 
-export default function Confirm({
+export function Confirm({
   amountLabel,
   fromName,
   fromAccountId = null,

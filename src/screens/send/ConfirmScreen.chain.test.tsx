@@ -8,7 +8,7 @@ import { until } from '../../../test/appStore';
 import { forgetPreparedSends } from '../../services/wallet/sendPrep';
 import { saveWallet } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
-import ConfirmScreen from './ConfirmScreen';
+import { ConfirmScreen } from './ConfirmScreen';
 
 // The confirmation container on the local chain: the fee it shows, the password sheet, the broadcast and the record.
 

@@ -11,7 +11,7 @@ import { useContactsStore } from '../../store/useContactsStore';
 import { useAppStore } from '../../store/useAppStore';
 import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
-import Confirm from './Confirm';
+import { Confirm } from './Confirm';
 import { feeAmountText, feeText, fiatTotalText, overrideFee, totalAmountText, type FeeState } from './confirmFigures';
 import { useFeeEstimate, useRecipientFlag } from './hooks';
 import type { RouteProps } from '../../routes/routeProps';
@@ -19,7 +19,7 @@ import { useSendContext } from '../../hooks/useSendContext';
 
 type Props = RouteProps;
 
-export default function ConfirmScreen({ navigation }: Props) {
+export function ConfirmScreen({ navigation }: Props) {
   const { sendDraft, chainKey, chain, solana, account, from, native, row, decimals, priceUsd } = useSendContext();
   const ethBalance = useAppStore((s) => s.ethBalance);
   const ethPriceUsd = useAppStore((s) => s.ethPriceUsd);

@@ -33,7 +33,7 @@ export interface SelectTokenModalProps {
   onClose?: () => void;
 }
 
-export default function SelectTokenModal({ tokens, selectedKey = null, onSelect, onClose }: SelectTokenModalProps) {
+export function SelectTokenModal({ tokens, selectedKey = null, onSelect, onClose }: SelectTokenModalProps) {
   const c = useColors();
   const [query, setQuery] = useState('');
   const listHeight = useSheetListHeight(210);

@@ -7,7 +7,7 @@ import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import { heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
 import type { TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
-import SelectTokenModal, { type TokenPickRow } from './SelectTokenModal';
+import { SelectTokenModal, type TokenPickRow } from './SelectTokenModal';
 import type { RouteProps } from '../../routes/routeProps';
 import { useSendContext } from '../../hooks/useSendContext';
 
@@ -73,7 +73,7 @@ export function tokenPickRows({
   return [nativeRow, ...rows];
 }
 
-export default function SelectTokenModalScreen({ navigation }: Props) {
+export function SelectTokenModalScreen({ navigation }: Props) {
   const chainKey = useAppStore((s) => s.activeChainKey);
   const tokens = useAppStore((s) => s.tokens);
   const ethBalance = useAppStore((s) => s.ethBalance);

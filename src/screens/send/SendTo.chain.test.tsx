@@ -8,7 +8,7 @@ import { fakeClipboard } from '../../platform/testing';
 import type { Contact } from '../../services/names/addressBook';
 import { clearKestovaNameCache } from '../../services/names/kestovaNames';
 import type { NextRecipient } from './hooks';
-import SendTo from './SendTo';
+import { SendTo } from './SendTo';
 
 // The recipient step against the devnet's name resolver: live lookups, the fresh look at Next, and the names handed over.
 

@@ -318,7 +318,7 @@ function BookList({
   );
 }
 
-export default function SendTo({
+export function SendTo({
   showBack = false,
   recipient = null,
   chainKey = DEFAULT_CHAIN_KEY,

@@ -7,8 +7,8 @@ import { renderKit } from '../../../test/renderKit';
 import { fakeDialogs, fakeSecureStore } from '../../platform/testing';
 import { useAppStore } from '../../store/useAppStore';
 import { useContactsStore } from '../../store/useContactsStore';
-import SendTo from './SendTo';
-import SendToScreen from './SendToScreen';
+import { SendTo } from './SendTo';
+import { SendToScreen } from './SendToScreen';
 
 // Where the send starts: a scanned address lands in the draft once, and an account without a Solana address is
 // turned away with the home screen's notice.

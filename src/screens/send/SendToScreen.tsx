@@ -12,7 +12,7 @@ import { useContactsStore } from '../../store/useContactsStore';
 import { reportContactsFailure } from '../../store/contactsFailure';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { NextRecipient } from './hooks';
-import SendTo, { type MyWalletEntry } from './SendTo';
+import { SendTo, type MyWalletEntry } from './SendTo';
 import type { RouteProps } from '../../routes/routeProps';
 
 type Props = RouteProps<{ scanned?: string }>;
@@ -27,7 +27,7 @@ async function holdsCode(chainKey: string, address: string): Promise<boolean | n
   }
 }
 
-export default function SendToScreen({ navigation, route }: Props) {
+export function SendToScreen({ navigation, route }: Props) {
   const sendDraft = useAppStore((s) => s.sendDraft);
   const setSendDraft = useAppStore((s) => s.setSendDraft);
   const ethBalance = useAppStore((s) => s.ethBalance);

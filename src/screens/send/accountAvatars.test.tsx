@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 
 import { renderKit } from '../../../test/renderKit';
 import type { WalletAccount } from '../../store/types';
-import AccountPickerModal from './AccountPickerModal';
-import Confirm from './Confirm';
-import SendTo from './SendTo';
+import { AccountPickerModal } from './AccountPickerModal';
+import { Confirm } from './Confirm';
+import { SendTo } from './SendTo';
 
 // The send screens draw an account as everywhere else: its photo, else its character.
 

@@ -12,5 +12,3 @@ export interface AutoLockModalProps {
 export function AutoLockModal({ selected, onSelect, onClose }: AutoLockModalProps) {
   return <SelectableListModal title={t('autoLockModal.autoLock')} options={AUTO_LOCK_OPTIONS} selected={selected} onSelect={onSelect} onClose={onClose} />;
 }
-
-export default AutoLockModal;

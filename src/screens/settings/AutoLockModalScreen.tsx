@@ -17,5 +17,3 @@ export function AutoLockModalScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default AutoLockModalScreen;

@@ -88,5 +88,3 @@ const styles = StyleSheet.create({
   status: { fontSize: 13, marginTop: 14 },
   bottom: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });
-
-export default ChangePassword;

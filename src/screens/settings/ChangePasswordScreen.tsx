@@ -77,5 +77,3 @@ export function ChangePasswordScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default ChangePasswordScreen;

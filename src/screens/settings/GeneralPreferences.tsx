@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, lineHeight: 19, marginTop: 4, marginBottom: 12 },
   radios: { flexDirection: 'row', flexWrap: 'wrap', gap: 24 },
 });
-
-export default GeneralPreferences;

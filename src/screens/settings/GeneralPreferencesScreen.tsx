@@ -27,5 +27,3 @@ export function GeneralPreferencesScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default GeneralPreferencesScreen;

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import Toggle from '../../components/kit/Toggle';
+import { Toggle } from '../../components/kit/Toggle';
 import { t } from '../../i18n';
 import { ANNOUNCEMENT_CURRENCIES, type AnnouncementCode } from '../../services/payments/paymentAnnouncement';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -236,8 +236,6 @@ export function PaymentAlertSettings(props: PaymentAlertSettingsProps) {
     </View>
   );
 }
-
-export default PaymentAlertSettings;
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },

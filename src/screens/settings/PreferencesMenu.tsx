@@ -71,5 +71,3 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontFamily: fonts.semibold },
   description: { fontSize: 13, lineHeight: 18, marginTop: 2 },
 });
-
-export default PreferencesMenu;

@@ -15,5 +15,3 @@ export function PreferencesMenuScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default PreferencesMenuScreen;

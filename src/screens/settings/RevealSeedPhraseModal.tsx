@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   copyText: { fontSize: 14 },
   qr: { alignItems: 'center', marginVertical: 16 },
 });
-
-export default RevealSeedPhraseModal;

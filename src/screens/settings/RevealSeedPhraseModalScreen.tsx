@@ -64,5 +64,3 @@ export function RevealSeedPhraseModalScreen({ navigation, route }: RouteProps<{ 
   if (!mnemonic) return null;
   return <RevealSeedPhraseModal mnemonic={mnemonic} onCopy={() => void copyPhrase(mnemonic)} onDone={close} />;
 }
-
-export default RevealSeedPhraseModalScreen;

@@ -80,5 +80,3 @@ const styles = StyleSheet.create({
   error: { marginTop: 10, fontSize: 13 },
   action: { marginTop: 20 },
 });
-
-export default RevealSeedPhrasePasswordModal;

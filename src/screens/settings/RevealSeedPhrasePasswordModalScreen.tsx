@@ -61,5 +61,3 @@ export function RevealSeedPhrasePasswordModalScreen({ navigation, route }: Route
 
   return <RevealSeedPhrasePasswordModal error={error} unlocking={unlocking} mode={mode} onNext={(password) => void onNext(password)} onClose={() => navigation.goBack()} />;
 }
-
-export default RevealSeedPhrasePasswordModalScreen;

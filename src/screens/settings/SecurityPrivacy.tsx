@@ -197,5 +197,3 @@ const styles = StyleSheet.create({
   sessionName: { fontSize: 15, fontFamily: fonts.semibold },
   gap: { marginTop: 14 },
 });
-
-export default SecurityPrivacy;

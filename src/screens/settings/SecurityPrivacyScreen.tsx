@@ -144,5 +144,3 @@ export function SecurityPrivacyScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default SecurityPrivacyScreen;

@@ -6,7 +6,7 @@ import { Screen } from '../../components/kit/Screen';
 import { SettingsRow, type SettingsRowProps } from '../../components/kit/SettingsRow';
 import { t } from '../../i18n';
 import { BACKUP_BUTTON } from '../../theme/artColors';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -171,5 +171,3 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   version: { textAlign: 'center', fontSize: 12, marginTop: 24 },
 });
-
-export default Settings;

@@ -73,5 +73,3 @@ export function SettingsTab() {
     />
   );
 }
-
-export default SettingsTab;

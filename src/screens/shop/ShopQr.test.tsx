@@ -11,7 +11,7 @@ import { usePaymentAlertSettings } from '../../store/paymentAlertSettings';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { shopQrSize } from './ShopQr';
-import ShopQrScreen from './ShopQrScreen';
+import { ShopQrScreen } from './ShopQrScreen';
 
 const EVM = CHECKSUM_ADDRESS;
 const SOL = '7EcDhSYGxXyscszYEp35KHN8vvw3svAuLKTzXwCFLtV';

@@ -21,7 +21,7 @@ export function shopQrSize(width: number, height: number): number {
   return Math.round(Math.max(180, Math.min(width - 88, height * 0.5, 360)));
 }
 
-export default function ShopQr({ shopName, address, networkName, currencyLabel = '', voiceEnabled = false, onBack }: ShopQrProps) {
+export function ShopQr({ shopName, address, networkName, currencyLabel = '', voiceEnabled = false, onBack }: ShopQrProps) {
   const c = useColors();
   const window = useWindowDimensions();
   const size = shopQrSize(window.width, window.height);

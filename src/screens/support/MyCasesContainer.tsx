@@ -76,5 +76,3 @@ function MyCasesBody(props: { address: string; onBack: () => void; onNewReport: 
     />
   );
 }
-
-export default MyCasesContainer;

@@ -8,7 +8,7 @@ import { Screen } from '../../components/kit/Screen';
 import { t } from '../../i18n';
 import { tinyAddress } from '../../lib/addressText';
 import type { SupportCase } from '../../services/support/support';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
@@ -141,5 +141,3 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontFamily: fonts.semibold, fontSize: 12 },
 });
-
-export default MyCasesScreen;

@@ -189,5 +189,3 @@ function ReportBody(p: {
     </>
   );
 }
-
-export default ReportContainer;

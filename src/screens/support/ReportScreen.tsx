@@ -5,7 +5,7 @@ import { Header } from '../../components/kit/Header';
 import { Screen } from '../../components/kit/Screen';
 import { t } from '../../i18n';
 import { feeOf, type ReportFees, type ReportType, type SupportConfig } from '../../services/support/support';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
@@ -160,5 +160,3 @@ const styles = StyleSheet.create({
   multi: { minHeight: 96, textAlignVertical: 'top' },
   preview: { width: 90, height: 90, borderRadius: 8 },
 });
-
-export default ReportScreen;

@@ -8,7 +8,7 @@ import { Screen } from '../../components/kit/Screen';
 import { TextField } from '../../components/kit/TextField';
 import { formatNumber, t } from '../../i18n';
 import { MAX_MESSAGE, MIN_MESSAGE, type FeedbackKind } from '../../services/support/feedback';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
@@ -150,5 +150,3 @@ const styles = StyleSheet.create({
   error: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   errorText: { flex: 1 },
 });
-
-export default SendFeedback;

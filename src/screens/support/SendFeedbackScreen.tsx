@@ -43,5 +43,3 @@ export function SendFeedbackScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default SendFeedbackScreen;

@@ -74,5 +74,3 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   closed: { textAlign: 'center', padding: 16, fontFamily: fonts.medium, fontSize: 14 },
 });
-
-export default SupportChat;

@@ -9,5 +9,3 @@ export function SupportChatContainer({ navigation, route }: RouteProps<{ caseId?
   if (!address || !ready || !caseId) return null;
   return <SupportChat key={`${address}:${caseId}`} address={address} caseId={String(caseId)} onBack={() => navigation.goBack()} />;
 }
-
-export default SupportChatContainer;

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, View, type LayoutChangeEvent } fr
 import { t } from '../../i18n';
 import { formatDate, formatTime } from '../../i18n/format';
 import type { MessageFile, SupportMessage, SupportMessageQuote } from '../../services/support/support';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../../components/kit/PrimaryButton';
 import { t } from '../../i18n';
 import { REPORT_CATEGORIES, type ReportType, type SupportConfig } from '../../services/support/support';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';

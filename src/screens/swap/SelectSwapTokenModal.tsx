@@ -98,5 +98,3 @@ export function SelectSwapTokenModal({ tokens = [], selected = null, currency, f
 const styles = StyleSheet.create({
   none: { textAlign: 'center', paddingVertical: 24 },
 });
-
-export default SelectSwapTokenModal;

@@ -32,5 +32,3 @@ export function SelectSwapTokenModalScreen({ navigation, route }: RouteProps<{ s
     />
   );
 }
-
-export default SelectSwapTokenModalScreen;

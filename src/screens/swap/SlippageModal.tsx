@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, marginTop: 6, marginBottom: 8 },
   warning: { borderRadius: 12, padding: 12, marginBottom: 12 },
 });
-
-export default SlippageModal;

@@ -16,5 +16,3 @@ export function SlippageModalScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default SlippageModalScreen;

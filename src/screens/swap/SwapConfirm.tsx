@@ -272,5 +272,3 @@ const styles = StyleSheet.create({
   timer: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   timerDivider: { width: 1, height: 14 },
 });
-
-export default SwapConfirm;

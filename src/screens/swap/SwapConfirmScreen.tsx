@@ -162,5 +162,3 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
     />
   );
 }
-
-export default SwapConfirmScreen;

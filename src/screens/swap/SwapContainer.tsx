@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useKeyedRead } from '../../hooks/useKeyedRead';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
-import { sameToken, tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
+import { tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
 import { getChain } from '../../services/chains/chains';
 import { formatTokenBalance, toAmountInput } from '../../services/market/amountFormat';
 import { currencySymbol } from '../../services/market/fxRates';
@@ -157,5 +157,3 @@ export function SwapContainer({ navigation }: RouteProps) {
     />
   );
 }
-
-export default SwapContainer;

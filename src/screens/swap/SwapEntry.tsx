@@ -446,5 +446,3 @@ const styles = StyleSheet.create({
   metaValue: { fontSize: 12 },
   bolt: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });
-
-export default SwapEntry;

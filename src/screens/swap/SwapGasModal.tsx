@@ -122,5 +122,3 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   hint: { marginTop: 6, marginBottom: 10 },
 });
-
-export default SwapGasModal;

@@ -61,5 +61,3 @@ export function SwapGasModalScreen({ navigation, route }: RouteProps<{ gasLimit?
     />
   );
 }
-
-export default SwapGasModalScreen;

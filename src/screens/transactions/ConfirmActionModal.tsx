@@ -18,7 +18,7 @@ export interface ConfirmActionModalProps {
 }
 
 /** A sheet that asks once more before a paid action, with its fee. */
-export default function ConfirmActionModal({
+export function ConfirmActionModal({
   title,
   feeLabel,
   feeValue,

@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import ConfirmActionModal from './ConfirmActionModal';
+import { ConfirmActionModal } from './ConfirmActionModal';
 
 export interface ReplacementModalProps {
   onCancel?: () => void;

@@ -141,5 +141,3 @@ const styles = StyleSheet.create({
   hash: { flex: 1, fontSize: 12, textAlign: 'right' },
   explorer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
 });
-
-export default SwapDetail;

@@ -88,7 +88,7 @@ export function Row({
 
 const party = (name: string | null | undefined, address: string) => [name, tinyAddress(address)].filter(Boolean).join(' ');
 
-export default function TransactionDetailModal(p: TransactionDetailModalProps) {
+export function TransactionDetailModal(p: TransactionDetailModalProps) {
   const c = useColors();
   const sent = (p.direction ?? 'sent') === 'sent';
   const look = statusLook(p.status, sent, c);

@@ -19,7 +19,7 @@ import type { RouteProps } from '../../routes/routeProps';
 import { SwapDetail } from './SwapDetail';
 import { detailValues } from './detailValues';
 import { CancelTransactionModal, SpeedUpTransactionModal } from './ReplacementModals';
-import TransactionDetailModal from './TransactionDetailModal';
+import { TransactionDetailModal } from './TransactionDetailModal';
 
 type TxParams = { txId: string };
 

@@ -54,5 +54,3 @@ export function LockIllustration({ size = 250, ringColor }: LockIllustrationProp
 export function lockSize(windowWidth: number): number {
   return Math.min(250, Math.round(windowWidth * 0.62));
 }
-
-export default LockIllustration;

@@ -127,5 +127,3 @@ export function UnlockScreen({ navigation, route }: Props) {
     />
   );
 }
-
-export default UnlockScreen;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
 
-import KestCoin from '../../components/art/KestCoin';
+import { KestCoin } from '../../components/art/KestCoin';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
 
@@ -56,5 +56,3 @@ export function UnlockSuccess({ background }: UnlockSuccessProps) {
 const styles = StyleSheet.create({
   cover: { alignItems: 'center', justifyContent: 'center', zIndex: 10 },
 });
-
-export default UnlockSuccess;

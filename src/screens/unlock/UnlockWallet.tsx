@@ -10,7 +10,7 @@ import { Screen } from '../../components/kit/Screen';
 import { GradientText } from '../../components/kit/GradientText';
 import { t } from '../../i18n';
 import { UNLOCK_ART } from '../../theme/artColors';
-import Pressable from '../../theme/Pressable';
+import { Pressable } from '../../theme/Pressable';
 import { useInputTheme, useUnlockPalette } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
@@ -301,5 +301,3 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16, fontFamily: fonts.semibold },
   restore: { alignSelf: 'center', marginTop: 14, paddingVertical: 4 },
 });
-
-export default UnlockWallet;
