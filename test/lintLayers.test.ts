@@ -64,3 +64,50 @@ describe('the shared components', () => {
     expect(await errorsOf('no-restricted-imports', file, use(from))).toEqual([]);
   });
 });
+
+describe('the base floors', () => {
+  it.each([
+    ['src/lib/linkCode.ts', "import { t } from '../i18n';", 'Helpers in src/lib do not import src/i18n/.'],
+    ['src/lib/decimal.ts', "import { CONFIG } from '../config';", 'Helpers in src/lib do not import src/config/.'],
+    ['src/lib/log.ts', "import { device } from '../platform/device';", 'Helpers in src/lib do not import src/platform/.'],
+    ['src/i18n/format.ts', "import { fonts } from '../theme/typography';", 'Translation files do not import src/theme/.'],
+    ['src/theme/typography.ts', "import { device } from '../platform/device';", 'Theme files do not import src/platform/.'],
+    ['src/config/index.ts', "import { t } from '../i18n';", 'Build settings do not import src/i18n/.'],
+    ['src/platform/device.ts', "import { useAppStore } from '../store/useAppStore';", 'Platform files do not import src/store/.'],
+    ['src/i18n/format.ts', "import { formatDecimal } from '../lib/decimal';", null],
+    ['src/theme/typography.ts', "import { currentLanguage } from '../i18n';", null],
+    ['src/platform/device.ts', "import * as Device from 'expo-device';", null],
+  ])('%s: %s', async (file, text, refusal) => {
+    expect(await errorsOf('no-restricted-imports', file, `${text}\n`)).toEqual(refusal ? [expect.stringContaining(refusal)] : []);
+  });
+});
+
+describe('views and their hooks never hold keys', () => {
+  const keysRule = (filePath: string, code: string) => errorsOf('no-restricted-syntax', filePath, code);
+
+  it.each([
+    ['reading the phrase', 'src/screens/a/Planted.tsx', 'export const f = (s: { walletMnemonic: string }) => s.walletMnemonic;\n'],
+    ['picking the key cache', 'src/hooks/usePlanted.ts', 'export const f = ({ importedKeysCache }: { importedKeysCache: object }) => importedKeysCache;\n'],
+    ['building a signer', 'src/screens/a/Planted.tsx', "import { signerFor } from '../../services/wallet/send';\nexport const f = signerFor;\n"],
+    ['holding signer fields', 'src/hooks/usePlanted.ts', "import type { SignerParams } from '../services/wallet/signing';\nexport type P = SignerParams;\n"],
+  ])('refuses %s', async (_name, filePath, code) => {
+    expect(await keysRule(filePath, code)).not.toEqual([]);
+  });
+
+  it.each([
+    ['a store action', 'src/store/planted.ts', 'export const f = (s: { walletMnemonic: string }) => s.walletMnemonic;\n'],
+    ['a view naming the account by id', 'src/screens/a/Planted.tsx', 'export const f = (s: { accountId: string }) => s.accountId;\n'],
+  ])('allows %s', async (_name, filePath, code) => {
+    expect(await keysRule(filePath, code)).toEqual([]);
+  });
+});
+
+describe('modules name what they export', () => {
+  it.each([
+    ['src/components/kit/Planted.tsx', 'export default function Planted() {\n  return null;\n}\n', 1],
+    ['src/components/kit/Planted.tsx', 'export function Planted() {\n  return null;\n}\n', 0],
+    ['src/components/kit/Planted.test.tsx', 'export default {};\n', 0],
+  ])('%s', async (file, code, refusals) => {
+    expect(await errorsOf('import/no-default-export', file, code)).toHaveLength(refusals);
+  });
+});
