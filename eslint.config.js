@@ -122,7 +122,7 @@ module.exports = defineConfig([
   ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks'], 'The store'),
   ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app', 'hooks', 'routes', 'config'], 'Components'),
   ...layer('src/screens/**', ['navigation', 'app'], 'Screens (routes come from src/routes)'),
-  ...layer('src/hooks/**', ['screens', 'navigation', 'app'], 'Hooks'),
+  ...layer('src/hooks/**', ['screens', 'routes', 'navigation', 'app'], 'Hooks'),
   ...layer('src/routes/**', ['screens', 'navigation', 'components', 'store', 'app'], 'The route contract'),
   {
     // Views and their hooks name an account by its id; its keys are read in the store when something is signed.

@@ -65,7 +65,7 @@ describe('the shared components', () => {
   });
 });
 
-describe('the base floors', () => {
+describe('the floors below the screens', () => {
   it.each([
     ['src/lib/linkCode.ts', "import { t } from '../i18n';", 'Helpers in src/lib do not import src/i18n/.'],
     ['src/lib/decimal.ts', "import { CONFIG } from '../config';", 'Helpers in src/lib do not import src/config/.'],
@@ -74,6 +74,7 @@ describe('the base floors', () => {
     ['src/theme/typography.ts', "import { device } from '../platform/device';", 'Theme files do not import src/platform/.'],
     ['src/config/index.ts', "import { t } from '../i18n';", 'Build settings do not import src/i18n/.'],
     ['src/platform/device.ts', "import { useAppStore } from '../store/useAppStore';", 'Platform files do not import src/store/.'],
+    ['src/hooks/usePlanted.ts', "import { navigationRef } from '../routes/navigationRef';", 'Hooks do not import src/routes/.'],
     ['src/i18n/format.ts', "import { formatDecimal } from '../lib/decimal';", null],
     ['src/theme/typography.ts', "import { currentLanguage } from '../i18n';", null],
     ['src/platform/device.ts', "import * as Device from 'expo-device';", null],
