@@ -6,7 +6,7 @@ import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
 import { formatTxDate, shownAmount } from '../../services/history/txHistory';
 import { merchantValue } from '../../services/history/merchantValue';
-import { readFigures } from '../../services/history/recordFigures';
+import { NO_FIAT, readFigures } from '../../services/history/recordFigures';
 import type { PriceCacheEntry, TokenEntry, TransactionRecord, WalletAccount } from '../../store/types';
 
 export interface DetailSources {
@@ -72,7 +72,7 @@ export function detailValues(record: TransactionRecord, s: DetailSources): Detai
 
   // The saved prices first, as the history rows and the report value it; then the total stored at sending.
   let amountFiat: string | null = merchantValue(record, { priceCache: s.priceCache, currency: s.currency, rates: s.fiatRates });
-  if (amountFiat === null && record.totalUsd && record.totalUsd !== '—') amountFiat = record.totalUsd;
+  if (amountFiat === null && record.totalUsd && record.totalUsd !== NO_FIAT) amountFiat = record.totalUsd;
   else if (amountFiat === null) {
     const amount = positive(figures.shown);
     const price = record.tokenAddress ? finite(token?.priceUsd) : nativePrice;
