@@ -1,4 +1,5 @@
 import { t } from '../i18n';
+import { AppError } from '../lib/appError';
 import type { VerifyAnswer } from '../services/backend/session';
 import { changePassword } from '../services/keys';
 import { connectWallet, linkAccountWithSession } from '../services/rewards/airdrop';
@@ -17,7 +18,7 @@ const accountOf = (s: AppStore, accountId: string): WalletAccount | undefined =>
 function signingAccount(getState: GetState, accountId: string) {
   const s = getState();
   const account = accountOf(s, accountId);
-  if (!account?.address) throw new Error(t('airdropsStack.noAccountSelected'));
+  if (!account?.address) throw new AppError(t('airdropsStack.noAccountSelected'), 'NO_ACCOUNT');
   return { address: account.address, signer: signerFor(s, account) };
 }
 
@@ -59,7 +60,6 @@ export function fileAccountReport(getState: GetState, accountId: string, options
   return fileReport({ ...options, signerParams: account ? signerFor(s, account) : {} });
 }
 
-/** Re-encrypts the wallet and every imported account with the new password, the keys in memory as held. */
 /** The account's signing secret is not in memory. */
 export function isSwapLocked(s: AppStore, account: SigningAccount | null | undefined): boolean {
   if (account?.type === 'imported') return !s.importedKeysCache[account.id];
@@ -84,6 +84,7 @@ export function approveSwapSpendAs(getState: GetState, accountId: string, reques
   return s.approveSwapSpend({ ...request, signer: swapSigner(s, accountId) });
 }
 
+/** Re-encrypts the wallet and every imported account with the new password, the keys in memory as held. */
 export function changeWalletPassword(getState: GetState, current: string, next: string, progress?: Parameters<typeof changePassword>[3]) {
   const { accounts, importedKeysCache } = getState();
   const importedIds = accounts.filter((a) => a.type === 'imported').map((a) => a.id);
