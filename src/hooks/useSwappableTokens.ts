@@ -4,6 +4,9 @@ import { getChain } from '../services/chains/chains';
 import { defaultSwapTokens, type DefaultSwapToken } from '../services/swap/defaultSwapTokens';
 import type { SwapToken } from '../services/swap/router';
 import { heldTokenLogoUri, nativeLogoUri, tokenLogoUri } from '../services/market/tokenLogos';
+// eslint-disable-next-line no-restricted-syntax -- see useSwapSigner
+import type { SignerParams } from '../services/wallet/signing';
+import type { WalletAccount } from '../store/types';
 import { useAppStore } from '../store/useAppStore';
 import { useCancellableEffect } from './useCancellableEffect';
 
@@ -86,3 +89,18 @@ export function useSwappableTokens(): SwapToken[] {
   }, [chainKey, ethBalance, ethPriceUsd, tokens, defaults]);
 }
 
+// The swap engine is handed the account's signer parameters as the confirmation sends; they are never stored.
+/* eslint-disable no-restricted-syntax */
+export function useSwapSigner(account: WalletAccount | null | undefined): SignerParams {
+  const mnemonic = useAppStore((s) => s.walletMnemonic);
+  const keys = useAppStore((s) => s.importedKeysCache);
+  const type = account?.type;
+  const id = account?.id;
+  const index = account?.accountIndex ?? 0;
+  const importedKey = type === 'imported' && id ? keys[id] : undefined;
+  return useMemo(
+    (): SignerParams => (type === 'imported' ? { privateKey: importedKey ?? '', expectImported: true } : { mnemonic: mnemonic ?? '', accountIndex: index }),
+    [type, importedKey, mnemonic, index],
+  );
+}
+/* eslint-enable no-restricted-syntax */

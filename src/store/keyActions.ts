@@ -5,7 +5,7 @@ import { changePassword } from '../services/keys';
 import { connectWallet, linkAccountWithSession } from '../services/rewards/airdrop';
 import { ensureSession, fileReport, type FiledReport, type FileReportOptions } from '../services/support/support';
 import { signerFor, type SigningAccount } from '../services/wallet/send';
-import type { AppStore, SwapApprovalRequest, SwapSentOutcome, SwapTradeOutcome, SwapTradeRequest } from './contract';
+import type { AppStore } from './contract';
 import type { WalletAccount } from './types';
 
 // Work that signs with an account's key, named by the account's id: the keys are read from the store at the
@@ -64,24 +64,6 @@ export function fileAccountReport(getState: GetState, accountId: string, options
 export function isSwapLocked(s: AppStore, account: SigningAccount | null | undefined): boolean {
   if (account?.type === 'imported') return !s.importedKeysCache[account.id];
   return !s.walletMnemonic;
-}
-
-/** A removed account has no key: its trade is refused as locked, never signed by another account. */
-function swapSigner(s: AppStore, accountId: string) {
-  const account = accountOf(s, accountId);
-  return account ? signerFor(s, account) : {};
-}
-
-/** The trade, signed by the account's key in memory now. */
-export function tradeSwapAs(getState: GetState, accountId: string, request: Omit<SwapTradeRequest, 'signer'>): Promise<SwapTradeOutcome> {
-  const s = getState();
-  return s.tradeSwap({ ...request, signer: swapSigner(s, accountId) });
-}
-
-/** The router's approval, signed by the account's key in memory now. */
-export function approveSwapSpendAs(getState: GetState, accountId: string, request: Omit<SwapApprovalRequest, 'signer'>): Promise<SwapSentOutcome> {
-  const s = getState();
-  return s.approveSwapSpend({ ...request, signer: swapSigner(s, accountId) });
 }
 
 /** Re-encrypts the wallet and every imported account with the new password, the keys in memory as held. */

@@ -5,7 +5,7 @@ import { useActionApproval } from '../../hooks/useActionApproval';
 import { useKeyedRead } from '../../hooks/useKeyedRead';
 import { useSwapApproval } from '../../hooks/useSwapApproval';
 import { useSwapCosts, useSwapQuote } from '../../hooks/useSwapQuote';
-import { tokenKey, useSwappableTokens } from '../../hooks/useSwappableTokens';
+import { tokenKey, useSwappableTokens, useSwapSigner } from '../../hooks/useSwappableTokens';
 import { t } from '../../i18n';
 import { getChain } from '../../services/chains/chains';
 import { formatTokenBalance, trimTokenAmount } from '../../services/market/amountFormat';
@@ -17,7 +17,6 @@ import {
   type SwapGasTiers,
   type SwapToken,
 } from '../../services/swap';
-import { approveSwapSpendAs, tradeSwapAs } from '../../store/keyActions';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import type { RouteProps } from '../../routes/routeProps';
 import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
@@ -34,6 +33,7 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
   const currency = useAppStore((s) => s.settings.currency);
   const rates = useAppStore((s) => s.fiatRates);
   const account = useActiveAccount();
+  const signer = useSwapSigner(account);
   const tokens = useSwappableTokens();
   const focused = useIsFocused();
   const chain = getChain(chainKey);
@@ -68,9 +68,8 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
     if (!from || !account?.address) return;
     const amount = fromAmount;
     const owner = account.address;
-    const accountId = account.id;
     run('approve', async () => {
-      const outcome = await approveSwapSpendAs(useAppStore.getState, accountId, { chainKey, token: from, amount, owner });
+      const outcome = await useAppStore.getState().approveSwapSpend({ chainKey, token: from, amount, owner, signer });
       if (outcome.status === 'failed') throw new Error(outcome.error);
       if (outcome.status === 'pending') setNotice(outcome.message);
       setRefreshCount((n) => n + 1);
@@ -97,7 +96,7 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
         toLive,
         money,
       });
-      const outcome = await tradeSwapAs(useAppStore.getState, account.id, {
+      const outcome = await useAppStore.getState().tradeSwap({
         chainKey,
         from,
         to,
@@ -107,6 +106,7 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
         recipient: account.address,
         mode: fixed.mode,
         gasPrice: fixed.gasPrice,
+        signer,
         summary,
         totalUsd: fiatValue(fixed.amount, fromLive?.priceUsd, money) ?? '—',
       });
