@@ -85,4 +85,3 @@ export function useSwappableTokens(): SwapToken[] {
     return [native, ...held, ...suggested];
   }, [chainKey, ethBalance, ethPriceUsd, tokens, defaults]);
 }
-
