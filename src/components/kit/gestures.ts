@@ -1,2 +1,2 @@
-/** How long a press is held before it counts as a long press, the same in every list. */
+/** How long an address row is held before it counts as a long press, the same in the address book and the send lists. */
 export const LONG_PRESS_MS = 350;

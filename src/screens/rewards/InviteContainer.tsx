@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { ConfirmPasswordModal } from '../../components/kit/ConfirmPasswordModal';
 import { useActionApproval } from '../../hooks/useActionApproval';
+import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { inviteLink, type LeaderboardPeriod } from '../../services/rewards/referral';
@@ -9,7 +10,7 @@ import { connectAccount } from '../../store/keyActions';
 import type { WalletAccount } from '../../store/types';
 import { useActiveAccount, useAppStore } from '../../store/useAppStore';
 import { messageOf } from './airdropActions';
-import { useAlive, useApplyCode, useInviteBoard, useInviteShare, usePendingReferralCode, useReferralRecord } from './inviteHooks';
+import { useApplyCode, useInviteBoard, useInviteShare, usePendingReferralCode, useReferralRecord } from './inviteHooks';
 import { InviteScreen } from './InviteScreen';
 
 /** The share sheet and the invite link row wait for the website's invite page. */
@@ -24,19 +25,19 @@ export function InviteContainer(props: RouteProps) {
 
 function InviteBody({ navigation, account }: RouteProps & { account: WalletAccount | undefined }) {
   const address = account?.address ?? null;
-  const alive = useAlive();
+  const aliveRef = useAliveRef();
   const approval = useActionApproval();
   const [connecting, setConnecting] = useState(false);
   const [period, setPeriod] = useState<LeaderboardPeriod>('all');
-  const record = useReferralRecord(address, alive);
+  const record = useReferralRecord(address);
   const { data, connected, setError, load } = record;
-  const { board, boardLoading } = useInviteBoard(address, period, data?.points, alive);
-  usePendingReferralCode({ connected, data, address, alive, load });
-  const { applying, applyError, onApply } = useApplyCode(address, alive, load);
+  const { board, boardLoading } = useInviteBoard(address, period, data?.points);
+  usePendingReferralCode({ connected, data, address, load });
+  const { applying, applyError, onApply } = useApplyCode(address, load);
   const { copied, copy, onShare } = useInviteShare(data);
 
   const onConnect = useCallback(() => {
-    const live = () => alive.on;
+    const live = () => aliveRef.current;
     setError(null);
     const store = useAppStore.getState();
     if (store.isLocked()) {
@@ -64,7 +65,7 @@ function InviteBody({ navigation, account }: RouteProps & { account: WalletAccou
         }
       },
     );
-  }, [account, approval, alive, load, navigation, setError]);
+  }, [account, approval, aliveRef, load, navigation, setError]);
 
   if (approval.sheet) return <ConfirmPasswordModal {...approval.sheet} />;
 

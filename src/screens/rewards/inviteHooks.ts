@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAliveRef } from '../../hooks/useAliveRef';
 import { useCopiedKind } from '../../hooks/useCopiedFlag';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
@@ -9,22 +10,9 @@ import { applyReferralCode, getLeaderboard, getReferral, type Leaderboard, type 
 import { useAppStore } from '../../store/useAppStore';
 import { codeOf, messageOf } from './airdropActions';
 
-/** Whether the screen is still shown when a slow answer arrives. */
-export type Alive = { on: boolean };
-
-export function useAlive(): Alive {
-  const [alive] = useState(() => ({ on: true }));
-  useEffect(
-    () => () => {
-      alive.on = false;
-    },
-    [alive],
-  );
-  return alive;
-}
-
 /** The participant's record, read on focus; a lapsed session shows the sign-in instead. */
-export function useReferralRecord(address: string | null, alive: Alive) {
+export function useReferralRecord(address: string | null) {
+  const aliveRef = useAliveRef();
   const [data, setData] = useState<ReferralRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -34,7 +22,7 @@ export function useReferralRecord(address: string | null, alive: Alive) {
   const load = useCallback(
     async (quiet = false) => {
       const asked = address;
-      const live = () => alive.on;
+      const live = () => aliveRef.current;
       if (!asked) {
         setLoading(false);
         setConnected(false);
@@ -58,7 +46,7 @@ export function useReferralRecord(address: string | null, alive: Alive) {
         }
       }
     },
-    [address, alive],
+    [address, aliveRef],
   );
 
   useFocusEffect(
@@ -71,7 +59,8 @@ export function useReferralRecord(address: string | null, alive: Alive) {
 }
 
 /** The leaderboard of the chosen period, read again when the participant's points change. */
-export function useInviteBoard(address: string | null, period: LeaderboardPeriod, points: unknown, alive: Alive) {
+export function useInviteBoard(address: string | null, period: LeaderboardPeriod, points: unknown) {
+  const aliveRef = useAliveRef();
   const boardKey = `${period}|${String(points)}`;
   // The board and the request it answers; a fetch is running while that is not the current one.
   const [answered, setAnswered] = useState<{ key: string; board: Leaderboard | null }>({ key: '', board: null });
@@ -82,15 +71,16 @@ export function useInviteBoard(address: string | null, period: LeaderboardPeriod
       .catch(() => null)
       .then((answer) => {
         // Only the answer for the period chosen last is shown.
-        if (alive.on && seq === boardSeq.current) setAnswered({ key: boardKey, board: answer });
+        if (aliveRef.current && seq === boardSeq.current) setAnswered({ key: boardKey, board: answer });
       });
-  }, [address, period, boardKey, alive]);
+  }, [address, period, boardKey, aliveRef]);
   return { board: answered.board, boardLoading: answered.key !== boardKey };
 }
 
 /** The invite code typed at onboarding, applied once the participant is signed in and has no referrer yet. */
-export function usePendingReferralCode(p: { connected: boolean; data: ReferralRecord | null; address: string | null; alive: Alive; load: (quiet?: boolean) => Promise<void> }) {
-  const { connected, data, address, alive, load } = p;
+export function usePendingReferralCode(p: { connected: boolean; data: ReferralRecord | null; address: string | null; load: (quiet?: boolean) => Promise<void> }) {
+  const { connected, data, address, load } = p;
+  const aliveRef = useAliveRef();
   const pendingReferralCode = useAppStore((s) => s.pendingReferralCode);
   const applySeq = useRef(0);
   useEffect(() => {
@@ -100,23 +90,24 @@ export function usePendingReferralCode(p: { connected: boolean; data: ReferralRe
     applyReferralCode(address, pendingReferralCode).then(
       () => {
         store.clearPendingReferralCode();
-        if (alive.on && seq === applySeq.current) void load(true);
+        if (aliveRef.current && seq === applySeq.current) void load(true);
       },
       (failure) => {
         if (codeOf(failure) !== 'NETWORK') store.clearPendingReferralCode();
       },
     );
-  }, [connected, data, address, pendingReferralCode, alive, load]);
+  }, [connected, data, address, pendingReferralCode, aliveRef, load]);
 }
 
 /** The friend's code typed on the screen. */
-export function useApplyCode(address: string | null, alive: Alive, load: (quiet?: boolean) => Promise<void>) {
+export function useApplyCode(address: string | null, load: (quiet?: boolean) => Promise<void>) {
+  const aliveRef = useAliveRef();
   const [applying, setApplying] = useState(false);
   const [applyError, setApplyError] = useState<string | null>(null);
   const onApply = useCallback(
     async (text: string) => {
       if (!address) return;
-      const live = () => alive.on;
+      const live = () => aliveRef.current;
       setApplyError(null);
       setApplying(true);
       try {
@@ -128,7 +119,7 @@ export function useApplyCode(address: string | null, alive: Alive, load: (quiet?
         if (live()) setApplying(false);
       }
     },
-    [address, alive, load],
+    [address, aliveRef, load],
   );
   return { applying, applyError, onApply };
 }
