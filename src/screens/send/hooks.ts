@@ -16,6 +16,7 @@ import { estimateGasFeeEth } from '../../services/wallet';
 import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
 import type { DraftRecipient, TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
+import type { FlagWarning } from './Confirm';
 import { flagWarning, type FeeState } from './confirmFigures';
 
 export interface NextRecipient {
@@ -215,7 +216,7 @@ export function useFeeEstimate({ chainKey, solana, from, to, nativeSend, tokenSe
 
 /** The support desk's flag on the recipient, looked up on the support chain only; null until it answers. */
 export function useRecipientFlag({ chainKey, from, to, recipientValid }: { chainKey: string; from: string | null | undefined; to: string; recipientValid: boolean }) {
-  const [flagged, setFlagged] = useState<{ key: string; warning: ReturnType<typeof flagWarning> } | null>(null);
+  const [flagged, setFlagged] = useState<{ key: string; warning: FlagWarning | null } | null>(null);
   const flagKey = `${chainKey}|${from}|${to}`;
   const looksUpFlag = chainKey === SUPPORT_CHAIN_KEY && recipientValid && !!from;
   useCancellableEffect(
