@@ -155,7 +155,6 @@ function usePageEvents(
       window.removeEventListener('message', onMessage);
     };
   }, [first, ready, session, frame, history, shown, started, latest]);
-
 }
 
 function WebPage({ url, style, ref, ...rest }: WebPageProps) {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useCancellableEffect } from '../../hooks/useCancellableEffect';
+import { useKeyedRead } from '../../hooks/useKeyedRead';
 import { useNameLookup } from '../../hooks/useNameLookup';
 import { useReverseNames } from '../../hooks/useReverseNames';
 import { log } from '../../lib/log';
@@ -16,6 +16,7 @@ import { estimateGasFeeEth } from '../../services/wallet';
 import { prefetchSend, transferPrepParams } from '../../services/wallet/sendPrep';
 import type { DraftRecipient, TokenEntry } from '../../store/types';
 import { useAppStore } from '../../store/useAppStore';
+import type { FlagWarning } from './Confirm';
 import { flagWarning, type FeeState } from './confirmFigures';
 
 export interface NextRecipient {
@@ -175,61 +176,46 @@ export interface FeeEstimateInput {
   tokenAddress: string | null | undefined;
 }
 
+const ESTIMATING: FeeState = { status: 'estimating' };
+const FAILED: FeeState = { status: 'failed' };
+
 /** The network fee of the drafted send as the network estimates it; Solana's is the fixed signature fee. */
 export function useFeeEstimate({ chainKey, solana, from, to, nativeSend, tokenSend, row, amount, token, tokenAddress }: FeeEstimateInput): FeeState {
   const sendable = nativeSend || tokenSend;
-  const [estimated, setEstimated] = useState<{ key: string; state: FeeState } | null>(null);
   // An answer counts only for the inputs it was asked for; a late one is dropped.
   const feeKey = [chainKey, sendable, token, tokenAddress, amount, to, from, row?.contractAddress].join('|');
   const needsEstimate = !solana && sendable && !!from;
-  useCancellableEffect(
-    (cancelled) => {
-      if (!needsEstimate || !from) return;
-      const settle = (state: FeeState) => {
-        if (!cancelled()) setEstimated({ key: feeKey, state });
-      };
-      const draft = useAppStore.getState().sendDraft;
-      const params = transferPrepParams({ chainKey, from, sendDraft: draft, isNative: nativeSend, matchedToken: tokenSend ? row : null });
-      const direct = () =>
-        estimateGasFeeEth(
-          nativeSend
-            ? { chainKey, from, to, amountEth: amount }
-            : { chainKey, from, to, tokenAddress: row?.contractAddress, amount, decimals: row?.decimals },
-        );
-      const fee = params ? prefetchSend(params).then((p) => p.feeEth, direct) : direct();
-      fee.then(
-        (value) => settle({ status: 'known', fee: value }),
-        (reason: unknown) => {
-          log.warn('confirm: fee estimate failed', reason);
-          settle({ status: 'failed' });
-        },
+  const estimate = (): Promise<FeeState> => {
+    const sender = from ?? undefined;
+    const draft = useAppStore.getState().sendDraft;
+    const params = transferPrepParams({ chainKey, from: sender, sendDraft: draft, isNative: nativeSend, matchedToken: tokenSend ? row : null });
+    const direct = () =>
+      estimateGasFeeEth(
+        nativeSend
+          ? { chainKey, from: sender, to, amountEth: amount }
+          : { chainKey, from: sender, to, tokenAddress: row?.contractAddress, amount, decimals: row?.decimals },
       );
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for every input of the estimate
-    [feeKey, needsEstimate],
-  );
+    const fee = params ? prefetchSend(params).then((p) => p.feeEth, direct) : direct();
+    return fee.then(
+      (value): FeeState => ({ status: 'known', fee: value }),
+      (reason: unknown): FeeState => {
+        log.warn('confirm: fee estimate failed', reason);
+        return FAILED;
+      },
+    );
+  };
+  const estimated = useKeyedRead(needsEstimate ? feeKey : null, estimate, ESTIMATING);
   if (solana) return { status: 'known', fee: lamportsToSol(SIGNATURE_FEE_LAMPORTS) };
-  if (!needsEstimate) return { status: 'failed' };
-  return estimated?.key === feeKey ? estimated.state : { status: 'estimating' };
+  if (!needsEstimate) return FAILED;
+  return estimated;
 }
 
 /** The support desk's flag on the recipient, looked up on the support chain only; null until it answers. */
 export function useRecipientFlag({ chainKey, from, to, recipientValid }: { chainKey: string; from: string | null | undefined; to: string; recipientValid: boolean }) {
-  const [flagged, setFlagged] = useState<{ key: string; warning: ReturnType<typeof flagWarning> } | null>(null);
-  const flagKey = `${chainKey}|${from}|${to}`;
-  const looksUpFlag = chainKey === SUPPORT_CHAIN_KEY && recipientValid && !!from;
-  useCancellableEffect(
-    (cancelled) => {
-      if (!looksUpFlag || !from) return;
-      getWalletFlag(from, to).then(
-        (answer) => {
-          if (!cancelled()) setFlagged({ key: flagKey, warning: flagWarning(answer) });
-        },
-        () => undefined,
-      );
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the sender and the recipient
-    [flagKey, looksUpFlag],
+  const sender = chainKey === SUPPORT_CHAIN_KEY && recipientValid ? from : null;
+  return useKeyedRead<FlagWarning | null>(
+    sender ? `${chainKey}|${sender}|${to}` : null,
+    async () => (sender ? flagWarning(await getWalletFlag(sender, to)) : null),
+    null,
   );
-  return looksUpFlag && flagged?.key === flagKey ? flagged.warning : null;
 }

@@ -61,7 +61,9 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
   const networkFee = networkFeeText(costs.estimate, nativePrice, chain.nativeSymbol, money);
   const route = describeRoute(quote.quote, chain);
 
-  const sheetSummary = `${formatTokenBalance(fromAmount || '0', { priceUsd: fromLive?.priceUsd })} ${from?.symbol ?? ''} → ${amountOut ? formatTokenBalance(amountOut, { priceUsd: toLive?.priceUsd }) : '—'} ${to?.symbol ?? ''}`;
+  const fromShown = formatTokenBalance(fromAmount || '0', { priceUsd: fromLive?.priceUsd });
+  const toShown = amountOut ? formatTokenBalance(amountOut, { priceUsd: toLive?.priceUsd }) : '—';
+  const sheetSummary = `${fromShown} ${from?.symbol ?? ''} → ${toShown} ${to?.symbol ?? ''}`;
   const run = (kind: 'approve' | 'swap', action: () => Promise<void>) => actions.run(kind, sheetSummary, action);
 
   const onApprove = () => {
@@ -131,8 +133,8 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
       to={to}
       fromLogoUri={fromLive?.logoUri ?? null}
       toLogoUri={toLive?.logoUri ?? null}
-      fromAmount={formatTokenBalance(fromAmount || '0', { priceUsd: fromLive?.priceUsd })}
-      toAmount={amountOut ? formatTokenBalance(amountOut, { priceUsd: toLive?.priceUsd }) : '—'}
+      fromAmount={fromShown}
+      toAmount={toShown}
       fromAmountExact={trimTokenAmount(fromAmount || '0', from?.decimals ?? 18)}
       fromFiat={fiatValue(fromAmount, fromLive?.priceUsd, money)}
       toFiat={amountOut ? fiatValue(amountOut, toLive?.priceUsd, money) : null}

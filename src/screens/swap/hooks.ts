@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { useActionApproval } from '../../hooks/useActionApproval';
+import type { ActionApproval } from '../../hooks/useActionApproval';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { sameToken, tokenKey } from '../../hooks/useSwappableTokens';
 import { sanitizeAmountInput, trimTokenAmount } from '../../services/market/amountFormat';
@@ -120,7 +120,7 @@ export function useAmountEntry({ chainKey, from, to, fromAmount, fromPrice, from
 type TradeKind = 'approve' | 'swap';
 
 /** The confirmation's two actions: each asks for approval, shows its progress and keeps its error or notice. */
-export function useTradeActions(approval: ReturnType<typeof useActionApproval>) {
+export function useTradeActions(approval: ActionApproval) {
   const [busy, setBusy] = useState<SwapBusy>(null);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
