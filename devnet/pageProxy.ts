@@ -72,7 +72,7 @@ function webOrigin(text: string): string | null {
 const isLoopback = (hostname: string): boolean => hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 
 /** The bridge the page gets before the provider: its only way to the wallet, and the wallet's only way in. */
-export function pageBootstrap(settings: { wallet: string; site: string; open: string }): string {
+function pageBootstrap(settings: { wallet: string; site: string; open: string }): string {
   const values = { ...settings, host: new URL(settings.site).hostname };
   return `(function () {
   var top = window.top, parent = window.parent;
@@ -118,7 +118,7 @@ const inScript = (script: string): string =>
   script.replace(/<\/(script)/gi, '<\\/$1').replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
 /** The HTML with the scripts as the first thing in its head, so they run before anything of the page. */
-export function withScripts(html: Buffer, scripts: string[]): Buffer {
+function withScripts(html: Buffer, scripts: string[]): Buffer {
   const text = html.toString('latin1');
   const tag = `<script>${scripts.map(inScript).join('\n')}</script>`;
   const at = [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i].map((pattern) => pattern.exec(text)).find((match) => match !== null);
@@ -127,7 +127,7 @@ export function withScripts(html: Buffer, scripts: string[]): Buffer {
 }
 
 /** The character encoding a page names in its first 1024 bytes, or null. */
-export function metaCharset(html: Buffer): string | null {
+function metaCharset(html: Buffer): string | null {
   const match = /<meta[^>]+charset\s*=\s*["']?([\w.:-]+)/i.exec(html.subarray(0, 1024).toString('latin1'));
   return match ? match[1]! : null;
 }
