@@ -119,7 +119,7 @@ module.exports = defineConfig([
   ...layer('src/i18n/**', [...ABOVE_BASE, 'theme', 'platform', 'config'], 'Translation files'),
   ...layer('src/theme/**', [...ABOVE_BASE, 'platform'], 'Theme files'),
   ...layer('src/platform/**', [...ABOVE_BASE, 'i18n', 'theme'], 'Platform files', []),
-  ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks'], 'The store'),
+  ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks', 'routes'], 'The store'),
   ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app', 'hooks', 'routes', 'config'], 'Components'),
   ...layer('src/screens/**', ['navigation', 'app'], 'Screens (routes come from src/routes)'),
   ...layer('src/hooks/**', ['screens', 'routes', 'navigation', 'app'], 'Hooks'),
