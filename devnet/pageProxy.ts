@@ -170,7 +170,9 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
   const sessions = new Map<string, Session>();
   let proxyUrl = '';
   const openUrl = (id: string) => `${proxyUrl}/open/${id}?url=`;
-  const pageOrigins = new Set<string>();
+  /** Whether `origin` is one of the ports that serve a session's pages. */
+  const isPageOrigin = (origin: string): boolean =>
+    [...sessions.values()].some((session) => [...session.sites.values()].some((site) => site.origin === origin));
 
   async function relay(req: IncomingMessage, res: ServerResponse, id: string, session: Session, site: string): Promise<void> {
     const target = `${site}${req.url ?? '/'}`;
@@ -227,12 +229,10 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
       });
     });
     const entry = { origin: `http://${HOST}:${await listen(server)}`, server };
-    pageOrigins.add(entry.origin);
     session.sites.set(site, entry);
     while (session.sites.size > MAX_SITES) {
       const [oldest, old] = session.sites.entries().next().value!;
       session.sites.delete(oldest);
-      pageOrigins.delete(old.origin);
       void shut(old.server);
     }
     return entry;
@@ -242,10 +242,7 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
     const session = sessions.get(id);
     if (!session) return;
     sessions.delete(id);
-    for (const site of session.sites.values()) {
-      pageOrigins.delete(site.origin);
-      void shut(site.server);
-    }
+    for (const site of session.sites.values()) void shut(site.server);
   }
 
   /** The origin of a wallet that may open sessions, or null. */
@@ -253,7 +250,7 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
     const origin = req.headers.origin ?? '';
     try {
       const url = new URL(origin);
-      return isLoopback(url.hostname) && !pageOrigins.has(url.origin) && url.origin !== proxyUrl ? url.origin : null;
+      return isLoopback(url.hostname) && !isPageOrigin(url.origin) && url.origin !== proxyUrl ? url.origin : null;
     } catch {
       return null;
     }
