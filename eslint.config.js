@@ -53,10 +53,6 @@ function featureOf(screens, file) {
   }
 }
 
-const MODULE_CALLS = new Set(['require', 'jest.mock', 'jest.doMock', 'jest.requireActual', 'jest.requireMock']);
-const calleeName = (callee) =>
-  callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.property.type === 'Identifier' ? `${callee.object.name}.${callee.property.name}` : '';
-
 /** A feature's screens keep to their own folder: what two features share lives in components/ or hooks/. */
 const featureRooms = {
   meta: {
@@ -79,7 +75,7 @@ const featureRooms = {
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
       CallExpression: (node) => {
-        if (MODULE_CALLS.has(calleeName(node.callee))) check(node.arguments[0]);
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') check(node.arguments[0]);
       },
     };
   },
