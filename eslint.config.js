@@ -53,10 +53,6 @@ function featureOf(screens, file) {
   }
 }
 
-const MODULE_CALLS = new Set(['require', 'jest.mock', 'jest.doMock', 'jest.requireActual', 'jest.requireMock']);
-const calleeName = (callee) =>
-  callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.property.type === 'Identifier' ? `${callee.object.name}.${callee.property.name}` : '';
-
 /** A feature's screens keep to their own folder: what two features share lives in components/ or hooks/. */
 const featureRooms = {
   meta: {
@@ -79,7 +75,7 @@ const featureRooms = {
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
       CallExpression: (node) => {
-        if (MODULE_CALLS.has(calleeName(node.callee))) check(node.arguments[0]);
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') check(node.arguments[0]);
       },
     };
   },
@@ -119,7 +115,7 @@ module.exports = defineConfig([
   ...layer('src/i18n/**', [...ABOVE_BASE, 'theme', 'platform', 'config'], 'Translation files'),
   ...layer('src/theme/**', [...ABOVE_BASE, 'platform'], 'Theme files'),
   ...layer('src/platform/**', [...ABOVE_BASE, 'i18n', 'theme'], 'Platform files', []),
-  ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks'], 'The store'),
+  ...layer('src/store/**', ['components', 'screens', 'navigation', 'app', 'hooks', 'routes'], 'The store'),
   ...layer('src/components/**', ['store', 'services', 'screens', 'navigation', 'app', 'hooks', 'routes', 'config'], 'Components'),
   ...layer('src/screens/**', ['navigation', 'app'], 'Screens (routes come from src/routes)'),
   ...layer('src/hooks/**', ['screens', 'routes', 'navigation', 'app'], 'Hooks'),

@@ -72,7 +72,7 @@ function webOrigin(text: string): string | null {
 const isLoopback = (hostname: string): boolean => hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 
 /** The bridge the page gets before the provider: its only way to the wallet, and the wallet's only way in. */
-export function pageBootstrap(settings: { wallet: string; site: string; open: string }): string {
+function pageBootstrap(settings: { wallet: string; site: string; open: string }): string {
   const values = { ...settings, host: new URL(settings.site).hostname };
   return `(function () {
   var top = window.top, parent = window.parent;
@@ -118,7 +118,7 @@ const inScript = (script: string): string =>
   script.replace(/<\/(script)/gi, '<\\/$1').replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
 /** The HTML with the scripts as the first thing in its head, so they run before anything of the page. */
-export function withScripts(html: Buffer, scripts: string[]): Buffer {
+function withScripts(html: Buffer, scripts: string[]): Buffer {
   const text = html.toString('latin1');
   const tag = `<script>${scripts.map(inScript).join('\n')}</script>`;
   const at = [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype[^>]*>/i].map((pattern) => pattern.exec(text)).find((match) => match !== null);
@@ -127,7 +127,7 @@ export function withScripts(html: Buffer, scripts: string[]): Buffer {
 }
 
 /** The character encoding a page names in its first 1024 bytes, or null. */
-export function metaCharset(html: Buffer): string | null {
+function metaCharset(html: Buffer): string | null {
   const match = /<meta[^>]+charset\s*=\s*["']?([\w.:-]+)/i.exec(html.subarray(0, 1024).toString('latin1'));
   return match ? match[1]! : null;
 }
@@ -170,7 +170,9 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
   const sessions = new Map<string, Session>();
   let proxyUrl = '';
   const openUrl = (id: string) => `${proxyUrl}/open/${id}?url=`;
-  const pageOrigins = new Set<string>();
+  /** Whether `origin` is one of the ports that serve a session's pages. */
+  const isPageOrigin = (origin: string): boolean =>
+    [...sessions.values()].some((session) => [...session.sites.values()].some((site) => site.origin === origin));
 
   async function relay(req: IncomingMessage, res: ServerResponse, id: string, session: Session, site: string): Promise<void> {
     const target = `${site}${req.url ?? '/'}`;
@@ -227,12 +229,10 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
       });
     });
     const entry = { origin: `http://${HOST}:${await listen(server)}`, server };
-    pageOrigins.add(entry.origin);
     session.sites.set(site, entry);
     while (session.sites.size > MAX_SITES) {
       const [oldest, old] = session.sites.entries().next().value!;
       session.sites.delete(oldest);
-      pageOrigins.delete(old.origin);
       void shut(old.server);
     }
     return entry;
@@ -242,10 +242,7 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
     const session = sessions.get(id);
     if (!session) return;
     sessions.delete(id);
-    for (const site of session.sites.values()) {
-      pageOrigins.delete(site.origin);
-      void shut(site.server);
-    }
+    for (const site of session.sites.values()) void shut(site.server);
   }
 
   /** The origin of a wallet that may open sessions, or null. */
@@ -253,7 +250,7 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
     const origin = req.headers.origin ?? '';
     try {
       const url = new URL(origin);
-      return isLoopback(url.hostname) && !pageOrigins.has(url.origin) && url.origin !== proxyUrl ? url.origin : null;
+      return isLoopback(url.hostname) && !isPageOrigin(url.origin) && url.origin !== proxyUrl ? url.origin : null;
     } catch {
       return null;
     }

@@ -12,7 +12,7 @@ const info = devnet();
 
 /** The small test dApp's frame once the provider is in it. */
 async function dappReady(frame: Frame): Promise<Frame> {
-  // The stand-in web view puts the provider into the page as soon as its document shows.
+  // The page proxy puts the provider at the top of the page; the page's own script then sets window.dapp.
   await frame.waitForFunction('window.dapp && window.ethereum && window.ethereum.isKestova === true', null, { timeout: 30_000 });
   return frame;
 }

@@ -75,6 +75,7 @@ describe('the floors below the screens', () => {
     ['src/config/index.ts', "import { t } from '../i18n';", 'Build settings do not import src/i18n/.'],
     ['src/platform/device.ts', "import { useAppStore } from '../store/useAppStore';", 'Platform files do not import src/store/.'],
     ['src/hooks/usePlanted.ts', "import { navigationRef } from '../routes/navigationRef';", 'Hooks do not import src/routes/.'],
+    ['src/store/planted.ts', "import { navigationRef } from '../routes/navigationRef';", 'The store do not import src/routes/.'],
     ['src/i18n/format.ts', "import { formatDecimal } from '../lib/decimal';", null],
     ['src/theme/typography.ts', "import { currentLanguage } from '../i18n';", null],
     ['src/platform/device.ts', "import * as Device from 'expo-device';", null],

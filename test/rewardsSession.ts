@@ -1,4 +1,4 @@
-// A participant session of the rewards backend, as its sign-in leaves it in secure storage.
+// The backend's participant session (src/services/backend/session.ts), as its sign-in leaves it in secure storage.
 import { secureStore } from '../src/platform/secureStore';
 
 export function saveParticipantSession(address: string, token: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { IWalletKit } from '@reown/walletkit';
-import { SignClient } from '@walletconnect/sign-client';
 import type { SessionTypes } from '@walletconnect/types';
 import { hexlify, parseEther, toUtf8Bytes, verifyMessage, Wallet, type HDNodeWallet } from 'ethers';
 
@@ -20,16 +19,21 @@ import { devnetProvider, fundedWallet, getDevnet } from './chain/devnet';
 import { fakeNavigation } from './fakeNavigation';
 import { DEV_PHRASE } from './fixtures';
 import { renderKit } from './renderKit';
-import { keepWalletConnectServersOffline, memoryWcStorage, startLoopbackRelay, stopCore, type LoopbackRelay } from './walletConnectRelay';
+import {
+  keepWalletConnectServersOffline,
+  memoryWcStorage,
+  startDappClient,
+  startLoopbackRelay,
+  stopCore,
+  TEST_PROJECT_ID,
+  type DappClient,
+  type LoopbackRelay,
+} from './walletConnectRelay';
 
 // The wallet's client and a dApp's sign client meet on a loopback relay; the dApp's transaction is mined on the
 // local chain.
-type DappClient = Awaited<ReturnType<typeof SignClient.init>>;
-
-const PROJECT_ID = '0123456789abcdef0123456789abcdef';
 const PASSWORD = 'right password';
 const CHAIN = `eip155:${getChain('kestova').chainId}`;
-const DAPP_META = { name: 'Swap Site', description: 'A test dApp', url: 'https://app.swapsite.example', icons: [] };
 
 let relay: LoopbackRelay;
 let owner: HDNodeWallet;
@@ -37,14 +41,7 @@ let walletKit: IWalletKit;
 const dapps: DappClient[] = [];
 
 async function newDapp(): Promise<DappClient> {
-  // Each client needs a core of its own: cores are shared within a process by their storage prefix.
-  const client = await SignClient.init({
-    projectId: PROJECT_ID,
-    relayUrl: relay.url,
-    metadata: DAPP_META,
-    storage: memoryWcStorage() as never,
-    customStoragePrefix: `dapp-${dapps.length}`,
-  });
+  const client = await startDappClient(relay, `dapp-${dapps.length}`);
   dapps.push(client);
   return client;
 }
@@ -98,7 +95,7 @@ async function connected(how: 'link' | 'scanner'): Promise<{ dapp: DappClient; s
 beforeAll(async () => {
   keepWalletConnectServersOffline();
   relay = await startLoopbackRelay();
-  Object.assign(CONFIG, { walletConnectProjectId: PROJECT_ID, walletConnectRelayUrl: relay.url });
+  Object.assign(CONFIG, { walletConnectProjectId: TEST_PROJECT_ID, walletConnectRelayUrl: relay.url });
   setWalletConnectEnvironment({ storage: memoryWcStorage() as never });
   owner = await fundedWallet('5');
   await saveWallet(DEV_PHRASE, PASSWORD);

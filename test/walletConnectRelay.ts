@@ -1,6 +1,7 @@
 // A loopback WalletConnect relay: the relay's JSON-RPC over WebSocket (subscribe, publish, the subscription
 // messages, their batch forms and the pairing's custom publishes), keeping each topic's messages for late subscribers.
 import { RELAY_JSONRPC } from '@walletconnect/relay-api';
+import { SignClient } from '@walletconnect/sign-client';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 
@@ -145,4 +146,23 @@ export function keepWalletConnectServersOffline(): void {
 export async function stopCore(core: { heartbeat: { stop(): void }; relayer: { transportClose(): Promise<void> } } | null | undefined): Promise<void> {
   core?.heartbeat.stop();
   await core?.relayer.transportClose().catch(() => undefined);
+}
+
+/** The project id the tests' clients name; the loopback relay takes any. */
+export const TEST_PROJECT_ID = '0123456789abcdef0123456789abcdef';
+
+export type DappClient = Awaited<ReturnType<typeof SignClient.init>>;
+
+/**
+ * A dApp's sign client on the relay. Each needs a storage prefix of its own: cores are shared within a process by
+ * their prefix.
+ */
+export function startDappClient(relay: LoopbackRelay, prefix: string): Promise<DappClient> {
+  return SignClient.init({
+    projectId: TEST_PROJECT_ID,
+    relayUrl: relay.url,
+    metadata: { name: 'Swap Site', description: 'A test dApp', url: 'https://app.swapsite.example', icons: [] },
+    storage: memoryWcStorage() as never,
+    customStoragePrefix: prefix,
+  });
 }

@@ -1,9 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
-import { SignClient } from '@walletconnect/sign-client';
 import { Wallet } from 'ethers';
 
 import { fakeKeyValue } from '../src/platform/testing';
-import { keepWalletConnectServersOffline, memoryWcStorage, startLoopbackRelay, stopCore, type LoopbackRelay } from './walletConnectRelay';
+import {
+  keepWalletConnectServersOffline,
+  memoryWcStorage,
+  startDappClient,
+  startLoopbackRelay,
+  stopCore,
+  TEST_PROJECT_ID,
+  type LoopbackRelay,
+} from './walletConnectRelay';
 
 // Each run of the app is a fresh module registry over the same phone: the key-value store and the SDK's own storage
 // outlive it, the module state does not.
@@ -13,8 +20,6 @@ type Modules = {
   store: typeof import('../src/store/useAppStore');
   chains: typeof import('../src/services/chains/chains');
 };
-
-const PROJECT_ID = '0123456789abcdef0123456789abcdef';
 
 let relay: LoopbackRelay;
 const wcStorage = memoryWcStorage();
@@ -26,7 +31,7 @@ function newRun(): Modules {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { CONFIG } = require('../src/config') as typeof import('../src/config');
-    Object.assign(CONFIG, { walletConnectProjectId: PROJECT_ID, walletConnectRelayUrl: relay.url });
+    Object.assign(CONFIG, { walletConnectProjectId: TEST_PROJECT_ID, walletConnectRelayUrl: relay.url });
     modules = {
       wc: require('../src/services/dapps/walletConnect'),
       pairing: require('../src/services/dapps/walletConnectPairing'),
@@ -50,13 +55,7 @@ afterAll(async () => {
 
 it('an erase before the client was up ends the sessions the next run restores, even across a restart', async () => {
   const owner = Wallet.createRandom();
-  const dapp = await SignClient.init({
-    projectId: PROJECT_ID,
-    relayUrl: relay.url,
-    metadata: { name: 'Swap Site', description: 'A test dApp', url: 'https://app.swapsite.example', icons: [] },
-    storage: memoryWcStorage() as never,
-    customStoragePrefix: 'dapp',
-  });
+  const dapp = await startDappClient(relay, 'dapp');
   const kits: ({ core: Parameters<typeof stopCore>[0] } | null)[] = [];
   try {
     // The first run approves a session; the app is then closed.
