@@ -1,7 +1,7 @@
 import { Wallet, parseEther, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
-import { startRpcProxy, type ProxyAnswer, type RpcProxy } from '../../../test/rpcProxy';
+import { BAD_GATEWAY, startRpcProxy, type ProxyAnswer, type ProxyRule, type RpcProxy } from '../../../test/rpcProxy';
 import { t } from '../../i18n';
 import { buildCustomChain, setCustomChains } from '../chains/chains';
 import { sendTransfer, type TransferOrder } from './send';
@@ -12,7 +12,6 @@ import { forgetPreparedSends, prefetchSend } from './sendPrep';
 
 const devnet = getDevnet();
 const KEY = `custom-${devnet.chainId}`;
-const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 let chain: JsonRpcProvider;
 let proxies: RpcProxy[] = [];
 
@@ -27,12 +26,11 @@ afterEach(async () => {
   proxies = [];
 });
 
-type Rule = (method: string) => ProxyAnswer;
-const onBroadcast = (answer: ProxyAnswer): Rule => (method) => (method === 'eth_sendRawTransaction' ? answer : 'forward');
-const always = (answer: ProxyAnswer): Rule => () => answer;
+const onBroadcast = (answer: ProxyAnswer): ProxyRule => (method) => (method === 'eth_sendRawTransaction' ? answer : 'forward');
+const always = (answer: ProxyAnswer): ProxyRule => () => answer;
 
 /** A network whose endpoints are the two proxies, in this order. */
-async function twoEndpoints(first: Rule, second: Rule): Promise<void> {
+async function twoEndpoints(first: ProxyRule, second: ProxyRule): Promise<void> {
   proxies = [await startRpcProxy(devnet.rpcUrl, first), await startRpcProxy(devnet.rpcUrl, second)];
   setCustomChains([
     buildCustomChain({ name: 'Devnet pair', rpcUrl: proxies[0]!.url, rpcUrls: [proxies[1]!.url], chainId: devnet.chainId, nativeSymbol: 'KEST' }),
@@ -62,11 +60,11 @@ async function prepared(to: string): Promise<HDNodeWallet> {
 
 describe('a send the network took', () => {
   const late: ProxyAnswer = { lateMs: 3000 };
-  it.each<[string, Rule, Rule]>([
+  it.each<[string, ProxyRule, ProxyRule]>([
     ['the first endpoint takes it late and the next answers the node\'s own refusal of the repeat', onBroadcast(late), () => 'forward'],
     ['the first takes it late and the next answers "already known"', onBroadcast(late), onBroadcast({ error: { code: -32000, message: 'already known' } })],
     ['the first takes it late and the next answers "nonce too low"', onBroadcast(late), onBroadcast({ error: { code: -32000, message: 'nonce too low' } })],
-    ['the first takes it but its answer is lost, the next is down', onBroadcast({ status: 500, body: HTML, forward: true }), always({ status: 502, body: HTML })],
+    ['the first takes it but its answer is lost, the next is down', onBroadcast({ status: 500, body: BAD_GATEWAY, forward: true }), always({ status: 502, body: BAD_GATEWAY })],
   ])('is reported sent and paid once when %s', async (_case, first, second) => {
     await twoEndpoints(first, second);
     const to = Wallet.createRandom().address;
@@ -85,11 +83,11 @@ describe('a send the network took', () => {
 });
 
 describe('a send the network did not take', () => {
-  it.each<[string, Rule, string, string]>([
+  it.each<[string, ProxyRule, string, string]>([
     ['every endpoint answers HTTP 429', always({ status: 429, body: 'Too Many Requests', contentType: 'text/plain' }), 'NETWORK_UNAVAILABLE', 'services.wallet.couldNotReachTheNetwork'],
-    ['every endpoint answers an HTML page with HTTP 500', always({ status: 500, body: HTML }), 'NETWORK_UNAVAILABLE', 'services.wallet.couldNotReachTheNetwork'],
-    ['every endpoint answers an HTML page with HTTP 200', always({ status: 200, body: HTML }), 'NETWORK_UNAVAILABLE', 'services.wallet.couldNotReachTheNetwork'],
-    ['the broadcast goes unanswered and the network shows no such transaction', onBroadcast({ status: 500, body: HTML }), 'BROADCAST_OUTCOME_UNKNOWN', 'services.wallet.theNetworkDidNotSay'],
+    ['every endpoint answers an HTML page with HTTP 500', always({ status: 500, body: BAD_GATEWAY }), 'NETWORK_UNAVAILABLE', 'services.wallet.couldNotReachTheNetwork'],
+    ['every endpoint answers an HTML page with HTTP 200', always({ status: 200, body: BAD_GATEWAY }), 'NETWORK_UNAVAILABLE', 'services.wallet.couldNotReachTheNetwork'],
+    ['the broadcast goes unanswered and the network shows no such transaction', onBroadcast({ status: 500, body: BAD_GATEWAY }), 'BROADCAST_OUTCOME_UNKNOWN', 'services.wallet.theNetworkDidNotSay'],
   ])('fails in a sentence and signs nothing more when %s', async (_case, rule, code, key) => {
     await twoEndpoints(rule, rule);
     const to = Wallet.createRandom().address;

@@ -2,7 +2,7 @@ import { Contract, ContractFactory, Wallet, parseEther, toBeHex, type HDNodeWall
 
 import { compileContracts } from '../../../devnet/compile';
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
-import { startRpcProxy } from '../../../test/rpcProxy';
+import { BAD_GATEWAY, startRpcProxy } from '../../../test/rpcProxy';
 import { buildCustomChain, setCustomChains } from '../chains/chains';
 import { ERC20_ABI, getBalanceEth, getTokenBalance, getTokenMetadata } from '../chains/tokens';
 import {
@@ -216,9 +216,8 @@ describe('requests of pages and peers', () => {
   });
 
   it('answers the signed hash, paid once, when the broadcast answer is lost and the network cannot be asked about it', async () => {
-    const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
     const proxy = await startRpcProxy(devnet.rpcUrl, (method) =>
-      method === 'eth_sendRawTransaction' ? { status: 502, body: HTML, forward: true } : method === 'eth_getTransactionByHash' ? { status: 502, body: HTML } : 'forward',
+      method === 'eth_sendRawTransaction' ? { status: 502, body: BAD_GATEWAY, forward: true } : method === 'eth_getTransactionByHash' ? { status: 502, body: BAD_GATEWAY } : 'forward',
     );
     setCustomChains([buildCustomChain({ name: 'Devnet proxy', rpcUrl: proxy.url, chainId: devnet.chainId, nativeSymbol: 'KEST' })]);
     try {
