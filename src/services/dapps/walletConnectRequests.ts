@@ -7,7 +7,8 @@ import { findChainByChainId, getChain } from '../chains/chains';
 import type { SendResult } from '../wallet/transactions';
 import { hostOf } from './dapps';
 import type { OwnerAuth } from './ownerProof';
-import { chainIdNumber, createDappRequestHandler, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
+import { createDappRequestHandler, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
+import { chainIdNumber } from './requestParams';
 import * as service from './walletConnect';
 import type { WcProposal, WcRequest, WcSession } from './walletConnect';
 
