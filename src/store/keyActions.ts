@@ -22,6 +22,12 @@ function signingAccount(getState: GetState, accountId: string) {
   return { address: account.address, signer: signerFor(s, account) };
 }
 
+/** A removed account has no key: what it would sign is refused as locked, never signed by another account. */
+function keysOf(s: AppStore, accountId: string) {
+  const account = accountOf(s, accountId);
+  return account ? signerFor(s, account) : {};
+}
+
 /**
  * Which of the account's keys is in memory, as a name and never the key itself: it changes with a lock, an unlock
  * or the key arriving, so work tried for the account's keys can be tried again.
@@ -55,9 +61,7 @@ export function ensureSupportSession(getState: GetState, accountId: string): Pro
 
 /** Files a report paid and signed by the account; a removed account has no key, so nothing is signed. */
 export function fileAccountReport(getState: GetState, accountId: string, options: Omit<FileReportOptions, 'signerParams'>): Promise<FiledReport> {
-  const s = getState();
-  const account = accountOf(s, accountId);
-  return fileReport({ ...options, signerParams: account ? signerFor(s, account) : {} });
+  return fileReport({ ...options, signerParams: keysOf(getState(), accountId) });
 }
 
 /** The account's signing secret is not in memory. */
@@ -66,22 +70,16 @@ export function isSwapLocked(s: AppStore, account: SigningAccount | null | undef
   return !s.walletMnemonic;
 }
 
-/** A removed account has no key: its trade is refused as locked, never signed by another account. */
-function swapSigner(s: AppStore, accountId: string) {
-  const account = accountOf(s, accountId);
-  return account ? signerFor(s, account) : {};
-}
-
 /** The trade, signed by the account's key in memory now. */
 export function tradeSwapAs(getState: GetState, accountId: string, request: Omit<SwapTradeRequest, 'signer'>): Promise<SwapTradeOutcome> {
   const s = getState();
-  return s.tradeSwap({ ...request, signer: swapSigner(s, accountId) });
+  return s.tradeSwap({ ...request, signer: keysOf(s, accountId) });
 }
 
 /** The router's approval, signed by the account's key in memory now. */
 export function approveSwapSpendAs(getState: GetState, accountId: string, request: Omit<SwapApprovalRequest, 'signer'>): Promise<SwapSentOutcome> {
   const s = getState();
-  return s.approveSwapSpend({ ...request, signer: swapSigner(s, accountId) });
+  return s.approveSwapSpend({ ...request, signer: keysOf(s, accountId) });
 }
 
 /** Re-encrypts the wallet and every imported account with the new password, the keys in memory as held. */
