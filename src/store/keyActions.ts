@@ -22,6 +22,12 @@ function signingAccount(getState: GetState, accountId: string) {
   return { address: account.address, signer: signerFor(s, account) };
 }
 
+/** A removed account has no key: what it would sign is refused as locked, never signed by another account. */
+function keysOf(s: AppStore, accountId: string) {
+  const account = accountOf(s, accountId);
+  return account ? signerFor(s, account) : {};
+}
+
 /**
  * Which of the account's keys is in memory, as a name and never the key itself: it changes with a lock, an unlock
  * or the key arriving, so work tried for the account's keys can be tried again.
@@ -55,9 +61,7 @@ export function ensureSupportSession(getState: GetState, accountId: string): Pro
 
 /** Files a report paid and signed by the account; a removed account has no key, so nothing is signed. */
 export function fileAccountReport(getState: GetState, accountId: string, options: Omit<FileReportOptions, 'signerParams'>): Promise<FiledReport> {
-  const s = getState();
-  const account = accountOf(s, accountId);
-  return fileReport({ ...options, signerParams: account ? signerFor(s, account) : {} });
+  return fileReport({ ...options, signerParams: keysOf(getState(), accountId) });
 }
 
 /** The account's signing secret is not in memory. */

@@ -31,7 +31,7 @@ import {
   unlockWallet,
 } from '../services/keys';
 import { withSolanaAddresses } from './accountAddresses';
-import { MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
+import { accountNetworkKey, MAX_ACCOUNT_NAME, SEED_WORDS } from './defaults';
 import { activeAccountOf } from './selectors';
 import type { AccountResult, AppSlice, AppStoreState, ImportedAccountInput, Refusal, WalletActions } from './contract';
 import type { WalletAccount } from './types';
@@ -55,7 +55,8 @@ const checksummed = (address: string) => (isAddress(address) ? getAddress(addres
 
 /** A map keyed by account-network keys, without the entries of one account. */
 function withoutAccount<T>(map: Record<string, T>, id: string): Record<string, T> {
-  return Object.fromEntries(Object.entries(map).filter(([key]) => !key.startsWith(`${id}:`)));
+  const own = accountNetworkKey(id, '');
+  return Object.fromEntries(Object.entries(map).filter(([key]) => !key.startsWith(own)));
 }
 
 function keyAddress(privateKey: string): string | null {

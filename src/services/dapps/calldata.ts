@@ -4,6 +4,7 @@ import { groupDigits, localDigits, t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
 import { WRAPPED_NATIVE, wrappedNativeAddress } from '../swap/router';
 import { getTokenMetadata, type TokenMetadata } from '../chains/tokens';
+import { sameAddress } from '../history/evmHistory';
 
 // What a transaction's call data does, in plain words, for the functions the wallet recognises.
 
@@ -83,8 +84,6 @@ function deployment(data: string): CallDescription {
     unknown: false,
   };
 }
-
-const sameAddress = (a: string | null | undefined, b: string | null | undefined) => !!a && !!b && a.toLowerCase() === b.toLowerCase();
 
 export type MetadataReader = (token: string, chainKey: string) => Promise<TokenMetadata>;
 export type WrappedNativeReader = (chainKey: string) => Promise<string | null>;

@@ -25,8 +25,6 @@ import {
 // The wallet side of a site's requests, whatever carries them: refuse, answer at once, relay to the network, or hold
 // one request for the approval sheet and carry it out once the user approves.
 
-export { chainIdNumber } from './requestParams';
-
 export const APPROVAL_METHODS = [
   'eth_requestAccounts',
   'personal_sign',

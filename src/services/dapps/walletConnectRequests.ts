@@ -7,7 +7,8 @@ import { findChainByChainId, getChain } from '../chains/chains';
 import type { SendResult } from '../wallet/transactions';
 import { hostOf } from './dapps';
 import type { OwnerAuth } from './ownerProof';
-import { chainIdNumber, createDappRequestHandler, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
+import { createDappRequestHandler, type DappWallet, type DAppRequest, type RequestTexts } from './requests';
+import { chainIdNumber, listOf } from './requestParams';
 import * as service from './walletConnect';
 import type { WcProposal, WcRequest, WcSession } from './walletConnect';
 
@@ -103,8 +104,6 @@ const WALLETCONNECT_REQUEST_TEXTS: RequestTexts = {
   confirmTransaction: () => t('walletConnectHost.confirmThisTransaction'),
   failed: () => t('walletConnectHost.couldNotCompleteTheRequest'),
 };
-
-const listOf = (params: unknown): unknown[] => (Array.isArray(params) ? params : params === undefined || params === null ? [] : [params]);
 
 export function createWalletConnectRequests(options: WcHostOptions): WalletConnectRequests {
   const { wallet, confirmFlagged } = options;

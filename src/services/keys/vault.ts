@@ -22,8 +22,6 @@ import {
 } from './importedKeyIndex';
 import { evmAccountNode, normalizePhrase } from './seed';
 
-export { normalizePhrase } from './seed';
-
 export type ProgressCallback = (fraction: number) => void;
 
 /** The JSON text of a Web3 Secret Storage v3 keystore (scrypt). */

@@ -4,8 +4,6 @@ import { ApiError, request } from '../backend/kestovaApi';
 import { baseAddress } from '../backend/outsideJson';
 import { getToken } from '../backend/session';
 
-export { connectWallet } from './airdrop';
-
 export interface ReferralInvite {
   handle: string;
   status: 'rewarded' | 'verifying' | 'pending' | (string & {});
