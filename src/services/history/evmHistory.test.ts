@@ -323,7 +323,6 @@ describe('mergeHistory', () => {
   });
 
   describe('one row per transaction hash', () => {
-    const HASH = '0xABC';
     const WTKA = '0x1111111111111111111111111111111111111111';
     // A swap of 1 KEST for 4 WTKA: the explorer lists the sold coin and the pool's payout under the trade's hash.
     const swap = {
