@@ -1,5 +1,5 @@
 import type { TransactionRecord } from '../history/types';
-import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
+import { CHECKSUM_ADDRESS, receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { buildReport, classifyRecord, getHistory, periodRange, shiftAnchor } from './reportBuilder';
 import { reportTokenForContract } from './reportTokens';
 import { toRowView } from '../history/txHistory';
@@ -96,6 +96,7 @@ describe('classifyRecord', () => {
     ['a home name with its address', 'sent', { to: `Shop.Kest (${OTHER})` }, 'shop.kest'],
     ['a contact name with its address', 'sent', { to: `Rahim (${OTHER})` }, '0x9999…9999'],
     ['a bare address', 'received', { from: OTHER }, '0x9999…9999'],
+    ["an explorer's lower-case address, in its checksum case", 'received', { from: CHECKSUM_ADDRESS.toLowerCase() }, '0x5290…9EE7'],
     ['a contact name alone', 'sent', { to: 'Rahim' }, ''],
     ['the own side', 'received', { from: 'You' }, ''],
   ])('counterparty of %s', (_name, direction, patch, expected) => {
