@@ -1,6 +1,6 @@
 import { CONFIG } from '../../config';
 import { fakeLinks } from '../../platform/testing';
-import { campaignLink, parseAirdropLink, parseInviteLink, resetLaunchAirdropLink, takeLaunchAirdropLink, taskLinkHost } from './airdropLinks';
+import { campaignLink, parseAirdropLink, parseConnectCallback, parseInviteLink, resetLaunchAirdropLink, takeLaunchAirdropLink, taskLinkHost } from './airdropLinks';
 
 const portal = CONFIG.webPortalUrl;
 afterEach(() => Object.assign(CONFIG, { webPortalUrl: portal }));
@@ -27,6 +27,21 @@ describe('parseInviteLink', () => {
     ['kestova://invite/ABCD234', null],
     ['kestova://invite/', null],
   ])('%p gives %p', (text, code) => expect(parseInviteLink(text)).toEqual(code));
+});
+
+describe('parseConnectCallback', () => {
+  it.each([
+    ['kestova://connected?code=ab12-cd34&state=s1', { code: 'AB12-CD34', state: 's1' }],
+    ['  KESTOVA://Connected?state=a%20b&code=x%2Fy#done ', { code: 'X/Y', state: 'a b' }],
+    ['kestova://connected', { code: '', state: '' }],
+    ['kestova://connected/?code=&state=', { code: '', state: '' }],
+    ['kestova://connected?code=one&code=two&state=first&state=second', { code: 'ONE', state: 'first' }],
+    ['kestova://connected?encode=no&xstate=no', { code: '', state: '' }],
+    ['kestova://connected?code=%E0%A4', null],
+    ['kestova://airdrop/abc?code=ABCD', null],
+    ['https://portal.example/connected?code=ABCD', null],
+    [null, null],
+  ])('%p gives %p', (text, callback) => expect(parseConnectCallback(text)).toEqual(callback));
 });
 
 describe('campaignLink', () => {
