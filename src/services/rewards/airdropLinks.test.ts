@@ -1,9 +1,11 @@
 import { CONFIG } from '../../config';
 import { fakeLinks } from '../../platform/testing';
+import { connectUrl, webHost } from './airdrop';
 import { campaignLink, parseAirdropLink, parseConnectCallback, parseInviteLink, resetLaunchAirdropLink, takeLaunchAirdropLink, taskLinkHost } from './airdropLinks';
+import { inviteLink } from './referral';
 
-const portal = CONFIG.webPortalUrl;
-afterEach(() => Object.assign(CONFIG, { webPortalUrl: portal }));
+const portal = CONFIG.fiatPortalUrl;
+afterEach(() => Object.assign(CONFIG, { fiatPortalUrl: portal }));
 
 describe('parseAirdropLink', () => {
   it.each([
@@ -50,9 +52,30 @@ describe('campaignLink', () => {
     ['', 'a b', '', 'kestova://airdrop/a%20b'],
     ['https://portal.example', 'abc', 'ABCD2345', 'https://portal.example/airdrop/abc?ref=ABCD2345'],
     ['https://portal.example', 'a/b', '', 'https://portal.example/airdrop/a%2Fb'],
-  ])('portal %p, id %p and code %p', (webPortalUrl, id, code, link) => {
-    Object.assign(CONFIG, { webPortalUrl });
+  ])('portal %p, id %p and code %p', (fiatPortalUrl, id, code, link) => {
+    Object.assign(CONFIG, { fiatPortalUrl });
     expect(campaignLink(id, code)).toBe(link);
+  });
+});
+
+describe('the web portal setting', () => {
+  it.each([
+    ['https://portal.example//', 'https://portal.example'],
+    ['http://portal.example:8080/app/', 'http://portal.example:8080/app'],
+  ])('%p builds the invite, campaign and account-link addresses alike', (fiatPortalUrl, base) => {
+    Object.assign(CONFIG, { fiatPortalUrl });
+    expect(inviteLink('ABCD2345')).toBe(`${base}/invite/ABCD2345`);
+    expect(campaignLink('abc', '')).toBe(`${base}/airdrop/abc`);
+    expect(connectUrl({ address: '0xab', state: 's 1' })).toBe(`${base}/connect?address=0xab&state=s%201`);
+    expect(webHost()).toBe(new URL(base).host);
+  });
+
+  it('left empty, gives bare invite codes, app links and no connect address', () => {
+    Object.assign(CONFIG, { fiatPortalUrl: '' });
+    expect(inviteLink('ABCD2345')).toBe('ABCD2345');
+    expect(campaignLink('abc', '')).toBe('kestova://airdrop/abc');
+    expect(connectUrl({ address: '0xab', state: 's' })).toBeNull();
+    expect(webHost()).toBe(CONFIG.serviceDomain);
   });
 });
 
