@@ -1,4 +1,3 @@
-import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { ApiError, request } from '../backend/kestovaApi';
 import { getToken } from '../backend/session';
