@@ -123,7 +123,7 @@ describe('BackgroundSetupGuide', () => {
   it.each([
     ['a phone with the native service', true, 'Turn on Voice Payment Alert and Merchant Mode to start it'],
     ['a platform that runs no service (the web build)', false, 'No background service here: payments are announced while Kestova is open'],
-  ])('on %s, the listener row reads %p', async (_where, service, text) => {
+  ])('on %s, the listener row says what serves the alerts', async (_where, service, text) => {
     installPaymentListener(createFakePaymentListener({ service, batteryExempt: true }));
     renderKit(
       <NavigationContainer>
