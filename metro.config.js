@@ -18,5 +18,10 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 });
 
 const styled = withNativeWind(config, { input: './global.css', configPath: './tailwind.config.ts' });
-styled.serializer.customSerializer = withFirstLoadParts(styled.serializer.customSerializer);
+// The wallet crypto is not run by the first screens (onboarding, unlock): it is fetched once the first screen is drawn.
+// The phrase word list stays, as the log's redaction reads it from the start.
+const WALLET_CRYPTO = /\/node_modules\/(ethers|aes-js|tr46|@adraffy\/ens-normalize|@noble\/(curves|hashes)|@scure\/(base|bip39\/(?!wordlists\/)))\//;
+styled.serializer.customSerializer = withFirstLoadParts(styled.serializer.customSerializer, {
+  later: { name: 'walletCrypto', loader: path.join(__dirname, 'src/platform/laterCode.web.ts'), packages: [WALLET_CRYPTO] },
+});
 module.exports = styled;
