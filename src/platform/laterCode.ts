@@ -7,3 +7,8 @@ export function loadLaterCode(): Promise<void> {
 
 /** Makes sure that code has run before a module of it is used. */
 export function ensureLaterCode(): void {}
+
+/** Settles once that code has run, or its fetch has failed (a module of it is then fetched when used). */
+export function laterCodeIn(): Promise<void> {
+  return Promise.resolve();
+}

@@ -7,6 +7,8 @@ type LaterGlobal = { __laterScripts?: string[] };
 
 const ran = new Set<string>();
 let loading: Promise<void> | null = null;
+let markIn: () => void = () => {};
+const cameIn = new Promise<void>((resolve) => (markIn = resolve));
 
 const scripts = (): string[] => (globalThis as LaterGlobal).__laterScripts ?? [];
 
@@ -44,9 +46,10 @@ function waitForLaterCode(): void {
 export function loadLaterCode(): Promise<void> {
   if (!loading) {
     loading = Promise.all(scripts().filter((url) => !ran.has(url)).map(fetchScript)).then(
-      () => undefined,
+      () => markIn(),
       (error: unknown) => {
         loading = null;
+        markIn();
         throw error;
       },
     );
@@ -69,6 +72,11 @@ export function ensureLaterCode(): void {
     document.head.appendChild(script);
     ran.add(url);
   }
+  markIn();
 }
 
-({ loadLaterCode, ensureLaterCode }) satisfies typeof Native;
+export function laterCodeIn(): Promise<void> {
+  return scripts().length === 0 ? Promise.resolve() : cameIn;
+}
+
+({ loadLaterCode, ensureLaterCode, laterCodeIn }) satisfies typeof Native;
