@@ -184,8 +184,8 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
               setTimeout(() => {
                 setFirstScreenShown(true);
                 loadLaterCode().then(
-                  () => startupLog('wallet crypto loaded'),
-                  (error: unknown) => startupLog('wallet crypto not loaded', errorText(error)),
+                  () => startupLog('wallet code loaded'),
+                  (error: unknown) => startupLog('wallet code not loaded', errorText(error)),
                 );
                 loadWalletScreens().catch(() => undefined);
                 installFastKeyDerivation();
