@@ -121,19 +121,23 @@ function mapOfLines(lines, encodeMappings) {
  */
 function moveLaterModules(artifacts, graph, options, later, { decodeMappings, encodeMappings }) {
   if (!graph?.dependencies?.has(later.loader) || typeof options?.createModuleId !== 'function') return artifacts;
-  const { moved, reached } = laterSet(graph, options, later.packages);
+  const { moved, reached, paths } = laterSet(graph, options, later.packages);
   if (moved.size === 0) return artifacts;
   const loaderId = idOf(options, later.loader);
   const maps = new Map(artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
   const laterText = [];
   const laterMapped = [];
   const changed = new Map();
-  let nextId = Math.max(...[...graph.dependencies.keys()].map((file) => idOf(options, file))) + 1;
+  const firstLoad = artifacts
+    .filter((a) => a.type === 'js' && !a.metadata?.isAsync && typeof a.source === 'string')
+    .map((asset) => {
+      const lines = asset.source.split('\n');
+      return { asset, lines, ranges: moduleRanges(lines) };
+    });
+  // The stand-ins call the loader: it must be defined by the first load itself.
+  if (!firstLoad.some(({ ranges }) => ranges.some((r) => r.id === loaderId))) return artifacts;
 
-  for (const asset of artifacts) {
-    if (asset.type !== 'js' || asset.metadata?.isAsync || typeof asset.source !== 'string') continue;
-    const lines = asset.source.split('\n');
-    const ranges = moduleRanges(lines);
+  for (const { asset, lines, ranges } of firstLoad) {
     if (!ranges.some((r) => r.id !== null && moved.has(r.id))) continue;
     const mapAsset = maps.get(`${asset.filename}.map`);
     const map = mapAsset ? JSON.parse(mapAsset.source) : null;
@@ -150,7 +154,8 @@ function moveLaterModules(artifacts, graph, options, later, { decodeMappings, en
         continue;
       }
       if (reached.has(range.id)) {
-        const real = nextId++;
+        // A new id from the same source, so that no other module ever gets it.
+        const real = idOf(options, `${paths.get(range.id)}\0later`);
         text[text.length - 1] = retag(text[text.length - 1], real);
         // The stand-in keeps the id that the rest of the app requires.
         keptText.push(`__d(function(g,r,i,a,m,e,d){r(d[0]).ensureLaterCode();m.exports=r(d[1])},${range.id},[${loaderId},${real}]);`);

@@ -123,11 +123,17 @@ describe('modules held back from the first load', () => {
     expect(context.innerRuns).toBe(1);
   });
 
-  it('leaves the assets alone without the loader in the graph (a blank app) or without a module to move', () => {
+  it('leaves the assets alone without the loader in the first load (a blank app) or without a module to move', () => {
     const blankGraph: Graph = { ...graph, dependencies: new Map([...graph.dependencies].filter(([file]) => file !== LOADER)) };
     const list = assets(false);
     expect(moveLaterModules(list, blankGraph, options, LATER, codec)).toBe(list);
     expect(moveLaterModules(list, graph, options, { ...LATER, packages: [/\/node_modules\/other\//] }, codec)).toBe(list);
+    // A loader that only a later unit defines could not serve the stand-ins.
+    const loaderLine = define(MODULES[2]!);
+    const loaderLater = list.map((a) =>
+      a.filename === FIRST ? { ...a, source: a.source.replace(`${loaderLine}\n`, '') } : a.filename === LATER_UNIT ? { ...a, source: `${a.source}\n${loaderLine}` } : a,
+    );
+    expect(moveLaterModules(loaderLater, graph, options, LATER, codec)).toBe(loaderLater);
   });
 
   it('moves the map lines with their modules: both scripts map each line where the whole map did', () => {
