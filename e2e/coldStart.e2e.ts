@@ -17,6 +17,8 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
     if (HELD_BACK.test(new URL(request.url()).pathname)) urls.push(request.url());
   });
   const loaded = page.waitForEvent('console', { predicate: (m) => m.text().includes('wallet code loaded'), ...SLOW });
+  // A failed check closes the page; the wait's own failure must not hide it.
+  loaded.catch(() => undefined);
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId(testId).waitFor({ state: 'visible', ...SLOW });
   assert.deepEqual(urls, [], `fetched before ${testId} was drawn`);
