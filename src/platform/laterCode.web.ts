@@ -1,6 +1,7 @@
-// The web export holds back modules the first screen does not run (the wallet crypto) in a script the page does not
-// name; the export says where it is in `__laterScripts`. It is fetched once the first screen is drawn, and a module of
-// it used before then has it fetched at once, so that a use is never refused.
+// The web export holds back modules the first screens do not run (the wallet crypto, QR drawing, the wallet's own
+// services) in a script the page does not name; the export says where it is in `__laterScripts`. It is fetched once
+// the first screen is drawn, and a module of it used before then has it fetched at once, so that a use is never
+// refused.
 import type * as Native from './laterCode';
 
 type LaterGlobal = { __laterScripts?: string[] };
