@@ -1,25 +1,40 @@
 // Benchmarks time a subject against a baseline measured in the same process, so the ratio survives machine noise.
 import { performance } from 'node:perf_hooks';
 
-export type Benchmark = {
+type Shared = {
   name: string;
-  baseline: () => void | Promise<void>;
-  subject: () => void | Promise<void>;
   /** Runs once before timing; throw if the subject and baseline disagree, since their ratio would mean nothing. */
   check?: () => void | Promise<void>;
-  /** Runs untimed before every run of the subject (and its warm-up): state a run uses up, such as a prepared send. */
-  beforeSubject?: () => void | Promise<void>;
-  /** Minimum timed runs of each side (default 5). */
-  minRuns?: number;
-  /** Keep running until each side has spent this long (default 1000 ms), up to maxRuns. */
-  minTimeMs?: number;
-  /** Upper bound on timed runs of each side (default 200). */
-  maxRuns?: number;
+  /**
+   * Runs once after the last benchmark of the run, also when one failed: what was started or written goes. Benchmarks
+   * that share what they set up share the function, which runs once.
+   */
+  teardown?: () => void | Promise<void>;
 };
+
+export type Amounts = { subject: number; baseline: number; unit: 'bytes' };
+
+export type Benchmark =
+  | (Shared & {
+      baseline: () => void | Promise<void>;
+      subject: () => void | Promise<void>;
+      /** Runs untimed before every run of the subject (and its warm-up): state a run uses up, such as a prepared send. */
+      beforeSubject?: () => void | Promise<void>;
+      /** Minimum timed runs of each side (default 5). */
+      minRuns?: number;
+      /** Keep running until each side has spent this long (default 1000 ms), up to maxRuns. */
+      minTimeMs?: number;
+      /** Upper bound on timed runs of each side (default 200). */
+      maxRuns?: number;
+    })
+  /** Amounts rather than time (the bytes of a build): both sides, measured once. */
+  | (Shared & { amounts: () => Promise<Amounts> });
 
 export type Timing = { runs: number; medianMs: number; minMs: number };
 
-export type BenchResult = { name: string; baseline: Timing; subject: Timing; ratio: number };
+export type BenchResult =
+  | { name: string; baseline: Timing; subject: Timing; ratio: number }
+  | { name: string; amounts: Amounts; ratio: number };
 
 const registered: Benchmark[] = [];
 
@@ -51,10 +66,14 @@ async function timeOnce(fn: () => void | Promise<void>): Promise<number> {
 
 /** Times both sides in alternation (after one warm-up each) so drift and GC pauses fall on both alike. */
 export async function measure(def: Benchmark): Promise<BenchResult> {
+  await def.check?.();
+  if ('amounts' in def) {
+    const amounts = await def.amounts();
+    return { name: def.name, amounts, ratio: amounts.subject / amounts.baseline };
+  }
   const minRuns = def.minRuns ?? 5;
   const minTimeMs = def.minTimeMs ?? 1000;
   const maxRuns = Math.max(minRuns, def.maxRuns ?? 200);
-  await def.check?.();
   await def.baseline();
   await def.beforeSubject?.();
   await def.subject();
@@ -82,6 +101,11 @@ function ms(value: number): string {
 
 /** One line per benchmark: ratio < 1 means the subject is faster than its baseline. */
 export function formatResult(r: BenchResult): string {
+  if ('amounts' in r) {
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    const verdict = r.ratio <= 1 ? `${(1 / r.ratio).toFixed(2)}x smaller` : `${r.ratio.toFixed(2)}x larger`;
+    return `${r.name}: ratio ${r.ratio.toFixed(3)} (${verdict}) — subject ${kib(r.amounts.subject)} vs baseline ${kib(r.amounts.baseline)}`;
+  }
   const verdict = r.ratio <= 1 ? `${(1 / r.ratio).toFixed(2)}x faster` : `${r.ratio.toFixed(2)}x slower`;
   return (
     `${r.name}: ratio ${r.ratio.toFixed(3)} (${verdict}) — ` +

@@ -19,12 +19,23 @@ async function main(): Promise<number> {
     return 1;
   }
   let failed = 0;
-  for (const def of picked) {
-    try {
-      console.log(formatResult(await measure(def)));
-    } catch (error) {
-      failed += 1;
-      console.error(`${def.name}: failed — ${error instanceof Error ? error.message : String(error)}`);
+  try {
+    for (const def of picked) {
+      try {
+        console.log(formatResult(await measure(def)));
+      } catch (error) {
+        failed += 1;
+        console.error(`${def.name}: failed — ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  } finally {
+    // The process ends right after (an exit hook would not finish its work): what the benchmarks left goes here.
+    for (const teardown of new Set(picked.flatMap((def) => (def.teardown ? [def.teardown] : [])))) {
+      try {
+        await teardown();
+      } catch (error) {
+        console.error(`bench: teardown failed — ${error instanceof Error ? error.message : String(error)}`);
+      }
     }
   }
   console.log(`bench: ${picked.length - failed} measured, ${failed} failed`);

@@ -1,8 +1,30 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { NAVIGATE_DEADLINE_MS } from '../src/app/startupLog';
-import { browserSuite, openApp } from './browser';
+import { browserSuite, collectDialogs, openApp } from './browser';
+
+const HELD_BACK = /\/walletCode-[0-9a-f]+\.js$/;
+const PASSWORD = 'Quiet-Rvr9-lamp';
+const SLOW = { timeout: 30_000 };
+
+/** Loads the page and checks that the screen is drawn before the held-back code is fetched, and that it is fetched once. */
+async function heldBackAfter(page: Page, url: string, testId: string): Promise<void> {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (HELD_BACK.test(new URL(request.url()).pathname)) urls.push(request.url());
+  });
+  const loaded = page.waitForEvent('console', { predicate: (m) => m.text().includes('wallet code loaded'), ...SLOW });
+  // A failed check closes the page; the wait's own failure must not hide it.
+  loaded.catch(() => undefined);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId(testId).waitFor({ state: 'visible', ...SLOW });
+  assert.deepEqual(urls, [], `fetched before ${testId} was drawn`);
+  await loaded;
+  assert.equal(urls.length, 1, urls.join('\n'));
+}
 
 void describe('cold start', () => {
   const browser = browserSuite();
@@ -29,6 +51,39 @@ void describe('cold start', () => {
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();
+    }
+  });
+
+  // What the first screens do not run is a script of its own, fetched once the first screen is drawn: never named by
+  // the page, never fetched before that screen, and fetched once (a module used early would fetch it a second time).
+  void it('draws the first screen, for a new and for a returning user, before the held-back wallet code is fetched', async () => {
+    const app = await openApp(browser(), '/create-password');
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    try {
+      const html = await (await page.request.get(new URL('/', page.url()).href)).text();
+      const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+      assert.ok(named.length > 0 && !named.some((src) => HELD_BACK.test(src)), named.join('\n'));
+
+      await page.getByTestId('new-password').fill(PASSWORD, SLOW);
+      await page.getByTestId('confirm-password').fill(PASSWORD);
+      await page.getByText('Create Password', { exact: true }).click();
+      const deadline = Date.now() + SLOW.timeout;
+      while (dialogs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+
+      // A returning user: the wallet's keystore is stored, the first screen is "Unlock".
+      await heldBackAfter(page, new URL('/', page.url()).href, 'unlock-screen');
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+
+    const fresh = await openApp(browser(), 'about:blank');
+    try {
+      await heldBackAfter(fresh.page, process.env.E2E_BASE_URL!, 'onboarding-pager');
+      assert.deepEqual(fresh.problems, []);
+    } finally {
+      await fresh.close();
     }
   });
 });

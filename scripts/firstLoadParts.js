@@ -6,6 +6,8 @@ const PART_BYTES = 128 * 1024;
 
 const vm = require('node:vm');
 
+const { moveLaterModules } = require('./laterModules');
+
 const MODULE_START = /^__d\(/;
 // A module's definition ends with its id and dependency list (and, in development, its name).
 const MODULE_END = /\},\d+,\[[\d,]*\](?:,"[^"\n]*")?\);$/;
@@ -219,20 +221,31 @@ function splitFirstLoad(artifacts, { partBytes = PART_BYTES } = {}) {
 }
 
 /**
- * Wraps the export serializer: web exports hand back their assets, which are cut here; anything else (native bundles,
- * which load as one file, and the dev server's single bundle) passes unchanged.
+ * Wraps the export serializer: web exports hand back their assets, which are cut here (with `later`, its modules moved
+ * out of the first load first); anything else (native bundles, which load as one file, and the dev server's single
+ * bundle) passes unchanged.
  */
-function withFirstLoadParts(serializer, options) {
+function withFirstLoadParts(serializer, options = {}) {
   if (!serializer) return serializer;
   const wrapped = async (...args) => {
     const result = await serializer(...args);
-    if (args[2]?.transformOptions?.platform !== 'web') return result;
+    const [, , graph, serializerOptions] = args;
+    if (graph?.transformOptions?.platform !== 'web') return result;
+    const cut = (artifacts) => {
+      let assets = artifacts;
+      if (options.later) {
+        const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
+        const later = { ...options.later, baseUrl: typeof baseUrl === 'string' ? `${decodeURIComponent(baseUrl).replace(/\/+$/, '')}/` : '/' };
+        assets = moveLaterModules(assets, graph, serializerOptions, later, { decodeMappings, encodeMappings });
+      }
+      return splitFirstLoad(assets, options);
+    };
     if (result && typeof result === 'object' && Array.isArray(result.artifacts)) {
-      return { ...result, artifacts: splitFirstLoad(result.artifacts, options) };
+      return { ...result, artifacts: cut(result.artifacts) };
     }
     if (typeof result === 'string' && result.startsWith('{"artifacts"')) {
       const parsed = JSON.parse(result);
-      return JSON.stringify({ ...parsed, artifacts: splitFirstLoad(parsed.artifacts, options) });
+      return JSON.stringify({ ...parsed, artifacts: cut(parsed.artifacts) });
     }
     return result;
   };

@@ -20,6 +20,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { loadWalletScreens } from '../navigation/screens';
 import type { RootStackParamList } from '../routes/routes';
+import { loadLaterCode } from '../platform/laterCode';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
 import { addBanglaFallback } from '../theme/banglaFallback';
@@ -184,6 +185,10 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
               restScheduled.current = true;
               setTimeout(() => {
                 setFirstScreenShown(true);
+                loadLaterCode().then(
+                  () => startupLog('wallet code loaded'),
+                  (error: unknown) => startupLog('wallet code not loaded', errorText(error)),
+                );
                 loadWalletScreens().catch(() => undefined);
                 installFastKeyDerivation();
               }, REST_OF_APP_DELAY_MS);

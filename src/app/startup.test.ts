@@ -147,6 +147,18 @@ describe('settle procedure', () => {
     expect(t.calls).toMatchObject({ polls: 1, fiat: 0, market: 0 });
   });
 
+  it('settles at once but reads the chain only once the code held back from the first load is in', async () => {
+    const t = setup({ keystore: Promise.resolve(true) });
+    const later = deferred<void>();
+    startSettle(t.hooks, { ...t.deps, laterCode: () => later.promise });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(t.hooks.settled).toBe(1);
+    expect(t.calls).toMatchObject({ polls: 0, fiat: 0, market: 0 });
+    later.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.calls).toMatchObject({ polls: 1, fiat: 1, market: 1 });
+  });
+
   it('reports a throwing poll resume as "pending transactions" and still settles', async () => {
     const t = setup();
     const deps = {

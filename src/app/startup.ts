@@ -1,4 +1,5 @@
 import { log } from '../lib/log';
+import { laterCodeIn } from '../platform/laterCode';
 import { currentRouteName, isNavigatorReady, resetTo } from '../routes/navigationRef';
 import { FIRST_SCREENS, type RootRouteName } from '../routes/routes';
 import { finishPasswordChange, hasStoredWallet } from '../services/keys';
@@ -27,6 +28,8 @@ export interface StartupDeps {
   store: StartupStore;
   hasStoredWallet(): Promise<boolean>;
   navigator: StartupNavigator;
+  /** Settles once the code held back from the first load is in (at once where nothing is held back). */
+  laterCode?: () => Promise<void>;
 }
 
 /** The keystore check, after finishing or undoing a password change that power loss cut short. */
@@ -44,6 +47,7 @@ export const APP_STARTUP: StartupDeps = {
   store: useAppStore,
   hasStoredWallet: checkStoredWallet,
   navigator: { isReady: isNavigatorReady, currentRouteName, resetToUnlock: () => resetTo({ name: 'Unlock' }) },
+  laterCode: laterCodeIn,
 };
 
 /** A returning user still on a first screen goes to "Unlock". */
@@ -112,6 +116,10 @@ export function startSettle(hooks: SettleHooks, deps: StartupDeps = APP_STARTUP)
     sendReturningUserToUnlock(deps);
     if (once) return;
     once = true;
+    // These read the chain with the wallet crypto, which the web build fetches once the first screen is drawn:
+    // started sooner, they would have it fetched at once and hold up that screen.
+    await deps.laterCode?.();
+    if (cancelled) return;
     const s = deps.store.getState();
     try {
       s.resumePendingPolls();

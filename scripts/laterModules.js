@@ -1,0 +1,205 @@
+// Modules the first screen does not run, moved out of the web export's first-load scripts into one script of their
+// own that the app fetches once its first screen is drawn. Every module outside the moved set reaches a moved one
+// through a stand-in left under its id: the stand-in has the app's loader make sure the script has run (fetching it
+// at once in the rare case it has not come yet) and hands on the moved module's exports. Modules on the web run when
+// first used, not when defined, so nothing changes for code that only names them.
+
+const crypto = require('node:crypto');
+const vm = require('node:vm');
+
+const MODULE_START = /^__d\(/;
+// A module's end: its id, then its dependency list or (with async imports) its dependency map, then in development
+// its name.
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})(,"[^"\n]*")?\);$/;
+
+function parses(source) {
+  try {
+    new vm.Script(source);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The script's lines grouped into modules ({from, to, id}) and the lines between them ({from, to, id: null}). */
+function moduleRanges(lines) {
+  const ranges = [];
+  let i = 0;
+  while (i < lines.length) {
+    if (!MODULE_START.test(lines[i])) {
+      ranges.push({ from: i, to: i + 1, id: null });
+      i += 1;
+      continue;
+    }
+    let end = -1;
+    for (let j = i; j < lines.length; j += 1) {
+      const match = MODULE_END.exec(lines[j]);
+      // A string that only looks like a module's end is no end: the module must parse on its own.
+      if (match && parses(lines.slice(i, j + 1).join('\n'))) {
+        end = j;
+        ranges.push({ from: i, to: j + 1, id: Number(match[1]) });
+        break;
+      }
+    }
+    if (end < 0) {
+      ranges.push({ from: i, to: i + 1, id: null });
+      i += 1;
+    } else i = end + 1;
+  }
+  return ranges;
+}
+
+function idOf(options, file) {
+  return options.createModuleId(file);
+}
+
+/** The moved set: module ids of the graph whose path a pattern names, and those of them reached from outside it. */
+function laterSet(graph, options, patterns) {
+  const moved = new Set();
+  const paths = new Map();
+  for (const [file] of graph.dependencies) {
+    if (patterns.some((p) => p.test(file))) {
+      const id = idOf(options, file);
+      moved.add(id);
+      paths.set(id, file);
+    }
+  }
+  const reached = new Set();
+  for (const [file, module] of graph.dependencies) {
+    if (moved.has(idOf(options, file))) continue;
+    for (const dep of module.dependencies.values()) {
+      if (!dep.absolutePath) continue;
+      const id = idOf(options, dep.absolutePath);
+      if (moved.has(id)) reached.add(id);
+    }
+  }
+  return { moved, reached, paths };
+}
+
+function retag(text, id) {
+  return text.replace(MODULE_END, (_whole, _id, deps, name) => `},${id},${deps}${name ?? ''});`);
+}
+
+/**
+ * A map of the given lines in that order, each taken from the map it was mapped in (null: a line of the new script's
+ * own, mapped nowhere). The sources and names are those the lines use.
+ */
+function mapOfLines(lines, encodeMappings) {
+  const sources = new Map();
+  const names = new Map();
+  const at = (table, map, index, value) => {
+    const key = table.get(map) ?? new Map();
+    table.set(map, key);
+    if (!key.has(index)) key.set(index, { at: [...table.values()].reduce((n, m) => n + m.size, 0), value: value(index) });
+    return key.get(index).at;
+  };
+  const source = (map, i) => at(sources, map, i, (k) => ({ name: map.sources[k], content: map.sourcesContent?.[k] ?? null, ignored: (map.x_google_ignoreList ?? map.ignoreList ?? []).includes(k) }));
+  const name = (map, i) => at(names, map, i, (k) => map.names?.[k]);
+  const segments = lines.map((line) =>
+    line === null
+      ? []
+      : (line.decoded[line.line] ?? []).map((s) => {
+          if (s.length < 4) return [...s];
+          const out = [s[0], source(line.map, s[1]), s[2], s[3]];
+          if (s.length > 4) out.push(name(line.map, s[4]));
+          return out;
+        }),
+  );
+  const ordered = (table) => [...table.values()].flatMap((m) => [...m.values()]).sort((a, b) => a.at - b.at).map((e) => e.value);
+  const sourceList = ordered(sources);
+  const first = lines.find(Boolean)?.map ?? { version: 3 };
+  const out = { version: first.version ?? 3, sources: sourceList.map((s) => s.name), sourcesContent: sourceList.map((s) => s.content), names: ordered(names), mappings: encodeMappings(segments) };
+  const ignored = sourceList.flatMap((s, i) => (s.ignored ? [i] : []));
+  if (ignored.length) out.x_google_ignoreList = ignored;
+  return out;
+}
+
+/**
+ * The assets with the moved modules out of every first-load script and in one script, `<name>-<hash>.js`, which the
+ * page does not name. Without the loader in the graph, or without a moved module in a first-load script, the assets
+ * pass unchanged.
+ */
+function moveLaterModules(artifacts, graph, options, later, { decodeMappings, encodeMappings }) {
+  if (!graph?.dependencies?.has(later.loader) || typeof options?.createModuleId !== 'function') return artifacts;
+  const { moved, reached, paths } = laterSet(graph, options, later.packages);
+  if (moved.size === 0) return artifacts;
+  const loaderId = idOf(options, later.loader);
+  const maps = new Map(artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
+  const laterText = [];
+  const laterMapped = [];
+  const changed = new Map();
+  const firstLoad = artifacts
+    .filter((a) => a.type === 'js' && !a.metadata?.isAsync && typeof a.source === 'string')
+    .map((asset) => {
+      const lines = asset.source.split('\n');
+      return { asset, lines, ranges: moduleRanges(lines) };
+    });
+  // The stand-ins call the loader: it must be defined by the first load itself.
+  if (!firstLoad.some(({ ranges }) => ranges.some((r) => r.id === loaderId))) return artifacts;
+
+  for (const { asset, lines, ranges } of firstLoad) {
+    if (!ranges.some((r) => r.id !== null && moved.has(r.id))) continue;
+    const mapAsset = maps.get(`${asset.filename}.map`);
+    const map = mapAsset ? JSON.parse(mapAsset.source) : null;
+    const decoded = map ? decodeMappings(map.mappings) : null;
+    const mapped = (line) => (map ? { map, decoded, line } : null);
+    const keptText = [];
+    const keptMapped = [];
+    for (const range of ranges) {
+      const text = lines.slice(range.from, range.to);
+      const mappedLines = text.map((_, k) => mapped(range.from + k));
+      if (range.id === null || !moved.has(range.id)) {
+        keptText.push(...text);
+        keptMapped.push(...mappedLines);
+        continue;
+      }
+      if (reached.has(range.id)) {
+        // A new id from the same source, so that no other module ever gets it.
+        const real = idOf(options, `${paths.get(range.id)}\0later`);
+        text[text.length - 1] = retag(text[text.length - 1], real);
+        // The stand-in keeps the id that the rest of the app requires.
+        keptText.push(`__d(function(g,r,i,a,m,e,d){r(d[0]).ensureLaterCode();m.exports=r(d[1])},${range.id},[${loaderId},${real}]);`);
+        keptMapped.push(null);
+      }
+      laterText.push(...text);
+      laterMapped.push(...mappedLines);
+    }
+    changed.set(asset, { text: keptText, mapped: keptMapped, mapAsset });
+  }
+  if (changed.size === 0) return artifacts;
+
+  const laterSource = laterText.join('\n');
+  const hash = crypto.createHash('md5').update(laterSource).digest('hex');
+  const folder = [...changed.keys()][0].filename.replace(/[^/]*$/, '');
+  const laterName = `${folder}${later.name}-${hash}.js`;
+  // Where the loader fetches it from: the export's base URL, as the async units are named.
+  const url = `${later.baseUrl ?? '/'}${laterName}`;
+  const mapsOf = new Map([...changed.values()].filter((c) => c.mapAsset).map((c) => [c.mapAsset, c]));
+
+  const out = [];
+  let named = false;
+  for (const asset of artifacts) {
+    const change = changed.get(asset);
+    if (change) {
+      if (!named) {
+        // The loader reads where the script is from here.
+        change.text.unshift(`var __laterScripts=${JSON.stringify([url])};`);
+        change.mapped.unshift(null);
+        named = true;
+      }
+      out.push({ ...asset, source: change.text.join('\n') });
+    } else if (mapsOf.has(asset)) {
+      const { mapped } = mapsOf.get(asset);
+      const source = JSON.parse(asset.source);
+      out.push({ ...asset, source: JSON.stringify({ ...source, ...mapOfLines(mapped, encodeMappings) }) });
+    } else out.push(asset);
+  }
+  const laterJs = { filename: laterName, originFilename: laterName, type: 'js', metadata: { isAsync: true, requires: [], modulePaths: [], paths: {} }, source: laterSource };
+  if (laterMapped.some(Boolean)) {
+    laterJs.source += `\n//# sourceMappingURL=${later.baseUrl ?? '/'}${laterName}.map`;
+    out.push(laterJs, { filename: `${laterName}.map`, originFilename: laterName, type: 'map', metadata: {}, source: JSON.stringify(mapOfLines(laterMapped, encodeMappings)) });
+  } else out.push(laterJs);
+  return out;
+}
+
+module.exports = { moveLaterModules, moduleRanges };

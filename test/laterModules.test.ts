@@ -1,0 +1,171 @@
+import vm from 'node:vm';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { moveLaterModules } = require('../scripts/laterModules') as {
+  moveLaterModules: (artifacts: Asset[], graph: Graph, options: Options, later: Later, codec: unknown) => Asset[];
+};
+const { withFirstLoadParts, decodeMappings, encodeMappings } = require('../scripts/firstLoadParts') as {
+  withFirstLoadParts: (serializer: (...args: unknown[]) => Promise<unknown>, options: object) => (...args: unknown[]) => Promise<unknown>;
+  decodeMappings: (mappings: string) => number[][][];
+  encodeMappings: (lines: number[][][]) => string;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Asset = { filename: string; type: string; source: string; metadata: Record<string, unknown> };
+type Graph = { dependencies: Map<string, { dependencies: Map<string, { absolutePath: string }> }>; transformOptions: object };
+type Options = { createModuleId: (file: string) => number };
+type Later = { name: string; loader: string; packages: RegExp[]; baseUrl?: string };
+
+const LOADER = '/app/src/platform/laterCode.web.ts';
+const LATER: Later = { name: 'walletCrypto', loader: LOADER, packages: [/\/node_modules\/crypto-lib\//] };
+const codec = { decodeMappings, encodeMappings };
+
+// The app's modules and a library's: the entry and a screen use the library's front module, which uses its inner one;
+// a later unit uses the inner one directly. One app module holds a template literal whose lines look like a module's
+// end and the next one's start.
+const MODULES: { path: string; deps: string[]; body: string }[] = [
+  { path: '/app/index.ts', deps: ['/app/src/screen.ts', '/node_modules/crypto-lib/index.js', LOADER], body: 'm.exports={screen:r(d[0]).text,sum:r(d[1]).sum(2,3)};' },
+  { path: '/app/src/screen.ts', deps: [], body: 'm.exports={text:`first\n},9,[]);\n__d( screen`};' },
+  { path: LOADER, deps: [], body: 'm.exports={ensureLaterCode:function(){g.ensured+=1;if(!g.laterRan)g.runLater()}};' },
+  { path: '/node_modules/crypto-lib/index.js', deps: ['/node_modules/crypto-lib/inner.js'], body: 'm.exports={sum:function(a,b){return r(d[0]).add(a,b)}};' },
+  { path: '/node_modules/crypto-lib/inner.js', deps: [], body: 'g.innerRuns+=1;m.exports={add:function(a,b){return a+b}};' },
+  { path: '/app/src/later.ts', deps: ['/node_modules/crypto-lib/inner.js'], body: 'm.exports=r(d[0]).add(40,2);' },
+];
+const ID = new Map(MODULES.map((m, i) => [m.path, i]));
+const options: Options = {
+  createModuleId: (file) => {
+    if (!ID.has(file)) ID.set(file, ID.size);
+    return ID.get(file)!;
+  },
+};
+const graph: Graph = {
+  transformOptions: { platform: 'web' },
+  dependencies: new Map(MODULES.map((m) => [m.path, { dependencies: new Map(m.deps.map((dep) => [dep, { absolutePath: dep }])) }])),
+};
+
+const define = (m: (typeof MODULES)[number]) =>
+  `__d(function(g,r,i,a,m,e,d){${m.body}},${ID.get(m.path)},[${m.deps.map((dep) => ID.get(dep)).join(',')}]);`;
+
+const FIRST = '_expo/static/js/web/index-abc.js';
+const LATER_UNIT = '_expo/static/js/web/later-unit.js';
+
+function assets(withMap: boolean): Asset[] {
+  const first = [...MODULES.slice(0, 5).map(define), '__r(0);', `//# sourceMappingURL=/${FIRST}.map`].join('\n');
+  const list: Asset[] = [
+    { filename: FIRST, type: 'js', source: first, metadata: { isAsync: false, requires: [] } },
+    { filename: LATER_UNIT, type: 'js', source: define(MODULES[5]!), metadata: { isAsync: true, requires: [] } },
+  ];
+  if (withMap) {
+    // Line i of the script maps to line i of source i % 2.
+    const lines = first.split('\n').map((_, i) => [[0, i % 2, i, 0]]);
+    const map = { version: 3, sources: ['a.ts', 'b.ts'], sourcesContent: ['A', 'B'], names: [], mappings: encodeMappings(lines) };
+    list.push({ filename: `${FIRST}.map`, type: 'map', source: JSON.stringify(map), metadata: {} });
+  }
+  return list;
+}
+
+/** A page: Metro's define and require, the first-load scripts run, the held-back script run when asked. */
+function page(out: Asset[]) {
+  const later = out.find((a) => a.filename.includes('walletCrypto') && a.type === 'js')!;
+  const context = vm.createContext({ ensured: 0, innerRuns: 0, laterRan: false, laterRuns: 0 });
+  vm.runInContext(
+    `var defs = {}, made = {};
+     function __d(f, id, deps) { if (!(id in defs)) defs[id] = { f: f, deps: deps }; }
+     function require(id) {
+       if (made[id]) return made[id].exports;
+       if (!defs[id]) throw new Error('unknown module ' + id);
+       var m = { exports: {} }; made[id] = m;
+       defs[id].f(globalThis, require, null, null, m, m.exports, defs[id].deps);
+       return m.exports;
+     }
+     var __r = require;`,
+    context,
+  );
+  context.runLater = () => {
+    context.laterRan = true;
+    context.laterRuns += 1;
+    vm.runInContext(later.source, context);
+  };
+  for (const a of out) if (a.type === 'js' && !a.metadata.isAsync) vm.runInContext(a.source, context);
+  return { context, later, require: (id: number) => vm.runInContext(`require(${id})`, context) as unknown };
+}
+
+describe('modules held back from the first load', () => {
+  it('moves the library out of the first load; the app reaches it through stand-ins, fetched when first used', () => {
+    const out = moveLaterModules(assets(false), graph, options, LATER, codec);
+    const first = out.find((a) => a.filename === FIRST)!;
+    const later = out.find((a) => a.filename.startsWith('_expo/static/js/web/walletCrypto-'))!;
+    expect(later.metadata.isAsync).toBe(true);
+    expect(first.source).not.toContain('a+b');
+    expect(later.source).toContain('a+b');
+    // The look-alike lines stay inside their module.
+    expect(first.source).toContain('`first\n},9,[]);\n__d( screen`');
+    expect(first.source.split('\n')[0]).toBe(`var __laterScripts=["/${later.filename}"];`);
+
+    const { context, require } = page(out);
+    expect(require(0)).toEqual({ screen: 'first\n},9,[]);\n__d( screen', sum: 5 });
+    expect(context.ensured).toBeGreaterThan(0);
+    expect(context.laterRuns).toBe(1);
+    expect(context.innerRuns).toBe(1);
+  });
+
+  it('uses the held-back script once it has run, also from units loaded later', () => {
+    const out = moveLaterModules(assets(false), graph, options, LATER, codec);
+    const { context, later, require } = page(out);
+    context.runLater();
+    vm.runInContext(out.find((a) => a.filename === LATER_UNIT)!.source, context);
+    expect(require(ID.get('/app/src/later.ts')!)).toBe(42);
+    expect(require(0)).toMatchObject({ sum: 5 });
+    expect(context.innerRuns).toBe(1);
+    // A second run of the script, as when the fetch at once overtook the one under way, defines nothing anew.
+    vm.runInContext(later.source, context);
+    expect(require(ID.get('/node_modules/crypto-lib/inner.js')!)).toMatchObject({ add: expect.any(Function) });
+    expect(context.innerRuns).toBe(1);
+  });
+
+  it('leaves the assets alone without the loader in the first load (a blank app) or without a module to move', () => {
+    const blankGraph: Graph = { ...graph, dependencies: new Map([...graph.dependencies].filter(([file]) => file !== LOADER)) };
+    const list = assets(false);
+    expect(moveLaterModules(list, blankGraph, options, LATER, codec)).toBe(list);
+    expect(moveLaterModules(list, graph, options, { ...LATER, packages: [/\/node_modules\/other\//] }, codec)).toBe(list);
+    // A loader that only a later unit defines could not serve the stand-ins.
+    const loaderLine = define(MODULES[2]!);
+    const loaderLater = list.map((a) =>
+      a.filename === FIRST ? { ...a, source: a.source.replace(`${loaderLine}\n`, '') } : a.filename === LATER_UNIT ? { ...a, source: `${a.source}\n${loaderLine}` } : a,
+    );
+    expect(moveLaterModules(loaderLater, graph, options, LATER, codec)).toBe(loaderLater);
+  });
+
+  it('moves the map lines with their modules: both scripts map each line where the whole map did', () => {
+    const whole = assets(true);
+    const wholeLines = whole[0]!.source.split('\n');
+    const wholeMap = JSON.parse(whole[2]!.source);
+    const wholeDecoded = decodeMappings(wholeMap.mappings);
+    const out = moveLaterModules(whole, graph, options, LATER, codec);
+    for (const script of out.filter((a) => a.type === 'js' && a.filename !== LATER_UNIT)) {
+      const map = JSON.parse(out.find((a) => a.filename === `${script.filename}.map`)!.source);
+      const decoded = decodeMappings(map.mappings);
+      script.source.split('\n').forEach((line, i) => {
+        const at = wholeLines.indexOf(line);
+        if (at < 0 || line.startsWith('//# ')) return;
+        const [expected] = wholeDecoded[at]!;
+        const [got] = decoded[i]!;
+        expect([map.sources[got![1]!], got![2], map.sourcesContent[got![1]!]]).toEqual([
+          wholeMap.sources[expected![1]!],
+          expected![2],
+          wholeMap.sourcesContent[expected![1]!],
+        ]);
+      });
+    }
+  });
+
+  it('holds back through the export serializer, before the first load is cut into parts', async () => {
+    const serializer = withFirstLoadParts(async () => ({ artifacts: assets(false), assets: [] }), { later: LATER, partBytes: 64 });
+    const web = (await serializer('index.ts', [], { ...graph, transformOptions: { platform: 'web', customTransformOptions: { baseUrl: '/wallet/' } } }, options)) as {
+      artifacts: Asset[];
+    };
+    const later = web.artifacts.find((a) => a.filename.includes('walletCrypto'))!;
+    expect(web.artifacts.filter((a) => a.filename.startsWith('_expo/static/js/web/index-abc')).length).toBeGreaterThan(1);
+    expect(web.artifacts.some((a) => a.source.startsWith(`var __laterScripts=["/wallet/${later.filename}"];`))).toBe(true);
+  });
+});
