@@ -51,7 +51,13 @@ const ROLE_KEYS = new Set([
 ]);
 
 // Keys whose English text was edited after the key was made (a key never follows later edits).
-const EDITED_TEXT_KEYS = new Set<string>(['skipSecurityModal.iDunderstandThatIfI']);
+const EDITED_TEXT_KEYS = new Set<string>([
+  'backgroundSetupGuide.setBatteryUseToUnrestricted',
+  'generalPreferences.displayFiatValuesInUsing',
+  'generalPreferences.privacyCurrency',
+  'revealSeedPhrasePasswordModal.shareThisPhraseWithAnymore',
+  'skipSecurityModal.iDunderstandThatIfI',
+]);
 
 /** The word part of a key made from an English text: the first words in lower camel case, cut at 40. */
 function keyWords(text: string, count = 5): string {
