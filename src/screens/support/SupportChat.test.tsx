@@ -233,6 +233,15 @@ describe('support chat states', () => {
     expect(screen.getByTestId('chat-input')).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'Send message', 'Attach a photo or video'],
+    ['bn', 'বার্তা পাঠান', 'ছবি বা ভিডিও যুক্ত করুন'],
+  ] as const)('names the send and attach buttons in %s', async (language, send, attach) => {
+    await openChat(ME.address, language);
+    expect(screen.getByRole('button', { name: send })).toBe(screen.getByTestId('chat-send'));
+    expect(screen.getByRole('button', { name: attach })).toBe(screen.getByTestId('chat-attach'));
+  });
+
   it.each(INPUT_FACES)('types the message in the local face in %s', async (language, face) => {
     await openChat(ME.address, language);
     expect(flatStyle(screen.getByTestId('chat-input').props.style).fontFamily).toBe(face);

@@ -72,7 +72,7 @@ export function Conversation({ ref, ...p }: ConversationProps & { ref: Ref<Scrol
         {p.othersTyping ? <TypingBubble /> : null}
       </ScrollView>
       {p.jumpVisible ? (
-        <Pressable testID="jump-to-end" accessibilityRole="button" onPress={() => p.scrollToEnd(true)} style={[styles.jump, { backgroundColor: c.surface, borderColor: c.border }]}>
+        <Pressable testID="jump-to-end" accessibilityRole="button" accessibilityLabel={t('supportChat.goToTheNewestMessage')} onPress={() => p.scrollToEnd(true)} style={[styles.jump, { backgroundColor: c.surface, borderColor: c.border }]}>
           <Ionicons name="arrow-down" size={20} color={c.heading} />
         </Pressable>
       ) : null}
@@ -103,13 +103,13 @@ export function ChatComposer(p: ChatComposerProps) {
               {previewOf(p.replyTarget)}
             </Text>
           </View>
-          <Pressable testID="reply-close" accessibilityRole="button" onPress={p.onCloseReply} hitSlop={10}>
+          <Pressable testID="reply-close" accessibilityRole="button" accessibilityLabel={t('supportChat.cancelTheReply')} onPress={p.onCloseReply} hitSlop={10}>
             <Ionicons name="close" size={18} color={c.muted} />
           </Pressable>
         </View>
       ) : null}
       <View style={styles.inputRow}>
-        <Pressable testID="chat-attach" accessibilityRole="button" onPress={p.onAttach} hitSlop={8}>
+        <Pressable testID="chat-attach" accessibilityRole="button" accessibilityLabel={t('supportChat.attachAPhotoOrVideo')} onPress={p.onAttach} hitSlop={8}>
           <Ionicons name="attach" size={24} color={c.heading} />
         </Pressable>
         <TextInput
@@ -124,6 +124,7 @@ export function ChatComposer(p: ChatComposerProps) {
         <Pressable
           testID="chat-send"
           accessibilityRole="button"
+          accessibilityLabel={t('supportChat.sendMessage')}
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
           onPress={p.onSend}
