@@ -107,6 +107,13 @@ describe('TransactionRow', () => {
     expect(screen.getByText('-1 KSV')).toBeTruthy();
   });
 
+  it('writes both legs of a swap in Bengali digits in Bangla, as the row date', () => {
+    const swap = { fromSymbol: 'KSV', fromAmount: '1.5', toSymbol: 'USDT', toAmount: '30' };
+    renderKit(<TransactionRow tx={{ ...base, kind: 'swap', swap, date: 'আজ, ১০:০০ সকাল' }} />, { language: 'bn' });
+    expect(amountText()).toBe('+৩০ USDT');
+    expect(screen.getByText('-১.৫ KSV')).toBeTruthy();
+  });
+
   it('gives a received merchant row without a value "—" in muted and a joined label', () => {
     renderKit(<TransactionRow merchant tx={{ ...base, direction: 'received', merchantValue: null }} />);
     expect(amountText()).toBe('—');
