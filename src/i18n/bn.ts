@@ -21,6 +21,8 @@ export const bn: TranslationTable = {
   'addCollectibleModal.addAsset': 'সম্পদ যোগ করুন',
   'addCollectibleModal.address': 'ঠিকানা',
   'addCollectibleModal.id': 'আইডি',
+  'addCollectibleModal.itsNumberAWholeNumber': 'এর নম্বর, একটি পূর্ণ সংখ্যা',
+  'addCollectibleModal.theCollectibleSContract0x': 'সংগ্রহযোগ্যটির কন্ট্র্যাক্ট, 0x…',
   'addCustomNetwork.addNetwork': 'নেটওয়ার্ক যোগ করুন',
   'addCustomNetwork.aNetworkAddedHereHas': 'এখানে যোগ করা নেটওয়ার্কের কোনো দামের উৎস নেই, তাই এর কয়েনের কোনো মূল্য দেখায় না এবং আপনার পোর্টফোলিওর মোটে ধরা হয় না।',
   'addCustomNetwork.blockExplorerUrlOptional': 'ব্লক এক্সপ্লোরার URL (ঐচ্ছিক)',

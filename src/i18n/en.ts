@@ -21,6 +21,8 @@ export const en: TranslationTable = {
   'addCollectibleModal.addAsset': 'Add Asset',
   'addCollectibleModal.address': 'Address',
   'addCollectibleModal.id': 'ID',
+  'addCollectibleModal.itsNumberAWholeNumber': 'Its number, a whole number',
+  'addCollectibleModal.theCollectibleSContract0x': 'The collectible\'s contract, 0x…',
   'addCustomNetwork.addNetwork': 'Add Network',
   'addCustomNetwork.aNetworkAddedHereHas': 'A network added here has no price feed, so its coin shows no value and is excluded from your portfolio total.',
   'addCustomNetwork.blockExplorerUrlOptional': 'Block Explorer URL (optional)',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flatStyle, pressedStyle, renderKit } from '../../../test/renderKit';
 import { DARK } from '../../theme/palette';
@@ -143,6 +143,14 @@ describe('StatusBanner, CollectibleRow and SettingsRow', () => {
   it('CollectibleRow shows the amount and symbol at its end', () => {
     renderKit(<CollectibleRow name="Punk" price="—" amount="1" symbol="PNK" />);
     expect(screen.getByText('1 PNK')).toBeTruthy();
+  });
+
+  it.each([
+    ['its symbol', { name: 'Devnet Kites', symbol: 'KITE' }, 'KIT'],
+    ['its name without a symbol', { name: 'Punk', symbol: '' }, 'PUN'],
+  ])('CollectibleRow stands in for the picture with the monogram of %s', (_what, names, monogram) => {
+    renderKit(<CollectibleRow {...names} price="#1" amount="1" />);
+    expect(within(screen.getByTestId('token-icon-monogram')).getByText(monogram)).toBeTruthy();
   });
 
   it('SettingsRow joins title and value in its label and draws a divider unless last', () => {
