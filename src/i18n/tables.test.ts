@@ -13,7 +13,6 @@ const PLURAL_ENDING_KEYS = new Set([
   'pointsHistory.tradePending',
   'rootNavigator.thisWalletHasBeenReported',
   'securityPrivacy.disconnectAllSite',
-  'services.chainCatalog.couldNotReachTriedEndpoint',
   'services.solanaTokens.thisTokenHasAtMost',
 ]);
 
@@ -56,6 +55,7 @@ const EDITED_TEXT_KEYS = new Set<string>([
   'generalPreferences.displayFiatValuesInUsing',
   'generalPreferences.privacyCurrency',
   'revealSeedPhrasePasswordModal.shareThisPhraseWithAnymore',
+  'services.chainCatalog.couldNotReachTriedEndpoint',
   'skipSecurityModal.iDunderstandThatIfI',
 ]);
 
