@@ -186,6 +186,10 @@ void describe('first look', () => {
       await sheet.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
       await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
       await page.getByTestId('home-screen').waitFor({ timeout: SLOW });
+      // The send's banner sits under the token list, not over its rows.
+      await page.getByTestId('home-banner').waitFor({ timeout: 30_000 });
+      const [list, banner] = await Promise.all(['home-list', 'home-banner'].map((id) => page.getByTestId(id).boundingBox()));
+      assert.ok(list && banner && banner.y >= list.y + list.height - 1, `banner ${JSON.stringify(banner)} over list ${JSON.stringify(list)}`);
 
       // Home: the coin's balance reads alike on its row and its detail, where the send is listed.
       const to = `${recipient.slice(0, 8)}…${recipient.slice(-6)}`;
@@ -208,6 +212,9 @@ void describe('first look', () => {
       await row.click();
       await page.getByTestId('status-banner').getByText('Sent', { exact: true }).waitFor({ timeout: 60_000 });
       await check(page, 'detail-en');
+      // The header's share button stands clear of the screen's right edge.
+      const share = await page.getByRole('button', { name: 'Share this transaction' }).boundingBox();
+      assert.ok(share && share.x + share.width <= PHONE.viewport.width - 8, `share button at ${JSON.stringify(share)}`);
       const inDetail = { amount: await page.getByTestId('detail-amount').innerText(), value: await page.getByTestId('detail-fiat').innerText() };
 
       await restartIn(page, 'en');

@@ -233,6 +233,12 @@ describe('support chat states', () => {
     expect(screen.getByTestId('chat-input')).toBeTruthy();
   });
 
+  it('keeps the live status in the header clear of the screen edge, on one line', async () => {
+    await openChat();
+    expect(flatStyle(screen.getByTestId('chat-status').props.style).paddingRight).toBeGreaterThan(0);
+    expect(screen.getByText('Live').props.numberOfLines).toBe(1);
+  });
+
   it.each([
     ['en', 'Send message', 'Attach a photo or video'],
     ['bn', 'বার্তা পাঠান', 'ছবি বা ভিডিও যুক্ত করুন'],

@@ -15,9 +15,11 @@ import { MessageBubble, TypingBubble, previewOf, roleLabel, type ChatMessage, ty
 export function ChatStatus({ connected }: { connected: boolean }) {
   const c = useColors();
   return (
-    <View style={styles.status}>
+    <View testID="chat-status" style={styles.status}>
       <View style={[styles.statusDot, { backgroundColor: connected ? c.success : c.muted, opacity: connected ? 1 : 0.5 }]} />
-      <Text style={[styles.small, { color: connected ? c.successText : c.muted }]}>{connected ? t('supportChat.live') : t('supportChat.connecting')}</Text>
+      <Text numberOfLines={1} style={[styles.small, { color: connected ? c.successText : c.muted }]}>
+        {connected ? t('supportChat.live') : t('supportChat.connecting')}
+      </Text>
     </View>
   );
 }
@@ -153,7 +155,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   list: { padding: 12 },
   day: { alignSelf: 'center', fontFamily: fonts.medium, fontSize: 12, marginVertical: 8 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Clear of the screen's edge; the header's right slot has no margin of its own.
+  status: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 12 },
   statusDot: { width: 8, height: 8, borderRadius: 4 },
   small: { fontFamily: fonts.regular, fontSize: 12 },
   bold: { fontFamily: fonts.semibold },
