@@ -193,8 +193,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   rowLabel: { fontFamily: fonts.regular, fontSize: 13 },
-  // Without a zero least width a whole address keeps its one line on the web and runs off the sheet.
-  rowValue: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'right', flexShrink: 1, minWidth: 0 },
+  rowValue: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'right', flexShrink: 1 },
   heading: { fontFamily: fonts.semibold, fontSize: 15 },
   messageCard: { maxHeight: 180 },
   message: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
