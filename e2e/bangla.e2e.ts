@@ -28,9 +28,8 @@ const KEPT_IN_LATIN = new Set([
   ...['QR', 'URL', 'RPC', 'API', 'HTTP', 'HTTPS', 'PDF', 'NFT', 'EVM', 'TVL', 'OS', 'WebSocket', 'Token-2022', 'KNS'],
 ]);
 
-// The same in every language: the bottom bar's "dApps", the points row's names and the device's kind of biometric
-// lock; and the bn-BD locale data writes the day period in Latin letters.
-const SHOWN_AS_IS = ['dApps', POINTS_NAME, POINTS_SUBTITLE, 'fingerprint', 'face unlock', 'iris unlock', 'biometrics', 'AM', 'PM'];
+// The same in every language: the bottom bar's "dApps" and the points row's names.
+const SHOWN_AS_IS = ['dApps', POINTS_NAME, POINTS_SUBTITLE];
 // The letters printed under the amount keypad's digits.
 const KEYPAD_LETTERS = ['ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ'];
 
@@ -188,8 +187,7 @@ void describe('Bangla', () => {
       // The send up to the password sheet, then paid.
       await button(page, 'পাঠান').click();
       await page.getByTestId('recipient-input').waitFor();
-      // The empty note names the network after an English " on ", in both languages.
-      await checks.check('send: recipient', ['on']);
+      await checks.check('send: recipient');
       await page.getByTestId('recipient-input').fill(recipient);
       await button(page, 'পরবর্তী').click();
       await page.getByTestId('key-1').waitFor();

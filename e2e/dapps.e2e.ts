@@ -52,6 +52,12 @@ void describe('a dApp in the in-app browser on the local chain', () => {
       const to = '0x00000000000000000000000000000000000c0ffe';
       const sent = frame.evaluate(`window.dapp.send(${JSON.stringify(to)}, "1000000000000000")`);
       await page.getByTestId('dapp-approval-sheet').getByText('0.001000 KEST').first().waitFor({ timeout: 30_000 });
+      // Every text of the sheet, the addresses with them, stays on a phone's screen.
+      const reach = await page.getByTestId('dapp-approval-sheet').evaluate((sheet) => {
+        const texts = Array.from(sheet.querySelectorAll('*')).filter((el) => el.childElementCount === 0 && el.textContent?.trim());
+        return { right: Math.max(...texts.map((el) => el.getBoundingClientRect().right)), width: document.documentElement.clientWidth };
+      });
+      assert.ok(reach.right <= reach.width + 1, `approval text reaches ${reach.right} of ${reach.width}`);
       await approveRequest(page, true);
       const hash = (await sent) as string;
       const receipt = await suite.provider().waitForTransaction(hash, 1, SLOW);

@@ -27,9 +27,9 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Characters of the visible text that the page's faces cannot draw. A character is drawn on a canvas in its
- * element's font and compared, pixel for pixel, with a code point no face has (U+FFFF, the missing-glyph box);
- * only characters beyond ASCII are checked.
+ * Characters of the visible text and of the hints of empty fields that the page's faces cannot draw. A character
+ * is drawn on a canvas in its element's font and compared, pixel for pixel, with a code point no face has (U+FFFF,
+ * the missing-glyph box); only characters beyond ASCII are checked.
  */
 function missingGlyphs(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -48,13 +48,19 @@ function missingGlyphs(page: Page): Promise<string[]> {
     };
     const seen = new Set<string>();
     const missing: string[] = [];
+    const pieces: [Element, string][] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (!element || !element.checkVisibility()) continue;
+      if (node.parentElement) pieces.push([node.parentElement, node.textContent ?? '']);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      if (!field.value && field.placeholder) pieces.push([field, field.placeholder]);
+    }
+    for (const [element, text] of pieces) {
+      if (!element.checkVisibility()) continue;
       const style = getComputedStyle(element);
       const font = `${style.fontWeight} 40px ${style.fontFamily}`;
-      for (const char of new Set(Array.from(node.textContent ?? ''))) {
+      for (const char of new Set(Array.from(text))) {
         const code = char.codePointAt(0)!;
         // Below U+0100 every face has the glyph; the dotted circle and joiners draw nothing alone.
         if (code < 0x100 || /\s/.test(char) || code === 0x200c || code === 0x200d) continue;
@@ -133,6 +139,11 @@ void describe('first look', () => {
       await check(page, 'home-empty-bn');
       // The Bangla face draws the taka sign where the Latin face lacks it.
       assert.equal((await page.getByTestId('home-total').innerText()).includes('৳'), true);
+      // The recipient field's hint, in a field whose own face is the addresses' monospace.
+      await button(page, 'পাঠান').click();
+      await page.getByTestId('recipient-input').waitFor();
+      assert.match((await page.getByTestId('recipient-input').getAttribute('placeholder')) ?? '', /[\u0980-\u09FF]/);
+      await check(page, 'send-recipient-bn');
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();
@@ -175,6 +186,10 @@ void describe('first look', () => {
       await sheet.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
       await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
       await page.getByTestId('home-screen').waitFor({ timeout: SLOW });
+      // The send's banner sits under the token list, not over its rows.
+      await page.getByTestId('home-banner').waitFor({ timeout: 30_000 });
+      const [list, banner] = await Promise.all(['home-list', 'home-banner'].map((id) => page.getByTestId(id).boundingBox()));
+      assert.ok(list && banner && banner.y >= list.y + list.height - 1, `banner ${JSON.stringify(banner)} over list ${JSON.stringify(list)}`);
 
       // Home: the coin's balance reads alike on its row and its detail, where the send is listed.
       const to = `${recipient.slice(0, 8)}…${recipient.slice(-6)}`;
@@ -197,6 +212,9 @@ void describe('first look', () => {
       await row.click();
       await page.getByTestId('status-banner').getByText('Sent', { exact: true }).waitFor({ timeout: 60_000 });
       await check(page, 'detail-en');
+      // The header's share button stands clear of the screen's right edge.
+      const share = await page.getByRole('button', { name: 'Share this transaction' }).boundingBox();
+      assert.ok(share && share.x + share.width <= PHONE.viewport.width - 8, `share button at ${JSON.stringify(share)}`);
       const inDetail = { amount: await page.getByTestId('detail-amount').innerText(), value: await page.getByTestId('detail-fiat').innerText() };
 
       await restartIn(page, 'en');

@@ -5,7 +5,7 @@ import { parseEther, parseUnits, toQuantity } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { devnetProvider, startHardhatNode, type HardhatNode } from '../devnet/lib';
-import { button, openApp } from './browser';
+import { button, collectDialogs, openApp } from './browser';
 import { chainSuite, demoAccount, devnet, eventually, importDemoWallet } from './wallet';
 
 const info = devnet();
@@ -71,12 +71,17 @@ void describe('networks', () => {
       await page.getByLabel('Chain ID', { exact: true }).fill(String(second.chainId + 1));
       await page.getByLabel('Currency Symbol', { exact: true }).fill('sec');
       await button(page, 'Add Network').click();
-      await page.getByText(`That endpoint serves chain ID ${second.chainId}, not ${second.chainId + 1}. Check the chain ID, or the URL.`).waitFor();
+      const wrongId = page.getByText(`That endpoint serves chain ID ${second.chainId}, not ${second.chainId + 1}. Check the chain ID, or the URL.`);
+      await wrongId.waitFor();
 
+      // The verdict on the old chain id goes with the correction.
       await page.getByLabel('Chain ID', { exact: true }).fill(String(second.chainId));
+      await wrongId.waitFor({ state: 'hidden' });
+      const notices = collectDialogs(page);
       await button(page, 'Add Network').click();
       // Back on the catalogue, above the picker, on the new network.
       await page.getByText('Search network or chain ID').or(page.getByPlaceholder('Search network or chain ID')).first().waitFor();
+      await eventually(async () => assert.deepEqual(notices, ['Network added\n\nSecond Devnet is added and is now your active network.']));
       await button(page, 'Go back').click();
       await page.getByRole('radio', { name: 'Second Devnet', checked: true }).waitFor();
       // The sheet's own Close, not its backdrop (which carries the same name).

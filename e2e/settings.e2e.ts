@@ -61,6 +61,17 @@ void describe('settings', () => {
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByLabel('Recovery phrase backed up', { exact: true }).waitFor();
 
+      // A switch tells a screen reader its name and whether it is on, and the state follows a press.
+      await button(page, 'Preferences').click();
+      await page.getByRole('button', { name: /^Security & Privacy / }).click();
+      const privacy = page.getByRole('switch', { name: 'Privacy Mode', exact: true });
+      const was = await privacy.getAttribute('aria-checked');
+      assert.match(was ?? '', /^(true|false)$/);
+      await privacy.click();
+      await eventually(async () => assert.equal(await privacy.getAttribute('aria-checked'), was === 'true' ? 'false' : 'true'));
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByLabel('Recovery phrase backed up', { exact: true }).waitFor();
+
       // A new password, then a lock, and the unlock takes only the new one.
       await button(page, 'Backup & Recovery Phrase').click();
       await button(page, 'Change Password').click();

@@ -114,6 +114,19 @@ describe('dates', () => {
     expect(text).not.toMatch(/[০-৯]/);
   });
 
+  it.each([
+    ['morning', Date.UTC(2026, 10, 23, 9, 7), 'সকাল'],
+    ['afternoon', Date.UTC(2026, 10, 23, 14, 7), 'দুপুর'],
+    ['night', Date.UTC(2026, 10, 23, 22, 7), 'রাত্রি'],
+  ])('writes the %s with a Bangla period of the day and the 12-hour clock, no Latin AM or PM', (_name, time, period) => {
+    setLanguage('bn');
+    for (const text of [formatTime(time, { hour: 'numeric', minute: '2-digit' }), formatDateTime(time, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }), formatTime(time)]) {
+      expect(text).toContain(period);
+      expect(text).not.toMatch(/[A-Za-z]/);
+    }
+    expect(formatTime(time, { hour: 'numeric', minute: '2-digit' })).toMatch(/^(৯|২|১০):০৭ /);
+  });
+
   it('uses the bn-BD names and fields', () => {
     setLanguage('bn');
     expect(formatDate(at, { day: 'numeric', month: 'short' })).toBe('২৩ নভে');

@@ -67,14 +67,27 @@ const FIELDS = ['year', 'month', 'day', 'hour', 'minute'] as const;
 const DATE_DEFAULTS: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
 const TIME_DEFAULTS: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: 'numeric', second: 'numeric' };
 
+const LATIN_DAY_PERIOD = /\b[AP]\.?M\.?\b/i;
+
+/**
+ * The bn-BD data writes the 12-hour clock's period as a Latin "AM"/"PM"; its own Bangla periods of the day
+ * (সকাল, দুপুর, রাত্রি…) take their place, the hour cycle staying the locale's. An engine that knows no such
+ * periods gets the 24-hour clock instead of the Latin letters.
+ */
+function banglaTime(date: Date, options: Intl.DateTimeFormatOptions): string {
+  const text = new Intl.DateTimeFormat('bn-BD', options.hour ? { ...options, dayPeriod: 'short' } : options).format(date);
+  if (!LATIN_DAY_PERIOD.test(text)) return text;
+  return new Intl.DateTimeFormat('bn-BD', { ...options, hourCycle: 'h23' }).format(date);
+}
+
 function formatWith(time: unknown, options: DateOptions | undefined, defaults: Intl.DateTimeFormatOptions): string {
   const date = toDate(time);
   if (!date) return '';
   const given = options && FIELDS.some((field) => options[field] !== undefined);
+  const chosen = given ? { ...options } : defaults;
   // English follows the device's own locale; the hour cycle is always the locale's.
-  const bangla = isBangla();
-  const text = new Intl.DateTimeFormat(bangla ? 'bn-BD' : undefined, given ? { ...options } : defaults).format(date);
-  return bangla ? toBengaliDigits(text) : text;
+  if (!isBangla()) return new Intl.DateTimeFormat(undefined, chosen).format(date);
+  return toBengaliDigits(banglaTime(date, chosen));
 }
 
 /** The calendar date in the device's time zone. */

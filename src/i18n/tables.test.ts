@@ -13,7 +13,6 @@ const PLURAL_ENDING_KEYS = new Set([
   'pointsHistory.tradePending',
   'rootNavigator.thisWalletHasBeenReported',
   'securityPrivacy.disconnectAllSite',
-  'services.chainCatalog.couldNotReachTriedEndpoint',
   'services.solanaTokens.thisTokenHasAtMost',
 ]);
 
@@ -51,7 +50,14 @@ const ROLE_KEYS = new Set([
 ]);
 
 // Keys whose English text was edited after the key was made (a key never follows later edits).
-const EDITED_TEXT_KEYS = new Set<string>(['skipSecurityModal.iDunderstandThatIfI']);
+const EDITED_TEXT_KEYS = new Set<string>([
+  'backgroundSetupGuide.setBatteryUseToUnrestricted',
+  'generalPreferences.displayFiatValuesInUsing',
+  'generalPreferences.privacyCurrency',
+  'revealSeedPhrasePasswordModal.shareThisPhraseWithAnymore',
+  'services.chainCatalog.couldNotReachTriedEndpoint',
+  'skipSecurityModal.iDunderstandThatIfI',
+]);
 
 /** The word part of a key made from an English text: the first words in lower camel case, cut at 40. */
 function keyWords(text: string, count = 5): string {

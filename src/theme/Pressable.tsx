@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ariaOfState } from './webAccessibility';
+
 export const PRESSED_OPACITY = 0.7;
 
 export type AppPressableProps = PressableProps & { className?: string };
@@ -38,6 +40,6 @@ export const Pressable = forwardRef<View, AppPressableProps>(function Pressable(
     const resolved = resolve(style as AnyStyle, state);
     return !own && state.pressed && !disabled ? [resolved, PRESSED] : resolved;
   };
-  const rest = Platform.OS === 'web' ? { ...props, className: undefined } : props;
+  const rest = Platform.OS === 'web' ? { ...props, ...ariaOfState(props.accessibilityState, props, props.accessibilityRole ?? props.role), className: undefined } : props;
   return <RNPressable ref={ref} {...rest} style={drawn} />;
 });

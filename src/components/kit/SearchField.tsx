@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, localFont, Pressable, useColors, useInputTheme } from '../../theme';
+import { TextInput } from '../../theme/TextInput';
 
 export type SearchFieldProps = {
   value: string;

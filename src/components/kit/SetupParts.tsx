@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { TextInput } from '../../theme/TextInput';
 import type { Palette } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { useColors, useInputTheme } from '../../theme/scheme';

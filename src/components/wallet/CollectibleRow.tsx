@@ -4,6 +4,7 @@ import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
+import { TokenIcon } from './TokenIcon';
 
 export type CollectibleRowProps = { name?: string; price?: string; amount?: string; symbol?: string; onPress?: () => void };
 
@@ -11,7 +12,8 @@ export function CollectibleRow({ name, price, amount, symbol, onPress }: Collect
   const palette = useColors();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
-      <View style={[styles.blank, { backgroundColor: palette.surfaceAlt }]} />
+      {/* No picture is read for a collectible; its monogram stands in, never an empty circle. */}
+      <TokenIcon symbol={symbol || name || '?'} />
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.strong, { color: palette.heading }]}>{name}</Text>
         <Text numberOfLines={1} style={[styles.small, { color: palette.muted }]}>{price}</Text>
@@ -25,7 +27,6 @@ export function CollectibleRow({ name, price, amount, symbol, onPress }: Collect
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  blank: { width: 40, height: 40, borderRadius: 20 },
   middle: { flex: 1, marginHorizontal: 12 },
   strong: { fontSize: 15, fontFamily: fonts.semibold },
   small: { fontSize: 13 },

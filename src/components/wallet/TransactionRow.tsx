@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { localDigits, t } from '../../i18n';
 import { shortAddress } from '../../lib/addressText';
 import { withAlpha, type Palette } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -125,10 +125,10 @@ export function TransactionRow({ tx, symbol, chainLabel, onPress, merchant = fal
         {swap ? (
           <>
             <Text testID="tx-amount" numberOfLines={1} style={[styles.amount, { color: failed ? palette.muted : palette.positive }]}>
-              {failed ? '' : '+'}{swap.toAmount} {swap.toSymbol}
+              {failed ? '' : '+'}{localDigits(swap.toAmount)} {swap.toSymbol}
             </Text>
             <Text numberOfLines={1} style={[styles.second, { color: palette.muted }]}>
-              -{swap.fromAmount} {swap.fromSymbol}
+              -{localDigits(swap.fromAmount)} {swap.fromSymbol}
             </Text>
           </>
         ) : (

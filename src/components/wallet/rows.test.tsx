@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flatStyle, pressedStyle, renderKit } from '../../../test/renderKit';
 import { DARK } from '../../theme/palette';
@@ -107,6 +107,13 @@ describe('TransactionRow', () => {
     expect(screen.getByText('-1 KSV')).toBeTruthy();
   });
 
+  it('writes both legs of a swap in Bengali digits in Bangla, as the row date', () => {
+    const swap = { fromSymbol: 'KSV', fromAmount: '1.5', toSymbol: 'USDT', toAmount: '30' };
+    renderKit(<TransactionRow tx={{ ...base, kind: 'swap', swap, date: 'আজ, ১০:০০ সকাল' }} />, { language: 'bn' });
+    expect(amountText()).toBe('+৩০ USDT');
+    expect(screen.getByText('-১.৫ KSV')).toBeTruthy();
+  });
+
   it('gives a received merchant row without a value "—" in muted and a joined label', () => {
     renderKit(<TransactionRow merchant tx={{ ...base, direction: 'received', merchantValue: null }} />);
     expect(amountText()).toBe('—');
@@ -136,6 +143,14 @@ describe('StatusBanner, CollectibleRow and SettingsRow', () => {
   it('CollectibleRow shows the amount and symbol at its end', () => {
     renderKit(<CollectibleRow name="Punk" price="—" amount="1" symbol="PNK" />);
     expect(screen.getByText('1 PNK')).toBeTruthy();
+  });
+
+  it.each([
+    ['its symbol', { name: 'Devnet Kites', symbol: 'KITE' }, 'KIT'],
+    ['its name without a symbol', { name: 'Punk', symbol: '' }, 'PUN'],
+  ])('CollectibleRow stands in for the picture with the monogram of %s', (_what, names, monogram) => {
+    renderKit(<CollectibleRow {...names} price="#1" amount="1" />);
+    expect(within(screen.getByTestId('token-icon-monogram')).getByText(monogram)).toBeTruthy();
   });
 
   it('SettingsRow joins title and value in its label and draws a divider unless last', () => {

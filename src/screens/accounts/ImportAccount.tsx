@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Header, PrimaryButton, Screen, TextField } from '../../components';
 import { Button } from '../../components/kit/Button';
@@ -8,6 +8,7 @@ import { t } from '../../i18n';
 import { isValidPrivateKey } from '../../services/keys';
 import { wipePhraseLater } from '../../services/wallet/phraseClipboard';
 import { fonts, localFont, Text, useColors } from '../../theme';
+import { TextInput } from '../../theme/TextInput';
 
 /** Cut short in the middle, so that it can never be taken for a key and imported. */
 export const KEY_EXAMPLE = '0x4c0883a69102937d…d9a61a1f0c9f36b2';

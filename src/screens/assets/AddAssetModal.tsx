@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { useSheetListHeight } from '../../components/kit/useSheetListHeight';
@@ -8,6 +8,7 @@ import { t } from '../../i18n';
 import { MIN_QUERY, type TokenSearchRow } from '../../services/market/tokenList';
 import { fonts, localFont, Pressable, Text, useColors, withAlpha } from '../../theme';
 import { ResultRow } from './ResultRow';
+import { TextInput } from '../../theme/TextInput';
 
 export interface AddAssetModalProps {
   networkName?: string;

@@ -7,9 +7,6 @@ import { t } from '../../i18n';
 import { Text, useColors } from '../../theme';
 import { SheetFrame } from '../../components/kit/SheetFrame';
 
-export const INITIAL_ADDRESS = '0xBBB6A79A12945aC14C84185a17C6983B...';
-export const INITIAL_ID = '77';
-
 export interface AddCollectibleModalProps {
   /** The contract address and the token id as typed. */
   onAdd?: (address: string, id: string) => void;
@@ -20,14 +17,26 @@ export interface AddCollectibleModalProps {
 
 export function AddCollectibleModal({ onAdd, onClose, adding = false, error = null }: AddCollectibleModalProps) {
   const c = useColors();
-  const [address, setAddress] = useState(INITIAL_ADDRESS);
-  const [id, setId] = useState(INITIAL_ID);
+  // Empty with hints: a filled-in example would read as a real collectible.
+  const [address, setAddress] = useState('');
+  const [id, setId] = useState('');
   return (
     <KeyboardAware>
       <SheetFrame title={t('addCollectibleModal.addAsset')} onClose={onClose} dim={0.6}>
         <View style={styles.fields}>
-          <TextField label={t('addCollectibleModal.address')} value={address} onChangeText={setAddress} />
-          <TextField label={t('addCollectibleModal.id')} value={id} onChangeText={setId} keyboardType="number-pad" />
+          <TextField
+            label={t('addCollectibleModal.address')}
+            placeholder={t('addCollectibleModal.theCollectibleSContract0x')}
+            value={address}
+            onChangeText={setAddress}
+          />
+          <TextField
+            label={t('addCollectibleModal.id')}
+            placeholder={t('addCollectibleModal.itsNumberAWholeNumber')}
+            value={id}
+            onChangeText={setId}
+            keyboardType="number-pad"
+          />
           {error ? (
             <Text testID="add-collectible-error" style={[styles.error, { color: c.negative }]}>
               {error}

@@ -32,6 +32,14 @@ async function add(address: string, id: string) {
 }
 
 describe('adding a collectible on the devnet', () => {
+  it('opens with empty fields that show hints, not an example collectible', () => {
+    renderKit(<AddCollectibleModalScreen navigation={fakeNavigation().navigation} route={{}} />);
+    expect([screen.getByLabelText('Address'), screen.getByLabelText('ID')].map((field) => [field.props.value, field.props.placeholder])).toEqual([
+      ['', "The collectible's contract, 0x…"],
+      ['', 'Its number, a whole number'],
+    ]);
+  });
+
   it('adds a token the active account owns, named by its contract, and only once', async () => {
     expect(await add(info.contracts.collectible.toLowerCase(), ` ${demoTokenId} `)).toEqual({ moves: [{ type: 'goBack' }], error: undefined });
     expect(useAppStore.getState().collectibles).toEqual([
@@ -45,7 +53,7 @@ describe('adding a collectible on the devnet', () => {
     ['a token of another account', () => info.contracts.collectible, String(otherTokenId), 'That collectible belongs to another account.'],
     ['a token that does not exist', () => info.contracts.collectible, '99', 'No collectible with that ID at that address.'],
     ['an address without a contract', () => info.accounts[2]!.address, '1', 'No collectible with that ID at that address.'],
-    ['the initial, shortened address', () => '0xBBB6A79A12945aC14C84185a17C6983B...', '77', 'That is not a valid contract address.'],
+    ['a shortened address', () => '0xBBB6A79A12945aC14C84185a17C6983B...', '77', 'That is not a valid contract address.'],
     ['an id that is no number', () => info.contracts.collectible, '1.5', 'The ID is a whole number, such as 77.'],
   ])('refuses %s and adds nothing', async (_what, address, id, text) => {
     expect(await add(address(), id)).toEqual({ moves: [], error: text });

@@ -87,6 +87,8 @@ describe('BackgroundSetupGuide', () => {
     [31, 'Open Kestova’s App info.', 'Open App info'],
   ])('shows the steps and link for system %i', (sdkInt, step, link) => {
     renderKit(<BackgroundSetupGuide sdkInt={sdkInt} />);
+    // Read beside a battery use already unrestricted, the card explains rather than asks.
+    expect(screen.getByText('How to set battery use to Unrestricted')).toBeTruthy();
     expect(screen.getByText(`1. ${step}`)).toBeTruthy();
     expect(screen.getByLabelText(link)).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header, PrimaryButton, Screen } from '../../components';
 import { useNameLookup } from '../../hooks/useNameLookup';
@@ -11,6 +11,7 @@ import type { NameLookupState } from '../../services/names/destination';
 import { isKnsChain, looksLikeKestovaName, resolveKestovaName } from '../../services/names/kestovaNames';
 import type { ContactResult } from '../../store/useContactsStore';
 import { Pressable, Text, useColors, useInputTheme } from '../../theme';
+import { TextInput } from '../../theme/TextInput';
 import { fonts, localFont, MONO_FONT } from '../../theme/typography';
 
 export const NAME_INPUT_MAX = 60;

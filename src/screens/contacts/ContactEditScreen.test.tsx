@@ -50,6 +50,9 @@ describe('adding a contact', () => {
   it.each(INPUT_FACES)('types the name and note in the local face in %s, the address in monospace', (language, face) => {
     show(undefined, language);
     const faceOf = (key: string) => flatStyle(screen.getByLabelText(t(key)).props.style).fontFamily;
+    // Empty, the address field shows its hint, which in Bangla needs the Bangla face.
+    expect(faceOf('contactEdit.contactAddressOrKnsName')).toBe(language === 'bn' ? face : 'monospace');
+    fireEvent.changeText(screen.getByLabelText(t('contactEdit.contactAddressOrKnsName')), A);
     expect(['contactEdit.contactName', 'contactEdit.contactAddressOrKnsName', 'contactEdit.note'].map(faceOf)).toEqual([face, 'monospace', face]);
   });
 

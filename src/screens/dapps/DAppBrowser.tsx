@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/kit/BottomSheet';
 import { Button } from '../../components/kit/Button';
 import { PrimaryButton, Screen } from '../../components';
 import { OriginLabel } from '../../components/wallet/OriginLabel';
 import { t } from '../../i18n';
+import { TextInput } from '../../theme/TextInput';
 import { withAlpha } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { useColors } from '../../theme/scheme';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../components';
 import { OriginLabel } from '../../components/wallet/OriginLabel';
@@ -9,6 +9,7 @@ import { t } from '../../i18n';
 import type { DappEntry } from '../../services/dapps/dapps';
 import type { SiteVisit } from '../../services/dapps/siteLists';
 import type { SiteSuggestion } from '../../services/dapps/siteSuggestions';
+import { TextInput } from '../../theme/TextInput';
 import { COIN } from '../../theme/artColors';
 import { withAlpha } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';

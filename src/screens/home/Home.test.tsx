@@ -52,6 +52,28 @@ describe('Home header and hero', () => {
     expect(screen.getByText('BNB Smart Chain')).toBeTruthy();
     expect(screen.getByText('TESTNET')).toBeTruthy();
   });
+
+  it('puts the testnet badge under the network name, leaving the name its line', () => {
+    renderHome({ network: 'Kestova', isTestnet: true });
+    expect(flatStyle(screen.getByTestId('network-chip').props.style).flexDirection).toBeUndefined();
+    expect(within(screen.getByTestId('network-chip')).getByTestId('testnet-badge')).toBeTruthy();
+  });
+});
+
+describe('what the hero and the banner leave in view', () => {
+  it('draws the change pill on the line of the total', () => {
+    renderHome({ totalUsd: '৳1,531.25', balanceChangeAmount: '+৳0.00', balanceChangePct: '+0.00%' });
+    const line = screen.getByTestId('home-total-line');
+    expect(within(line).getByTestId('home-total')).toBeTruthy();
+    expect(within(line).getByTestId('change-pill')).toBeTruthy();
+    expect(flatStyle(line.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+  });
+
+  it('puts the banner below the list instead of over its rows', () => {
+    renderHome({ banner: { variant: 'complete', title: 'Transaction Complete!', subtitle: 'Tap to view this transaction', txId: 'tx-1' } });
+    expect(flatStyle(screen.getByTestId('home-banner').props.style).position).toBeUndefined();
+    expect(within(screen.getByTestId('home-banner')).getByText('Transaction Complete!')).toBeTruthy();
+  });
 });
 
 describe('change pill', () => {

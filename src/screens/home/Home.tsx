@@ -124,16 +124,19 @@ function HeaderRow(props: HomeProps) {
         </Pressable>
       </View>
       <View style={styles.chipSlot}>
+        {/* The badge goes under the name: beside it, it took the room a phone has for the name. */}
         <Pressable testID="network-chip" accessibilityRole="button" onPress={props.onNetworkPress} style={styles.chip}>
-          <Text numberOfLines={1} style={styles.chipText}>
-            {network || 'BNB Smart Chain'}
-          </Text>
+          <View style={styles.chipLine}>
+            <Text testID="network-name" numberOfLines={1} style={styles.chipText}>
+              {network || 'BNB Smart Chain'}
+            </Text>
+            <Ionicons name="chevron-down" size={14} color={HERO_INK} />
+          </View>
           {isTestnet ? (
-            <View style={[styles.testnet, { backgroundColor: TESTNET_BADGE.fill }]}>
+            <View testID="testnet-badge" style={[styles.testnet, { backgroundColor: TESTNET_BADGE.fill }]}>
               <Text style={[styles.testnetText, { color: TESTNET_BADGE.ink }]}>{t('home.testnet')}</Text>
             </View>
           ) : null}
-          <Ionicons name="chevron-down" size={14} color={HERO_INK} />
         </Pressable>
       </View>
       <View style={styles.rightCluster}>
@@ -170,6 +173,7 @@ function ChangePill({ amount, pct, updating }: { amount: string; pct: string; up
       accessible
       accessibilityLabel={t('home.24HourChange', { changeText: pill.text })}
       accessibilityState={{ busy: updating }}
+      aria-busy={updating}
       style={[styles.pill, { borderColor: border, opacity: updating ? 0.6 : 1 }]}
     >
       <Text style={[styles.pillText, { color: ink }]}>{pill.text}</Text>
@@ -341,10 +345,13 @@ export function Home(props: HomeProps) {
       <View style={{ height: insets.top }} />
       <View onLayout={(e) => setHeroContent(Math.round(e.nativeEvent.layout.height))} style={styles.hero}>
         <HeaderRow {...props} />
-        <Text testID="home-total" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.total}>
-          {totalUsd}
-        </Text>
-        <ChangePill amount={balanceChangeAmount} pct={balanceChangePct} updating={updating} />
+        {/* The pill rides beside the total, in the sky: under it, it sat on the picture's blocks. */}
+        <View testID="home-total-line" style={styles.totalLine}>
+          <Text testID="home-total" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={styles.total}>
+            {totalUsd}
+          </Text>
+          <ChangePill amount={balanceChangeAmount} pct={balanceChangePct} updating={updating} />
+        </View>
         <View style={styles.actions}>
           <View style={styles.action}>
             <GlassButton icon="arrow-up" label={t('home.send')} onPress={props.onSend} />
@@ -381,6 +388,7 @@ export function Home(props: HomeProps) {
           <ListTabs selected={list} onSelect={setList} />
         )}
         <ScrollView
+          testID="home-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl refreshing={loading} onRefresh={props.onRefresh} tintColor={palette.primary} colors={[palette.primary]} />}
@@ -420,7 +428,7 @@ export function Home(props: HomeProps) {
           )}
         </ScrollView>
         {banner ? (
-          <View style={styles.banner}>
+          <View testID="home-banner" style={styles.banner}>
             <StatusBanner variant={banner.variant} title={banner.title} subtitle={banner.subtitle} onPress={props.onBannerPress} />
           </View>
         ) : null}
@@ -447,7 +455,8 @@ const styles = StyleSheet.create({
   avatarRing: { borderWidth: 2, borderRadius: AVATAR_SIZE / 2 + 2 },
   // The chip takes all the room between the avatar and the buttons, so a network name is cut only when it must be.
   chipSlot: { flex: 1, minWidth: 0, alignItems: 'center', marginHorizontal: CHIP_GAP },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  chip: { alignItems: 'center', gap: 2, maxWidth: '100%' },
+  chipLine: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   chipText: { color: HERO_INK, fontSize: 15, fontFamily: fonts.semibold, flexShrink: 1 },
   testnet: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   testnetText: { fontSize: 10, fontFamily: fonts.bold },
@@ -465,14 +474,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   badgeText: { color: ON_BADGE, fontSize: 10, fontFamily: fonts.bold },
-  total: { color: HERO_INK, fontSize: 40, fontFamily: fonts.bold, textAlign: 'center', marginTop: 24, ...HERO_TEXT_SHADOW },
+  totalLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', columnGap: 10, rowGap: 8, marginTop: 24 },
+  total: { color: HERO_INK, fontSize: 40, fontFamily: fonts.bold, textAlign: 'center', maxWidth: '100%', ...HERO_TEXT_SHADOW },
   pill: {
     alignSelf: 'center',
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    marginTop: 8,
     backgroundColor: HERO_PILL.backdrop,
   },
   pillText: { fontSize: 13, fontFamily: fonts.semibold },
@@ -504,7 +513,8 @@ const styles = StyleSheet.create({
   addText: { fontSize: 14, fontFamily: fonts.semibold },
   emptyLine: { textAlign: 'center', marginVertical: 24, fontSize: 14 },
   // Above the rows, whose clipped round icons would otherwise be drawn over it.
-  banner: { position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 10, elevation: 10 },
+  // Below the list, not over it: a banner laid over the list hid the rows under it.
+  banner: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   sheet: { gap: 12 },
   sheetTitle: { fontSize: 18, fontFamily: fonts.bold },
   sheetText: { fontSize: 14, lineHeight: 20, marginBottom: 8 },

@@ -24,13 +24,18 @@ export function AddCustomNetwork({ onBack, onAdd, adding = false, submitError }:
   const [explorerBaseUrl, setExplorerBaseUrl] = useState('');
   const [isTestnet, setIsTestnet] = useState(false);
   const [submitted, setSubmitted] = useState(false);
+  // The submission's verdict is about the form as it was sent; once a field changes it no longer applies.
+  const [sentForm, setSentForm] = useState<string | null>(null);
+  const formKey = JSON.stringify([name, rpcUrl, chainId, nativeSymbol, explorerBaseUrl, isTestnet]);
 
   const verdict = validateCustomChain({ name, rpcUrl, chainId, nativeSymbol, explorerBaseUrl });
   const errorOf = (field: keyof typeof verdict.errors) => (submitted ? verdict.errors[field] : undefined);
 
   const handleSubmit = () => {
     setSubmitted(true);
-    if (verdict.ok) onAdd?.({ name, chainId, nativeSymbol, explorerBaseUrl, rpcUrl, isTestnet });
+    if (!verdict.ok) return;
+    setSentForm(formKey);
+    onAdd?.({ name, chainId, nativeSymbol, explorerBaseUrl, rpcUrl, isTestnet });
   };
 
   const field = (
@@ -78,7 +83,7 @@ export function AddCustomNetwork({ onBack, onAdd, adding = false, submitError }:
           </View>
           <Toggle value={isTestnet} onValueChange={setIsTestnet} accessibilityLabel={t('addCustomNetwork.testNetwork')} />
         </View>
-        {submitError ? <Text style={[styles.small, { color: c.negative }]}>{submitError}</Text> : null}
+        {submitError && sentForm === formKey ? <Text testID="add-network-error" style={[styles.small, { color: c.negative }]}>{submitError}</Text> : null}
         <Text style={[styles.small, { color: c.muted }]}>{t('addCustomNetwork.aNetworkAddedHereHas')}</Text>
       </KeyboardAware>
       <View style={styles.bottom}>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeNavigation } from '../../../test/fakeNavigation';
 import { startHttpStub, type HttpStub, type StubAnswer } from '../../../test/httpStub';
 import { renderKit } from '../../../test/renderKit';
+import { fakeDialogs } from '../../platform/testing';
 import { useAppStore } from '../../store/useAppStore';
 import { AddCustomNetworkScreen } from './AddCustomNetworkScreen';
 
@@ -65,6 +66,11 @@ describe('AddCustomNetworkScreen', () => {
     expect(useAppStore.getState().customChains).toEqual([]);
     expect(moves).toEqual([]);
     expect(screen.getByLabelText('Network Name').props.value).toBe('Mine');
+    // Correcting the chain id takes away the verdict on the old one.
+    fill({ 'Chain ID': '31337' });
+    expect(screen.queryByTestId('add-network-error')).toBeNull();
+    fill({ 'Chain ID': ' 4242 ' });
+    expect(screen.getByTestId('add-network-error')).toHaveTextContent('That endpoint serves chain ID 31337, not 4242. Check the chain ID, or the URL.');
   });
 
   it.each<[string, StubAnswer, string]>([
@@ -95,6 +101,7 @@ describe('AddCustomNetworkScreen', () => {
     expect(screen.getByRole('button', { name: 'Verifying endpoint...' })).toBeDisabled();
     await waitFor(() => expect(moves).toEqual([{ type: 'goBack' }]));
     expect(useAppStore.getState().activeChainKey).toBe('custom-4242');
+    expect(fakeDialogs.shown.at(-1)).toMatchObject({ kind: 'notice', title: 'Network added', message: 'Mine is added and is now your active network.' });
     expect(useAppStore.getState().customChains).toEqual([
       expect.objectContaining({
         key: 'custom-4242',

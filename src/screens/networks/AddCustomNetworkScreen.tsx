@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { t } from '../../i18n';
+import { dialogs } from '../../platform/dialogs';
 import type { RouteProps } from '../../routes/routeProps';
 import { readChainId, type CustomChainInput } from '../../services/chains/chains';
 import { probeChainId } from '../../services/chains/rpc';
@@ -28,7 +29,11 @@ export function AddCustomNetworkScreen({ navigation }: RouteProps) {
       } else {
         const result = addCustomChain(input);
         if (!result.ok) failure = result.reason;
-        else if (alive.current && stillShown(navigation)) navigation.goBack();
+        else {
+          if (alive.current && stillShown(navigation)) navigation.goBack();
+          // The wallet has moved to the new network; say so rather than switch unseen.
+          void dialogs.notify(t('rootNavigator.networkAdded'), t('rootNavigator.isAddedAndIsNowYour', { name: result.chain.name }));
+        }
       }
       if (alive.current) setSubmitError(failure);
     } catch (error) {

@@ -142,13 +142,25 @@ describe('AddNetworkCatalogScreen: adding', () => {
     expect(stub.requests.filter((r) => r.path.startsWith('/rpc/rpc.dome') || r.path.startsWith('/rpc/rpc.thai')).length).toBeGreaterThanOrEqual(2);
   });
 
-  it('shows which endpoint served what when none serves the chain, and lets the row be tried again', async () => {
-    served = { 'rpc.openledger.xyz': chainIdAnswer(5) };
+  it.each<[string, Record<string, StubAnswer>, string]>([
+    [
+      'serve another chain',
+      { 'rpc.openledger.xyz': chainIdAnswer(5) },
+      'The endpoints listed for OpenLedger Mainnet serve another network. Add it with Enter details manually, using an endpoint you trust.',
+    ],
+    [
+      'cannot be reached',
+      {},
+      'Could not reach OpenLedger Mainnet: none of its public endpoints answered. Check your connection and try again, or add it with Enter details manually.',
+    ],
+  ])('says in one sentence, naming no host, when the endpoints %s, and lets the row be tried again', async (_case, answers, sentence) => {
+    served = answers;
     const { moves } = show();
     await fallbackNote();
     search('1612');
     fireEvent.press(row('Add OpenLedger Mainnet'));
-    await screen.findByText('Could not reach OpenLedger Mainnet. Tried 1 endpoint: rpc.openledger.xyz serves chain 5.');
+    await screen.findByText(sentence);
+    expect(screen.queryByText(/rpc\.openledger\.xyz/)).toBeNull();
     expect(row('Add OpenLedger Mainnet')).toBeEnabled();
     expect(useAppStore.getState().customChains).toEqual([]);
     expect(moves).toEqual([]);

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Header, Screen } from '../../components';
 import { Button } from '../../components/kit/Button';
@@ -10,6 +10,7 @@ import { clipboard } from '../../platform/clipboard';
 import { scorePassword, WALLET_MIN_LENGTH } from '../../services/wallet/passwordStrength';
 import { wipePhraseLater } from '../../services/wallet/phraseClipboard';
 import { isValidMnemonic } from '../../services/keys';
+import { TextInput } from '../../theme/TextInput';
 import { useColors, useInputTheme } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Alert, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header, PrimaryButton, Screen, SecondaryButton } from '../../components';
 import { AccountAvatar } from '../../components/wallet/AccountAvatar';
@@ -12,6 +12,7 @@ import { isKnsChain } from '../../services/names/kestovaNames';
 import { formatRecentTime, type RecentRecipient } from '../../services/names/recentRecipients';
 import type { DraftRecipient, WalletAccount } from '../../store/types';
 import { Pressable, Text, useColors } from '../../theme';
+import { TextInput } from '../../theme/TextInput';
 import { MONO_FONT } from '../../theme/typography';
 import { useRecipientForm, type NextRecipient, type SubmitProblem } from './hooks';
 import { EmptyNote, IconAvatar, RecipientCard, WarningBox } from './recipientParts';
@@ -351,7 +352,7 @@ export function SendTo({
   const form = useRecipientForm({ recipient, chainKey, family, fromAddress, recents, myWallets, contacts, sentTo, onNext });
   const { destination, loading, submitProblem } = form;
 
-  const onChain = chainName ? ` on ${chainName}` : '';
+  const onChain = chainName ? t('sendTo.on', { chainName }) : '';
   const balanceText = (fromBalanceLabel ?? t('sendTo.balance0Eth')).replace('Balance: ', '');
 
   return (

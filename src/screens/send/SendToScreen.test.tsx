@@ -1,9 +1,9 @@
 import '../../../test/solanaEnabled';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Wallet } from 'ethers';
 
 import { until } from '../../../test/appStore';
-import { renderKit } from '../../../test/renderKit';
+import { flatStyle, renderKit } from '../../../test/renderKit';
 import { fakeDialogs, fakeSecureStore } from '../../platform/testing';
 import { useAppStore } from '../../store/useAppStore';
 import { useContactsStore } from '../../store/useContactsStore';
@@ -71,5 +71,23 @@ describe('a long-press delete on the send screen', () => {
     else props.onRemoveRecent(useContactsStore.getState().recents[0]);
     await until(() => fakeDialogs.shown.length > 0);
     expect(fakeDialogs.shown.at(-1)).toMatchObject({ title: 'Change not saved' });
+  });
+});
+
+describe('the empty recipient list', () => {
+  it.each([
+    ['en', 'No recent recipients on Kestova yet. Addresses you send to will appear here.'],
+    ['bn', 'এখনো Kestova-এ কোনো সাম্প্রতিক প্রাপক নেই। আপনি যেসব ঠিকানায় পাঠাবেন সেগুলো এখানে দেখাবে।'],
+  ] as const)('names the network in the sentence of %s', (language, note) => {
+    renderKit(<SendTo fromAddress={Wallet.createRandom().address} chainKey="kestova" chainName="Kestova" onNext={() => undefined} />, { language });
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('draws the empty field\'s hint in the Bangla face, and a typed address in monospace', () => {
+    renderKit(<SendTo fromAddress={Wallet.createRandom().address} chainKey="kestova" chainName="Kestova" onNext={() => undefined} />, { language: 'bn' });
+    const face = () => flatStyle(screen.getByTestId('recipient-input').props.style).fontFamily;
+    expect(face()).toBe('HindSiliguri_400Regular');
+    fireEvent.changeText(screen.getByTestId('recipient-input'), Wallet.createRandom().address);
+    expect(face()).toBe('monospace');
   });
 });

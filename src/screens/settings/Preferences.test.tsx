@@ -51,6 +51,8 @@ describe('general preferences', () => {
     open(GeneralPreferencesScreen);
     expect(marked()).toEqual(['System', 'Native']);
     for (const value of [BDT, 'English', 'DuckDuckGo', 'Custom Account']) expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.getByText('Primary Currency')).toBeTruthy();
+    expect(screen.getByText('Display fiat values in a specific currency throughout the application')).toBeTruthy();
   });
 
   it.each([

@@ -49,7 +49,7 @@ async function openPasswordSheet(mode?: RevealMode) {
 describe('recovery phrase password sheet', () => {
   it('refuses a wrong password with its text, keeps the typing, and is disabled while empty', async () => {
     const { moves, submit } = await openPasswordSheet();
-    expect(screen.getByText(t('revealSeedPhrasePasswordModal.doNot'))).toBeTruthy();
+    expect(screen.getByText(/^DO NOT share this phrase with anyone! These words/)).toBeTruthy();
     expect(nextButton()).toBeDisabled();
     await submit('not the password');
     await waitFor(() => expect(screen.getByTestId('reveal-password-error')).toHaveTextContent('Incorrect password'));

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/kit/Header';
 import { Screen } from '../../components/kit/Screen';
 import { t } from '../../i18n';
 import { feeOf, type ReportFees, type ReportType, type SupportConfig } from '../../services/support/support';
 import { Pressable } from '../../theme/Pressable';
+import { TextInput } from '../../theme/TextInput';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';

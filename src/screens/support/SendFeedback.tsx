@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../components/kit/Header';
 import { PrimaryButton } from '../../components/kit/PrimaryButton';
@@ -9,6 +9,7 @@ import { TextField } from '../../components/kit/TextField';
 import { formatNumber, t } from '../../i18n';
 import { MAX_MESSAGE, MIN_MESSAGE, type FeedbackKind } from '../../services/support/feedback';
 import { Pressable } from '../../theme/Pressable';
+import { TextInput } from '../../theme/TextInput';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';

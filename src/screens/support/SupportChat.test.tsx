@@ -233,6 +233,21 @@ describe('support chat states', () => {
     expect(screen.getByTestId('chat-input')).toBeTruthy();
   });
 
+  it('keeps the live status in the header clear of the screen edge, on one line', async () => {
+    await openChat();
+    expect(flatStyle(screen.getByTestId('chat-status').props.style).paddingRight).toBeGreaterThan(0);
+    expect(screen.getByText('Live').props.numberOfLines).toBe(1);
+  });
+
+  it.each([
+    ['en', 'Send message', 'Attach a photo or video'],
+    ['bn', 'বার্তা পাঠান', 'ছবি বা ভিডিও যুক্ত করুন'],
+  ] as const)('names the send and attach buttons in %s', async (language, send, attach) => {
+    await openChat(ME.address, language);
+    expect(screen.getByRole('button', { name: send })).toBe(screen.getByTestId('chat-send'));
+    expect(screen.getByRole('button', { name: attach })).toBe(screen.getByTestId('chat-attach'));
+  });
+
   it.each(INPUT_FACES)('types the message in the local face in %s', async (language, face) => {
     await openChat(ME.address, language);
     expect(flatStyle(screen.getByTestId('chat-input').props.style).fontFamily).toBe(face);

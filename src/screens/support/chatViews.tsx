@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { t } from '../../i18n';
 import { Pressable } from '../../theme/Pressable';
+import { TextInput } from '../../theme/TextInput';
 import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts, localFont } from '../../theme/typography';
@@ -14,9 +15,11 @@ import { MessageBubble, TypingBubble, previewOf, roleLabel, type ChatMessage, ty
 export function ChatStatus({ connected }: { connected: boolean }) {
   const c = useColors();
   return (
-    <View style={styles.status}>
+    <View testID="chat-status" style={styles.status}>
       <View style={[styles.statusDot, { backgroundColor: connected ? c.success : c.muted, opacity: connected ? 1 : 0.5 }]} />
-      <Text style={[styles.small, { color: connected ? c.successText : c.muted }]}>{connected ? t('supportChat.live') : t('supportChat.connecting')}</Text>
+      <Text numberOfLines={1} style={[styles.small, { color: connected ? c.successText : c.muted }]}>
+        {connected ? t('supportChat.live') : t('supportChat.connecting')}
+      </Text>
     </View>
   );
 }
@@ -72,7 +75,7 @@ export function Conversation({ ref, ...p }: ConversationProps & { ref: Ref<Scrol
         {p.othersTyping ? <TypingBubble /> : null}
       </ScrollView>
       {p.jumpVisible ? (
-        <Pressable testID="jump-to-end" accessibilityRole="button" onPress={() => p.scrollToEnd(true)} style={[styles.jump, { backgroundColor: c.surface, borderColor: c.border }]}>
+        <Pressable testID="jump-to-end" accessibilityRole="button" accessibilityLabel={t('supportChat.goToTheNewestMessage')} onPress={() => p.scrollToEnd(true)} style={[styles.jump, { backgroundColor: c.surface, borderColor: c.border }]}>
           <Ionicons name="arrow-down" size={20} color={c.heading} />
         </Pressable>
       ) : null}
@@ -103,13 +106,13 @@ export function ChatComposer(p: ChatComposerProps) {
               {previewOf(p.replyTarget)}
             </Text>
           </View>
-          <Pressable testID="reply-close" accessibilityRole="button" onPress={p.onCloseReply} hitSlop={10}>
+          <Pressable testID="reply-close" accessibilityRole="button" accessibilityLabel={t('supportChat.cancelTheReply')} onPress={p.onCloseReply} hitSlop={10}>
             <Ionicons name="close" size={18} color={c.muted} />
           </Pressable>
         </View>
       ) : null}
       <View style={styles.inputRow}>
-        <Pressable testID="chat-attach" accessibilityRole="button" onPress={p.onAttach} hitSlop={8}>
+        <Pressable testID="chat-attach" accessibilityRole="button" accessibilityLabel={t('supportChat.attachAPhotoOrVideo')} onPress={p.onAttach} hitSlop={8}>
           <Ionicons name="attach" size={24} color={c.heading} />
         </Pressable>
         <TextInput
@@ -124,6 +127,7 @@ export function ChatComposer(p: ChatComposerProps) {
         <Pressable
           testID="chat-send"
           accessibilityRole="button"
+          accessibilityLabel={t('supportChat.sendMessage')}
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
           onPress={p.onSend}
@@ -151,7 +155,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   list: { padding: 12 },
   day: { alignSelf: 'center', fontFamily: fonts.medium, fontSize: 12, marginVertical: 8 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Clear of the screen's edge; the header's right slot has no margin of its own.
+  status: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 12 },
   statusDot: { width: 8, height: 8, borderRadius: 4 },
   small: { fontFamily: fonts.regular, fontSize: 12 },
   bold: { fontFamily: fonts.semibold },

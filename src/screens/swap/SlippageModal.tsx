@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../components';
 import { t } from '../../i18n';
 import { fonts, localFont, Pressable, Text, useColors, useInputTheme } from '../../theme';
 import { SheetFrame } from '../../components/kit/SheetFrame';
+import { TextInput } from '../../theme/TextInput';
 
 export const SLIPPAGE_PRESETS = [0.5, 1, 2] as const;
 export const FUTILE_BELOW = 0.1;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, Screen } from '../../components';
 import { useKeyboardHeight } from '../../components/kit/keyboard';
@@ -10,6 +10,7 @@ import { fonts, localFont, Pressable, Text, useColors, useInputTheme, type Palet
 import { SupportButton } from '../../components/kit/SupportButton';
 import { useGetHelp } from '../../hooks/useGetHelp';
 import { IMPACT, isPositiveAmount } from './swapFigures';
+import { TextInput } from '../../theme/TextInput';
 
 type Tone = keyof Palette;
 

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../components';
 import { t } from '../../i18n';
 import type { GasChoice, GasSpeedOption } from '../../services/swap';
 import { fonts, localFont, Pressable, Text, useColors, useInputTheme } from '../../theme';
 import { SheetFrame } from '../../components/kit/SheetFrame';
+import { TextInput } from '../../theme/TextInput';
 
 export const MIN_GWEI = 0.1;
 export const MAX_GWEI = 1000;

@@ -18,6 +18,13 @@ describe('the swap detail', () => {
     expect(screen.queryByLabelText('Copy transaction hash')).toBeNull();
   });
 
+  it('shortens the hash as the transfer detail does, so it fits a phone', () => {
+    const hash = `0x${'ab'.repeat(31)}cdef`;
+    renderKit(<SwapDetail hash={hash} onCopyHash={() => undefined} onBack={() => undefined} onClose={() => undefined} />);
+    expect(screen.getByText('0xabab…cdef')).toBeTruthy();
+    expect(screen.queryByText(hash)).toBeNull();
+  });
+
   it('names the block explorer when no name is given', () => {
     renderKit(<SwapDetail hash="0xabc" onViewOnExplorer={() => undefined} onCopyHash={() => undefined} onBack={() => undefined} onClose={() => undefined} />);
     expect(screen.getByText('View on block explorer')).toBeTruthy();

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header, Screen } from '../../components';
 import { TokenIcon } from '../../components/wallet/TokenIcon';
 import { t } from '../../i18n';
+import { tinyAddress } from '../../lib/addressText';
 import type { SwapSummary } from '../../store/types';
 import { MONO_FONT, Pressable, Text, useColors, type Palette } from '../../theme';
 
@@ -106,8 +107,9 @@ export function SwapDetail({ swap, status, date, hash, explorerName, onViewOnExp
             style={({ pressed }) => [styles.card, styles.hashCard, { backgroundColor: c.surface, borderColor: c.border, opacity: pressed ? 0.7 : 1 }]}
           >
             <Text style={{ color: c.muted }}>{t('swapDetail.transaction')}</Text>
-            <Text numberOfLines={2} style={[styles.hash, { color: c.heading, fontFamily: MONO_FONT }]}>
-              {hash}
+            {/* Shortened as on the transfer's detail: a whole hash has no place to break on a phone. */}
+            <Text numberOfLines={1} style={[styles.hash, { color: c.heading, fontFamily: MONO_FONT }]}>
+              {tinyAddress(hash)}
             </Text>
             <Ionicons name="copy-outline" size={15} color={c.primary} />
           </Pressable>

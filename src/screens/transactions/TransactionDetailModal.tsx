@@ -185,7 +185,8 @@ export function TransactionDetailModal(p: TransactionDetailModalProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 32, alignItems: 'stretch' },
-  headerActions: { flexDirection: 'row', gap: 14 },
+  // Clear of the screen's edge, where the share glyph was cut.
+  headerActions: { flexDirection: 'row', gap: 14, paddingRight: 12 },
   icon: { alignSelf: 'center', marginTop: 12 },
   badge: { position: 'absolute', right: -2, bottom: -2 },
   amount: { fontSize: 28, textAlign: 'center', marginTop: 12 },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { KeyboardAware } from '../../components/kit/KeyboardAware';
@@ -9,6 +9,7 @@ import { useKeyboardHeight } from '../../components/kit/keyboard';
 import { Screen } from '../../components/kit/Screen';
 import { GradientText } from '../../components/kit/GradientText';
 import { t } from '../../i18n';
+import { TextInput } from '../../theme/TextInput';
 import { UNLOCK_ART } from '../../theme/artColors';
 import { Pressable } from '../../theme/Pressable';
 import { useInputTheme, useUnlockPalette } from '../../theme/scheme';

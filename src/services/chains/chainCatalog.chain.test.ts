@@ -17,13 +17,17 @@ describe('finding a working endpoint on the local chain', () => {
   });
 
   it('refuses it for another chain id, naming what it serves', async () => {
-    await expect(verifyChainRpc(devnetRow(devnet.chainId + 1, [devnet.rpcUrl]))).rejects.toThrow(`serves chain ${devnet.chainId}.`);
+    const error = (await verifyChainRpc(devnetRow(devnet.chainId + 1, [devnet.rpcUrl])).catch((e: Error) => e)) as Error;
+    expect(error.message).toBe('The endpoints listed for Devnet serve another network. Add it with Enter details manually, using an endpoint you trust.');
+    expect((error.cause as Error).message).toMatch(`serves chain ${devnet.chainId}.`);
   });
 
   it('passes a dead port by for the live endpoint behind it', async () => {
     const dead = await closedPortUrl();
     await expect(verifyChainRpc(devnetRow(devnet.chainId, [dead, devnet.rpcUrl]))).resolves.toEqual({ rpcUrl: devnet.rpcUrl, rpcUrls: [devnet.rpcUrl, dead] });
-    await expect(verifyChainRpc(devnetRow(devnet.chainId, [dead]))).rejects.toThrow(/Tried 1 endpoint: 127\.0\.0\.1:\d+ could not reach the endpoint/);
+    const error = (await verifyChainRpc(devnetRow(devnet.chainId, [dead])).catch((e: Error) => e)) as Error;
+    expect(error.message).toMatch(/^Could not reach Devnet: none of its public endpoints answered\./);
+    expect((error.cause as Error).message).toMatch(/^Tried 1 endpoint: 127\.0\.0\.1:\d+ could not reach the endpoint/);
   });
 });
 

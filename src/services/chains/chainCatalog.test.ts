@@ -1,6 +1,7 @@
 import { closedPortUrl, startHttpStub, type HttpStub, type StubAnswer } from '../../../test/httpStub';
 import { setLanguage } from '../../i18n';
-import { endpointHost, searchChains, toChainInput, verifyChainRpc, type ChainRowLike } from './chainCatalog';
+import type { AppError } from '../../lib/appError';
+import { endpointHost, NO_WORKING_ENDPOINT, searchChains, toChainInput, verifyChainRpc, type ChainRowLike } from './chainCatalog';
 import { buildCustomChain, setCustomChains } from './chains';
 import { chainCatalog } from './chainCatalogTable';
 
@@ -30,6 +31,12 @@ afterEach(() => {
 });
 
 const host = () => stub.url.replace('http://', '');
+const refusal = (input: ChainRowLike) => verifyChainRpc(input).then(
+  () => Promise.reject(new Error('verified')),
+  (error: AppError) => error,
+);
+/** What each endpoint said, behind the sentence. */
+const tried = (error: AppError) => (error.cause as Error).message;
 
 describe('finding a working endpoint', () => {
   it('returns the first endpoint that serves the id and asks no further', async () => {
@@ -48,16 +55,22 @@ describe('finding a working endpoint', () => {
     });
   });
 
-  it('says endpoint without the plural s for one endpoint serving another chain', async () => {
-    await expect(verifyChainRpc(row([`${stub.url}/eth`]))).rejects.toThrow(
-      `Could not reach BNB Smart Chain Mainnet. Tried 1 endpoint: ${host()} serves chain 1.`,
-    );
+  it('says in one sentence with the way on that the endpoints serve another network, and notes each behind it', async () => {
+    const error = await refusal(row([`${stub.url}/eth`]));
+    expect(error).toMatchObject({
+      code: NO_WORKING_ENDPOINT,
+      message: 'The endpoints listed for BNB Smart Chain Mainnet serve another network. Add it with Enter details manually, using an endpoint you trust.',
+    });
+    expect(tried(error)).toBe(`Tried 1 endpoint: ${host()} serves chain 1.`);
   });
 
-  it('notes every endpoint that answers garbage, in order', async () => {
+  it('notes every endpoint that answers garbage, in order, behind one sentence naming no host', async () => {
     const paths = ['/html', '/status', '/empty', '/junk'];
-    const error = await verifyChainRpc(row(paths.map((p) => `${stub.url}${p}`))).catch((e: Error) => e);
-    const notes = (error as Error).message.replace(/^Could not reach BNB Smart Chain Mainnet\. Tried 4 endpoints: /, '').split('; ');
+    const error = await refusal(row(paths.map((p) => `${stub.url}${p}`)));
+    expect(error.message).toBe(
+      'Could not reach BNB Smart Chain Mainnet: none of its public endpoints answered. Check your connection and try again, or add it with Enter details manually.',
+    );
+    const notes = tried(error).replace(/^Tried 4 endpoints: /, '').split('; ');
     expect(notes).toHaveLength(4);
     expect(notes[0]).toMatch(new RegExp(`^${host()} could not reach the endpoint \\(`));
     expect(notes[1]).toBe(`${host()} the endpoint returned HTTP 502`);
@@ -72,14 +85,14 @@ describe('finding a working endpoint', () => {
 
   it('never asks an address the manual form would refuse', async () => {
     const before = stub.requests.length;
-    const error = (await verifyChainRpc(row(['http://rpc.example.com/plain', 'ftp://x', `${stub.url}/eth`])).catch((e: Error) => e)) as Error;
-    expect(error.message).toMatch(/^Could not reach BNB Smart Chain Mainnet\. Tried 3 endpoints: rpc\.example\.com .+; ftp:\/\/x .+; 127\.0\.0\.1:\d+ serves chain 1\.$/);
+    const error = await refusal(row(['http://rpc.example.com/plain', 'ftp://x', `${stub.url}/eth`]));
+    expect(tried(error)).toMatch(/^Tried 3 endpoints: rpc\.example\.com .+; ftp:\/\/x .+; 127\.0\.0\.1:\d+ serves chain 1\.$/);
     expect(stub.requests.length - before).toBe(1);
   });
 
   it('fails at once on a dead port', async () => {
     const dead = await closedPortUrl();
-    await expect(verifyChainRpc(row([dead]))).rejects.toThrow(/Tried 1 endpoint: 127\.0\.0\.1:\d+ could not reach the endpoint/);
+    expect(tried(await refusal(row([dead])))).toMatch(/^Tried 1 endpoint: 127\.0\.0\.1:\d+ could not reach the endpoint/);
   });
 
   it.each<[ChainRowLike, string]>([
@@ -89,10 +102,11 @@ describe('finding a working endpoint', () => {
     await expect(verifyChainRpc(input)).rejects.toThrow(message);
   });
 
-  it('speaks Bangla around the English notes', async () => {
+  it('speaks Bangla, with the notes behind it', async () => {
     setLanguage('bn');
-    await expect(verifyChainRpc(row([`${stub.url}/eth`]))).rejects.toThrow(`serves chain 1`);
-    await expect(verifyChainRpc(row([`${stub.url}/eth`]))).rejects.toThrow(/পৌঁছানো যায়নি/);
+    const error = await refusal(row([await closedPortUrl()]));
+    expect(error.message).toMatch(/^BNB Smart Chain Mainnet-এ পৌঁছানো যায়নি: /);
+    expect(tried(error)).toMatch(/^Tried 1 endpoint: 127\.0\.0\.1:\d+ /);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { t } from '../../i18n';
+import { AppError } from '../../lib/appError';
+import { log } from '../../lib/log';
 import { chainCatalog, type CatalogueChain } from './chainCatalogTable';
 import { validateRpcUrl, type CustomChainInput } from './chains';
 import { matchesChainQuery, presentNetworks } from './llamaChains';
@@ -25,6 +27,9 @@ export interface CatalogueSearchHit extends CatalogueChain {
 }
 
 export const VERIFY_TIMEOUT_MS = 7000;
+
+/** The code of the refusal when no endpoint of a row serves its chain. */
+export const NO_WORKING_ENDPOINT = 'NO_WORKING_ENDPOINT';
 
 /** The URL after its scheme up to the first "/", "?" or "#", port included; a URL of another form whole. */
 export function endpointHost(url: string): string {
@@ -60,14 +65,14 @@ export async function verifyChainRpc(row: ChainRowLike, { timeoutMs = VERIFY_TIM
       notes.push(`${host} ${error instanceof Error ? error.message : String(error)}`);
     }
   }
-  throw new Error(
-    t('services.chainCatalog.couldNotReachTriedEndpoint', {
-      name: row.name,
-      length: urls.length,
-      value: urls.length === 1 ? '' : 's',
-      value2: notes.join('; '),
-    }),
-  );
+  // One sentence with the way on for the person; what each endpoint said is the cause, for the log.
+  const tried = new Error(`Tried ${urls.length} endpoint${urls.length === 1 ? '' : 's'}: ${notes.join('; ')}.`);
+  log.warn('[networks] no endpoint of', row.name, 'serves chain', row.id, '-', tried.message);
+  const { name } = row;
+  const sentence = otherChain.size > 0
+    ? t('services.chainCatalog.theEndpointsListedForServe', { name })
+    : t('services.chainCatalog.couldNotReachTriedEndpoint', { name });
+  throw new AppError(sentence, NO_WORKING_ENDPOINT, { cause: tried });
 }
 
 export function toChainInput(row: ChainRowLike, verified: VerifiedRpc): CustomChainInput {

@@ -1,3 +1,4 @@
+import { setLanguage } from '../../i18n';
 import { normaliseLinkCode } from '../../lib/linkCode';
 import { linkCodeRefusalText } from './linkCode';
 
@@ -18,5 +19,19 @@ describe('link code refusals', () => {
     ['ABCD23456', { ok: false, reason: 'That is too long — a code is 8 characters.' }],
   ])('the refusal of %j', (text, expected) => {
     expect(worded(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['ABCD234O', 'কোডে কখনো "O" থাকে না। এটি অক্ষর কিনা দেখুন — কিছু ফন্টে এগুলো একই রকম দেখায়।'],
+    ['ABCD2340', 'কোডে কখনো "0" থাকে না। এটি সংখ্যা কিনা দেখুন — কিছু ফন্টে এগুলো একই রকম দেখায়।'],
+    ['ABCD234', 'এটি ৭ অক্ষর — কোড হয় ৮ অক্ষরের।'],
+    ['ABCD23456', 'এটি খুব লম্বা — কোড হয় ৮ অক্ষরের।'],
+  ])('the Bangla refusal of %j is all in Bangla', (text, expected) => {
+    setLanguage('bn');
+    try {
+      expect(worded(text)).toEqual({ ok: false, reason: expected });
+    } finally {
+      setLanguage('en');
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { setLanguage } from '../../i18n';
 import { fakeBiometrics, fakeSecureStore, PROMPT_MESSAGES } from '../../platform/testing';
 import {
   BIOMETRIC_ENABLED_KEY,
@@ -27,6 +28,21 @@ describe('biometricStatus', () => {
   ] as const)('labels the kinds %j as "%s"', async (kinds, label) => {
     fakeBiometrics.setCapabilities({ kinds: [...kinds] });
     expect(await biometricStatus()).toEqual({ available: true, enrolled: true, strong: true, label });
+  });
+
+  it.each([
+    [['fingerprint'], 'ফিঙ্গারপ্রিন্ট'],
+    [['face'], 'ফেস আনলক'],
+    [['iris'], 'আইরিস আনলক'],
+    [[], 'বায়োমেট্রিক'],
+  ] as const)('in Bangla labels the kinds %j as "%s"', async (kinds, label) => {
+    setLanguage('bn');
+    fakeBiometrics.setCapabilities({ kinds: [...kinds] });
+    try {
+      expect((await biometricStatus()).label).toBe(label);
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('reports a weak face unlock as not strong', async () => {

@@ -8,7 +8,7 @@ export interface BiometricStatus {
   available: boolean;
   enrolled: boolean;
   strong: boolean;
-  /** "fingerprint", "face unlock", "iris unlock" or "biometrics"; the translated "Biometrics" when unreadable. */
+  /** "fingerprint", "face unlock", "iris unlock" or "biometrics" in the current language; "Biometrics" when unreadable. */
   label: string;
 }
 
@@ -50,11 +50,12 @@ const BIOMETRIC_ITEM: SecureStoreOptions = { ...PROTECTED, requireAuthentication
 
 const matches = (patterns: readonly RegExp[], message: string) => patterns.some((pattern) => pattern.test(message));
 
+// The kind goes into Bangla sentences too, so it is translated like them.
 function labelOf(kinds: readonly string[]): string {
-  if (kinds.includes('fingerprint')) return 'fingerprint';
-  if (kinds.includes('face')) return 'face unlock';
-  if (kinds.includes('iris')) return 'iris unlock';
-  return 'biometrics';
+  if (kinds.includes('fingerprint')) return t('services.biometrics.fingerprint');
+  if (kinds.includes('face')) return t('services.biometrics.faceUnlock');
+  if (kinds.includes('iris')) return t('services.biometrics.irisUnlock');
+  return t('services.biometrics.biometrics2');
 }
 
 export async function biometricStatus(): Promise<BiometricStatus> {
