@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
+import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
 import { useCancellableEffect } from '../hooks/useCancellableEffect';
+import { NATIVE_DRIVER } from '../theme/motion';
 
 export const MIN_INTRO_MS = 1100;
 export const REDUCE_MOTION_WAIT_MS = 500;
@@ -9,10 +10,8 @@ export const OUTRO_FAILSAFE_MS = 1000;
 
 type Mode = 'unknown' | 'on' | 'off';
 
-const NATIVE = Platform.OS !== 'web';
-
 function timing(value: Animated.Value, toValue: number, duration: number, extra: Partial<Animated.TimingAnimationConfig> = {}) {
-  return Animated.timing(value, { toValue, duration, useNativeDriver: NATIVE, ...extra });
+  return Animated.timing(value, { toValue, duration, useNativeDriver: NATIVE_DRIVER, ...extra });
 }
 
 /**
@@ -155,7 +154,7 @@ export function useLaunchMotion({ ready, onVisible, onDone }: { ready: boolean; 
       const cubic = Easing.out(Easing.cubic);
       track(
         Animated.parallel([
-          Animated.spring(v.scale, { toValue: 1, friction: 6, tension: 70, useNativeDriver: NATIVE }),
+          Animated.spring(v.scale, { toValue: 1, friction: 6, tension: 70, useNativeDriver: NATIVE_DRIVER }),
           timing(v.opacity, 1, 350),
           timing(v.rim, 30, 900, { easing: cubic }),
           Animated.sequence([

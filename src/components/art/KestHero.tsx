@@ -1,10 +1,11 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  AccessibilityInfo, Animated, AppState, Easing, Platform, StyleSheet, View, useWindowDimensions,
+  AccessibilityInfo, Animated, AppState, Easing, StyleSheet, View, useWindowDimensions,
   type LayoutChangeEvent, type StyleProp, type ViewStyle,
 } from 'react-native';
 
 import { HERO_DARK, HERO_INK, HERO_INK_SOFT, HERO_LIGHT, HERO_PILL, KEST_SCENE } from '../../theme/artColors';
+import { NATIVE_DRIVER } from '../../theme/motion';
 import { useScheme } from '../../theme/scheme';
 import { HALOS, PULSES, ROTORS, STREAKS, heroLayout, kestHeroHeight, LOOP_MS } from './heroGeometry';
 import { Background, Beam, Conveyor, Foreground, Halo, Pulse, Rotor, Streak } from './heroParts';
@@ -18,8 +19,6 @@ export type HeroPalette = typeof HERO_LIGHT | typeof HERO_DARK;
 export function useHero(): HeroPalette {
   return useScheme() === 'light' ? HERO_LIGHT : HERO_DARK;
 }
-
-const NATIVE = Platform.OS !== 'web';
 
 /**
  * Runs the clock from 0 to 1 again and again, each round started on the next frame. A round that ends long before
@@ -41,7 +40,7 @@ function loopClock(clock: Animated.Value, atZero: boolean) {
       toValue: 1,
       duration: LOOP_MS,
       easing: Easing.linear,
-      useNativeDriver: NATIVE,
+      useNativeDriver: NATIVE_DRIVER,
       isInteraction: false,
     });
     current.start(({ finished }) => {

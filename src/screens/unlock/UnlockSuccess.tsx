@@ -4,6 +4,7 @@ import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
 import { KestCoin } from '../../components/art/KestCoin';
 import { useCancellableEffect } from '../../hooks/useCancellableEffect';
 import { t } from '../../i18n';
+import { NATIVE_DRIVER } from '../../theme/motion';
 
 export type UnlockSuccessProps = { background: string };
 
@@ -18,9 +19,9 @@ export function UnlockSuccess({ background }: UnlockSuccessProps) {
 
   useCancellableEffect(
     (cancelled) => {
-      Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: true }).start();
+      Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: NATIVE_DRIVER }).start();
       const move = () => {
-        Animated.timing(spin, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.cubic), useNativeDriver: true }).start();
+        Animated.timing(spin, { toValue: 1, duration: 300, easing: Easing.inOut(Easing.cubic), useNativeDriver: NATIVE_DRIVER }).start();
         Animated.stagger(
           STROKE_STAGGER_MS,
           strokes.map((stroke) => Animated.timing(stroke, { toValue: 1, duration: STROKE_MS, useNativeDriver: false })),

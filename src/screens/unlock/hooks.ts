@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../theme/motion';
+
 const SHAKE = [-10, 10, -8, 8, -4, 0];
 const SHAKE_STEP_MS = 55;
 
@@ -11,7 +13,7 @@ export function useShake(error: string | null | undefined): Animated.Value {
     if (!error) return;
     offset.setValue(0);
     Animated.sequence(
-      SHAKE.map((toValue) => Animated.timing(offset, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: true })),
+      SHAKE.map((toValue) => Animated.timing(offset, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: NATIVE_DRIVER })),
     ).start();
   }, [error, offset]);
   return offset;
