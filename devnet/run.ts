@@ -2,13 +2,14 @@
 // settings the app build reads to devnet/.generated.env. DEVNET_PORT moves the chain (default 8545); the testnet
 // listens on the next port, the stubs 10 ports above it. DEVNET_VERBOSE=1 shows hardhat's request log.
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { DEMO_ACCOUNT_INDEX, DEVNET_TESTNET_CHAIN_ID, startDevnet, type Devnet } from './lib';
 import { devnetPorts, firstTakenPort, portTakenMessage, STUB_COUNT, STUB_PORT_OFFSET, TESTNET_PORT_OFFSET } from './ports';
 import { startServiceStubs } from './stubs';
 
-const ENV_FILE = join(__dirname, '.generated.env');
+// DEVNET_ENV_FILE lets a second run (a browser test) keep its settings apart from the developer's.
+const ENV_FILE = process.env.DEVNET_ENV_FILE ? resolve(process.env.DEVNET_ENV_FILE) : join(__dirname, '.generated.env');
 
 function portSetting(): number {
   const raw = process.env.DEVNET_PORT?.trim() || '8545';
