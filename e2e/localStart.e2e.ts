@@ -105,7 +105,6 @@ async function shownNative(page: Page, name: string): Promise<bigint | null> {
 
 /** The dev server's error blocks without a message: a "Web  ERROR" line with nothing after it there or on the next line. */
 function emptyErrors(output: string): string[] {
-  // eslint-disable-next-line no-control-regex
   const lines = output.replace(/\u001b\[[0-9;]*m/g, '').split('\n');
   return lines.flatMap((line, i) => (/^Web\s+ERROR\s*$/.test(line) && !(lines[i + 1] ?? '').trim() ? [lines.slice(i, i + 6).join('\n')] : []));
 }
