@@ -9,16 +9,16 @@ import { after, before, describe, it } from 'node:test';
 import { parseEnv } from 'node:util';
 
 import { SignClient } from '@walletconnect/sign-client';
-import { getBytes, JsonRpcProvider, parseUnits, verifyMessage, Wallet } from 'ethers';
+import { getBytes, JsonRpcProvider, verifyMessage, Wallet } from 'ethers';
 import getPort from 'get-port';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { DEMO_ACCOUNT_INDEX, devnetAccounts } from '../devnet/lib';
 import { devnetPorts, firstTakenPort } from '../devnet/ports';
 import { memoryWcStorage, stopCore } from '../test/walletConnectRelay';
 import { button, collectDialogs, launchBrowser } from './browser';
 import { pageFrame } from './inAppBrowser';
-import { eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
+import { eventually, homeCoinRows, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
 
 const root = path.resolve(__dirname, '..');
 const START_TIMEOUT_MS = 8 * 60_000;
@@ -90,19 +90,6 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** The native balance the home list shows for a symbol ("Kestova (Testnet), 1,000,000 KEST"). */
-async function shownNative(page: Page, name: string): Promise<bigint | null> {
-  const labels = await page
-    .getByTestId('home-screen')
-    .getByRole('button')
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
-  for (const label of labels) {
-    const match = /^(.+), ([\d,.]+) KEST$/.exec(label);
-    if (match?.[1] === name) return parseUnits(match[2]!.replace(/,/g, ''), 18);
-  }
-  return null;
-}
-
 /** The dev server's error blocks without a message: a "Web  ERROR" line with nothing after it there or on the next line. */
 function emptyErrors(output: string): string[] {
   const lines = output.replace(/\u001b\[[0-9;]*m/g, '').split('\n');
@@ -143,7 +130,7 @@ void describe('npm start, as a newcomer tries it', () => {
       await page.getByRole('radio', { name: 'Kestova Testnet' }).click();
       await page.getByTestId('network-chip').getByText('Kestova Testnet').waitFor();
       await eventually(async () => {
-        const [raw, shown] = await Promise.all([testnet.getBalance(demo.address), shownNative(page, 'Kestova (Testnet)')]);
+        const [raw, shown] = await Promise.all([testnet.getBalance(demo.address), homeCoinRows(page).then((rows) => rows.find((row) => row.name === 'Kestova (Testnet)' && row.symbol === 'KEST')?.amount ?? null)]);
         assert.ok(shown !== null && shown > 0n && raw - shown < 10n ** 16n, `the testnet row shows ${shown}, the chain holds ${raw}`);
       }, SLOW);
       await page.getByTestId('network-chip').click();
