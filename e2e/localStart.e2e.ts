@@ -145,6 +145,10 @@ void describe('npm start, as a newcomer tries it', () => {
       await frame.getByRole('heading', { name: 'Kestova Swap' }).waitFor({ timeout: 30_000 });
       await button(page, 'Go back').first().click().catch(() => undefined);
 
+      // A build with a Google client shows the cloud backup row.
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await button(page, 'Google Drive Backup').waitFor({ timeout: 30_000 });
+
       // Support: file a report, and the chat is live and answered.
       await page.getByTestId('nav-dapps').click();
       await button(page, 'Get help').first().click();

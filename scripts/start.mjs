@@ -148,7 +148,8 @@ async function main() {
   });
 
   await waitForWeb(url, web);
-  console.log(`\nKestova is running against the local chain: open ${url}\nPress Ctrl-C to stop.\n`);
+  const demoDapp = devnetEnv.EXPO_PUBLIC_API_BASE_URL ? `\nDemo dApp to pair with over WalletConnect: ${devnetEnv.EXPO_PUBLIC_API_BASE_URL}/demo-dapp/` : '';
+  console.log(`\nKestova is running against the local chain: open ${url}${demoDapp}\nPress Ctrl-C to stop.\n`);
 }
 
 main().catch((error) => {
