@@ -43,4 +43,21 @@ describe('npm start: the web server port', () => {
     expect(output).toMatch(message());
     expect(output).not.toContain('Starting the local chain');
   });
+
+  it('says where the web server goes when 8081 is taken and WEB_PORT is unset', async () => {
+    // 8081 may be another server's already; if not, it is held for the moment of this start.
+    const holder = createServer();
+    await new Promise<void>((resolve) => {
+      holder.once('error', () => resolve());
+      holder.listen({ host: '127.0.0.1', port: 8081 }, () => resolve());
+    });
+    try {
+      // A chain port that cannot be used ends the start right after the web port is chosen.
+      const { code, output } = await run({ WEB_PORT: '', DEVNET_PORT: 'none' });
+      expect(code).toBe(1);
+      expect(output).toMatch(/Port 8081 is in use; the web server takes port \d+ instead \(WEB_PORT chooses it\)/);
+    } finally {
+      if (holder.listening) await new Promise((resolve) => holder.close(resolve));
+    }
+  });
 });
