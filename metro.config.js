@@ -2,10 +2,12 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 const { withFirstLoadParts } = require('./scripts/firstLoadParts');
+const { resolveExportsFirst } = require('./scripts/packageExports');
 
 const config = getDefaultConfig(__dirname);
 // The devnet's build output and caches are not app sources.
 config.resolver.blockList = [/devnet\/(artifacts|cache)\/.*/];
+config.resolver.resolveRequest = resolveExportsFirst;
 
 // On the web every module runs when its bindings are first used rather than when the first bundle loads, so code the
 // first screen does not touch costs only its download. The entry keeps its written order: it sets up the random

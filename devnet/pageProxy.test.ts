@@ -1,10 +1,22 @@
 /** @jest-environment node */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startHttpStub, type HttpStub } from '../test/httpStub';
 import { startPageProxy, type PageProxy } from './pageProxy';
 
 const WALLET = 'http://127.0.0.1:8081';
 const SESSION = '0123456789abcdef0123456789abcdef';
 const PROVIDER = 'window.__provider = "</script>";';
+
+/** The address of a loopback port nothing listens on any more. */
+async function closedPort(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
 
 let proxy: PageProxy;
 let site: HttpStub;
@@ -63,6 +75,27 @@ describe('the page proxy', () => {
     const moved = await ask(await openSite('/moved'));
     expect(moved.status).toBe(302);
     expect(moved.headers.get('location')).toBe(`${proxy.url}/open/${SESSION}?url=${encodeURIComponent('https://elsewhere.example/next?a=1')}`);
+  });
+
+  it.each([
+    ['refuses the connection', async () => closedPort(), 'net::ERR_CONNECTION_REFUSED'],
+    ['has a name that leads nowhere', async () => 'http://no-such-site.invalid', 'net::ERR_NAME_NOT_RESOLVED'],
+  ])('tells the wallet, in the browser’s words, that a site which %s could not be loaded', async (_case, where, description) => {
+    const target = `${await where()}/page?a=1`;
+    const moved = await ask(`${proxy.url}/open/${SESSION}?url=${encodeURIComponent(target)}`);
+    const at = moved.headers.get('location')!;
+
+    const page = await ask(at, { headers: { accept: 'text/html,*/*' } });
+    expect(page.status).toBe(502);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await page.text();
+    expect(html).toContain(`{ kestovaPage: 'failed', url: ${JSON.stringify(target)}, description: ${JSON.stringify(description)} }, ${JSON.stringify(WALLET)}`);
+    expect(html).toContain(`could not be loaded: ${description}`);
+
+    // What a page asks for itself keeps its plain answer.
+    const asset = await ask(at, { headers: { accept: 'application/json' } });
+    expect(asset.status).toBe(502);
+    expect(await asset.text()).toBe(`The page could not be loaded: ${description}`);
   });
 
   it.each([

@@ -113,6 +113,55 @@ function pageBootstrap(settings: { wallet: string; site: string; open: string })
 `;
 }
 
+// How the system's network errors read in a browser's own words, which the wallet's load-error view knows.
+const NET_ERRORS: Readonly<Record<string, string>> = {
+  ECONNREFUSED: 'ERR_CONNECTION_REFUSED',
+  ECONNRESET: 'ERR_CONNECTION_RESET',
+  ENOTFOUND: 'ERR_NAME_NOT_RESOLVED',
+  EAI_AGAIN: 'ERR_NAME_NOT_RESOLVED',
+  ETIMEDOUT: 'ERR_CONNECTION_TIMED_OUT',
+  UND_ERR_CONNECT_TIMEOUT: 'ERR_CONNECTION_TIMED_OUT',
+  UND_ERR_HEADERS_TIMEOUT: 'ERR_TIMED_OUT',
+  UND_ERR_BODY_TIMEOUT: 'ERR_TIMED_OUT',
+  EHOSTUNREACH: 'ERR_ADDRESS_UNREACHABLE',
+  ENETUNREACH: 'ERR_ADDRESS_UNREACHABLE',
+  ENETDOWN: 'ERR_INTERNET_DISCONNECTED',
+  CERT_HAS_EXPIRED: 'ERR_CERT_DATE_INVALID',
+  ERR_TLS_CERT_ALTNAME_INVALID: 'ERR_CERT_COMMON_NAME_INVALID',
+};
+
+/** The error codes behind a failed fetch: its causes, and each attempt of a connection tried on several addresses. */
+function errorCodes(error: unknown, depth = 0): string[] {
+  if (!error || typeof error !== 'object' || depth > 4) return [];
+  const { code, cause, errors } = error as { code?: unknown; cause?: unknown; errors?: unknown };
+  return [
+    ...(typeof code === 'string' ? [code] : []),
+    ...errorCodes(cause, depth + 1),
+    ...(Array.isArray(errors) ? errors.flatMap((inner) => errorCodes(inner, depth + 1)) : []),
+  ];
+}
+
+/** A failed fetch as a browser would name it, e.g. "net::ERR_CONNECTION_REFUSED". */
+function netError(error: unknown): string {
+  const named = errorCodes(error)
+    .map((code) => NET_ERRORS[code] ?? (/CERT/.test(code) ? 'ERR_CERT_AUTHORITY_INVALID' : /SSL|TLS/.test(code) ? 'ERR_SSL_PROTOCOL_ERROR' : null))
+    .find((name) => name !== null);
+  return `net::${named ?? 'ERR_FAILED'}`;
+}
+
+const escapeHtml = (value: string): string =>
+  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** What the frame shows when the site could not be reached: a word to the wallet, which puts its own view in place. */
+function failedPage(settings: { wallet: string; url: string; description: string }): string {
+  const script = `(function () {
+  var parent = window.parent;
+  if (window.top === window || parent !== window.top) return;
+  parent.postMessage({ kestovaPage: 'failed', url: ${JSON.stringify(settings.url)}, description: ${JSON.stringify(settings.description)} }, ${JSON.stringify(settings.wallet)});
+})();`;
+  return `<!doctype html><html><head><meta charset="utf-8"><script>${inScript(script)}</script></head><body><p>The page could not be loaded: ${escapeHtml(settings.description)}</p></body></html>`;
+}
+
 // Text that sits inside a script element may not close it.
 const inScript = (script: string): string =>
   script.replace(/<\/(script)/gi, '<\\/$1').replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
@@ -188,7 +237,14 @@ export async function startPageProxy({ port = 0 }: PageProxyOptions = {}): Promi
     try {
       answer = await fetch(target, { method: req.method, headers, body: body?.length ? new Uint8Array(body) : undefined, redirect: 'manual' });
     } catch (error) {
-      return text(res, 502, `The page could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      const failure = netError(error);
+      // A frame shows no status: the page that stands in says what went wrong, so the wallet can show it.
+      if (req.method === 'GET' && /text\/html/i.test(req.headers.accept ?? '')) {
+        res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+        res.end(failedPage({ wallet: session.owner, url: target, description: failure }));
+        return;
+      }
+      return text(res, 502, `The page could not be loaded: ${failure}`);
     }
     const out: Record<string, string> = {};
     answer.headers.forEach((value, name) => {

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer } from 'node:net';
 import { describe, it } from 'node:test';
 
 import { verifyMessage } from 'ethers';
@@ -15,6 +17,15 @@ async function dappReady(frame: Frame): Promise<Frame> {
   // The page proxy puts the provider at the top of the page; the page's own script then sets window.dapp.
   await frame.waitForFunction('window.dapp && window.ethereum && window.ethereum.isKestova === true', null, { timeout: 30_000 });
   return frame;
+}
+
+/** A loopback port that nothing listens on any more. */
+async function freedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
 }
 
 void describe('a dApp in the in-app browser on the local chain', () => {
@@ -64,6 +75,36 @@ void describe('a dApp in the in-app browser on the local chain', () => {
       assert.deepEqual(await frame.evaluate('window.dapp.accounts()'), []);
       assert.deepEqual(app.problems, []);
     } finally {
+      await app.close();
+    }
+  });
+
+  void it('says so in place of the page when a site cannot be reached, and shows it on "Try again" once it answers', async () => {
+    const app = await openApp(suite.browser(), '/', { viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    const port = await freedPort();
+    const address = `http://127.0.0.1:${port}/`;
+    const site = createHttpServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><p>Answering now</p>'));
+    try {
+      await importDemoWallet(page);
+      const view = page.getByTestId('load-error');
+      await openSite(page, address);
+      await view.getByText('Site is not responding', { exact: true }).waitFor({ timeout: 30_000 });
+      await view.getByText('127.0.0.1', { exact: true }).waitFor();
+      await view.getByText('Go back', { exact: true }).click();
+      await page.getByTestId('dapps-home').waitFor();
+      // A page that never came is no visit.
+      assert.equal(await page.getByTestId('dapps-recent').count(), 0);
+
+      await openSite(page, address);
+      await view.getByText('Site is not responding', { exact: true }).waitFor({ timeout: 30_000 });
+      await new Promise<void>((resolve) => site.listen(port, '127.0.0.1', resolve));
+      await view.getByText('Try again', { exact: true }).click();
+      await view.waitFor({ state: 'detached', timeout: 30_000 });
+      await (await pageFrame(page)).getByText('Answering now').waitFor({ timeout: 30_000 });
+      assert.deepEqual(app.problems, []);
+    } finally {
+      site.close();
       await app.close();
     }
   });

@@ -5,7 +5,7 @@ import { Contract, Wallet, parseEther, type JsonRpcProvider } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { button, openApp, savedAppState } from './browser';
-import { chainSuite, devnet, eventually, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
+import { approveWithPassword, chainSuite, devnet, eventually, importDemoWallet, SLOW } from './wallet';
 
 const info = devnet();
 const funder = info.accounts[9]!;
@@ -39,15 +39,6 @@ async function trade(page: Page, amount: string): Promise<void> {
   if (await approve.isVisible()) await approveWithPassword(page, approve);
   await go.waitFor({ timeout: SLOW });
   await approveWithPassword(page, go);
-}
-
-async function approveWithPassword(page: Page, action: ReturnType<Page['getByRole']>): Promise<void> {
-  await eventually(async () => assert.equal(await action.isEnabled(), true), SLOW);
-  await action.click();
-  const password = page.getByTestId('confirm-password-modal');
-  await password.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
-  await password.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await password.waitFor({ state: 'detached', timeout: SLOW });
 }
 
 async function balances(provider: JsonRpcProvider, owner: string): Promise<{ coin: bigint; wtka: bigint }> {

@@ -1,8 +1,9 @@
 // Browser tests against the local chain that run.mjs starts: its details, and the demo wallet imported in a page.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { parseUnits, type JsonRpcProvider } from 'ethers';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT_INDEX, DEVNET_TEST_MNEMONIC, devnetProvider, type DevnetAccount, type DevnetInfo } from '../devnet/lib';
 import { browserSuite, button } from './browser';
@@ -72,6 +73,16 @@ export async function eventually<T>(check: () => Promise<T>, timeout = 45_000, p
       await new Promise((resolve) => setTimeout(resolve, pause));
     }
   }
+}
+
+/** Presses `action` once it is enabled and confirms it with the wallet password, waiting for the sheet to go. */
+export async function approveWithPassword(page: Page, action: Locator): Promise<void> {
+  await eventually(async () => assert.equal(await action.isEnabled(), true), SLOW);
+  await action.click();
+  const password = page.getByTestId('confirm-password-modal');
+  await password.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
+  await password.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await password.waitFor({ state: 'detached', timeout: SLOW });
 }
 
 /** The words of the shown recovery phrase, in their numbered order. */

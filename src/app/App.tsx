@@ -11,6 +11,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AvatarAccountsContext } from '../components/wallet/avatarAccounts';
 import { CONFIG } from '../config';
 import { currentLanguage, onLanguageShown } from '../i18n';
 import { currentRouteName, navigateTo, navigationRef, openInAppBrowser, resetToUnlock } from '../routes/navigationRef';
@@ -29,6 +30,7 @@ import { onAppStateChange } from './foreground';
 import { LaunchAnimation } from './LaunchAnimation';
 import { followAirdropLinks } from './airdropLinkFollower';
 import { routeNotificationTap } from './notificationTaps';
+import { storeAvatarAccounts } from './storeAvatarAccounts';
 import { drawNow } from './drawNow';
 import { usePushLifecycle } from './pushLifecycle';
 import { startDeadline, startSettle } from './startup';
@@ -249,14 +251,16 @@ export function App() {
   return (
     <ErrorBoundary>
       <ThemeProvider>
-        <Shell
-          ready={ready}
-          fontsLoaded={fontsLoaded}
-          launchDone={launchDone}
-          onLaunchDone={() => setLaunchDone(true)}
-          message={message}
-          onDismiss={() => setMessage(null)}
-        />
+        <AvatarAccountsContext.Provider value={storeAvatarAccounts}>
+          <Shell
+            ready={ready}
+            fontsLoaded={fontsLoaded}
+            launchDone={launchDone}
+            onLaunchDone={() => setLaunchDone(true)}
+            message={message}
+            onDismiss={() => setMessage(null)}
+          />
+        </AvatarAccountsContext.Provider>
       </ThemeProvider>
     </ErrorBoundary>
   );

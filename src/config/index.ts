@@ -113,9 +113,8 @@ export const CONFIG = {
   googleAuthUrl: text(process.env.EXPO_PUBLIC_GOOGLE_AUTH_URL ?? 'https://accounts.google.com/o/oauth2/v2/auth'),
   googleTokenUrl: text(process.env.EXPO_PUBLIC_GOOGLE_TOKEN_URL ?? 'https://oauth2.googleapis.com/token'),
   googleApiUrl: text(process.env.EXPO_PUBLIC_GOOGLE_API_URL ?? 'https://www.googleapis.com').replace(/\/+$/, ''),
+  /** The maker's web portal: the Fiat tab's page, and the base of the invite, campaign and account-link addresses. */
   fiatPortalUrl: text(process.env.EXPO_PUBLIC_FIAT_PORTAL_URL),
-  /** The maker's website where accounts are linked to wallets. */
-  webPortalUrl: text(process.env.EXPO_PUBLIC_WEB_PORTAL_URL).replace(/\/+$/, ''),
   /** The maker's registrable service domain and its first-party dApps. */
   serviceDomain: text(process.env.EXPO_PUBLIC_SERVICE_DOMAIN).toLowerCase(),
   /** The injected provider's EIP-6963 id; unset, the service domain in reverse order, else the app's own id. */

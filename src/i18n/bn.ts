@@ -223,6 +223,7 @@ export const bn: TranslationTable = {
   'backgroundSetupGuide.hide': 'লুকান',
   'backgroundSetupGuide.menuNamesVaryBetweenPhone': 'ফোনের মডেল ও Android সংস্করণভেদে মেনুর নাম আলাদা হয়। কাজ করছে কিনা দেখতে স্ক্রিন বন্ধ করে এই ওয়ালেটে একটি ছোট পেমেন্ট পাঠান: কয়েক সেকেন্ডের মধ্যে ঘোষণা হওয়া উচিত।',
   'backgroundSetupGuide.needsAttention': 'মনোযোগ দরকার',
+  'backgroundSetupGuide.noBackgroundServiceHerePayments': 'এখানে কোনো ব্যাকগ্রাউন্ড সার্ভিস নেই: Kestova খোলা থাকলে পেমেন্ট ঘোষণা করা হয়',
   'backgroundSetupGuide.notifications': 'নোটিফিকেশন',
   'backgroundSetupGuide.notRunningOpenKestovaOnce': 'চলছে না: চালু করতে একবার Kestova খুলুন',
   'backgroundSetupGuide.offPaymentsAreSpokenBut': 'বন্ধ: পেমেন্ট বলা হয় কিন্তু দেখানো হয় না',

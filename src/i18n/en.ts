@@ -223,6 +223,7 @@ export const en: TranslationTable = {
   'backgroundSetupGuide.hide': 'Hide',
   'backgroundSetupGuide.menuNamesVaryBetweenPhone': 'Menu names vary between phone models and Android versions. To check it works, turn the screen off and send a small payment to this wallet: it should be announced within a few seconds.',
   'backgroundSetupGuide.needsAttention': 'Needs attention',
+  'backgroundSetupGuide.noBackgroundServiceHerePayments': 'No background service here: payments are announced while Kestova is open',
   'backgroundSetupGuide.notifications': 'Notifications',
   'backgroundSetupGuide.notRunningOpenKestovaOnce': 'Not running: open Kestova once to start it',
   'backgroundSetupGuide.offPaymentsAreSpokenBut': 'Off: payments are spoken but not shown',

@@ -22,6 +22,8 @@ export interface PaymentListenerModule {
   openAppSettings(): boolean;
   setAnnouncementCurrency?(code: 'BDT' | 'USD'): unknown;
   openVoiceInstall?(): boolean;
+  /** False where the module shares claims and events but can run no service beside the app (the browser). */
+  runsService?: boolean;
   /** Event subscription; a module without it sends no events. */
   addListener?(event: PaymentListenerEvent, listener: (payload: Record<string, unknown>) => void): { remove(): void };
 }

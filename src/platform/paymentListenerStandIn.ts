@@ -60,6 +60,7 @@ export function createPaymentListenerStandIn(options: PaymentListenerStandInOpti
   };
 
   const standIn: PaymentListenerStandIn = {
+    runsService: options.service !== false,
     start: (configJson) => {
       if (startAnswer instanceof Error) throw startAnswer;
       config = JSON.parse(configJson);

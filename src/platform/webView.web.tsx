@@ -95,6 +95,7 @@ function usePageEvents(
     // Page messages wait, in order, until the proxy has said which site their origin serves; a load waits behind
     // the hello its document sent before it.
     let line: Promise<void> = Promise.resolve();
+    let failed = false;
     const loaded = () => {
       // A document that never said hello has no bridge: nothing goes to it.
       if (!started.current) {
@@ -102,6 +103,8 @@ function usePageEvents(
         latest.current.onLoadStart();
       }
       started.current = false;
+      const failure = failed;
+      failed = false;
       const h = history.current;
       const target = h.move === 'back' ? h.entries[h.index - 1] : h.move === 'forward' ? h.entries[h.index + 1] : undefined;
       const at = shown.current?.url ?? target ?? h.entries[h.index] ?? first;
@@ -113,19 +116,25 @@ function usePageEvents(
       }
       h.entries[h.index] = at;
       h.move = 'push';
-      latest.current.onLoadProgress(1);
+      if (!failure) latest.current.onLoadProgress(1);
       latest.current.onNavigation({ url: at, canGoBack: h.index > 0, canGoForward: h.index < h.entries.length - 1 });
-      latest.current.onLoadEnd();
+      // The error view stands in for a page that never came: it is no visit.
+      if (!failure) latest.current.onLoadEnd();
     };
     const handle = (event: MessageEvent, site: string) => {
       const data = event.data as Record<string, unknown>;
-      if (data.kestovaPage === 'start') {
+      if (data.kestovaPage === 'start' || data.kestovaPage === 'failed') {
         const said = typeof data.url === 'string' ? data.url : '';
         // The page's own word counts for its path only; its site is the one the proxy serves on that origin.
         const pageUrl = said.startsWith(`${site}/`) ? said : `${site}/`;
         shown.current = { origin: event.origin, url: pageUrl };
         started.current = true;
         latest.current.onLoadStart();
+        // The proxy could not reach the site and says why, in the browser's own words.
+        if (data.kestovaPage === 'failed') {
+          failed = true;
+          latest.current.onLoadError({ description: typeof data.description === 'string' ? data.description : null });
+        }
       } else if (data.kestovaPage === 'open' && typeof data.url === 'string') {
         if (!loadsInView(data.url)) latest.current.onNavigateTo(data.url);
       } else if (typeof data.kestovaWebPage === 'string' && shown.current?.origin === event.origin) {

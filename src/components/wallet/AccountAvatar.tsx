@@ -1,9 +1,11 @@
+import { useContext, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { avatarSource, isBuiltInAvatar } from '../../theme/avatarPictures';
+import { AvatarAccountsContext, type AvatarAccount } from './avatarAccounts';
 import { AvatarArt } from './AvatarArt';
 
-/** What the avatar reads of an account. */
-export type AvatarAccount = { avatar?: string | null; avatarUri?: string | null; address?: string | null };
+export type { AvatarAccount } from './avatarAccounts';
 
 export type AccountAvatarProps = {
   accountId?: string | null;
@@ -12,13 +14,21 @@ export type AccountAvatarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** An account's picture or character; the container hands the store's account in, so a change redraws it. */
+const noChanges = () => () => undefined;
+
+/** An account's picture or character: the account handed in, else the one with `accountId`, followed as it changes. */
 export function AccountAvatar({ accountId, account, size = 44, style }: AccountAvatarProps) {
-  const shown = account;
+  const accounts = useContext(AvatarAccountsContext);
+  const lookup = !account && accountId ? accounts : null;
+  const found = useSyncExternalStore(lookup?.subscribe ?? noChanges, () => (lookup && accountId ? (lookup.account(accountId) ?? null) : null));
+  const shown = account ?? found;
+  // Without an id there is no character to draw: the main picture stands in.
+  const builtIn = !shown?.avatarUri && (shown ? isBuiltInAvatar(shown.avatar) : !accountId);
   return (
     <AvatarArt
       avatar={shown?.avatar}
       uri={shown?.avatarUri}
+      picture={builtIn ? avatarSource(shown) : null}
       // An id no account has still gets a steady character: its own hash picks it.
       address={shown ? shown.address : accountId}
       size={size}

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { defaultAvatarForAddress, isCharacterAvatar } from '../../lib/characterAvatarIds';
 import { useColors } from '../../theme/scheme';
@@ -8,13 +8,15 @@ import { CharacterArt } from './CharacterArt';
 export type AvatarArtProps = {
   avatar?: string | null;
   uri?: string | null;
+  /** A built-in picture, drawn in place of the character when there is no picture file. */
+  picture?: ImageSourcePropType | null;
   address?: string | null;
   size?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** An account's picture in a circle, or its character when there is none or it does not load. */
-export const AvatarArt = memo(function AvatarArt({ avatar, uri, address, size = 44, style }: AvatarArtProps) {
+export const AvatarArt = memo(function AvatarArt({ avatar, uri, picture, address, size = 44, style }: AvatarArtProps) {
   const c = useColors();
   // The URI that failed; a different one is tried again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -33,6 +35,8 @@ export const AvatarArt = memo(function AvatarArt({ avatar, uri, address, size = 
           accessibilityIgnoresInvertColors
           onError={() => setFailedUri(uri)}
         />
+      ) : picture ? (
+        <Image testID="avatar-built-in" source={picture} style={{ width: size, height: size }} accessibilityIgnoresInvertColors />
       ) : (
         <CharacterArt id={character} size={size} />
       )}

@@ -2,8 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderKit } from '../../../test/renderKit';
+import { storeAvatarAccounts } from '../../app/storeAvatarAccounts';
 import { CHARACTER_AVATAR_IDS, defaultAvatarForAddress } from '../../lib/characterAvatarIds';
+import type { WalletAccount } from '../../store/types';
+import { initialState, useAppStore } from '../../store/useAppStore';
+import { AVATARS } from '../../theme/avatarPictures';
 import { AccountAvatar } from './AccountAvatar';
+import { AvatarAccountsContext } from './avatarAccounts';
 import { AvatarArt } from './AvatarArt';
 import { CharacterArt } from './CharacterArt';
 import { CHARACTERS, necklacePoints } from './characters';
@@ -92,6 +97,47 @@ describe('AccountAvatar', () => {
 
   it('gives an id without an account the character of its own hash', () => {
     renderKit(<AccountAvatar accountId="acct-gone" />);
+    expect(drawn()).toBe(`character-${defaultAvatarForAddress('acct-gone')}`);
+  });
+
+  it.each([
+    ['a built-in picture', { avatar: 'avatar-account2.png', address: ADDRESS }, undefined, AVATARS['avatar-account2.png']],
+    ['neither an account nor an id', undefined, undefined, AVATARS['avatar-main.png']],
+  ])('draws %s through the picture table', (_case, account, accountId, source) => {
+    renderKit(<AccountAvatar account={account} accountId={accountId} />);
+    expect(screen.getByTestId('avatar-built-in').props.source).toEqual(source);
+    expect(screen.queryByTestId(/^character-/)).toBeNull();
+  });
+
+  it('draws a picture file over a built-in picture', () => {
+    renderKit(<AccountAvatar account={{ avatar: 'avatar-account2.png', avatarUri: 'file:///me.jpg', address: ADDRESS }} />);
+    expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: 'file:///me.jpg' });
+    expect(screen.queryByTestId('avatar-built-in')).toBeNull();
+  });
+});
+
+describe('AccountAvatar given only an id', () => {
+  const ACCOUNT: WalletAccount = { id: 'acct-1', name: 'Account 1', type: 'derived', address: ADDRESS, avatar: 'char-07' };
+  const OTHER: WalletAccount = { ...ACCOUNT, id: 'acct-derived-1', name: 'Account 2', avatar: 'char-03' };
+  const show = (accountId: string) =>
+    renderKit(
+      <AvatarAccountsContext.Provider value={storeAvatarAccounts}>
+        <AccountAvatar accountId={accountId} />
+      </AvatarAccountsContext.Provider>,
+    );
+  beforeEach(() => useAppStore.setState({ ...initialState(), accounts: [ACCOUNT, OTHER], activeAccountId: 'acct-1' }));
+
+  it('follows the account in the store: its chosen character, then its picture', () => {
+    show('acct-1');
+    expect(drawn()).toBe('character-char-07');
+    act(() => void useAppStore.getState().setAccountAvatar('acct-1', 'char-16'));
+    expect(drawn()).toBe('character-char-16');
+    act(() => void useAppStore.getState().setAccountAvatarUri('acct-1', 'file:///me.jpg'));
+    expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: 'file:///me.jpg' });
+  });
+
+  it('draws the hash of an id that no account has', () => {
+    show('acct-gone');
     expect(drawn()).toBe(`character-${defaultAvatarForAddress('acct-gone')}`);
   });
 });

@@ -5,6 +5,8 @@ import { Header, PrimaryButton, Screen, TextField } from '../../components';
 import { Button } from '../../components/kit/Button';
 import { KeyboardAware } from '../../components/kit/KeyboardAware';
 import { t } from '../../i18n';
+import { isValidPrivateKey } from '../../services/keys';
+import { wipePhraseLater } from '../../services/wallet/phraseClipboard';
 import { fonts, localFont, Text, useColors } from '../../theme';
 
 /** Cut short in the middle, so that it can never be taken for a key and imported. */
@@ -33,6 +35,12 @@ export function ImportAccount({ scannedKey, importError = null, importing = fals
     if (scannedKey) setKey(scannedKey);
   }
 
+  const edit = (text: string) => {
+    setKey(text);
+    // A whole key that arrived from the clipboard is taken off it again, as a pasted phrase is.
+    if (isValidPrivateKey(text.trim())) wipePhraseLater(text);
+  };
+
   const trimmed = key.trim();
   const canImport = trimmed !== '' && password.length >= MIN_PASSWORD && !importing;
   const submit = () => {
@@ -52,7 +60,7 @@ export function ImportAccount({ scannedKey, importError = null, importing = fals
           testID="private-key-input"
           accessibilityLabel={t('importAccount.pasteYourPrivateKeyString')}
           value={key}
-          onChangeText={setKey}
+          onChangeText={edit}
           placeholder={t('importAccount.eG0x4c0883a69102937dD9a61a1f0c9f36b2')}
           placeholderTextColor={c.muted}
           multiline

@@ -8,8 +8,9 @@ import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import { flatStyle, INPUT_FACES, PHONE, renderKit, renderKitRunTwice } from '../../../test/renderKit';
 import type { LanguageCode } from '../../i18n';
 import { holdSecret, type SecretTicket } from '../../lib/secretHandoff';
-import { fakeSecureStore } from '../../platform/testing';
+import { fakeClipboard, fakeScreenCapture, fakeSecureStore } from '../../platform/testing';
 import { isValidPrivateKey, saveWallet, unlockImportedAccountKey } from '../../services/keys';
+import { PHRASE_WIPE_MS } from '../../services/wallet/phraseClipboard';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { KEY_EXAMPLE } from './ImportAccount';
@@ -146,5 +147,35 @@ describe('ImportAccountScreen', () => {
     fireEvent.changeText(keyField(), '');
     show([derived(0)], ticket);
     expect(keyField().props.value).toBe('');
+  });
+});
+
+describe('the key on screen', () => {
+  it('blocks screenshots and recording while the screen is up', () => {
+    show();
+    expect(fakeScreenCapture.blocked).toBe(true);
+    screen.unmount();
+    expect(fakeScreenCapture.blocked).toBe(false);
+  });
+
+  it.each([
+    ['a pasted key is wiped, also once the screen is left', `${KEY_A}\n`, `${KEY_A}\n`, ''],
+    ['what was copied after the key stays', KEY_A, 'shop note', 'shop note'],
+    ['a pasted text that is no whole key stays', KEY_A.slice(0, 20), KEY_A.slice(0, 20), KEY_A.slice(0, 20)],
+  ])('a minute after pasting, %s', async (_case, pasted, copiedSince, left) => {
+    jest.useFakeTimers();
+    try {
+      show();
+      await fakeClipboard.setText(pasted);
+      fireEvent.changeText(keyField(), pasted);
+      await fakeClipboard.setText(copiedSince);
+      screen.unmount();
+      await act(async () => jest.advanceTimersByTime(PHRASE_WIPE_MS - 1));
+      expect(fakeClipboard.text).toBe(copiedSince);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(fakeClipboard.text).toBe(left);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAliveRef } from '../../hooks/useAliveRef';
+import { useScreenCaptureBlock } from '../../hooks/useScreenCaptureBlock';
 import { t } from '../../i18n';
 import { takeSecret, type SecretTicket } from '../../lib/secretHandoff';
 import { pause } from '../../lib/timeLimit';
@@ -19,6 +20,8 @@ export function ImportAccountScreen({ navigation, route }: RouteProps<{ scanned?
   const [importing, setImporting] = useState(false);
   const running = useRef(false);
   const alive = useAliveRef();
+  // The key field shows the key in the clear.
+  useScreenCaptureBlock();
 
   // The scanner hands over a ticket. Its key is taken once the screen is shown, never while rendering: a render
   // can be thrown away and run again, and the second would find the ticket spent.

@@ -18,6 +18,8 @@ export interface BackgroundSetupGuideProps {
   batteryExempt?: boolean;
   notificationsOn?: boolean;
   serviceRunning?: boolean;
+  /** False where the platform runs no listener service (the web build): the row then says so. */
+  serviceOffered?: boolean;
   alwaysOnEnabled?: boolean;
   onAllowBattery?: () => void;
   onOpenAppInfo?: () => void;
@@ -62,6 +64,20 @@ export function StatusRow({ ok, title, okText, badText, actionLabel, onAction, l
   );
 }
 
+/** The listener row where no service can run: nothing to fix, so no check mark and no alert. */
+function NoServiceRow() {
+  const c = useColors();
+  return (
+    <View style={styles.statusRow}>
+      <Ionicons name="information-circle" size={22} color={c.muted} />
+      <View style={styles.statusText}>
+        <Text style={[styles.statusTitle, { color: c.heading }]}>{t('backgroundSetupGuide.paymentListener')}</Text>
+        <Text style={[styles.small, { color: c.muted }]}>{t('backgroundSetupGuide.noBackgroundServiceHerePayments')}</Text>
+      </View>
+    </View>
+  );
+}
+
 export function Steps({ items }: { items: readonly string[] }) {
   const c = useColors();
   return (
@@ -95,7 +111,7 @@ function Card({ title, children }: { title?: string; children: React.ReactNode }
 
 export function BackgroundSetupGuide(props: BackgroundSetupGuideProps) {
   const c = useColors();
-  const { manufacturer = '', sdkInt = 34, batteryExempt = false, notificationsOn = false, serviceRunning = false, alwaysOnEnabled = false } = props;
+  const { manufacturer = '', sdkInt = 34, batteryExempt = false, notificationsOn = false, serviceRunning = false, serviceOffered = true, alwaysOnEnabled = false } = props;
   const [expanded, setExpanded] = useState(false);
   const brand = stepsForManufacturer(manufacturer);
   const appInfo = usesAppInfo(sdkInt);
@@ -123,13 +139,17 @@ export function BackgroundSetupGuide(props: BackgroundSetupGuideProps) {
             actionLabel={t('backgroundSetupGuide.allow')}
             onAction={props.onAllowNotifications}
           />
-          <StatusRow
-            ok={serviceRunning}
-            title={t('backgroundSetupGuide.paymentListener')}
-            okText={t('backgroundSetupGuide.runningWithANotificationIn')}
-            badText={alwaysOnEnabled ? t('backgroundSetupGuide.notRunningOpenKestovaOnce') : t('backgroundSetupGuide.turnOnVoicePaymentAlert')}
-            last
-          />
+          {serviceOffered ? (
+            <StatusRow
+              ok={serviceRunning}
+              title={t('backgroundSetupGuide.paymentListener')}
+              okText={t('backgroundSetupGuide.runningWithANotificationIn')}
+              badText={alwaysOnEnabled ? t('backgroundSetupGuide.notRunningOpenKestovaOnce') : t('backgroundSetupGuide.turnOnVoicePaymentAlert')}
+              last
+            />
+          ) : (
+            <NoServiceRow />
+          )}
         </Card>
         <Card title={t('backgroundSetupGuide.setBatteryUseToUnrestricted')}>
           <Steps items={appInfo ? APP_INFO_STEPS : BATTERY_LIST_STEPS} />

@@ -6,6 +6,7 @@ import { manufacturerText, sdkInt } from '../../services/payments/backgroundPerm
 import {
   isIgnoringBatteryOptimizations,
   isListenerServiceRunning,
+  listenerServiceOffered,
   openAppSettings,
   openBatterySettings,
   openBatteryUsageSettings,
@@ -48,6 +49,7 @@ export function BackgroundSetupGuideScreen() {
       batteryExempt={batteryExempt}
       notificationsOn={notificationsOn}
       serviceRunning={serviceRunning}
+      serviceOffered={listenerServiceOffered()}
       alwaysOnEnabled={alwaysOnEnabled}
       onAllowBattery={() => void openBatteryUsageSettings()}
       onOpenAppInfo={() => void openAppSettings()}

@@ -120,6 +120,21 @@ describe('BackgroundSetupGuide', () => {
     expect(screen.getByText('1. Open Kestova’s App info.')).toBeTruthy();
   });
 
+  it.each([
+    ['a phone with the native service', true, 'Turn on Voice Payment Alert and Merchant Mode to start it'],
+    ['a platform that runs no service (the web build)', false, 'No background service here: payments are announced while Kestova is open'],
+  ])('on %s, the listener row says what serves the alerts', async (_where, service, text) => {
+    installPaymentListener(createFakePaymentListener({ service, batteryExempt: true }));
+    renderKit(
+      <NavigationContainer>
+        <BackgroundSetupGuideScreen />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Not running: open Kestova once to start it')).toBeNull();
+    expect(screen.getAllByLabelText('Needs attention')).toHaveLength(service ? 2 : 1);
+  });
+
   it('opens the settings page when notifications are blocked for good, and turns battery use ok on a return after an exemption', async () => {
     const native = createFakePaymentListener();
     installPaymentListener(native);

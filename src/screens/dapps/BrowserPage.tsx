@@ -2,7 +2,8 @@ import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { webView, type WebPageHandle, type WebPageNavigation } from '../../platform/webView';
-import type { PageLoadError } from '../../services/dapps/webViewError';
+import { navigationVerdict } from '../../services/dapps/browserLinks';
+import { BAD_ADDRESS_CODE, describeWebViewError, type PageLoadError } from '../../services/dapps/webViewError';
 import { useColors } from '../../theme/scheme';
 import { LoadError } from './LoadError';
 
@@ -25,12 +26,15 @@ export interface BrowserPageProps {
 /** The page itself, and the load error in its place when it could not be shown. */
 export function BrowserPage({ page, url, origin, loadError, onBack, ...events }: BrowserPageProps) {
   const palette = useColors();
+  // An address the view may not load (none at all, as an unset build setting gives) would leave it blank.
+  const loads = navigationVerdict(url) === 'load';
+  const shown = loads ? loadError : describeWebViewError({ code: BAD_ADDRESS_CODE });
   return (
     <>
-      <webView.WebPage ref={page} url={url} {...events} />
-      {loadError ? (
+      {loads ? <webView.WebPage ref={page} url={url} {...events} /> : null}
+      {shown ? (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]}>
-          <LoadError host={origin} error={loadError} onRetry={() => page.current?.reload()} onBack={onBack} />
+          <LoadError host={origin} error={shown} onRetry={() => page.current?.reload()} onBack={onBack} />
         </View>
       ) : null}
     </>

@@ -84,6 +84,20 @@ describe('DAppBrowserScreen', () => {
     }
   });
 
+  it.each([
+    ['no address at all', ''],
+    ['an address of another scheme', 'javascript:alert(1)'],
+  ])('shows a bad address, not a blank page, when it opens with %s', (_case, url) => {
+    const nav = fakeNavigation();
+    renderKit(<DAppBrowserScreen navigation={nav.navigation} route={{ params: { url } }} />);
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    const view = within(screen.getByTestId('load-error'));
+    expect(view.getByText('That address is not valid')).toBeTruthy();
+    expect(view.queryByText('Try again')).toBeNull();
+    fireEvent.press(view.getByText('Go back'));
+    expect(nav.moves).toEqual([{ type: 'goBack' }]);
+  });
+
   it('resolves the address bar: words search the chosen engine, blanks do nothing', () => {
     useAppStore.setState({ settings: { ...useAppStore.getState().settings, searchEngine: 'DuckDuckGo' } });
     const { page } = show();

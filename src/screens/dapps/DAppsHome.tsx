@@ -82,12 +82,20 @@ function PressableCard({ label, onPress, children }: { label: string; onPress: (
 function SiteRow({ site, starred, onOpen, onStar, onRemove }: { site: { host: string }; starred: boolean; onOpen: () => void; onStar: () => void; onRemove?: () => void }) {
   const palette = useColors();
   const host = site.host;
+  // The card holds its buttons side by side: a button may not hold another (on the web they are <button>s).
   return (
-    <PressableCard label={host} onPress={onOpen}>
-      <SiteIcon host={host} />
-      <View style={styles.grow}>
-        <OriginLabel host={host} size={14} />
-      </View>
+    <View style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={host}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.open, { opacity: pressed ? 0.7 : 1 }]}
+      >
+        <SiteIcon host={host} />
+        <View style={styles.grow}>
+          <OriginLabel host={host} size={14} />
+        </View>
+      </Pressable>
       {onRemove ? (
         <Pressable accessibilityRole="button" accessibilityLabel={t('dAppsHome.remove', { host })} hitSlop={8} onPress={onRemove}>
           <Ionicons name="close" size={18} color={palette.muted} />
@@ -101,7 +109,7 @@ function SiteRow({ site, starred, onOpen, onStar, onRemove }: { site: { host: st
       >
         <Ionicons name={starred ? 'star' : 'star-outline'} size={18} color={starred ? palette.primary : palette.muted} />
       </Pressable>
-    </PressableCard>
+    </View>
   );
 }
 
@@ -275,6 +283,7 @@ const styles = StyleSheet.create({
   action: { fontSize: 13, fontFamily: fonts.semibold },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 12 },
   grow: { flex: 1, minWidth: 0 },
+  open: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { fontSize: 14, fontFamily: fonts.semibold },
   description: { fontSize: 12, fontFamily: fonts.regular },
   pill: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },

@@ -1,4 +1,5 @@
 import { useAliveRef } from '../../hooks/useAliveRef';
+import { useScreenCaptureBlock } from '../../hooks/useScreenCaptureBlock';
 import { useCallback, useState } from 'react';
 
 import { t } from '../../i18n';
@@ -19,6 +20,8 @@ export function ImportFromSeedScreen({ navigation }: Props) {
   const [importing, setImporting] = useState(false);
   const [progressPct, setProgressPct] = useState(0);
   const alive = useAliveRef();
+  // The phrase can be shown in the clear while it is typed.
+  useScreenCaptureBlock();
 
   const onImport = useCallback(
     async (phrase: string, password: string) => {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { until } from '../../../test/appStore';
 import { renderKit } from '../../../test/renderKit';
 import { ABANDON_ACCOUNT, ABANDON_PHRASE } from '../../../test/fixtures';
-import { fakeDialogs, fakeSecureStore } from '../../platform/testing';
+import { fakeDialogs, fakeScreenCapture, fakeSecureStore } from '../../platform/testing';
 import { saveWallet } from '../../services/keys';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import {
@@ -142,6 +142,13 @@ describe('import from a recovery phrase', () => {
     fireEvent.changeText(screen.getByTestId('import-confirm'), 'Quiet-Rvr9');
     fireEvent.press(screen.getByRole('button', { name: 'Import Wallet' }));
   }
+
+  it('blocks screenshots and recording while the phrase can be typed in the clear', () => {
+    renderRoutes('ImportFromSeed');
+    expect(fakeScreenCapture.blocked).toBe(true);
+    screen.unmount();
+    expect(fakeScreenCapture.blocked).toBe(false);
+  });
 
   it('stores the keystore, opens the wallet backed up and leaves only the tabs on the stack', async () => {
     const { stack } = renderRoutes('ImportFromSeed');

@@ -16,6 +16,8 @@ export interface FlagWarning {
 
 export interface ConfirmProps {
   amountLabel: string;
+  /** What the amount alone is worth, by the rule the history and the detail value it; null without a price. */
+  amountUsd?: string | null;
   fromName: string;
   fromAccountId?: string | null;
   fromAccount?: AvatarAccount | null;
@@ -44,6 +46,7 @@ export interface ConfirmProps {
 
 export function Confirm({
   amountLabel,
+  amountUsd,
   fromName,
   fromAccountId = null,
   fromAccount = null,
@@ -78,6 +81,11 @@ export function Confirm({
         <GradientText style={styles.amount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.4}>
           {amountLabel}
         </GradientText>
+        {amountUsd ? (
+          <Text testID="confirm-amount-fiat" style={[styles.center, { color: c.muted }]}>
+            {amountUsd}
+          </Text>
+        ) : null}
 
         <Text style={[styles.label, { color: c.muted }]}>{t('confirm.from')}</Text>
         <View style={[styles.party, { backgroundColor: c.surface }]}>

@@ -8,6 +8,7 @@ import { until } from '../../../test/appStore';
 import { forgetPreparedSends } from '../../services/wallet/sendPrep';
 import { saveWallet } from '../../services/keys';
 import { useAppStore } from '../../store/useAppStore';
+import { toRowView } from '../../services/history/txHistory';
 import { ConfirmScreen } from './ConfirmScreen';
 
 // The confirmation container on the local chain: the fee it shows, the password sheet, the broadcast and the record.
@@ -89,6 +90,29 @@ describe('the confirmation', () => {
     expect(useAppStore.getState().homeBanner).toMatchObject({ variant: 'pending', txId: record!.id });
     await until(() => useAppStore.getState().transactions[0]?.status === 'Confirmed', 60_000);
     expect(formatEther(await chain.getBalance(to))).toBe('0.75');
+  });
+
+  it("shows a recipient typed in lower case in its checksum case, and the amount's value as the history will", async () => {
+    const { to } = await sendingFrom('0.75');
+    const draft = useAppStore.getState().sendDraft;
+    const money = { currency: 'BDT - Bangladeshi Taka', rates: { USD: 1, BDT: 122.5 } };
+    useAppStore.setState({
+      sendDraft: { ...draft, recipient: { ...draft.recipient!, address: to.toLowerCase() } },
+      ethPriceUsd: 1.25,
+      settings: { ...useAppStore.getState().settings, currency: money.currency },
+      fiatRates: money.rates,
+    });
+    renderKit(<ConfirmScreen navigation={navigator().navigation} route={{ key: 'Confirm', name: 'Confirm' } as never} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled(), { timeout: 10_000 });
+
+    expect(screen.getByTestId('confirm-recipient-address').props.children).toBe(to);
+    const row = toRowView(
+      { id: 'x', direction: 'sent', token: 'KEST', chainKey: 'kestova', title: 'Sent KEST', status: 'Submitted', breakdown: [{ label: 'Amount', value: '0.75 KEST' }] },
+      { priceCache: { kestova: { native: { usd: 1.25, changePct24h: null }, tokens: {} } }, currency: money.currency, rates: money.rates },
+    );
+    // 0.75 × 1.25 × 122.5 = 114.84375; the total with the fee on top may round to the next paisa.
+    expect(row.usd).toBe('৳114.84');
+    expect(screen.getByTestId('confirm-amount-fiat').props.children).toBe(row.usd);
   });
 
   it('opens Unlock when the wallet is locked, sending nothing', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import type { RecipientWarning } from '../../services/names/addressBook';
 import { formatTokenBalance } from '../../services/market/amountFormat';
-import { isValidEvmAddress } from '../../services/chains/evmAddress';
+import { displayAddress, isValidEvmAddress } from '../../services/chains/evmAddress';
 import { isValidSolanaAddress } from '../../services/solana/solana';
 import { submitSend } from '../../store/sendActions';
 import { useContactsStore } from '../../store/useContactsStore';
@@ -47,6 +47,8 @@ export function ConfirmScreen({ navigation }: Props) {
   const knownFee = fee.status === 'known' ? fee.fee : null;
   const networkFee = feeText(fee, chain.nativeSymbol);
   const totalAmount = totalAmountText({ amount, token: sendDraft.token, fee: knownFee, native: nativeSend, decimals });
+  // The fee is no part of what was sent: the history and the detail show this same value beside the amount.
+  const amountUsd = fiatTotalText({ amount, fee: null, native: nativeSend, price: priceUsd, nativePrice: ethPriceUsd, currency, rates: fiatRates });
   const totalUsd = fiatTotalText({
     amount,
     fee: knownFee,
@@ -103,6 +105,7 @@ export function ConfirmScreen({ navigation }: Props) {
   const confirmView = (
     <Confirm
       amountLabel={`${amount} ${sendDraft.token}`}
+      amountUsd={amountUsd}
       fromName={account?.name ?? ''}
       fromAccountId={account?.id ?? null}
       fromAccount={account ?? null}
@@ -111,7 +114,7 @@ export function ConfirmScreen({ navigation }: Props) {
         nativeSymbol: chain.nativeSymbol,
       })}
       recipientName={recipientName}
-      recipientAddress={to}
+      recipientAddress={displayAddress(to)}
       recipientKnsName={sendDraft.recipient?.knsName ?? null}
       recipientWarning={flag}
       recipientWarnings={(sendDraft.recipient?.warnings ?? []) as RecipientWarning[]}

@@ -5,6 +5,7 @@ import { Alert, Text } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
 import { WALLET_ADDRESS } from '../../../test/fixtures';
+import { CONFIG } from '../../config';
 import type { WalletAccount } from '../../store/types';
 import { initialState, useAppStore } from '../../store/useAppStore';
 import { SettingsTab } from './SettingsTab';
@@ -14,6 +15,7 @@ const Stack = createNativeStackNavigator();
 const UnlockStandIn = () => <Text>unlock route</Text>;
 const ReportStandIn = () => <Text>report route</Text>;
 const AddressBookStandIn = () => <Text>address book route</Text>;
+const FeedbackStandIn = () => <Text>feedback route</Text>;
 
 function renderTab() {
   useAppStore.setState({ ...initialState(), hasWallet: true, walletMnemonic: 'in memory while unlocked', accounts: [ACCOUNT], activeAccountId: ACCOUNT.id });
@@ -24,6 +26,7 @@ function renderTab() {
         <Stack.Screen name="Unlock" component={UnlockStandIn} />
         <Stack.Screen name="TransactionReport" component={ReportStandIn} />
         <Stack.Screen name="AddressBook" component={AddressBookStandIn} />
+        <Stack.Screen name="SendFeedback" component={FeedbackStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -60,6 +63,19 @@ describe('SettingsTab', () => {
     renderTab();
     fireEvent.press(screen.getByText('Send Feedback'));
     expect(alerts).toEqual([['Not configured', 'No support address is set for this build (EXPO_PUBLIC_API_BASE_URL).']]);
+  });
+
+  it('opens the feedback form from its row when the build has a backend', () => {
+    const configured = CONFIG.apiBaseUrl;
+    Object.assign(CONFIG, { apiBaseUrl: 'https://api.kestova.app' });
+    try {
+      renderTab();
+      fireEvent.press(screen.getByText('Send Feedback'));
+      expect(screen.getByText('feedback route')).toBeTruthy();
+      expect(alerts).toEqual([]);
+    } finally {
+      Object.assign(CONFIG, { apiBaseUrl: configured });
+    }
   });
 
   it('names the chain in the "No explorer" alert when it has no explorer', () => {

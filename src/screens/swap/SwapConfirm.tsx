@@ -57,6 +57,11 @@ export function confirmBlocked(p: Pick<SwapConfirmProps, 'busy' | 'quoting' | 'q
   return !!p.busy || !!p.quoting || !!p.quoteError || !p.minimumReceived || (p.priceImpact ?? 0) >= IMPACT.refuse || p.approvalNeeded === null;
 }
 
+/** The trade also waits for the impact and the fee: the sheet shows, and the record keeps, what was agreed to. */
+export function tradeBlocked(p: Parameters<typeof confirmBlocked>[0] & Pick<SwapConfirmProps, 'networkFee'>): boolean {
+  return confirmBlocked(p) || p.priceImpact === null || p.priceImpact === undefined || !p.networkFee;
+}
+
 export function Side({ label, token, logoUri, amount, fiat, tone }: { label: string; token?: SwapToken | null; logoUri?: string | null; amount: string; fiat?: string | null; tone?: Tone }) {
   const c = useColors();
   const symbol = token?.symbol ?? '';
@@ -240,7 +245,7 @@ export function SwapConfirm(p: SwapConfirmProps) {
           <PrimaryButton
             label={busy === 'swap' ? t('swapConfirm.trading') : t('swapConfirm.trade')}
             icon={busy === 'swap' ? <ActivityIndicator size="small" color={c.disabledText} /> : undefined}
-            disabled={blocked}
+            disabled={tradeBlocked(p)}
             onPress={p.onSwap}
           />
         )}

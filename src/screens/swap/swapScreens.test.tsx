@@ -147,6 +147,16 @@ describe('the confirmation sheet', () => {
   it('waits for an allowance that is not known', () => {
     expect(confirmBlocked({ ...base, approvalNeeded: null })).toBe(true);
   });
+
+  it.each<[string, { priceImpact?: number | null; networkFee?: string | null }, boolean]>([
+    ['holds "Trade" back without the impact and the fee', {}, false],
+    ['holds "Trade" back without the fee', { priceImpact: 0.4 }, false],
+    ['holds "Trade" back without the impact', { networkFee: '৳0.02' }, false],
+    ['offers "Trade" with both, a zero impact too', { priceImpact: 0, networkFee: '~৳0.02' }, true],
+  ])('%s', (_label, figures, enabled) => {
+    renderKit(<SwapConfirm {...base} {...figures} />);
+    expect(screen.getByRole('button', { name: 'Trade' }).props.accessibilityState?.disabled ?? false).toBe(!enabled);
+  });
 });
 
 describe('the password sheet', () => {

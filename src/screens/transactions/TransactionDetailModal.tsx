@@ -110,7 +110,7 @@ export function TransactionDetailModal(p: TransactionDetailModalProps) {
     ) : undefined;
 
   return (
-    <Screen>
+    <Screen testID="transaction-detail">
       <Header title={sent ? t('transactionDetailModal.send') : t('transactionDetailModal.receive')} onBack={p.onClose} right={headerRight} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.icon}>

@@ -100,6 +100,13 @@ describe('transaction detail values', () => {
     expect(detailValues(received, sources)).toMatchObject({ fromName: null, fromAddress: THEM, toName: 'Shop', toAddress: ME, amountFiat: '$8.00' });
   });
 
+  it.each<[string, Partial<TransactionRecord>, Partial<ReturnType<typeof detailValues>>]>([
+    ['a send', { accountAddress: ME.toLowerCase(), to: THEM.toLowerCase() }, { fromAddress: ME, toAddress: THEM, toCopy: THEM }],
+    ['a receipt', { direction: 'received', accountAddress: ME.toLowerCase(), from: THEM.toLowerCase() }, { fromAddress: THEM, fromCopy: THEM, toAddress: ME }],
+  ])("shows %s the explorer wrote in lower case with checksummed addresses, as the confirmation did", (_, patch, expected) => {
+    expect(detailValues({ ...own, ...patch }, sources)).toMatchObject(expected);
+  });
+
   it('names an unknown network as unknown', () => {
     expect(detailValues({ ...own, chainKey: 'custom-gone' }, sources).networkName).toBe('Unknown network');
   });

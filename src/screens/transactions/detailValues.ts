@@ -1,6 +1,7 @@
 import { t } from '../../i18n';
 import { extractAddress } from '../../lib/addressText';
 import { getChain, hasChain, isEvmChain } from '../../services/chains/chains';
+import { displayAddress } from '../../services/chains/evmAddress';
 import { sameAddress } from '../../services/history/evmHistory';
 import { formatFiat, type FxRates } from '../../services/market/fxRates';
 import { chainLogoUri, heldTokenLogoUri, nativeLogoUri } from '../../services/market/tokenLogos';
@@ -85,11 +86,11 @@ export function detailValues(record: TransactionRecord, s: DetailSources): Detai
   const own = record.accountAddress ?? null;
   const toStored = record.to ?? '';
   const from = sent
-    ? { name: nameOf(s.accounts, own), address: own ?? record.from ?? '' }
-    : { name: null, address: record.from ?? '' };
+    ? { name: nameOf(s.accounts, own), address: displayAddress(own ?? record.from ?? '') }
+    : { name: null, address: displayAddress(record.from ?? '') };
   const to = sent
-    ? { name: extractAddress(toStored) && toStored.includes('(') ? toStored.slice(0, toStored.indexOf('(')).trim() || null : null, address: extractAddress(toStored) ?? toStored }
-    : { name: nameOf(s.accounts, own), address: own ?? toStored };
+    ? { name: extractAddress(toStored) && toStored.includes('(') ? toStored.slice(0, toStored.indexOf('(')).trim() || null : null, address: displayAddress(extractAddress(toStored) ?? toStored) }
+    : { name: nameOf(s.accounts, own), address: displayAddress(own ?? toStored) };
 
   return {
     direction: sent ? 'sent' : 'received',

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
+import { CONFIG } from '../../config';
 import { DEV_PHRASE } from '../../../test/fixtures';
 import type { UnlockRouteParams } from '../../routes/routes';
 import { fakeBiometrics, fakeDialogs, fakeSecureStore } from '../../platform/testing';
@@ -16,7 +17,7 @@ const PASSWORD = 'correct horse battery';
 
 const Stack = createNativeStackNavigator();
 const Other = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
-const OTHER_ROUTES = ['MainTabs', 'Confirm', 'CancelTransactionModal', 'Airdrops', 'Invite', 'WalletSetupIntro', 'SendTo'];
+const OTHER_ROUTES = ['MainTabs', 'Confirm', 'CancelTransactionModal', 'Airdrops', 'Invite', 'WalletSetupIntro', 'SendTo', 'MyCases'];
 
 type Stacked = { name: string; params?: object };
 
@@ -72,6 +73,24 @@ describe('unlockLanding', () => {
   ])('from %s', (_opener, params, routes) => {
     expect(unlockLanding(params).routes.map((r) => (r.params ? r : { name: r.name }))).toEqual(routes);
     expect(unlockLanding(params).index).toBe(routes.length - 1);
+  });
+});
+
+describe('UnlockScreen, help', () => {
+  const configured = CONFIG.apiBaseUrl;
+  afterEach(() => Object.assign(CONFIG, { apiBaseUrl: configured }));
+
+  it('offers no help without a backend', () => {
+    Object.assign(CONFIG, { apiBaseUrl: '' });
+    renderUnlock();
+    expect(screen.queryByLabelText('Get help')).toBeNull();
+  });
+
+  it('opens the support cases over the locked screen', () => {
+    Object.assign(CONFIG, { apiBaseUrl: 'https://api.kestova.app' });
+    const { stack } = renderUnlock();
+    fireEvent.press(screen.getByRole('button', { name: 'Get help' }));
+    expect(stack()).toEqual([{ name: 'Unlock' }, { name: 'MyCases' }]);
   });
 });
 

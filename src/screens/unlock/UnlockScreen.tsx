@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useGetHelp } from '../../hooks/useGetHelp';
 import { t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import type { UnlockRouteParams } from '../../routes/routes';
@@ -40,6 +41,7 @@ export function UnlockScreen({ navigation, route }: Props) {
   const [biometricBusy, setBiometricBusy] = useState(false);
   const [success, setSuccess] = useState(false);
   const alive = useRef(true);
+  const getHelp = useGetHelp();
 
   useEffect(() => {
     alive.current = true;
@@ -124,6 +126,7 @@ export function UnlockScreen({ navigation, route }: Props) {
       onBiometricUnlock={() => void onBiometricUnlock()}
       onUnlock={(password) => void onUnlock(password)}
       onForgetWallet={() => void onForgetWallet()}
+      onGetHelp={getHelp}
     />
   );
 }

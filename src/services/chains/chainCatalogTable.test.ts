@@ -1,6 +1,7 @@
 import { REQUIRED_CHAINS } from '../../../scripts/chainCatalog/required';
 import { CONFIG } from '../../config';
 import { CATALOGUE_SNAPSHOT } from './chainCatalogData';
+import { CHAIN_CATALOG } from './chainCatalogList';
 import { chainCatalog } from './chainCatalogTable';
 import { validateRpcUrl } from './chains';
 
@@ -12,6 +13,7 @@ describe('the built-in chain catalogue', () => {
 
   it('is one table, built once, that cannot be changed', () => {
     expect(chainCatalog()).toBe(table);
+    expect(CHAIN_CATALOG).toBe(table);
     expect(Object.isFrozen(table)).toBe(true);
     expect(table.every((record) => Object.isFrozen(record) && Object.isFrozen(record.rpc))).toBe(true);
   });

@@ -20,3 +20,8 @@ export function isValidEvmAddress(text: string | null | undefined): boolean {
 export function isZeroAddress(text: string | null | undefined): boolean {
   return /^0x0+$/i.test((text ?? '').trim());
 }
+
+/** An EVM address as every screen shows it: in its checksum case, whatever case it was stored in; other texts as given. */
+export function displayAddress(text: string): string {
+  return isHexAddress(text) ? getAddress(text.trim().toLowerCase()) : text;
+}

@@ -47,6 +47,9 @@ const IOS: Readonly<Record<string, PageLoadErrorKind>> = {
   '-1001': 'timeout', '-1003': 'dns', '-1004': 'unreachable', '-1005': 'network', '-1009': 'offline', '-1200': 'tls', '-1202': 'tls',
 };
 
+/** The code for an address the web view cannot take, in the table every platform's code is read against first. */
+export const BAD_ADDRESS_CODE = -12;
+
 export function describeWebViewError({ code, description }: { code?: number | null; description?: string | null } = {}): PageLoadError {
   const text = description ?? '';
   const codeText = code === null || code === undefined ? '' : String(code);

@@ -1,6 +1,9 @@
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest } from '../../../test/httpStub';
 import type * as HistoryModule from './evmHistory';
 import type * as I18nModule from '../../i18n';
+import { countByDirection } from './txHistory';
+
+type MergeableFixture = HistoryModule.MergeableRecord & { direction?: string };
 
 const ACCOUNT = '0xAbCdEf0000000000000000000000000000000001';
 const OTHER = '0x2222222222222222222222222222222222222222';
@@ -308,7 +311,7 @@ describe('mergeHistory', () => {
     const twinA = fetched({ id: '0x999', explorerHash: '0x999', timeStamp: 1700000100, totalValue: 'a' });
     const twinB = fetched({ id: '0x999', explorerHash: '0x999', timeStamp: 1700000100, totalValue: 'b' });
     const list = history.mergeHistory([noHash, otherChain, unreturned], [twinA, twinB], { chainKey: 'kestova', address: ACCOUNT });
-    expect(list).toEqual([otherChain, twinA, twinB, unreturned, noHash]);
+    expect(list).toEqual([otherChain, twinA, unreturned, noHash]);
   });
 
   it('matches token rows by hash and token contract', () => {
@@ -316,8 +319,54 @@ describe('mergeHistory', () => {
     const nativeRow = fetched();
     const tokenRow = fetched({ id: `0xabc-${TOKEN.toLowerCase()}`, tokenAddress: TOKEN.toLowerCase(), token: 'T' });
     const list = history.mergeHistory([tokenSend], [nativeRow, tokenRow], { chainKey: 'kestova', address: ACCOUNT });
-    expect(list).toHaveLength(2);
-    expect(list.find((r) => r.id === ownSend.id && r.token === 'T')).toMatchObject({ status: 'Confirmed', tokenAddress: TOKEN });
+    expect(list).toEqual([expect.objectContaining({ id: ownSend.id, token: 'T', status: 'Confirmed', tokenAddress: TOKEN })]);
+  });
+
+  describe('one row per transaction hash', () => {
+    const WTKA = '0x1111111111111111111111111111111111111111';
+    // A swap of 1 KEST for 4 WTKA: the explorer lists the sold coin and the pool's payout under the trade's hash.
+    const swap = {
+      ...ownSend,
+      id: 'tx-swap',
+      kind: 'swap',
+      status: 'Submitted',
+      title: 'Swap KEST for WTKA',
+      swap: { fromSymbol: 'KEST', fromAmount: '1', toSymbol: 'WTKA', toAmount: '4', fromAddress: null, toAddress: WTKA },
+      replaceParams: undefined,
+    };
+    const soldRow = fetched();
+    const payoutRow = fetched({
+      id: `0xabc-${WTKA}`,
+      tokenAddress: WTKA,
+      token: 'WTKA',
+      direction: 'received',
+      title: 'Received WTKA',
+      from: OTHER,
+      to: ACCOUNT,
+      totalValue: '4.000000 WTKA',
+    });
+    const dappCall = { ...ownSend, id: 'tx-dapp', kind: 'dapp', replaceParams: undefined, status: 'Submitted' };
+    const otherAccount = fetched({ id: `0xabc-${WTKA}`, accountAddress: OTHER, tokenAddress: WTKA, direction: 'received' });
+
+    it.each<[string, MergeableFixture[], HistoryModule.HistoryRow[], string[]]>([
+      ["a swap's own record over the explorer's rows of its hash", [swap], [soldRow, payoutRow], ['tx-swap']],
+      ['a swap over the payout row an earlier refresh added', [payoutRow, swap], [soldRow], ['tx-swap']],
+      ['a swap whose sold leg the explorer left out', [swap], [payoutRow], ['tx-swap']],
+      ["a site's call over a transfer it caused", [dappCall], [soldRow, payoutRow], ['tx-dapp']],
+      ['the first of the explorer rows of one hash', [], [soldRow, payoutRow], [soldRow.id]],
+      ["the swap and, beside it, another account's row of the same hash", [swap, otherAccount], [soldRow, payoutRow], ['tx-swap', otherAccount.id]],
+    ])('keeps %s', (_, held, rows, ids) => {
+      const list = history.mergeHistory(held, rows, { chainKey: 'kestova', address: ACCOUNT });
+      expect(list.map((r) => r.id)).toEqual(ids);
+    });
+
+    it('leaves three transactions counted as three, the swap settled by its own leg', () => {
+      const receipt = fetched({ id: '0xdef', explorerHash: '0xdef', direction: 'received', title: 'Received KEST', timeStamp: 1700000100 });
+      const send = { ...ownSend, id: '0x999', explorerHash: '0x999', status: 'Submitted', timeStamp: 1600000000 };
+      const list = history.mergeHistory([swap, send], [receipt, soldRow, payoutRow], { chainKey: 'kestova', address: ACCOUNT });
+      expect(countByDirection(list)).toEqual({ all: 3, received: 1, sent: 2 });
+      expect(list.find((r) => r.id === 'tx-swap')).toMatchObject({ direction: 'sent', status: 'Confirmed', title: 'Swap KEST for WTKA' });
+    });
   });
 });
 

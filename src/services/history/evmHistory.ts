@@ -253,5 +253,27 @@ export function mergeHistory<R extends MergeableRecord>(
     return mergeRow(row, record);
   });
   for (const row of fetched) if (!used.has(txRowKey(row))) merged.push(row);
-  return merged.sort(newestFirst);
+  return onePerHash(merged.sort(newestFirst));
+}
+
+// What the device wrote outranks the explorer's rows of the same hash, and a swap's own record outranks the rest:
+// one transaction shows, counts and reports once (a swap's payout is not a second, received transaction).
+const rank = (record: MergeableRecord): number =>
+  record.kind === 'swap' && record.swap ? 2 : record.sentFromThisDevice || record.breakdown || record.kind ? 1 : 0;
+
+/** One record per account, network and transaction hash: the highest ranked, the first of equals. */
+function onePerHash<R extends MergeableRecord>(list: R[]): R[] {
+  const groupOf = (record: R) =>
+    record.explorerHash ? `${record.chainKey ?? ''}|${(record.accountAddress ?? '').toLowerCase()}|${record.explorerHash.toLowerCase()}` : null;
+  const best = new Map<string, R>();
+  for (const record of list) {
+    const group = groupOf(record);
+    if (group === null) continue;
+    const held = best.get(group);
+    if (!held || rank(record) > rank(held)) best.set(group, record);
+  }
+  return list.filter((record) => {
+    const group = groupOf(record);
+    return group === null || best.get(group) === record;
+  });
 }

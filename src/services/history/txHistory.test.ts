@@ -1,6 +1,6 @@
 import { setLanguage } from '../../i18n';
 import type { TransactionRecord } from './types';
-import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
+import { CHECKSUM_ADDRESS, receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { buildHistorySections, countByDirection, dayLabel, filterTransactions, formatTxDate, toRowView } from './txHistory';
 
 const ME = WALLET_ADDRESS;
@@ -33,7 +33,8 @@ describe('dates and day labels', () => {
 describe('toRowView', () => {
   it.each([
     ['a named recipient', { direction: 'sent' as const, to: `shop.kest (${PEER})`, from: ME }, PEER, null],
-    ['a received record', { from: `Rahim (${PEER})`, to: ME }, ME, PEER],
+    ['a received record', { from: `Rahim (${PEER})`, to: CHECKSUM_ADDRESS }, CHECKSUM_ADDRESS, PEER],
+    ["an explorer's lower-case addresses, in their checksum case", { from: CHECKSUM_ADDRESS.toLowerCase(), to: CHECKSUM_ADDRESS.toLowerCase() }, CHECKSUM_ADDRESS, CHECKSUM_ADDRESS],
     ['Solana addresses', { from: '7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU', to: 'So11111111111111111111111111111111111111112' }, null, null],
   ])('%s', (_name, patch, to, from) => {
     expect(toRowView(rec(patch))).toMatchObject({ to, from });

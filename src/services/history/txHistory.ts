@@ -1,5 +1,6 @@
 import { formatDate, formatTime, t } from '../../i18n';
 import { extractAddress } from '../../lib/addressText';
+import { displayAddress } from '../chains/evmAddress';
 import { formatTxAmount } from '../market/amountFormat';
 import { merchantValue, type MerchantValueOptions } from './merchantValue';
 import { readFigures } from './recordFigures';
@@ -44,6 +45,11 @@ export function shownAmount(record: Pick<TransactionRecord, 'breakdown' | 'total
   return { amount: first ? formatTxAmount(first) : '', unit: blank < 0 ? '' : text.slice(blank + 1).trim() };
 }
 
+const shownAddress = (text: string | undefined): string | null => {
+  const address = extractAddress(text);
+  return address === null ? null : displayAddress(address);
+};
+
 /**
  * A stored record prepared for a history row. With the saved prices the fiat value is the one the report gives
  * (the amount at the saved price); without a priced value it is the total stored at sending.
@@ -55,8 +61,8 @@ export function toRowView(record: TransactionRecord, money?: MerchantValueOption
     amount: shownAmount(record).amount,
     usd,
     date: formatTxDate(record),
-    to: extractAddress(record.to),
-    from: record.direction === 'received' ? extractAddress(record.from) : null,
+    to: shownAddress(record.to),
+    from: record.direction === 'received' ? shownAddress(record.from) : null,
   };
 }
 

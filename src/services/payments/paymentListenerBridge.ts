@@ -16,6 +16,14 @@ export function listenerServiceAvailable(): boolean {
   return module() !== null;
 }
 
+/**
+ * False where the platform's module says no service can run beside the app (the browser): there only the app's own
+ * block listener serves, while the app is open. A build without the module still counts as one that could run it.
+ */
+export function listenerServiceOffered(): boolean {
+  return module()?.runsService !== false;
+}
+
 export function startListenerService(config: NativeListenerConfigJson | null | undefined): boolean {
   const m = module();
   if (!m || !config) return false;

@@ -1,8 +1,9 @@
 import type { TransactionRecord } from '../history/types';
-import { receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
+import { CHECKSUM_ADDRESS, receivedRecord, WALLET_ADDRESS } from '../../../test/fixtures';
 import { buildReport, classifyRecord, getHistory, periodRange, shiftAnchor } from './reportBuilder';
 import { reportTokenForContract } from './reportTokens';
 import { toRowView } from '../history/txHistory';
+import { mergeHistory, type HistoryRow } from '../history/evmHistory';
 
 jest.mock('../../config', () => {
   const actual = jest.requireActual('../../config');
@@ -95,6 +96,7 @@ describe('classifyRecord', () => {
     ['a home name with its address', 'sent', { to: `Shop.Kest (${OTHER})` }, 'shop.kest'],
     ['a contact name with its address', 'sent', { to: `Rahim (${OTHER})` }, '0x9999…9999'],
     ['a bare address', 'received', { from: OTHER }, '0x9999…9999'],
+    ["an explorer's lower-case address, in its checksum case", 'received', { from: CHECKSUM_ADDRESS.toLowerCase() }, '0x5290…9EE7'],
     ['a contact name alone', 'sent', { to: 'Rahim' }, ''],
     ['the own side', 'received', { from: 'You' }, ''],
   ])('counterparty of %s', (_name, direction, patch, expected) => {
@@ -192,6 +194,23 @@ describe('buildReport', () => {
       record({ explorerHash: hash, tokenAddress: mockTokens.WTKA, totalValue: '4 WTKA' }),
     ]);
     expect(report.groups[0]?.rows.map((r) => r.type)).toEqual(['Swap', 'Receive']);
+  });
+
+  it("counts a swap once when the history brought the pool's payout under its hash", () => {
+    const hash = `0x${'cd'.repeat(32)}`;
+    const swap = record({
+      id: 'tx-swap',
+      direction: 'sent',
+      explorerHash: hash,
+      kind: 'swap',
+      sentFromThisDevice: true,
+      swap: { fromSymbol: 'KEST', fromAmount: '1', toSymbol: 'WTKA', toAmount: '4', fromAddress: null, toAddress: mockTokens.WTKA },
+    });
+    const payout = record({ id: `${hash}-${mockTokens.WTKA}`, explorerHash: hash, tokenAddress: mockTokens.WTKA, totalValue: '4 WTKA' }) as HistoryRow;
+    const rows = mergeHistory([swap], [payout], { chainKey: 'kestova', address: ME }) as TransactionRecord[];
+    const report = build(rows);
+    expect(report.groups[0]?.rows.map((r) => r.type)).toEqual(['Swap']);
+    expect(report.summary.count).toBe(1);
   });
 
   it('groups a yearly report by month', () => {

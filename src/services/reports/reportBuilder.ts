@@ -1,5 +1,6 @@
 // Period reports of the home network. Every text here is fixed English: the PDF report is not translated.
 import { extractAddress, shortAddress } from '../../lib/addressText';
+import { displayAddress } from '../chains/evmAddress';
 import type { TransactionRecord } from '../history/types';
 import type { PriceCacheEntry } from '../market/types';
 import { sameAddress } from '../history/evmHistory';
@@ -172,7 +173,7 @@ function counterpartyOf(text: string | undefined): string {
   const address = extractAddress(trimmed);
   const name = address ? trimmed.replace(`(${address})`, '').trim() : trimmed;
   if (looksLikeKestovaName(name)) return name.toLowerCase();
-  return address ? shortAddress(address, 6, 4) : '';
+  return address ? shortAddress(displayAddress(address), 6, 4) : '';
 }
 
 export function classifyRecord(

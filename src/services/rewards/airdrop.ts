@@ -199,7 +199,7 @@ export async function linkAccount(params: { code: string; address: string; domai
 }
 
 /** The web portal's address without trailing slashes; empty when the build names none. */
-export const portalBase = (): string => baseAddress(CONFIG.webPortalUrl ?? '');
+export const portalBase = (): string => baseAddress(CONFIG.fiatPortalUrl ?? '');
 
 export function connectUrl({ address, state }: { address: string; state: string }): string | null {
   const base = portalBase();

@@ -1,9 +1,11 @@
 import { CONFIG } from '../../config';
 import { fakeLinks } from '../../platform/testing';
-import { campaignLink, parseAirdropLink, parseInviteLink, resetLaunchAirdropLink, takeLaunchAirdropLink, taskLinkHost } from './airdropLinks';
+import { connectUrl, webHost } from './airdrop';
+import { campaignLink, parseAirdropLink, parseConnectCallback, parseInviteLink, resetLaunchAirdropLink, takeLaunchAirdropLink, taskLinkHost } from './airdropLinks';
+import { inviteLink } from './referral';
 
-const portal = CONFIG.webPortalUrl;
-afterEach(() => Object.assign(CONFIG, { webPortalUrl: portal }));
+const portal = CONFIG.fiatPortalUrl;
+afterEach(() => Object.assign(CONFIG, { fiatPortalUrl: portal }));
 
 describe('parseAirdropLink', () => {
   it.each([
@@ -29,15 +31,51 @@ describe('parseInviteLink', () => {
   ])('%p gives %p', (text, code) => expect(parseInviteLink(text)).toEqual(code));
 });
 
+describe('parseConnectCallback', () => {
+  it.each([
+    ['kestova://connected?code=ab12-cd34&state=s1', { code: 'AB12-CD34', state: 's1' }],
+    ['  KESTOVA://Connected?state=a%20b&code=x%2Fy#done ', { code: 'X/Y', state: 'a b' }],
+    ['kestova://connected', { code: '', state: '' }],
+    ['kestova://connected/?code=&state=', { code: '', state: '' }],
+    ['kestova://connected?code=one&code=two&state=first&state=second', { code: 'ONE', state: 'first' }],
+    ['kestova://connected?encode=no&xstate=no', { code: '', state: '' }],
+    ['kestova://connected?code=%E0%A4', null],
+    ['kestova://airdrop/abc?code=ABCD', null],
+    ['https://portal.example/connected?code=ABCD', null],
+    [null, null],
+  ])('%p gives %p', (text, callback) => expect(parseConnectCallback(text)).toEqual(callback));
+});
+
 describe('campaignLink', () => {
   it.each([
     ['', 'abc', 'ABCD2345', 'kestova://airdrop/abc?ref=ABCD2345'],
     ['', 'a b', '', 'kestova://airdrop/a%20b'],
     ['https://portal.example', 'abc', 'ABCD2345', 'https://portal.example/airdrop/abc?ref=ABCD2345'],
     ['https://portal.example', 'a/b', '', 'https://portal.example/airdrop/a%2Fb'],
-  ])('portal %p, id %p and code %p', (webPortalUrl, id, code, link) => {
-    Object.assign(CONFIG, { webPortalUrl });
+  ])('portal %p, id %p and code %p', (fiatPortalUrl, id, code, link) => {
+    Object.assign(CONFIG, { fiatPortalUrl });
     expect(campaignLink(id, code)).toBe(link);
+  });
+});
+
+describe('the web portal setting', () => {
+  it.each([
+    ['https://portal.example//', 'https://portal.example'],
+    ['http://portal.example:8080/app/', 'http://portal.example:8080/app'],
+  ])('%p builds the invite, campaign and account-link addresses alike', (fiatPortalUrl, base) => {
+    Object.assign(CONFIG, { fiatPortalUrl });
+    expect(inviteLink('ABCD2345')).toBe(`${base}/invite/ABCD2345`);
+    expect(campaignLink('abc', '')).toBe(`${base}/airdrop/abc`);
+    expect(connectUrl({ address: '0xab', state: 's 1' })).toBe(`${base}/connect?address=0xab&state=s%201`);
+    expect(webHost()).toBe(new URL(base).host);
+  });
+
+  it('left empty, gives bare invite codes, app links and no connect address', () => {
+    Object.assign(CONFIG, { fiatPortalUrl: '' });
+    expect(inviteLink('ABCD2345')).toBe('ABCD2345');
+    expect(campaignLink('abc', '')).toBe('kestova://airdrop/abc');
+    expect(connectUrl({ address: '0xab', state: 's' })).toBeNull();
+    expect(webHost()).toBe(CONFIG.serviceDomain);
   });
 });
 

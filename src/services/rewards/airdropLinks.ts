@@ -20,8 +20,13 @@ function linkParts(text: unknown, word: string): { segment: string; query: strin
   return { segment: match[1]!, query: q >= 0 ? rest.slice(q) : '' };
 }
 
+/** The raw value of a query parameter's first occurrence; undefined when it is absent. */
+function queryValue(text: string, name: string): string | undefined {
+  return new RegExp(`[?&]${name}=([^&#]*)`, 'i').exec(text)?.[1];
+}
+
 function refOf(query: string): string {
-  const value = /[?&]ref=([^&#]*)/i.exec(query)?.[1];
+  const value = queryValue(query, 'ref');
   return value === undefined ? '' : normaliseCode(decodeURIComponent(value));
 }
 
@@ -46,6 +51,27 @@ export function parseInviteLink(text: unknown): { code: string } | null {
   }
 }
 
+
+export interface ConnectCallback {
+  code: string;
+  state: string;
+}
+
+/** The website's answer to the code-based account link: "kestova://connected?code=…&state=…". */
+export function parseConnectCallback(text: unknown): ConnectCallback | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!/^kestova:\/\/connected/i.test(trimmed)) return null;
+  try {
+    return {
+      code: decodeURIComponent(queryValue(trimmed, 'code') ?? '').toUpperCase(),
+      state: decodeURIComponent(queryValue(trimmed, 'state') ?? ''),
+    };
+  } catch {
+    // A broken percent escape is no callback the website sent.
+    return null;
+  }
+}
 
 export function campaignLink(id: string, code: string): string {
   const query = code ? `?ref=${encodeURIComponent(code)}` : '';

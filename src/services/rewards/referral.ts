@@ -1,8 +1,7 @@
-import { CONFIG } from '../../config';
 import { t } from '../../i18n';
 import { ApiError, request } from '../backend/kestovaApi';
-import { baseAddress } from '../backend/outsideJson';
 import { getToken } from '../backend/session';
+import { portalBase } from './airdrop';
 
 export interface ReferralInvite {
   handle: string;
@@ -62,7 +61,7 @@ export async function getLeaderboard(address: string | null, period: Leaderboard
 }
 
 export function inviteLink(code: string): string {
-  const portal = baseAddress(CONFIG.fiatPortalUrl ?? '');
+  const portal = portalBase();
   return portal ? `${portal}/invite/${encodeURIComponent(code)}` : code;
 }
 

@@ -1,5 +1,5 @@
 import { DOCUMENTS_ROOT, fakeDocuments, fakeFiles, fakeImagePicker } from '../../platform/testing';
-import { deleteAccountAvatar, pickAccountAvatar } from './accountAvatar';
+import { AVATARS, avatarSource, deleteAccountAvatar, pickAccountAvatar } from './accountAvatar';
 
 const FOLDER = `${DOCUMENTS_ROOT}account-avatars/`;
 const SAVE_FAILED = 'That picture could not be saved. Try another one.';
@@ -98,5 +98,25 @@ describe('deleteAccountAvatar', () => {
     await pick('acct-1', 1000);
     await deleteAccountAvatar('');
     expect(stored()).toEqual(['acct-1-1000.jpg']);
+  });
+});
+
+describe('avatarSource', () => {
+  it.each([
+    ['nothing', undefined, AVATARS['avatar-main.png']],
+    ['a picture file', { avatar: 'char-03', avatarUri: 'file:///pic.jpg' }, { uri: 'file:///pic.jpg' }],
+    ['a built-in picture', { avatar: 'avatar-account2.png' }, AVATARS['avatar-account2.png']],
+    ['a character id', { avatar: 'char-03', avatarUri: null }, AVATARS['avatar-main.png']],
+    ['an inherited property name', { avatar: 'toString' }, AVATARS['avatar-main.png']],
+  ])('draws %s', (_name, account, source) => {
+    expect(avatarSource(account)).toEqual(source);
+  });
+
+  it('has the eight built-in pictures, each a picture of its own', () => {
+    const names = Object.keys(AVATARS);
+    expect(names).toEqual(expect.arrayContaining(['avatar-main.png', 'avatar-account1.png', 'avatar-account2.png', 'avatar-account3.png', 'avatar-new-account.png']));
+    expect(names).toHaveLength(8);
+    expect(new Set(Object.values(AVATARS).map((source) => JSON.stringify(source))).size).toBe(8);
+    expect(Object.isFrozen(AVATARS)).toBe(true);
   });
 });

@@ -2,6 +2,9 @@ import { t } from '../../i18n';
 import { documents } from '../../platform/documents';
 import { imagePicker } from '../../platform/imagePicker';
 
+// The built-in pictures sit in the theme, where the avatar views can reach them too.
+export { AVATARS, avatarSource, DEFAULT_AVATAR, type AvatarOwner } from '../../theme/avatarPictures';
+
 export const AVATAR_FOLDER = 'account-avatars';
 
 export type AvatarPickResult = { ok: true; uri: string } | { ok: false; reason?: string };

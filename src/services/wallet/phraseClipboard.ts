@@ -1,7 +1,7 @@
 import { clipboard } from '../../platform/clipboard';
 
-// A recovery phrase on the clipboard is readable by every other app: whether the wallet copied it or the user
-// pasted it from there, it is taken off again after a minute.
+// A recovery phrase or private key on the clipboard is readable by every other app: whether the wallet copied it or
+// the user pasted it from there, it is taken off again after a minute.
 
 export const PHRASE_WIPE_MS = 60000;
 
