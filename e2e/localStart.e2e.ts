@@ -18,7 +18,7 @@ import { devnetPorts, firstTakenPort } from '../devnet/ports';
 import { memoryWcStorage, stopCore } from '../test/walletConnectRelay';
 import { button, collectDialogs, launchBrowser } from './browser';
 import { pageFrame } from './inAppBrowser';
-import { eventually, homeCoinRows, importDemoWallet, SLOW, WALLET_PASSWORD } from './wallet';
+import { approveWithPassword, eventually, homeCoinRows, importDemoWallet, SLOW } from './wallet';
 
 const root = path.resolve(__dirname, '..');
 const START_TIMEOUT_MS = 8 * 60_000;
@@ -155,10 +155,7 @@ void describe('npm start, as a newcomer tries it', () => {
       await button(page, 'Report a wallet').click({ timeout: 30_000 });
       await page.getByTestId('report-wallet').fill(devnetAccounts()[5]!.address);
       await page.getByTestId('report-description').fill('This wallet sold me a token that never arrived.');
-      await page.getByRole('button', { name: /^File report/ }).click();
-      const confirm = page.getByTestId('confirm-password-modal');
-      await confirm.getByLabel('Password', { exact: true }).fill(WALLET_PASSWORD);
-      await confirm.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await approveWithPassword(page, page.getByRole('button', { name: /^File report/ }));
       await page.getByText('Live', { exact: true }).waitFor({ timeout: SLOW });
       await page.getByTestId('chat-input').fill('Hello, is anyone there?');
       await page.getByTestId('chat-send').click();
