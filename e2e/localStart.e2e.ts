@@ -103,7 +103,14 @@ void describe('npm start, as a newcomer tries it', () => {
 
   before(async () => {
     scratch = mkdtempSync(path.join(tmpdir(), 'kestova-start-'));
-    started = await npmStart(scratch);
+    // The free ports are looked up before the start takes them; another process may get there first.
+    for (let attempt = 1; !started; attempt++) {
+      try {
+        started = await npmStart(scratch);
+      } catch (error) {
+        if (attempt >= 3 || !/EADDRINUSE|already in use/.test(String(error))) throw error;
+      }
+    }
     browser = await launchBrowser();
   }, { timeout: START_TIMEOUT_MS + 60_000 });
 
