@@ -13,6 +13,8 @@ export { DEVNET_TEST_MNEMONIC };
 
 /** The local home network's chain id; DEVNET_CHAIN_ID overrides it. */
 export const DEVNET_DEFAULT_CHAIN_ID = 7000;
+/** The home testnet's chain id, as the app's build expects it by default. */
+export const DEVNET_TESTNET_CHAIN_ID = 7001;
 const ACCOUNT_COUNT = 10;
 /** Each account starts with 1,000,000 native coins. */
 const ACCOUNT_BALANCE_WEI = (10n ** 24n).toString();
@@ -63,6 +65,8 @@ export interface StartDevnetOptions {
   host?: '127.0.0.1';
   /** Drop hardhat's own output (kept in memory and shown if the start fails). */
   quiet?: boolean;
+  /** Default: DEVNET_CHAIN_ID, else the home network's id. */
+  chainId?: number;
 }
 
 const REQUIRED_CONTRACTS = ['WTKA', 'VORIV', 'VIP', 'ZEZUR', 'factory', 'router'] as const;
@@ -188,7 +192,7 @@ export async function startHardhatNode(opts: StartDevnetOptions & { chainId: num
 }
 
 export async function startDevnet(opts: StartDevnetOptions = {}): Promise<Devnet> {
-  const chainId = chainIdSetting();
+  const chainId = opts.chainId ?? chainIdSetting();
   // Compile before the node starts, so a contract error shows without a chain to clean up.
   const artifacts = compileContracts();
   const node = await startHardhatNode({ ...opts, chainId });

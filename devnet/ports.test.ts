@@ -13,8 +13,8 @@ function listen(): Promise<{ server: Server; port: number }> {
 }
 
 describe('devnet ports', () => {
-  it('are the chain port and the four stub ports ten above it', () => {
-    expect(devnetPorts(8545)).toEqual([8545, 8555, 8556, 8557, 8558]);
+  it('are the chain port, the testnet on the next one and the seven stub ports ten above it', () => {
+    expect(devnetPorts(8545)).toEqual([8545, 8546, 8555, 8556, 8557, 8558, 8559, 8560, 8561]);
   });
 
   it('names a port something already listens on, and null when all are free', async () => {
@@ -33,6 +33,7 @@ describe('devnet ports', () => {
   it('tells which variable moves the chain and suggests another port', () => {
     const message = portTakenMessage(8555, 8545);
     expect(message).toContain('8555');
+    expect(message).toContain('the testnet uses 8546, the stubs 8555–8561');
     expect(message).toContain('DEVNET_PORT=9545 npm start');
     expect(portTakenMessage(9545, 9545)).toContain('DEVNET_PORT=8545');
   });

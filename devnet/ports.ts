@@ -2,13 +2,16 @@
 // check, and the run would deploy onto it and only fail later on a stub's port.
 import { createServer } from 'node:net';
 
+/** The home testnet's chain listens on the port after the home chain's. */
+export const TESTNET_PORT_OFFSET = 1;
 /** The stubs listen this many ports above the chain. */
 export const STUB_PORT_OFFSET = 10;
-export const STUB_COUNT = 4;
+/** Backend, explorer, exchange rates, page proxy, Google, WalletConnect relay, testnet explorer. */
+export const STUB_COUNT = 7;
 
-/** The chain's port and its stubs' ports. */
+/** The chain's port, the testnet's and the stubs' ports. */
 export function devnetPorts(port: number): number[] {
-  return [port, ...Array.from({ length: STUB_COUNT }, (_, i) => port + STUB_PORT_OFFSET + i)];
+  return [port, port + TESTNET_PORT_OFFSET, ...Array.from({ length: STUB_COUNT }, (_, i) => port + STUB_PORT_OFFSET + i)];
 }
 
 function isFree(host: string, port: number): Promise<boolean> {
@@ -29,7 +32,7 @@ export function portTakenMessage(taken: number, port: number): string {
   const other = port === 8545 ? 9545 : 8545;
   return (
     `Port ${taken} on 127.0.0.1 is already in use (another \`npm start\` or \`npm run devnet\`?). ` +
-    `DEVNET_PORT moves the local chain (now ${port}; its stubs use ${port + STUB_PORT_OFFSET}–${port + STUB_PORT_OFFSET + STUB_COUNT - 1}), ` +
+    `DEVNET_PORT moves the local chain (now ${port}; the testnet uses ${port + TESTNET_PORT_OFFSET}, the stubs ${port + STUB_PORT_OFFSET}–${port + STUB_PORT_OFFSET + STUB_COUNT - 1}), ` +
     `e.g. DEVNET_PORT=${other} npm start`
   );
 }

@@ -1,5 +1,5 @@
 // The backend's rewards routes: the wallet sign-in (an EIP-191 signature over the challenge it issued), referral
-// records, applied codes, the leaderboard, swap points and the points ledger, and the website's OAuth provider
+// records, applied codes, the leaderboard, swap points by the traded value and the points ledger, and the website's OAuth provider
 // (authorisation code with PKCE S256). State lives in the returned object so tests can shape it.
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -20,13 +20,20 @@ export interface StubParticipant {
   invites: StubInvite[];
   referredBy: string | null;
   ledger: Record<string, unknown>[];
+  /** US cents of all the swaps credited so far. */
+  tradedCents: number;
 }
+
+/** A trade's worth in US cents, or why the backend cannot price it (yet). */
+export type TradePrice = { cents: number } | { error: 'RECEIPT_NOT_FOUND' | 'UNPRICEABLE' };
 
 export interface RewardsBackendOptions {
   /** Lifetime of a granted participant session; default one day. */
   sessionMs?: number;
   /** Lifetime of a website access token in seconds; default one hour. */
   accessTokenSeconds?: number;
+  /** Prices a reported swap from its chain; unset, every swap counts as one unit of volume. */
+  priceTrade?: (chainKey: string, txHash: string) => Promise<TradePrice>;
 }
 
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -49,7 +56,10 @@ export function rewardsBackend(options: RewardsBackendOptions = {}) {
   /** Swap hashes the backend cannot price yet: answered 425. */
   const notFinal = new Set<string>();
   const rules = { pointsPerUnit: 1, unitCents: 10000 };
-  let centsToNextPoint: number | null = 10000;
+  /** A progress a test set for everyone; unset, each participant's own. */
+  let progressOverride: number | null | undefined;
+  const centsToNextPoint = (p: StubParticipant) => (progressOverride !== undefined ? progressOverride : rules.unitCents - (p.tradedCents % rules.unitCents));
+  const priceTrade = options.priceTrade ?? (async (): Promise<TradePrice> => ({ cents: rules.unitCents }));
   const oauthCodes = new Map<string, { challenge: string; redirectUri: string }>();
   const accessTokens = new Set<string>();
   const refreshTokens = new Set<string>();
@@ -58,7 +68,7 @@ export function rewardsBackend(options: RewardsBackendOptions = {}) {
     const key = lower(address);
     let found = participants.get(key);
     if (!found) {
-      found = { code: codeFor(key), credited: 0, pending: 0, points: 0, invites: [], referredBy: null, ledger: [] };
+      found = { code: codeFor(key), credited: 0, pending: 0, points: 0, invites: [], referredBy: null, ledger: [], tradedCents: 0 };
       participants.set(key, found);
     }
     return found;
@@ -69,7 +79,7 @@ export function rewardsBackend(options: RewardsBackendOptions = {}) {
     const session = token ? sessions.get(token) : undefined;
     return session && session.expiresAt > Date.now() ? session.address : null;
   };
-  const signedIn = (handler: (address: string, request: StubRequest) => StubAnswer) => (request: StubRequest) => {
+  const signedIn = (handler: (address: string, request: StubRequest) => StubAnswer | Promise<StubAnswer>) => (request: StubRequest) => {
     const address = caller(request);
     return address ? handler(address, request) : fail(401, 'PARTICIPANT_UNAUTHORIZED', 'Sign in again.');
   };
@@ -126,14 +136,26 @@ export function rewardsBackend(options: RewardsBackendOptions = {}) {
       const mine = entries.find((row) => row.isYou);
       return { json: { entries, me: { rank: mine?.rank ?? null, points: mine?.points ?? (me ? participant(me).credited : 0) } } };
     },
-    'POST /api/referral/swap': signedIn((address, request) => {
+    'POST /api/referral/swap': signedIn(async (address, request) => {
       const { chainKey, txHash } = body(request);
       if (notFinal.has(lower(txHash))) return fail(425, 'NOT_CONFIRMED_YET', 'That swap is not final yet.');
       const p = participant(address);
       if (p.ledger.some((entry) => lower(entry.txHash) === lower(txHash))) return fail(409, 'ALREADY_COUNTED', 'That swap was counted already.');
-      p.points += 1;
-      p.ledger.unshift({ kind: 'swap', points: 1, usdCents: 10000, at: new Date().toISOString(), txHash, chainKey });
-      return { json: { pointsAwarded: 1, points: p.points, centsToNextPoint } };
+      const price = await priceTrade(String(chainKey ?? ''), String(txHash ?? ''));
+      if ('error' in price) {
+        return price.error === 'RECEIPT_NOT_FOUND'
+          ? fail(404, price.error, 'That swap is not on the chain yet.')
+          : fail(422, price.error, 'That swap cannot be priced.');
+      }
+      // A second report of the same swap while the first was being priced.
+      if (p.ledger.some((entry) => lower(entry.txHash) === lower(txHash))) return fail(409, 'ALREADY_COUNTED', 'That swap was counted already.');
+      const cents = Math.max(0, Math.round(price.cents));
+      const units = (traded: number) => Math.floor(traded / rules.unitCents);
+      const awarded = (units(p.tradedCents + cents) - units(p.tradedCents)) * rules.pointsPerUnit;
+      p.tradedCents += cents;
+      p.points += awarded;
+      p.ledger.unshift({ kind: 'swap', points: awarded, usdCents: cents, at: new Date().toISOString(), txHash, chainKey });
+      return { json: { pointsAwarded: awarded, points: p.points, centsToNextPoint: centsToNextPoint(p) } };
     }),
     'GET /api/referral/points': signedIn((address, request) => {
       const ledger = participant(address).ledger;
@@ -141,7 +163,7 @@ export function rewardsBackend(options: RewardsBackendOptions = {}) {
       const start = Number(request.query.cursor ?? 0) || 0;
       const entries = ledger.slice(start, start + limit);
       const next = start + limit < ledger.length ? String(start + limit) : null;
-      return { json: { entries, nextCursor: next, summary: { ...rules, centsToNextPoint } } };
+      return { json: { entries, nextCursor: next, summary: { ...rules, centsToNextPoint: centsToNextPoint(participant(address)) } } };
     }),
     'GET /api/referral/swap/rules': { json: rules },
 
@@ -197,7 +219,7 @@ export function rewardsBackend(options: RewardsBackendOptions = {}) {
     notFinal,
     accessTokens,
     setProgress(cents: number | null) {
-      centsToNextPoint = cents;
+      progressOverride = cents;
     },
     /** Ends every participant session now, as the backend does when they run out. */
     expireSessions() {

@@ -2,7 +2,7 @@ import { Contract, parseEther } from 'ethers';
 
 import { fundedWallet, getDevnet } from '../test/chain/devnet';
 import type * as HistoryModule from '../src/services/history/evmHistory';
-import { startServiceStubs, type ServiceStubs } from './stubs';
+import { startServiceStubs, tradePricer, type ServiceStubs } from './stubs';
 
 const info = getDevnet();
 let stubs: ServiceStubs;
@@ -106,5 +106,65 @@ describe('explorer account API', () => {
       ['Received WTKA', '3.500000 WTKA', 'Confirmed', 'received'],
       ['Received KEST', '2.000000 KEST', 'Confirmed', 'received'],
     ]);
+  });
+});
+
+describe('explorer pages', () => {
+  it('show an address with its balance and transactions, and a transaction with its outcome', async () => {
+    const wallet = await fundedWallet('2');
+    wallet.provider?.destroy();
+    const demo = info.accounts[0]!.address.toLowerCase();
+    const [funding] = (await get(`${stubs.explorer.url}/api/?module=account&action=txlist&address=${wallet.address}`)).json.result as { hash: string }[];
+    const page = async (path: string) => {
+      const res = await fetch(`${stubs.explorer.url}${path}`);
+      return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+    };
+
+    const address = await page(`/address/${wallet.address}`);
+    expect([address.status, address.type]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(address.text).toContain(`<code>${wallet.address}</code>`);
+    expect(address.text).toContain('Balance: <b>2.0 KEST</b>');
+    expect(address.text).toContain(`href="/tx/${funding!.hash}"`);
+
+    const tx = await page(`/tx/${funding!.hash}`);
+    expect(tx.status).toBe(200);
+    expect(tx.text).toMatch(/<th>Status<\/th><td>Success<\/td>/);
+    expect(tx.text).toContain(`href="/address/${demo}"`);
+    expect(tx.text).toContain('2.0 KEST');
+
+    for (const path of [`/tx/0x${'ab'.repeat(32)}`, '/tx/nothing', '/address/0x123']) expect((await page(path)).status).toBe(404);
+  });
+});
+
+describe('swap prices for the rewards backend', () => {
+  const ROUTER = [
+    'function swapExactETHForTokens(uint amountOutMin, address[] path, address to, uint deadline) payable returns (uint[] amounts)',
+    'function swapExactTokensForETH(uint amountIn, uint amountOutMin, address[] path, address to, uint deadline) returns (uint[] amounts)',
+  ];
+
+  it('reads what the trader paid in, coin or token, at the stubs prices; an unknown swap is not priced', async () => {
+    const wallet = await fundedWallet('10', { tokens: { WTKA: '40' } });
+    const price = tradePricer({ kestova: info });
+    const router = new Contract(info.contracts.router, ROUTER, wallet);
+    const deadline = Math.floor(Date.now() / 1000) + 600;
+    try {
+      const coinIn = await router.getFunction('swapExactETHForTokens')(0, [info.contracts.ZEZUR, info.contracts.WTKA], wallet.address, deadline, { value: parseEther('4') });
+      await coinIn.wait();
+      // 4 coins at $1.25.
+      expect(await price('kestova', coinIn.hash)).toEqual({ cents: 500 });
+
+      const token = new Contract(info.contracts.WTKA, ['function approve(address spender, uint256 value) returns (bool)'], wallet);
+      await (await token.getFunction('approve')(info.contracts.router, parseEther('30'))).wait();
+      const tokenIn = await router.getFunction('swapExactTokensForETH')(parseEther('30'), 0, [info.contracts.WTKA, info.contracts.ZEZUR], wallet.address, deadline);
+      await tokenIn.wait();
+      const usd = Number((await get(`${stubs.env.EXPO_PUBLIC_EXPLORER_API_URL}/tokens/${info.contracts.WTKA}`)).json.exchange_rate);
+      const priced = await price('kestova', tokenIn.hash);
+      expect('cents' in priced && priced.cents).toBeCloseTo(30 * usd * 100, 6);
+
+      expect(await price('kestova', `0x${'cd'.repeat(32)}`)).toEqual({ error: 'RECEIPT_NOT_FOUND' });
+      expect(await price('ethereum', coinIn.hash)).toEqual({ error: 'UNPRICEABLE' });
+    } finally {
+      wallet.provider?.destroy();
+    }
   });
 });

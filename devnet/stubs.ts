@@ -1,15 +1,19 @@
 // Loopback stand-ins for the maker's backend, the home explorer's price and account APIs and the exchange-rate
 // service, answering from the devnet itself. Each is a route table: add a route where a feature needs one. The
 // web build calls them from its own origin, so they allow any.
-import { Interface, zeroPadValue } from 'ethers';
+import { formatEther, formatUnits, getAddress, Interface, zeroPadValue } from 'ethers';
 
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
 import { broadcastDesk, type BroadcastDesk } from './broadcasts';
 import { startPageProxy, type PageProxy } from './pageProxy';
+import { escapeHtml, htmlPage, localPageRoutes, makerPageSettings } from './pages';
 import { FIXTURE_TOKENS, REPORT_REGISTRY_TERMS } from './deploy';
 import { campaignBackend, demoCampaigns } from './campaignStub';
-import { rewardsBackend, type RewardsBackend } from './rewardsStub';
+import { rewardsBackend, type RewardsBackend, type TradePrice } from './rewardsStub';
 import { supportBackend, type SupportBackend } from './supportStub';
+import { attachSupportChannel } from './supportChannel';
+import { startGoogleStub, type GoogleStub } from '../test/googleStub';
+import { startLoopbackRelay, TEST_PROJECT_ID, type LoopbackRelay } from '../test/walletConnectRelay';
 import type { DevnetInfo } from './lib';
 
 /** US dollars per native coin; token prices follow from the pool ratios, so quotes and prices agree. */
@@ -24,15 +28,33 @@ export interface ServiceStubs {
   fx: HttpStub;
   /** Serves the web build's in-app browser pages from origins of their own. */
   pages: PageProxy;
+  /** The rewards sign-in and the support desk behind the backend. */
+  backends: { rewards: RewardsBackend; support: SupportBackend };
+  google: GoogleStub | null;
+  relay: LoopbackRelay | null;
+  testnetExplorer: HttpStub | null;
   /** EXPO_PUBLIC_* settings that point the app at the stubs. */
   env: Record<string, string>;
   close(): Promise<void>;
 }
 
 export interface ServiceStubOptions {
-  /** Backend, explorer and exchange-rate stubs and the page proxy listen on this port and the next three; default free ports. */
+  /**
+   * Backend, explorer, exchange-rate stubs, page proxy, Google stand-in, WalletConnect relay and testnet explorer
+   * listen on this port and the next six; default free ports.
+   */
   basePort?: number;
+  /** The home testnet's chain: its explorer is served and its settings written. */
+  testnet?: DevnetInfo;
+  /**
+   * Also what only a wallet tried by hand needs: the Google sign-in and Drive stand-in, the WalletConnect relay with
+   * the demo dApp, and local pages for the maker's sites.
+   */
+  everyFeature?: boolean;
 }
+
+/** Any client id will do for the Google stand-in; a build needs one to show the cloud backup. */
+export const DEVNET_GOOGLE_CLIENT_ID = 'kestova-devnet.apps.googleusercontent.com';
 
 function homeTokens(info: DevnetInfo) {
   return (['WTKA', 'VORIV', 'ZEZUR', 'VIP'] as const).map((symbol) => ({
@@ -52,9 +74,39 @@ function tokenUsd(info: DevnetInfo): Map<string, string> {
   return prices;
 }
 
-/** The rewards sign-in and the support desk that trusts its sessions. */
-export function signedInBackends(info: DevnetInfo): { rewards: RewardsBackend; support: SupportBackend } {
-  const rewards = rewardsBackend();
+interface PricedReceipt {
+  status: string;
+  logs: { address: string; topics: string[]; data: string }[];
+}
+
+/**
+ * What a swap was worth, as the backend reads it off the chain: the native coin it paid in, else the first token
+ * the sender paid, at the stubs' own prices.
+ */
+export function tradePricer(chains: Record<string, DevnetInfo>): (chainKey: string, txHash: string) => Promise<TradePrice> {
+  return async (chainKey, txHash) => {
+    const info = chains[chainKey];
+    if (!info || !/^0x[0-9a-fA-F]{64}$/.test(txHash)) return { error: 'UNPRICEABLE' };
+    const [tx, receipt] = await rpcBatch<unknown>(info.rpcUrl, [
+      ['eth_getTransactionByHash', [txHash]],
+      ['eth_getTransactionReceipt', [txHash]],
+    ]);
+    if (!tx || !receipt) return { error: 'RECEIPT_NOT_FOUND' };
+    const { from, value } = tx as RpcTx;
+    const { status, logs } = receipt as PricedReceipt;
+    if (status !== '0x1') return { error: 'UNPRICEABLE' };
+    if (BigInt(value) > 0n) return { cents: Number(formatEther(value)) * NATIVE_USD * 100 };
+    const sender = zeroPadValue(from, 32).toLowerCase();
+    const paid = logs.find((log) => log.topics.length === 3 && log.topics[0] === TRANSFER_TOPIC && log.topics[1]?.toLowerCase() === sender);
+    const usd = paid ? tokenUsd(info).get(paid.address.toLowerCase()) : undefined;
+    if (!paid || !usd) return { error: 'UNPRICEABLE' };
+    return { cents: Number(formatEther(BigInt(paid.data))) * Number(usd) * 100 };
+  };
+}
+
+/** The rewards sign-in, pricing swaps on the local chains, and the support desk that trusts its sessions. */
+export function signedInBackends(info: DevnetInfo, testnet?: DevnetInfo): { rewards: RewardsBackend; support: SupportBackend } {
+  const rewards = rewardsBackend({ priceTrade: tradePricer({ kestova: info, ...(testnet ? { kestovaTestnet: testnet } : {}) }) });
   const { normalFee, instantFee, perWindow, windowSeconds } = REPORT_REGISTRY_TERMS;
   const support = supportBackend({
     caller: rewards.caller,
@@ -284,7 +336,7 @@ function accountApi(rpcUrl: string) {
     });
   }
 
-  return async ({ query }: StubRequest): Promise<StubAnswer> => {
+  const api = async ({ query }: StubRequest): Promise<StubAnswer> => {
     const list = query.action === 'txlist' ? txlist : query.action === 'tokentx' ? tokentx : null;
     if (query.module !== 'account' || !list) return { json: { status: '0', message: 'NOTOK', result: 'Error! Missing Or invalid Action name' } };
     const address = (query.address ?? '').toLowerCase();
@@ -298,6 +350,7 @@ function accountApi(rpcUrl: string) {
       ? { json: { status: '1', message: 'OK', result: rows } }
       : { json: { status: '0', message: 'No transactions found', result: [] } };
   };
+  return { api, txlist, tokentx };
 }
 
 /** Thirty days of closing prices ending today, rippling around the coin's price (newest first, as explorers list them). */
@@ -308,11 +361,66 @@ function marketChart(today: Date): { date: string; closing_price: string }[] {
   }));
 }
 
+type AccountReader = Pick<ReturnType<typeof accountApi>, 'txlist' | 'tokentx'>;
+
+const coins = (wei: string | bigint) => `${formatEther(wei)} KEST`;
+const cell = (text: string) => `<td><code>${escapeHtml(text)}</code></td>`;
+const linked = (kind: 'address' | 'tx', value: string) => (value ? `<a href="/${kind}/${escapeHtml(value)}"><code>${escapeHtml(value)}</code></a>` : '');
+
+/** The explorer's own pages for an address and a transaction, read from the chain, so "view on explorer" shows something. */
+function explorerPages(info: DevnetInfo, account: AccountReader): StubRoutes {
+  const title = `Kestova explorer (chain ${info.chainId})`;
+  return {
+    'GET /address/*': async ({ path }) => {
+      const address = decodeURIComponent(path.slice('/address/'.length)).toLowerCase();
+      if (!/^0x[0-9a-f]{40}$/.test(address)) return htmlPage(title, '<h1>Not an address</h1>', 404);
+      const [[balance = '0x0'], txs, transfers] = await Promise.all([
+        rpcBatch<string>(info.rpcUrl, [['eth_getBalance', [address, 'latest']]]),
+        account.txlist(address),
+        account.tokentx(address),
+      ]);
+      const rows = [...txs.map((t) => ({ ...t, what: coins(t.row.value) })), ...transfers.map((t) => ({ ...t, what: `${formatUnits(t.row.value, Number(t.row.tokenDecimal))} ${t.row.tokenSymbol}` }))]
+        .sort(newestFirst)
+        .map(({ row, what }) => `<tr><td>${linked('tx', row.hash)}</td><td>${escapeHtml(row.blockNumber)}</td><td>${linked('address', row.from)}</td><td>${linked('address', row.to)}</td>${cell(what)}</tr>`);
+      return htmlPage(
+        `Address ${address}`,
+        `<p class="note">${escapeHtml(title)}</p><h1>Address</h1><p><code>${escapeHtml(getAddress(address))}</code></p><p>Balance: <b>${escapeHtml(coins(BigInt(balance)))}</b></p>` +
+          (rows.length > 0
+            ? `<h2>Transactions</h2><table><tr><th>Hash</th><th>Block</th><th>From</th><th>To</th><th>Amount</th></tr>${rows.join('')}</table>`
+            : '<p>No transactions yet.</p>'),
+      );
+    },
+    'GET /tx/*': async ({ path }) => {
+      const hash = decodeURIComponent(path.slice('/tx/'.length)).toLowerCase();
+      const [tx, receipt] = /^0x[0-9a-f]{64}$/.test(hash)
+        ? await rpcBatch<(RpcTx & { input: string }) | null>(info.rpcUrl, [['eth_getTransactionByHash', [hash]], ['eth_getTransactionReceipt', [hash]]])
+        : [null, null];
+      if (!tx) return htmlPage(title, `<h1>Transaction not found</h1><p>This chain has no transaction <code>${escapeHtml(hash)}</code>.</p>`, 404);
+      const status = receipt ? ((receipt as unknown as RpcReceipt).status === '0x1' ? 'Success' : 'Failed') : 'Pending';
+      const rows: [string, string][] = [
+        ['Status', escapeHtml(status)],
+        ['Block', escapeHtml(tx.blockNumber ? dec(tx.blockNumber) : 'pending')],
+        ['From', linked('address', tx.from.toLowerCase())],
+        ['To', tx.to ? linked('address', tx.to.toLowerCase()) : 'contract creation'],
+        ['Value', escapeHtml(coins(BigInt(tx.value)))],
+        ['Nonce', escapeHtml(dec(tx.nonce))],
+        ['Gas used', escapeHtml(receipt ? dec((receipt as unknown as RpcReceipt).gasUsed) : '—')],
+      ];
+      return htmlPage(
+        `Transaction ${hash}`,
+        `<p class="note">${escapeHtml(title)}</p><h1>Transaction</h1><p><code>${escapeHtml(hash)}</code></p><table>${rows.map(([k, v]) => `<tr><th>${k}</th><td>${v}</td></tr>`).join('')}</table>`,
+      );
+    },
+  };
+}
+
 export function explorerRoutes(info: DevnetInfo): StubRoutes {
   const prices = tokenUsd(info);
+  const account = accountApi(info.rpcUrl);
   return {
-    'GET /api/': accountApi(info.rpcUrl),
+    'GET /api/': account.api,
     'GET /health': { json: { status: 'ok' } },
+    ...explorerPages(info, account),
     'GET /api/v2/stats': { json: { coin_price: String(NATIVE_USD), coin_price_change_percentage: 0 } },
     'GET /api/v2/stats/charts/market': () => ({ json: { available_supply: '1000000000', chart_data: marketChart(new Date()) } }),
     'GET /api/v2/tokens/*': ({ path }) => {
@@ -332,35 +440,71 @@ export function fxRoutes(): StubRoutes {
 export async function startServiceStubs(info: DevnetInfo, options: ServiceStubOptions = {}): Promise<ServiceStubs> {
   const port = (offset: number) => (options.basePort === undefined ? {} : { port: options.basePort + offset });
   const started: { close(): Promise<void> }[] = [];
+  const { testnet, everyFeature = false } = options;
   try {
     const desk = broadcastDesk();
-    const backend = await startHttpStub(backendRoutes(info, desk), { ...port(0), cors: true });
+    const backends = signedInBackends(info, testnet);
+    const relay = everyFeature ? await startLoopbackRelay(port(5)) : null;
+    if (relay) started.push(relay);
+    const routes = backendRoutes(info, desk, backends);
+    const backend = await startHttpStub(
+      relay ? { ...routes, ...localPageRoutes({ projectId: TEST_PROJECT_ID, relayUrl: relay.url, chainId: info.chainId }) } : routes,
+      { ...port(0), cors: true },
+    );
     started.push(backend);
+    started.push(attachSupportChannel(backend.server, backends.support, { caller: backends.rewards.caller }));
     const explorer = await startHttpStub(explorerRoutes(info), { ...port(1), cors: true });
     started.push(explorer);
     const fx = await startHttpStub(fxRoutes(), { ...port(2), cors: true });
     started.push(fx);
     const pages = await startPageProxy(port(3));
     started.push(pages);
+    const google = everyFeature ? await startGoogleStub({ ...port(4), cors: true }) : null;
+    if (google) started.push(google);
+    const testnetExplorer = testnet ? await startHttpStub(explorerRoutes(testnet), { ...port(6), cors: true }) : null;
+    if (testnetExplorer) started.push(testnetExplorer);
     return {
       backend,
       desk,
+      backends,
       explorer,
       fx,
       pages,
+      google,
+      relay,
+      testnetExplorer,
       env: {
         EXPO_PUBLIC_PAGE_PROXY_URL: pages.url,
         EXPO_PUBLIC_API_BASE_URL: backend.url,
         EXPO_PUBLIC_KESTOVA_EXPLORER_URL: explorer.url,
         EXPO_PUBLIC_EXPLORER_API_URL: `${explorer.url}/api/v2`,
         EXPO_PUBLIC_FX_RATES_URL: `${fx.url}/v6/latest/USD`,
+        ...(testnet && testnetExplorer
+          ? {
+              EXPO_PUBLIC_KESTOVA_TESTNET_CHAIN_ID: String(testnet.chainId),
+              EXPO_PUBLIC_KESTOVA_TESTNET_RPC_URL: testnet.rpcUrl,
+              EXPO_PUBLIC_KESTOVA_TESTNET_EXPLORER_URL: testnetExplorer.url,
+            }
+          : {}),
+        ...(google
+          ? {
+              EXPO_PUBLIC_GOOGLE_CLIENT_ID: DEVNET_GOOGLE_CLIENT_ID,
+              EXPO_PUBLIC_GOOGLE_AUTH_URL: google.settings.googleAuthUrl,
+              EXPO_PUBLIC_GOOGLE_TOKEN_URL: google.settings.googleTokenUrl,
+              EXPO_PUBLIC_GOOGLE_API_URL: google.settings.googleApiUrl,
+            }
+          : {}),
+        ...(relay
+          ? { EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID: TEST_PROJECT_ID, EXPO_PUBLIC_WALLETCONNECT_RELAY_URL: relay.url, ...makerPageSettings(backend.url) }
+          : {}),
       },
       close: async () => {
-        await Promise.all(started.map((stub) => stub.close()));
+        // Newest first: the live channel lets go of the backend's server before the server closes.
+        for (const stub of started.reverse()) await stub.close();
       },
     };
   } catch (error) {
-    await Promise.all(started.map((stub) => stub.close()));
+    for (const stub of started.reverse()) await stub.close();
     throw error;
   }
 }

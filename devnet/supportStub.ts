@@ -79,6 +79,7 @@ export function supportBackend(options: SupportBackendOptions) {
   /** Answers the next case openings with a server error, as a backend that is down would. */
   let failOpenings = 0;
   let nextId = 1;
+  const listeners = new Set<(caseId: string, message: StubMessage) => void>();
 
   const body = (request: StubRequest) => (request.json && typeof request.json === 'object' ? (request.json as Record<string, unknown>) : {});
   const signedIn = (handler: (address: string, request: StubRequest) => StubAnswer | Promise<StubAnswer>) => (request: StubRequest) => {
@@ -118,6 +119,7 @@ export function supportBackend(options: SupportBackendOptions) {
   const addMessage = (c: StubCase, message: Omit<StubMessage, 'id' | 'createdAt'>) => {
     const stored: StubMessage = { ...message, id: String(nextId++), createdAt: Date.now() };
     messages.set(c.id, [...(messages.get(c.id) ?? []), stored]);
+    for (const listener of listeners) listener(c.id, stored);
     return stored;
   };
 
@@ -217,6 +219,14 @@ export function supportBackend(options: SupportBackendOptions) {
     flags,
     feedback,
     remaining,
+    caseById: (caseId: string) => cases.find((c) => c.id === caseId),
+    takesPart,
+    addMessage,
+    /** Hears every message added to any case; gives the call that stops it. */
+    onMessage(listener: (caseId: string, message: StubMessage) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
     /** The next `count` case openings fail with 503. */
     failNextOpenings(count = 1) {
       failOpenings = count;

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { parseEther, parseUnits, toQuantity } from 'ethers';
+import { parseEther, toQuantity } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { devnetProvider, startHardhatNode, type HardhatNode } from '../devnet/lib';
 import { button, collectDialogs, openApp } from './browser';
-import { chainSuite, demoAccount, devnet, eventually, importDemoWallet } from './wallet';
+import { chainSuite, demoAccount, devnet, eventually, homeCoinRows, importDemoWallet } from './wallet';
 
 const info = devnet();
 const demo = demoAccount(info).address;
@@ -15,15 +15,7 @@ const SHOWN_WITHIN = 10n ** 16n;
 
 /** The native balance the home list shows for a symbol, as its row names it ("Kestova, 1,000,000 KEST"). */
 async function shownNative(page: Page, symbol: string): Promise<bigint | null> {
-  const labels = await page
-    .getByTestId('home-screen')
-    .getByRole('button')
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
-  for (const label of labels) {
-    const match = /^.+, ([\d,.]+) (\S+)$/.exec(label);
-    if (match?.[2] === symbol) return parseUnits(match[1]!.replace(/,/g, ''), 18);
-  }
-  return null;
+  return (await homeCoinRows(page)).find((row) => row.symbol === symbol)?.amount ?? null;
 }
 
 async function homeShows(page: Page, symbol: string, onChain: () => Promise<bigint>): Promise<void> {

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import type { JsonRpcProvider } from 'ethers';
+import { parseUnits, type JsonRpcProvider } from 'ethers';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT_INDEX, DEVNET_TEST_MNEMONIC, devnetProvider, type DevnetAccount, type DevnetInfo } from '../devnet/lib';
@@ -48,6 +48,18 @@ export async function importDemoWallet(page: Page, phrase: string = DEVNET_TEST_
   await page.getByTestId('import-confirm').fill(WALLET_PASSWORD);
   await button(page, 'Import Wallet').click();
   await page.getByTestId('home-screen').waitFor({ timeout: SLOW });
+}
+
+/** The coin rows of the home list as their labels name them ("Kestova, 1,000,000 KEST"). */
+export async function homeCoinRows(page: Page): Promise<{ name: string; amount: bigint; symbol: string }[]> {
+  const labels = await page
+    .getByTestId('home-screen')
+    .getByRole('button')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  return labels.flatMap((label) => {
+    const match = /^(.+), ([\d,.]+) (\S+)$/.exec(label);
+    return match ? [{ name: match[1]!, amount: parseUnits(match[2]!.replace(/,/g, ''), 18), symbol: match[3]! }] : [];
+  });
 }
 
 /** Retries `check` until it passes or the time is up; the last failure is thrown. */

@@ -1,4 +1,5 @@
-// `npm start`: the local chain first, then the web app built against it. Ctrl-C stops both.
+// `npm start`: the local chain first, then the web app built against it. Ctrl-C stops both. WEB_PORT chooses the
+// web server's port (default 8081, moved to a free one when taken), DEVNET_PORT the chain's.
 import { spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,8 +12,9 @@ import getPort from 'get-port';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ENV_FILE = path.join(root, 'devnet', '.generated.env');
+const ENV_FILE = process.env.DEVNET_ENV_FILE ? path.resolve(process.env.DEVNET_ENV_FILE) : path.join(root, 'devnet', '.generated.env');
 const HOST = '127.0.0.1';
+const DEFAULT_WEB_PORT = 8081;
 const DEVNET_TIMEOUT_MS = 5 * 60_000;
 const WEB_TIMEOUT_MS = 5 * 60_000;
 
@@ -106,11 +108,27 @@ async function waitForWeb(url, web) {
   throw new Error('the web server did not start in time');
 }
 
+/** The web server's port: WEB_PORT exactly, or the default, or a free one when the default is taken (said so). */
+async function webPort() {
+  const raw = process.env.WEB_PORT?.trim();
+  if (raw) {
+    const wanted = Number(raw);
+    if (!Number.isInteger(wanted) || wanted < 1 || wanted > 65535) throw new Error(`WEB_PORT is not a usable port: "${raw}"`);
+    const port = await getPort({ host: HOST, port: wanted });
+    if (port !== wanted) throw new Error(`Port ${wanted} on ${HOST} is already in use; choose another with WEB_PORT, e.g. WEB_PORT=${port} npm start`);
+    return port;
+  }
+  const port = await getPort({ host: HOST, port: DEFAULT_WEB_PORT });
+  if (port !== DEFAULT_WEB_PORT) console.log(`Port ${DEFAULT_WEB_PORT} is in use; the web server takes port ${port} instead (WEB_PORT chooses it).`);
+  return port;
+}
+
 async function main() {
+  // Before the chain: a port that cannot be had should not cost a chain start.
+  const port = await webPort();
   console.log('Starting the local chain…');
   const devnetEnv = await startDevnet();
 
-  const port = await getPort({ host: HOST, port: 8081 });
   const url = `http://${HOST}:${port}`;
   const web = track(
     spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', '--port', String(port)], {
@@ -130,7 +148,8 @@ async function main() {
   });
 
   await waitForWeb(url, web);
-  console.log(`\nKestova is running against the local chain: open ${url}\nPress Ctrl-C to stop.\n`);
+  const demoDapp = devnetEnv.EXPO_PUBLIC_API_BASE_URL ? `\nDemo dApp to pair with over WalletConnect: ${devnetEnv.EXPO_PUBLIC_API_BASE_URL}/demo-dapp/` : '';
+  console.log(`\nKestova is running against the local chain: open ${url}${demoDapp}\nPress Ctrl-C to stop.\n`);
 }
 
 main().catch((error) => {

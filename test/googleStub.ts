@@ -1,6 +1,6 @@
 // A loopback stand-in for Google's OAuth 2.0 token endpoint and the Drive v3 file endpoints of the app-data
 // folder: list (query by name, order, pages), multipart create, media update, media download and delete.
-import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest } from './httpStub';
+import { startHttpStub, type HttpStub, type HttpStubOptions, type StubAnswer, type StubRequest } from './httpStub';
 
 export interface StubDriveFile {
   id: string;
@@ -39,11 +39,13 @@ function parseMultipart(request: StubRequest): { metadata: { name?: string; pare
   return { metadata: JSON.parse(parts[0] ?? '{}'), content: parts[1] ?? '' };
 }
 
-export async function startGoogleStub(): Promise<GoogleStub> {
+/** `port` defaults to a free one; `cors` lets the web build call it. */
+export async function startGoogleStub(options: HttpStubOptions = {}): Promise<GoogleStub> {
   const files: StubDriveFile[] = [];
   const live = new Set<string>();
   let clock = 0;
   let issued = 0;
+  let codes = 0;
   let created = 0;
   const tick = () => new Date(CLOCK_START + ++clock * 1000).toISOString();
 
@@ -62,6 +64,14 @@ export async function startGoogleStub(): Promise<GoogleStub> {
 
   const google: GoogleStub = {
     stub: await startHttpStub({
+      // The consent screen, agreed at once: back to the caller with a code the token endpoint takes.
+      'GET /o/oauth2/v2/auth': ({ query }) => {
+        if (!query.redirect_uri || !query.client_id) return { status: 400, body: 'Missing redirect_uri or client_id' };
+        const back = new URL(query.redirect_uri);
+        back.searchParams.set('code', `code-${++codes}`);
+        if (query.state) back.searchParams.set('state', query.state);
+        return { status: 302, headers: { location: back.toString() } };
+      },
       'POST /token': (request) => {
         const form = new URLSearchParams(request.body);
         if (form.get('grant_type') !== 'authorization_code' || !form.get('code') || !form.get('code_verifier')) {
@@ -119,7 +129,7 @@ export async function startGoogleStub(): Promise<GoogleStub> {
           file.modifiedTime = tick();
           return { json: { id: file.id } };
         }),
-    }),
+    }, options),
     get settings() {
       const url = google.stub.url;
       return { googleAuthUrl: `${url}/o/oauth2/v2/auth`, googleTokenUrl: `${url}/token`, googleApiUrl: url };
@@ -129,7 +139,7 @@ export async function startGoogleStub(): Promise<GoogleStub> {
     expireTokens: () => live.clear(),
     emptyPagesFirst: 0,
     driveCalls: () =>
-      google.stub.requests.filter((r) => r.path !== '/token').map((r) => `${r.method} ${r.path}`),
+      google.stub.requests.filter((r) => r.path !== '/token' && !r.path.startsWith('/o/oauth2/')).map((r) => `${r.method} ${r.path}`),
     tokenRequests: () => google.stub.requests.filter((r) => r.path === '/token'),
     close: () => google.stub.close(),
   };

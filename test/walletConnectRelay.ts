@@ -31,9 +31,13 @@ export interface LoopbackRelay {
   close(): Promise<void>;
 }
 
-export async function startLoopbackRelay(): Promise<LoopbackRelay> {
-  const server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+/** `port` defaults to a free one. */
+export async function startLoopbackRelay(options: { port?: number } = {}): Promise<LoopbackRelay> {
+  const server = new WebSocketServer({ port: options.port ?? 0, host: '127.0.0.1' });
+  await new Promise<void>((resolve, reject) => {
+    server.once('listening', () => resolve());
+    server.once('error', reject);
+  });
   const calls: string[] = [];
   const stored: Stored[] = [];
   // socket → topic → subscription id

@@ -1,6 +1,6 @@
 import { verifyMessage } from 'ethers';
 
-import { rewardsBackend, type RewardsBackend } from '../../../devnet/rewardsStub';
+import { rewardsBackend, type RewardsBackend, type TradePrice } from '../../../devnet/rewardsStub';
 import { stubBackendEachTest } from '../../../test/backendStub';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
 import { fakeAuthSession, fakeSecureStore } from '../../platform/testing';
@@ -119,6 +119,33 @@ describe('swap points and the ledger against the backend stub', () => {
     await expect(reportSwapForPoints({ address: ME.address, chainKey: 'kestova', txHash: '0xbb' })).resolves.toMatchObject({ credited: false, retry: true, reason: 'NOT_CONFIRMED_YET' });
     await expect(reportSwapForPoints({ address: ME.address, chainKey: 'kestova', txHash: '0xaa' })).resolves.toMatchObject({ credited: true, pointsAwarded: 1 });
     await expect(reportSwapForPoints({ address: ME.address, chainKey: 'kestova', txHash: '0xaa' })).resolves.toMatchObject({ credited: false, retry: false });
+  });
+
+  it('credits each swap by the value it traded, carrying the rest towards the next point', async () => {
+    const worth: Record<string, TradePrice> = {
+      '0x01': { cents: 2500 },
+      '0x02': { cents: 8000.4 },
+      '0x03': { cents: 21000 },
+      '0x04': { error: 'RECEIPT_NOT_FOUND' },
+      '0x05': { error: 'UNPRICEABLE' },
+    };
+    rewards = rewardsBackend({ priceTrade: async (_chainKey, txHash) => worth[txHash]! });
+    for (const [key, answer] of Object.entries(rewards.routes)) backend.stub.set(key, answer);
+    await connectWallet({ address: ME.address, ...signer });
+    const report = (txHash: string) => reportSwapForPoints({ address: ME.address, chainKey: 'kestova', txHash });
+
+    expect(await report('0x01')).toMatchObject({ credited: true, pointsAwarded: 0, points: 0, centsToNextPoint: 7500 });
+    expect(await report('0x02')).toMatchObject({ credited: true, pointsAwarded: 1, points: 1, centsToNextPoint: 9500 });
+    expect(await report('0x03')).toMatchObject({ credited: true, pointsAwarded: 2, points: 3, centsToNextPoint: 8500 });
+    expect(await report('0x04')).toMatchObject({ credited: false, retry: true, reason: 'RECEIPT_NOT_FOUND' });
+    expect(await report('0x05')).toMatchObject({ credited: false, retry: true, reason: 'UNPRICEABLE' });
+    const history = await fetchPointsHistory({ address: ME.address });
+    expect(history.entries.map((e) => [e.txHash, e.points, e.usdCents])).toEqual([
+      ['0x03', 2, 21000],
+      ['0x02', 1, 8000],
+      ['0x01', 0, 2500],
+    ]);
+    expect(history.summary).toMatchObject({ centsToNextPoint: 8500 });
   });
 
   it('an empty answer to a report counts as credited with 0 points', async () => {

@@ -1,0 +1,226 @@
+// What `npm start` gives a newcomer, walked as a user: the start script itself on free ports, the wallet it serves
+// and the local stand-ins it starts beside the chain.
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { parseEnv } from 'node:util';
+
+import { SignClient } from '@walletconnect/sign-client';
+import { getBytes, JsonRpcProvider, verifyMessage, Wallet } from 'ethers';
+import getPort from 'get-port';
+import type { Browser } from 'playwright-core';
+
+import { DEMO_ACCOUNT_INDEX, devnetAccounts } from '../devnet/lib';
+import { devnetPorts, firstTakenPort } from '../devnet/ports';
+import { memoryWcStorage, stopCore } from '../test/walletConnectRelay';
+import { button, collectDialogs, launchBrowser } from './browser';
+import { pageFrame } from './inAppBrowser';
+import { approveWithPassword, eventually, homeCoinRows, importDemoWallet, SLOW } from './wallet';
+
+const root = path.resolve(__dirname, '..');
+const START_TIMEOUT_MS = 8 * 60_000;
+const demo = devnetAccounts()[DEMO_ACCOUNT_INDEX]!;
+
+/** A chain port whose testnet and stub ports are free too. */
+async function freeDevnetPort(): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 30_000);
+    if ((await firstTakenPort('127.0.0.1', devnetPorts(port))) === null) return port;
+  }
+}
+
+interface Started {
+  child: ChildProcess;
+  url: string;
+  env: Record<string, string | undefined>;
+  output(): string;
+}
+
+/** `npm start`'s own script, in a process group of its own so that everything it starts stops with it. */
+async function npmStart(scratch: string): Promise<Started> {
+  const envFile = path.join(scratch, 'devnet.env');
+  const child = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, WEB_PORT: String(await getPort({ host: '127.0.0.1' })), DEVNET_PORT: String(await freeDevnetPort()), DEVNET_ENV_FILE: envFile },
+  });
+  // A test run that dies must not leave the chain and the web server behind.
+  process.once('exit', () => {
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`npm start did not get ready in time:\n${output}`)), START_TIMEOUT_MS);
+    const poll = setInterval(() => {
+      const found = /running against the local chain: open (\S+)/.exec(output)?.[1];
+      if (found) {
+        clearTimeout(timer);
+        clearInterval(poll);
+        resolve(found);
+      }
+    }, 200);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      clearInterval(poll);
+      reject(new Error(`npm start stopped (${code}):\n${output}`));
+    });
+  });
+  return { child, url, env: parseEnv(readFileSync(envFile, 'utf8')), output: () => output };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => process.kill(-child.pid!, 'SIGKILL'), 10_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    process.kill(-child.pid!, 'SIGTERM');
+  });
+}
+
+/** The dev server's error blocks without a message: a "Web  ERROR" line with nothing after it there or on the next line. */
+function emptyErrors(output: string): string[] {
+  const lines = output.replace(/\u001b\[[0-9;]*m/g, '').split('\n');
+  return lines.flatMap((line, i) => (/^Web\s+ERROR\s*$/.test(line) && !(lines[i + 1] ?? '').trim() ? [lines.slice(i, i + 6).join('\n')] : []));
+}
+
+void describe('npm start, as a newcomer tries it', () => {
+  let scratch: string;
+  let started: Started;
+  let browser: Browser;
+
+  before(async () => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'kestova-start-'));
+    // The free ports are looked up before the start takes them; another process may get there first.
+    for (let attempt = 1; !started; attempt++) {
+      try {
+        started = await npmStart(scratch);
+      } catch (error) {
+        if (attempt >= 3 || !/EADDRINUSE|already in use/.test(String(error))) throw error;
+      }
+    }
+    browser = await launchBrowser();
+  }, { timeout: START_TIMEOUT_MS + 60_000 });
+
+  after(async () => {
+    await browser?.close();
+    if (started) await stop(started.child);
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  void it('shows the testnet balance, a maker page, a live support chat, and no empty error in the terminal', { timeout: 10 * 60_000 }, async () => {
+    const { env } = started;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    collectDialogs(page);
+    const testnet = new JsonRpcProvider(env.EXPO_PUBLIC_KESTOVA_TESTNET_RPC_URL, 7001, { staticNetwork: true });
+    try {
+      await page.goto(started.url, { waitUntil: 'load', timeout: SLOW });
+      await importDemoWallet(page);
+
+      // The home testnet answers with the demo account's own balance.
+      await page.getByTestId('network-chip').click();
+      await page.getByRole('radio', { name: 'Kestova Testnet' }).click();
+      await page.getByTestId('network-chip').getByText('Kestova Testnet').waitFor();
+      await eventually(async () => {
+        const [raw, shown] = await Promise.all([testnet.getBalance(demo.address), homeCoinRows(page).then((rows) => rows.find((row) => row.name === 'Kestova (Testnet)' && row.symbol === 'KEST')?.amount ?? null)]);
+        assert.ok(shown !== null && shown > 0n && raw - shown < 10n ** 16n, `the testnet row shows ${shown}, the chain holds ${raw}`);
+      }, SLOW);
+      await page.getByTestId('network-chip').click();
+      await page.getByRole('radio', { name: 'Kestova', exact: true }).click();
+      await page.getByTestId('network-chip').getByText('Kestova', { exact: true }).waitFor();
+
+      // A maker's dApp opens its local page in the in-app browser.
+      await page.getByTestId('nav-dapps').click();
+      await page.getByTestId('dapps-home').waitFor();
+      await page.getByText('Kestova Swap', { exact: true }).first().click();
+      const frame = await pageFrame(page);
+      await frame.getByRole('heading', { name: 'Kestova Swap' }).waitFor({ timeout: 30_000 });
+      await button(page, 'Go back').first().click().catch(() => undefined);
+
+      // A build with a Google client shows the cloud backup row.
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await button(page, 'Google Drive Backup').waitFor({ timeout: 30_000 });
+
+      // Support: file a report, and the chat is live and answered.
+      await page.getByTestId('nav-dapps').click();
+      await button(page, 'Get help').first().click();
+      await button(page, 'Report a wallet').click({ timeout: 30_000 });
+      await page.getByTestId('report-wallet').fill(devnetAccounts()[5]!.address);
+      await page.getByTestId('report-description').fill('This wallet sold me a token that never arrived.');
+      await approveWithPassword(page, page.getByRole('button', { name: /^File report/ }));
+      await page.getByText('Live', { exact: true }).waitFor({ timeout: SLOW });
+      await page.getByTestId('chat-input').fill('Hello, is anyone there?');
+      await page.getByTestId('chat-send').click();
+      await page.getByText(/A support agent is looking into your case/).waitFor({ timeout: 30_000 });
+
+      assert.deepEqual(problems, []);
+      assert.deepEqual(emptyErrors(started.output()), [], 'empty "Web ERROR" blocks in the terminal');
+    } catch (error) {
+      await page.screenshot({ path: path.join(tmpdir(), 'kestova-local-start-failure.png') }).catch(() => undefined);
+      throw error;
+    } finally {
+      testnet.destroy();
+      await context.close();
+    }
+  });
+
+  void it('pairs the demo dApp over the local relay and signs', { timeout: 3 * 60_000 }, async () => {
+    const { env } = started;
+    const page = await browser.newPage();
+    // The web build's scanner has no camera to read the code with, so a wallet of the sign client takes it here.
+    const signer = new Wallet(demo.privateKey);
+    const wallet = await SignClient.init({
+      projectId: env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID!,
+      relayUrl: env.EXPO_PUBLIC_WALLETCONNECT_RELAY_URL!,
+      metadata: { name: 'Stand-in wallet', description: 'A wallet of the browser test', url: 'https://wallet.example', icons: [] },
+      storage: memoryWcStorage() as never,
+      customStoragePrefix: 'local-start-wallet',
+    });
+    const asked: string[] = [];
+    wallet.on('session_proposal', ({ id }) => {
+      void wallet.approve({
+        id,
+        namespaces: { eip155: { chains: ['eip155:7000'], accounts: [`eip155:7000:${demo.address}`], methods: ['personal_sign', 'eth_sendTransaction'], events: [] } },
+      });
+    });
+    wallet.on('session_request', ({ topic, id, params }) => {
+      asked.push(params.request.method);
+      void signer
+        .signMessage(getBytes((params.request.params as string[])[0]!))
+        .then((result) => wallet.respond({ topic, response: { id, jsonrpc: '2.0', result } }));
+    });
+    try {
+      await page.goto(`${env.EXPO_PUBLIC_API_BASE_URL}/demo-dapp/`);
+      const uri = page.getByTestId('pairing-uri');
+      await uri.getByText(/^wc:/).waitFor({ timeout: 60_000 });
+      assert.ok(await page.getByTestId('pairing-qr').evaluate((canvas) => (canvas as HTMLCanvasElement).width > 0));
+      await wallet.pair({ uri: await uri.innerText() });
+      await page.getByText(`Account: ${demo.address}`).waitFor({ timeout: 60_000 });
+
+      await button(page, 'Sign a message').click();
+      const result = page.getByTestId('result');
+      await result.getByText(/^Signature: 0x/).waitFor({ timeout: 60_000 });
+      assert.deepEqual(asked, ['personal_sign']);
+      const signature = (await result.innerText()).replace('Signature: ', '');
+      assert.equal(verifyMessage('Hello from the demo dApp', signature), demo.address);
+    } finally {
+      await stopCore(wallet.core);
+      await page.close();
+    }
+  });
+});
