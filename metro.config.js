@@ -32,6 +32,8 @@ const LATER = [
   new RegExp(`^${escape(path.join(__dirname, 'src/services'))}/(solana|swap|reports|names|backup)/`),
   new RegExp(`^${escape(path.join(__dirname, 'src/services'))}/support/(?!supportAddress\\.)`),
   new RegExp(`^${escape(path.join(__dirname, 'src/services'))}/(dapps/(?!siteLists\\.)|wallet/(?!biometrics\\.)|payments/(?!paymentTask\\.))`),
+  // The store names these from the start, but only the wallet's screens and refreshes call them.
+  new RegExp(`^${escape(path.join(__dirname, 'src/services'))}/(rewards/(?!airdropLinks\\.)|market/(?!fxRates\\.)|chains/(rpc|tokens|evmAddress)\\.|history/(solanaHistory|recordFigures)\\.|notifications/notificationCenter\\.)`),
 ];
 styled.serializer.customSerializer = withFirstLoadParts(styled.serializer.customSerializer, {
   later: { name: 'walletCode', loader: path.join(__dirname, 'src/platform/laterCode.web.ts'), packages: LATER },
