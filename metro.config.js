@@ -8,7 +8,15 @@ const config = getDefaultConfig(__dirname);
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // The devnet's build output and caches are not app sources.
 config.resolver.blockList = [/devnet\/(artifacts|cache)\/.*/];
-config.resolver.resolveRequest = resolveExportsFirst;
+// NativeWind's web runtime names a handful of react-native's parts; it takes them one by one rather than the index.
+const INTEROP_RUNTIME = /\/node_modules\/react-native-css-interop\/dist\/runtime\/(components|web\/[^/]+)\.js$/;
+const INTEROP_REACT_NATIVE = path.join(__dirname, 'scripts/interopReactNative.js');
+// Its imports of react-native reach the resolver already turned into react-native-web's index.
+const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+config.resolver.resolveRequest = (context, request, platform) =>
+  platform === 'web' && REACT_NATIVE_INDEX.has(request) && INTEROP_RUNTIME.test(context.originModulePath)
+    ? { type: 'sourceFile', filePath: INTEROP_REACT_NATIVE }
+    : resolveExportsFirst(context, request, platform);
 
 // On the web every module runs when its bindings are first used rather than when the first bundle loads, so code the
 // first screen does not touch costs only its download. The entry keeps its written order: it sets up the random
