@@ -37,6 +37,10 @@ const LATER = [
   /\/node_modules\/(ethers|aes-js|tr46|punycode|@adraffy\/ens-normalize|@noble\/(curves|hashes)|@scure\/base)\//,
   /\/node_modules\/@scure\/bip39\/(?!wordlists\/)/,
   /\/node_modules\/(qrcode|react-native-qrcode-svg|dijkstrajs)\//,
+  // Parts of the drawing and navigation libraries that the first screens never reach: SVG markup and transform
+  // strings, the switch and drawer routers, the header's search bar.
+  /\/node_modules\/react-native-svg\/lib\/module\/(xml|xmlTags|lib\/extract\/(transform|transformToRn))\.js$/,
+  /\/node_modules\/@react-navigation\/(routers\/lib\/module\/(SwitchRouter|DrawerRouter)|elements\/lib\/module\/Header\/HeaderSearchBar)\.js$/,
   new RegExp(`^${escape(path.join(__dirname, 'src/services'))}/(solana|swap|reports|names|backup)/`),
   new RegExp(`^${escape(path.join(__dirname, 'src/services'))}/support/(?!supportAddress\\.)`),
   new RegExp(`^${escape(path.join(__dirname, 'src/services'))}/(dapps/(?!siteLists\\.)|wallet/(?!biometrics\\.)|payments/(?!paymentTask\\.))`),
