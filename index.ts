@@ -18,12 +18,15 @@ const { registerPaymentAlertTask } = require('./src/app/paymentTask') as typeof 
 const { App } = require('./src/app/App') as typeof import('./src/app/App');
 const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');
 const { registerRootComponent } = require('expo') as typeof import('expo');
+const { holdUnitsForLaterCode } = require('./src/platform/laterCode') as typeof import('./src/platform/laterCode');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 keepSplash(SPLASH_FADE_MS);
 startupLog('app code loaded');
 
 startupLog('bundle loaded');
+// Before any async unit is asked for: a unit may use modules that come after the first screen.
+holdUnitsForLaterCode();
 // It does not hold up the first screen.
 registerPaymentAlertTask().catch(() => false);
 registerRootComponent(App);

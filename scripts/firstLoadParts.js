@@ -6,7 +6,7 @@ const PART_BYTES = 128 * 1024;
 
 const vm = require('node:vm');
 
-const { moveLaterModules } = require('./laterModules');
+const { holdBackShared, moveLaterModules } = require('./laterModules');
 
 const MODULE_START = /^__d\(/;
 // A module's definition ends with its id and dependency list (and, in development, its name).
@@ -237,6 +237,7 @@ function withFirstLoadParts(serializer, options = {}) {
         const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
         const later = { ...options.later, baseUrl: typeof baseUrl === 'string' ? `${decodeURIComponent(baseUrl).replace(/\/+$/, '')}/` : '/' };
         assets = moveLaterModules(assets, graph, serializerOptions, later, { decodeMappings, encodeMappings });
+        assets = holdBackShared(assets, graph, later, { decodeMappings, encodeMappings });
       }
       return splitFirstLoad(assets, options);
     };

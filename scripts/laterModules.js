@@ -202,4 +202,35 @@ function moveLaterModules(artifacts, graph, options, later, { decodeMappings, en
   return out;
 }
 
-module.exports = { moveLaterModules, moduleRanges };
+// The chunk of modules that several async units share: the export names it on the page, though no first-load module
+// runs it. It is held back too: a unit waits for it, and it comes with the rest after the first screen.
+const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
+
+/**
+ * The assets with the shared chunk off the page: no longer required by the first load, and named in `__unitScripts`,
+ * set just before the first load starts the entry. Without the loader in the graph, the assets pass unchanged.
+ */
+function holdBackShared(artifacts, graph, later, { decodeMappings, encodeMappings }) {
+  if (!graph?.dependencies?.has(later.loader)) return artifacts;
+  const shared = artifacts.find((a) => a.type === 'js' && !a.metadata?.isAsync && SHARED.test(a.filename));
+  const entry = artifacts.find((a) => a.type === 'js' && !a.metadata?.isAsync && typeof a.source === 'string' && /\n__r\(/.test(a.source));
+  if (!shared || !entry) return artifacts;
+  const lines = entry.source.split('\n');
+  const at = lines.findIndex((line, i) => i > 0 && /^__r\(/.test(line));
+  lines.splice(at, 0, `var __unitScripts=${JSON.stringify([`${later.baseUrl ?? '/'}${shared.filename}`])};`);
+  const withoutShared = (metadata) =>
+    Array.isArray(metadata?.requires) ? { ...metadata, requires: metadata.requires.filter((name) => name !== shared.filename) } : metadata;
+  return artifacts.map((asset) => {
+    if (asset === shared) return { ...asset, metadata: { ...asset.metadata, isAsync: true, requires: [] } };
+    if (asset === entry) return { ...asset, source: lines.join('\n'), metadata: withoutShared(asset.metadata) };
+    if (asset.type === 'map' && asset.filename === `${entry.filename}.map`) {
+      const map = JSON.parse(asset.source);
+      const decoded = decodeMappings(map.mappings);
+      decoded.splice(at, 0, []);
+      return { ...asset, source: JSON.stringify({ ...map, mappings: encodeMappings(decoded) }) };
+    }
+    return asset.type === 'js' ? { ...asset, metadata: withoutShared(asset.metadata) } : asset;
+  });
+}
+
+module.exports = { moveLaterModules, holdBackShared, moduleRanges };

@@ -1,8 +1,9 @@
 import vm from 'node:vm';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { moveLaterModules } = require('../scripts/laterModules') as {
+const { moveLaterModules, holdBackShared } = require('../scripts/laterModules') as {
   moveLaterModules: (artifacts: Asset[], graph: Graph, options: Options, later: Later, codec: unknown) => Asset[];
+  holdBackShared: (artifacts: Asset[], graph: Graph, later: Later, codec: unknown) => Asset[];
 };
 const { withFirstLoadParts, decodeMappings, encodeMappings } = require('../scripts/firstLoadParts') as {
   withFirstLoadParts: (serializer: (...args: unknown[]) => Promise<unknown>, options: object) => (...args: unknown[]) => Promise<unknown>;
@@ -167,5 +168,39 @@ describe('modules held back from the first load', () => {
     const later = web.artifacts.find((a) => a.filename.includes('walletCrypto'))!;
     expect(web.artifacts.filter((a) => a.filename.startsWith('_expo/static/js/web/index-abc')).length).toBeGreaterThan(1);
     expect(web.artifacts.some((a) => a.source.startsWith(`var __laterScripts=["/wallet/${later.filename}"];`))).toBe(true);
+  });
+
+  describe('the chunk that async units share', () => {
+    const SHARED = '_expo/static/js/web/__common-0123abcd.js';
+    const withShared = (withMap: boolean): Asset[] => {
+      const list = assets(withMap).map((a) => (a.filename === FIRST ? { ...a, metadata: { ...a.metadata, requires: [SHARED] } } : a));
+      return [{ filename: SHARED, type: 'js', source: define(MODULES[5]!), metadata: { isAsync: false, requires: [] } }, ...list];
+    };
+
+    it('is taken off the page and named for the loader just before the first load starts the app', () => {
+      const out = holdBackShared(withShared(false), graph, { ...LATER, baseUrl: '/wallet/' }, codec);
+      expect(out.find((a) => a.filename === SHARED)!.metadata).toMatchObject({ isAsync: true, requires: [] });
+      const first = out.find((a) => a.filename === FIRST)!;
+      expect(first.metadata.requires).toEqual([]);
+      const lines = first.source.split('\n');
+      expect(lines[lines.indexOf('__r(0);') - 1]).toBe(`var __unitScripts=["/wallet/${SHARED}"];`);
+      // The page still starts the app, which no longer needs the shared chunk to start.
+      expect(page(out).context.made[0].exports).toMatchObject({ sum: 5 });
+    });
+
+    it('keeps the map of the first load in step with its lines', () => {
+      const whole = withShared(true);
+      const out = holdBackShared(whole, graph, LATER, codec);
+      const before = decodeMappings(JSON.parse(whole.find((a) => a.filename === `${FIRST}.map`)!.source).mappings);
+      const after = decodeMappings(JSON.parse(out.find((a) => a.filename === `${FIRST}.map`)!.source).mappings);
+      const at = out.find((a) => a.filename === FIRST)!.source.split('\n').findIndex((line) => line.startsWith('var __unitScripts'));
+      expect(after).toEqual([...before.slice(0, at), [], ...before.slice(at)]);
+    });
+
+    it('stays on the page for a build without the loader', () => {
+      const blankGraph: Graph = { ...graph, dependencies: new Map([...graph.dependencies].filter(([file]) => file !== LOADER)) };
+      const list = withShared(false);
+      expect(holdBackShared(list, blankGraph, LATER, codec)).toBe(list);
+    });
   });
 });

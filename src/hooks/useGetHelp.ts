@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { isSupportConfigured } from '../services/support/supportConfig';
+import { isSupportConfigured } from '../services/support/supportAddress';
 
 /** The "Get help" action: opens the support cases; nothing without support or outside a navigator. */
 export function useGetHelp(): (() => void) | undefined {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../test/renderKit';
-import { CustomTabBar, TAB_KEYS, tabRouteOf } from './MainTabs';
+import { flatStyle, renderKit } from '../../test/renderKit';
+import { Screen } from '../components/kit/Screen';
+import { CustomTabBar, TAB_KEYS, tabRouteOf, TabsLayout } from './MainTabs';
 
 function renderBar(focused: number) {
   const navigate = jest.fn();
@@ -30,5 +31,16 @@ describe('CustomTabBar', () => {
 
   it('maps every tab back to its key', () => {
     expect(Object.entries(TAB_KEYS).every(([route, key]) => tabRouteOf(key) === route)).toBe(true);
+  });
+});
+
+describe('TabsLayout', () => {
+  it('has a screen in the tabs leave the bottom edge to the bar', () => {
+    renderKit(
+      <TabsLayout>
+        <Screen testID="frame" />
+      </TabsLayout>,
+    );
+    expect(flatStyle(screen.getByTestId('frame').props.style)).toMatchObject({ paddingTop: 24, paddingBottom: 0 });
   });
 });

@@ -1,7 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
 import { BottomNav, type NavKey } from '../components/kit/BottomNav';
+import { InsideTabsContext } from '../components/kit/insideTabs';
 import { CONFIG } from '../config';
 import { SettingsTab } from '../screens/settings/SettingsTab';
 import { SwapContainer } from '../screens/swap/SwapContainer';
@@ -60,10 +62,20 @@ export function FiatTab() {
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
+/** Around the tabs and their bar: a screen in them leaves the bottom edge to the bar. */
+export function TabsLayout({ children }: { children: ReactNode }) {
+  return <InsideTabsContext.Provider value>{children}</InsideTabsContext.Provider>;
+}
+
 /** The unlocked home of the app: five tabs under the app's own bar. */
 export function MainTabs() {
   return (
-    <Tabs.Navigator initialRouteName="Wallet" screenOptions={{ headerShown: false }} tabBar={(props) => <CustomTabBar {...props} />}>
+    <Tabs.Navigator
+      initialRouteName="Wallet"
+      screenOptions={{ headerShown: false }}
+      layout={TabsLayout}
+      tabBar={(props) => <CustomTabBar {...props} />}
+    >
       <Tabs.Screen name="Wallet" component={WalletStack} />
       <Tabs.Screen name="Fiat" component={FiatTab} />
       <Tabs.Screen name="Swap" component={SwapContainer} />

@@ -12,3 +12,6 @@ export function ensureLaterCode(): void {}
 export function laterCodeIn(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Has every async unit wait for the held-back code it may use. */
+export function holdUnitsForLaterCode(): void {}

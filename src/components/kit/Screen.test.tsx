@@ -1,8 +1,8 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { flatStyle, renderKit, setKeyboard } from '../../../test/renderKit';
+import { InsideTabsContext } from './insideTabs';
 import { KeyboardAware } from './KeyboardAware';
 import { Screen } from './Screen';
 import { useSheetListHeight } from './useSheetListHeight';
@@ -16,7 +16,7 @@ describe('Screen', () => {
     ['with keyboardInset false', false, false, 0],
   ])('%s pads the bottom for a 300-point keyboard over a 34-point inset', (_case, inTabs, keyboardInset, padding) => {
     const page = <Screen keyboardInset={keyboardInset}><Text>page</Text></Screen>;
-    renderKit(inTabs ? <BottomTabBarHeightContext.Provider value={80}>{page}</BottomTabBarHeightContext.Provider> : page);
+    renderKit(inTabs ? <InsideTabsContext.Provider value>{page}</InsideTabsContext.Provider> : page);
     expect(bodyPadding()).toBe(0);
     setKeyboard(300);
     expect(bodyPadding()).toBe(padding);
@@ -29,9 +29,9 @@ describe('Screen', () => {
     expect(flatStyle(screen.getByTestId('frame').props.style)).toMatchObject({ paddingTop: 24, paddingBottom: 34 });
     screen.unmount();
     renderKit(
-      <BottomTabBarHeightContext.Provider value={80}>
+      <InsideTabsContext.Provider value>
         <Screen testID="frame" />
-      </BottomTabBarHeightContext.Provider>,
+      </InsideTabsContext.Provider>,
     );
     expect(flatStyle(screen.getByTestId('frame').props.style)).toMatchObject({ paddingTop: 24, paddingBottom: 0 });
   });

@@ -1,10 +1,10 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { useScheme } from '../../theme/scheme';
+import { InsideTabsContext } from './insideTabs';
 import { KeyboardInsetProvider, keyboardRoom, useKeyboardHeight } from './keyboard';
 
 export type ScreenProps = {
@@ -33,8 +33,7 @@ export function Screen({
   const scheme = useScheme();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  // The tab bar's height is only known inside the bottom-tab navigator, where the bar covers the bottom edge.
-  const insideTabs = useContext(BottomTabBarHeightContext) !== undefined;
+  const insideTabs = useContext(InsideTabsContext);
   const kept = edges ?? (insideTabs ? TAB_EDGES : ALL_EDGES);
   const bottomKept = kept.includes('bottom');
   const frame: ViewStyle = {

@@ -125,7 +125,7 @@ export class ReportPendingError extends SupportError {
 // Bearer tokens travel only to the backend address the API client accepts.
 const baseUrl = apiBaseUrl;
 
-export { isSupportConfigured } from './supportConfig';
+export { isSupportConfigured } from './supportAddress';
 
 /** A backend media path on the backend's host; absolute web addresses as they are. */
 export function mediaUrlOf(mediaUrl: string): string {
