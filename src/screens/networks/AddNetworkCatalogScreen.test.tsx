@@ -146,12 +146,12 @@ describe('AddNetworkCatalogScreen: adding', () => {
     [
       'serve another chain',
       { 'rpc.openledger.xyz': chainIdAnswer(5) },
-      'The endpoints listed for OpenLedger Mainnet serve another network. Add it with Enter details manually, using an endpoint you trust.',
+      'The endpoints listed for OpenLedger Mainnet serve another network. Add it with “Enter details manually”, using an endpoint you trust.',
     ],
     [
       'cannot be reached',
       {},
-      'Could not reach OpenLedger Mainnet: none of its public endpoints answered. Check your connection and try again, or add it with Enter details manually.',
+      'Could not reach OpenLedger Mainnet: none of its public endpoints answered. Check your connection and try again, or add it with “Enter details manually”.',
     ],
   ])('says in one sentence, naming no host, when the endpoints %s, and lets the row be tried again', async (_case, answers, sentence) => {
     served = answers;

@@ -27,6 +27,8 @@ export interface SwapConfirmProps {
   priceImpact?: number | null;
   slippage: number;
   networkFee?: string | null;
+  /** The impact and the fee are still being read. */
+  costsPending?: boolean;
   gasSpeedLabel?: string | null;
   routeLabel?: string | null;
   quoting?: boolean;
@@ -57,9 +59,14 @@ export function confirmBlocked(p: Pick<SwapConfirmProps, 'busy' | 'quoting' | 'q
   return !!p.busy || !!p.quoting || !!p.quoteError || !p.minimumReceived || (p.priceImpact ?? 0) >= IMPACT.refuse || p.approvalNeeded === null;
 }
 
-/** The trade also waits for the impact and the fee: the sheet shows, and the record keeps, what was agreed to. */
-export function tradeBlocked(p: Parameters<typeof confirmBlocked>[0] & Pick<SwapConfirmProps, 'networkFee'>): boolean {
-  return confirmBlocked(p) || p.priceImpact === null || p.priceImpact === undefined || !p.networkFee;
+/**
+ * The trade also waits while the impact and the fee are being read: the sheet shows, and the record keeps, what was
+ * agreed to. Once read, a figure that cannot be had (an amount too small to measure, a failed estimate) shows "—"
+ * and holds nothing back; on a refresh the figures already on screen stand.
+ */
+export function tradeBlocked(p: Parameters<typeof confirmBlocked>[0] & Pick<SwapConfirmProps, 'networkFee' | 'costsPending'>): boolean {
+  const missing = p.priceImpact === null || p.priceImpact === undefined || !p.networkFee;
+  return confirmBlocked(p) || (!!p.costsPending && missing);
 }
 
 export function Side({ label, token, logoUri, amount, fiat, tone }: { label: string; token?: SwapToken | null; logoUri?: string | null; amount: string; fiat?: string | null; tone?: Tone }) {

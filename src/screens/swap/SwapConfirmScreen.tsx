@@ -143,6 +143,7 @@ export function SwapConfirmScreen({ navigation }: RouteProps) {
       priceImpact={costs.impact}
       slippage={slippage}
       networkFee={networkFee}
+      costsPending={costs.pending}
       gasSpeedLabel={gasSpeedLabel(gasSpeed)}
       routeLabel={route}
       quoting={quote.quoting}

@@ -148,11 +148,13 @@ describe('the confirmation sheet', () => {
     expect(confirmBlocked({ ...base, approvalNeeded: null })).toBe(true);
   });
 
-  it.each<[string, { priceImpact?: number | null; networkFee?: string | null }, boolean]>([
-    ['holds "Trade" back without the impact and the fee', {}, false],
-    ['holds "Trade" back without the fee', { priceImpact: 0.4 }, false],
-    ['holds "Trade" back without the impact', { networkFee: '৳0.02' }, false],
+  it.each<[string, { priceImpact?: number | null; networkFee?: string | null; costsPending?: boolean }, boolean]>([
+    ['holds "Trade" back while the impact and the fee are read', { costsPending: true }, false],
+    ['holds "Trade" back while the fee is read', { priceImpact: 0.4, costsPending: true }, false],
+    ['holds "Trade" back while the impact is read', { networkFee: '৳0.02', costsPending: true }, false],
     ['offers "Trade" with both, a zero impact too', { priceImpact: 0, networkFee: '~৳0.02' }, true],
+    ['keeps the figures on screen through a refresh', { priceImpact: 0.4, networkFee: '~৳0.02', costsPending: true }, true],
+    ['offers "Trade" once read, when the amount is too small to measure an impact', { networkFee: '~৳0.02' }, true],
   ])('%s', (_label, figures, enabled) => {
     renderKit(<SwapConfirm {...base} {...figures} />);
     expect(screen.getByRole('button', { name: 'Trade' }).props.accessibilityState?.disabled ?? false).toBe(!enabled);

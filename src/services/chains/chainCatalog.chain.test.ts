@@ -18,7 +18,7 @@ describe('finding a working endpoint on the local chain', () => {
 
   it('refuses it for another chain id, naming what it serves', async () => {
     const error = (await verifyChainRpc(devnetRow(devnet.chainId + 1, [devnet.rpcUrl])).catch((e: Error) => e)) as Error;
-    expect(error.message).toBe('The endpoints listed for Devnet serve another network. Add it with Enter details manually, using an endpoint you trust.');
+    expect(error.message).toBe('The endpoints listed for Devnet serve another network. Add it with “Enter details manually”, using an endpoint you trust.');
     expect((error.cause as Error).message).toMatch(`serves chain ${devnet.chainId}.`);
   });
 

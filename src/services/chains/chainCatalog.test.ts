@@ -59,7 +59,7 @@ describe('finding a working endpoint', () => {
     const error = await refusal(row([`${stub.url}/eth`]));
     expect(error).toMatchObject({
       code: NO_WORKING_ENDPOINT,
-      message: 'The endpoints listed for BNB Smart Chain Mainnet serve another network. Add it with Enter details manually, using an endpoint you trust.',
+      message: 'The endpoints listed for BNB Smart Chain Mainnet serve another network. Add it with “Enter details manually”, using an endpoint you trust.',
     });
     expect(tried(error)).toBe(`Tried 1 endpoint: ${host()} serves chain 1.`);
   });
@@ -68,7 +68,7 @@ describe('finding a working endpoint', () => {
     const paths = ['/html', '/status', '/empty', '/junk'];
     const error = await refusal(row(paths.map((p) => `${stub.url}${p}`)));
     expect(error.message).toBe(
-      'Could not reach BNB Smart Chain Mainnet: none of its public endpoints answered. Check your connection and try again, or add it with Enter details manually.',
+      'Could not reach BNB Smart Chain Mainnet: none of its public endpoints answered. Check your connection and try again, or add it with “Enter details manually”.',
     );
     const notes = tried(error).replace(/^Tried 4 endpoints: /, '').split('; ');
     expect(notes).toHaveLength(4);
