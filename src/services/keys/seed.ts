@@ -1,4 +1,4 @@
-import { getBytes, hexlify, HDNodeWallet, Mnemonic, toUtf8Bytes } from 'ethers';
+import { getBytes, hexlify, HDNodeWallet, Mnemonic, toUtf8Bytes, Wallet } from 'ethers';
 
 import type { AsyncPbkdf2 } from '../../platform/subtlePbkdf2';
 
@@ -6,7 +6,8 @@ const EVM_ACCOUNTS_PATH = "m/44'/60'/0'/0";
 
 // The BIP-39 seed costs 2048 rounds of PBKDF2: it is taken once per phrase and shared by the EVM and Solana
 // derivations. Only the phrase in use is kept, and `forgetPhraseSeed` drops it when the wallet locks.
-let held: { phrase: string; seed: Uint8Array; evmAccounts: HDNodeWallet | null } | null = null;
+type Held = { phrase: string; seed: Uint8Array; evmAccounts: HDNodeWallet | null; signers: Map<number, Wallet> };
+let held: Held | null = null;
 // Counts the locks, so a seed still being computed when the wallet locks is dropped.
 let forgotten = 0;
 let asyncPbkdf2: AsyncPbkdf2 | null = null;
@@ -22,7 +23,7 @@ function entry(typed: string) {
   if (held?.phrase !== phrase) {
     // ethers' PBKDF2, which the native module replaces where there is one.
     const seed = getBytes(Mnemonic.fromPhrase(phrase).computeSeed());
-    held = { phrase, seed, evmAccounts: null };
+    held = { phrase, seed, evmAccounts: null, signers: new Map() };
   }
   return held;
 }
@@ -37,6 +38,20 @@ export function evmAccountNode(phrase: string, index: number): HDNodeWallet {
   const e = entry(phrase);
   e.evmAccounts ??= HDNodeWallet.fromSeed(e.seed).derivePath(EVM_ACCOUNTS_PATH);
   return e.evmAccounts.deriveChild(index);
+}
+
+/**
+ * The signer of "m/44'/60'/0'/0/" + index of a phrase, normalized. Kept with the seed until the wallet locks: each new
+ * one costs two public-key computations, which a send would otherwise pay every time.
+ */
+export function evmAccountSigner(phrase: string, index: number): Wallet {
+  const e = entry(phrase);
+  let signer = e.signers.get(index);
+  if (!signer) {
+    signer = new Wallet(evmAccountNode(phrase, index).signingKey);
+    e.signers.set(index, signer);
+  }
+  return signer;
 }
 
 export function forgetPhraseSeed(): void {
@@ -71,5 +86,5 @@ export async function preparePhraseSeed(typed: string): Promise<void> {
   }
   if (typeof answer !== 'string' || !/^[0-9a-f]{128}$/i.test(answer)) return;
   if (locks !== forgotten || held?.phrase === phrase) return;
-  held = { phrase, seed: getBytes(`0x${answer}`), evmAccounts: null };
+  held = { phrase, seed: getBytes(`0x${answer}`), evmAccounts: null, signers: new Map() };
 }
