@@ -46,20 +46,58 @@ function one(provider: EvmProvider, read: Read): Promise<bigint> {
 type Outcome = { value: bigint } | { error: unknown };
 const failed = (reason: string): Outcome => ({ error: new Error(reason) });
 
+// ethers' coder takes longer over twenty calls than the node does: the one shape used here is laid out by hand.
+const word = (n: number) => n.toString(16).padStart(64, '0');
+const AGGREGATE3 = MULTICALL3.getFunction('aggregate3')!.selector;
+
+/** aggregate3 of calls that may fail, each call data 36 bytes (a selector and an address). */
+function encodeAggregate3(calls: { target: string; callData: string }[]): string {
+  const parts = [AGGREGATE3, word(32), word(calls.length)];
+  // Each call takes 6 words: target, allowFailure, offset of its data, length, and the 36 bytes padded to 2 words.
+  calls.forEach((_c, i) => parts.push(word(calls.length * 32 + i * 192)));
+  for (const { target, callData } of calls) {
+    const data = callData.slice(2);
+    if (data.length !== 72) throw new Error('unexpected call data');
+    parts.push(target.slice(2).toLowerCase().padStart(64, '0'), word(1), word(96), word(36), data.padEnd(128, '0'));
+  }
+  return parts.join('');
+}
+
+/** The (success, returnData)[] of an aggregate3 answer; throws on anything malformed. */
+function decodeAggregate3(answer: string): [boolean, string][] {
+  const hex = answer.slice(2);
+  const at = (byte: number): number => {
+    const text = hex.slice(byte * 2, byte * 2 + 64);
+    if (text.length !== 64 || !/^0{48}[0-9a-f]{16}$/i.test(text)) throw new NoMulticall('malformed Multicall3 answer');
+    return parseInt(text, 16);
+  };
+  const list = at(0);
+  const count = at(list);
+  const base = list + 32;
+  const results: [boolean, string][] = [];
+  for (let i = 0; i < count; i += 1) {
+    const item = base + at(base + i * 32);
+    const success = at(item);
+    if (success > 1) throw new NoMulticall('malformed Multicall3 answer');
+    const data = item + at(item + 32);
+    const length = at(data);
+    const bytes = hex.slice((data + 32) * 2, (data + 32 + length) * 2);
+    if (bytes.length !== length * 2) throw new NoMulticall('malformed Multicall3 answer');
+    results.push([success === 1, `0x${bytes}`]);
+  }
+  return results;
+}
+
 async function viaMulticall3(provider: EvmProvider, reads: Read[]): Promise<Outcome[]> {
-  const calls = reads.map((read) => ({ ...callOf(read), allowFailure: true }));
-  const answer = await provider.call({ to: MULTICALL3_ADDRESS, data: MULTICALL3.encodeFunctionData('aggregate3', [calls]) });
+  const answer = await provider.call({ to: MULTICALL3_ADDRESS, data: encodeAggregate3(reads.map(callOf)) });
   // An address without code answers every call with nothing.
   if (answer === '0x') throw new NoMulticall('no Multicall3 on this chain');
-  const [results] = MULTICALL3.decodeFunctionResult('aggregate3', answer) as unknown as [[boolean, string][]];
+  const results = decodeAggregate3(answer);
   if (results.length !== reads.length) throw new NoMulticall('Multicall3 answered another number of calls');
-  return results.map(([success, data], i) => {
+  return results.map(([success, data]) => {
     if (!success) return failed('balance read reverted');
-    try {
-      return { value: decodeBalance(reads[i]!.kind === 'native' ? 'getEthBalance' : 'balanceOf', data) };
-    } catch (error) {
-      return { error };
-    }
+    // Both balance functions answer one uint256.
+    return data.length === 66 ? { value: BigInt(data) } : failed('balance read gave no number');
   });
 }
 
