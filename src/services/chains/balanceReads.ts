@@ -154,6 +154,13 @@ async function flush(provider: EvmProvider, batch: Queued[]): Promise<void> {
 function queue(chainKey: string, read: Read): Promise<bigint> {
   const provider = getReadProvider(chainKey);
   return new Promise<bigint>((resolve, reject) => {
+    // A read that cannot be encoded fails alone, not the whole turn.
+    try {
+      callOf(read);
+    } catch (error) {
+      reject(error);
+      return;
+    }
     let pending = queues.get(provider);
     if (!pending) {
       pending = [];
