@@ -26,6 +26,9 @@ const TYPING_MS = 1500;
 
 type Served = { url: string; close: () => Promise<void> };
 
+// Taken at load, before other benchmarks point the build settings at chains and stubs of their own.
+const BASE_ENV = { ...process.env };
+
 let devnet: Devnet | null = null;
 let browser: Browser | null = null;
 let page: Page | null = null;
@@ -37,7 +40,7 @@ function exportWeb(env: Record<string, string>, dir: string): Promise<void> {
     const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
       cwd: ROOT,
       stdio: 'ignore',
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...BASE_ENV, ...env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export exited ${code}`))));
