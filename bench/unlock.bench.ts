@@ -2,7 +2,7 @@
 // (the same WebAssembly scrypt, at the vault's work factor) in the same browser. The unlock's prescribed waits (the
 // 50 ms pause before the derivation and the 320 ms success hold) are taken off the subject.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -26,8 +26,10 @@ const TYPING_MS = 1500;
 
 type Served = { url: string; close: () => Promise<void> };
 
-// Taken at load, before other benchmarks point the build settings at chains and stubs of their own.
+// Taken at load, before other benchmarks point the build settings at chains and stubs of their own, and before
+// bench/appRuntime.ts sends every expo request of this process to its stand-in.
 const BASE_ENV = { ...process.env };
+const EXPO_CLI = require.resolve('expo/bin/cli');
 
 let devnet: Devnet | null = null;
 let browser: Browser | null = null;
@@ -37,13 +39,13 @@ let outDir = '';
 
 function exportWeb(env: Record<string, string>, dir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
       cwd: ROOT,
       stdio: 'ignore',
       env: { ...BASE_ENV, ...env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export exited ${code}`))));
+    child.once('exit', (code) => (code === 0 && existsSync(path.join(dir, 'index.html')) ? resolve() : reject(new Error(`web export exited ${code} without a page`))));
   });
 }
 
