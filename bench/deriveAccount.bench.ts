@@ -1,6 +1,7 @@
-// Adding a derived account to an unlocked wallet (its EVM and Solana addresses) against the floor of one BIP-32
-// child derivation with ethers. The seed of the phrase is taken on the first add and shared after that.
-import { HDNodeWallet, Mnemonic } from 'ethers';
+// Adding a derived account to an unlocked wallet (its EVM and Solana addresses) against the floor of the full BIP-32
+// path of the account from a seed at hand, with ethers. The seed of the phrase is taken on the first add and shared
+// after that.
+import { getBytes, HDNodeWallet, Mnemonic } from 'ethers';
 
 import { loadAppModule } from './appRuntime';
 import { benchmark } from './harness';
@@ -9,6 +10,7 @@ type Store = ReturnType<typeof import('../src/store/useAppStore').createAppStore
 
 const PHRASE = 'test test test test test test test test test test test junk';
 const parent = HDNodeWallet.fromPhrase(PHRASE, undefined, "m/44'/60'/0'/0");
+const SEED = getBytes(Mnemonic.fromPhrase(PHRASE).computeSeed());
 const FIRST = { id: 'acct-1', name: 'Account 1', type: 'derived' as const, accountIndex: 0, address: parent.deriveChild(0).address, avatar: 'char-01' };
 
 let store: Store | null = null;
@@ -35,7 +37,7 @@ function addOne(s: Store) {
 }
 
 benchmark({
-  name: 'derive a new account, EVM and Solana addresses (one BIP-32 child derivation)',
+  name: 'derive a new account, EVM and Solana addresses (the full BIP-32 path from a seed at hand)',
   check: async () => {
     const s = await setUp();
     const added = addOne(s);
@@ -44,7 +46,7 @@ benchmark({
     if (added.solanaAddress !== solanaAddressFromMnemonic(Mnemonic.fromPhrase(PHRASE).phrase, 1)) throw new Error('derived a different Solana address');
   },
   baseline: () => {
-    void parent.deriveChild(child++ % 1000).address;
+    void HDNodeWallet.fromSeed(SEED).derivePath(`m/44'/60'/0'/0/${child++ % 1000}`).address;
   },
   subject: () => {
     addOne(store!);

@@ -26,6 +26,8 @@ export type Benchmark =
       minTimeMs?: number;
       /** Upper bound on timed runs of each side (default 200). */
       maxRuns?: number;
+      /** Waits the subject must make by design (pauses, holds), taken off its median before the ratio. */
+      subjectWaitsMs?: number;
     })
   /** Amounts rather than time (the bytes of a build): both sides, measured once. */
   | (Shared & { amounts: () => Promise<Amounts> });
@@ -33,7 +35,7 @@ export type Benchmark =
 export type Timing = { runs: number; medianMs: number; minMs: number };
 
 export type BenchResult =
-  | { name: string; baseline: Timing; subject: Timing; ratio: number }
+  | { name: string; baseline: Timing; subject: Timing; waitsMs?: number; ratio: number }
   | { name: string; amounts: Amounts; ratio: number };
 
 const registered: Benchmark[] = [];
@@ -92,7 +94,8 @@ export async function measure(def: Benchmark): Promise<BenchResult> {
   }
   const baseline = summarise(base);
   const subject = summarise(subj);
-  return { name: def.name, baseline, subject, ratio: subject.medianMs / baseline.medianMs };
+  const waits = def.subjectWaitsMs ?? 0;
+  return { name: def.name, baseline, subject, waitsMs: waits, ratio: (subject.medianMs - waits) / baseline.medianMs };
 }
 
 function ms(value: number): string {
@@ -109,6 +112,7 @@ export function formatResult(r: BenchResult): string {
   const verdict = r.ratio <= 1 ? `${(1 / r.ratio).toFixed(2)}x faster` : `${r.ratio.toFixed(2)}x slower`;
   return (
     `${r.name}: ratio ${r.ratio.toFixed(3)} (${verdict}) — ` +
-    `subject ${ms(r.subject.medianMs)} vs baseline ${ms(r.baseline.medianMs)}, median of ${r.subject.runs} runs`
+    `subject ${ms(r.subject.medianMs)}${r.waitsMs ? ` (${ms(r.waitsMs)} of it prescribed waits)` : ''} vs baseline ${ms(r.baseline.medianMs)}, ` +
+    `median of ${r.subject.runs} runs`
   );
 }

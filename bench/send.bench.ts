@@ -1,6 +1,6 @@
 // Send's confirm → broadcast of a prepared native transfer on the local chain (the fee, gas and nonce were read on the
 // amount screen), through the store's send action, against the floor of one raw eth_sendRawTransaction of a
-// transaction signed beforehand, through the same provider.
+// transaction signed beforehand, sent with fetch.
 import { Wallet } from 'ethers';
 import { join } from 'node:path';
 
@@ -73,7 +73,7 @@ async function prepare(): Promise<void> {
 }
 
 benchmark({
-  name: "send confirm → broadcast, prepared (one raw eth_sendRawTransaction)",
+  name: 'send confirm → broadcast, prepared (one raw eth_sendRawTransaction sent with fetch)',
   check: async () => {
     await setUp();
     await prepare();
@@ -85,7 +85,12 @@ benchmark({
     if (!record || record.nonce !== `#${before}`) throw new Error('the send was not recorded with its prepared nonce');
   },
   baseline: async () => {
-    await rpc!.getProvider('kestova').send('eth_sendRawTransaction', [raws[nextRaw++ % raws.length]]);
+    const answer = await fetch(devnet!.info.rpcUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_sendRawTransaction', params: [raws[nextRaw++ % raws.length]] }),
+    });
+    if (typeof ((await answer.json()) as { result?: unknown }).result !== 'string') throw new Error('the raw send failed');
   },
   beforeSubject: prepare,
   subject: async () => {

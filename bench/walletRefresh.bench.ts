@@ -1,12 +1,11 @@
-// What one wallet-data refresh costs the home network's node, for one account holding the four home tokens and
-// twenty tokens: JSON-RPC requests and HTTP round trips, counted by a loopback proxy in front of the local chain.
-// The floor is one balance read per row plus one for the coin, all in one round trip: the refresh issues them in the
-// same tick and ethers batches requests made within its 10 ms window. The timed baseline is that floor sent by hand
-// as one JSON-RPC batch; the subject is the whole refresh (price, balances, rates and the history start).
+// What one wallet-data refresh costs, for one account holding the four home tokens and twenty tokens, against the
+// floor of one balance read through the app's read provider, both through a loopback proxy in front of the local
+// chain that counts JSON-RPC requests and HTTP round trips. The subject is the whole refresh (price, balances, rates
+// and the history start).
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Contract, ContractFactory, Interface, parseEther, Wallet, type InterfaceAbi } from 'ethers';
+import { Contract, ContractFactory, parseEther, Wallet, type InterfaceAbi } from 'ethers';
 
 import { compileContracts } from '../devnet/compile';
 import { DEMO_ACCOUNT_INDEX, devnetProvider, startDevnet, type Devnet } from '../devnet/lib';
@@ -16,8 +15,6 @@ import { benchmark } from './harness';
 
 type Store = ReturnType<typeof import('../src/store/useAppStore').createAppStore>;
 type Counts = { roundTrips: number; requests: number; methods: Record<string, number> };
-
-const BALANCE_OF = new Interface(['function balanceOf(address) view returns (uint256)']);
 
 /** Forwards JSON-RPC to the node, counting HTTP round trips and the requests inside them (batch entries one by one). */
 async function countingProxy(target: string): Promise<{ url: string; counts: Counts; reset(): void; server: Server }> {
@@ -62,6 +59,8 @@ interface World {
   loadedStore(contracts: readonly string[]): Promise<Store>;
   /** Persisted-document writes of the loaded stores since the last reset. */
   writes: { count: number; bytes: number };
+  /** The home network's read provider of the same copy of the app code as the stores. */
+  readProvider(): import('../src/services/chains/rpc').EvmProvider;
 }
 
 let world: Promise<World> | null = null;
@@ -89,6 +88,9 @@ function setUp(): Promise<World> {
     provider.destroy();
     Object.assign(process.env, devnet.env, stubs.env, { EXPO_PUBLIC_KESTOVA_RPC_URL: proxy.url });
     const { createAppStore } = loadAppModule<typeof import('../src/store/useAppStore')>('store/useAppStore');
+    // The same copy the store just loaded, not a fresh one.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getReadProvider } = require('../src/services/chains/rpc') as typeof import('../src/services/chains/rpc');
     const { WTKA, VORIV, ZEZUR, VIP } = devnet.info.contracts;
     const writes = { count: 0, bytes: 0 };
     const loadedStore = async (contracts: readonly string[]) => {
@@ -112,26 +114,21 @@ function setUp(): Promise<World> {
       });
       return store;
     };
-    return { devnet, stubs, proxy, owner, homeTokens: [WTKA, VORIV, ZEZUR, VIP], moreTokens, loadedStore, writes };
+    const readProvider = () => getReadProvider('kestova');
+    return { devnet, stubs, proxy, owner, homeTokens: [WTKA, VORIV, ZEZUR, VIP], moreTokens, loadedStore, writes, readProvider };
   })();
   return world;
 }
 
-/** The floor sent by hand: every balance of the refresh in one JSON-RPC batch. */
-async function floorBatch(w: World, contracts: readonly string[]): Promise<void> {
-  const data = BALANCE_OF.encodeFunctionData('balanceOf', [w.owner]);
-  const batch = [
-    { jsonrpc: '2.0', id: 0, method: 'eth_getBalance', params: [w.owner, 'latest'] },
-    ...contracts.map((to, i) => ({ jsonrpc: '2.0', id: i + 1, method: 'eth_call', params: [{ to, data }, 'latest'] })),
-  ];
-  const answer = (await (await fetch(w.proxy.url, { method: 'POST', body: JSON.stringify(batch), headers: { 'content-type': 'application/json' } })).json()) as { result?: string }[];
-  if (answer.length !== batch.length || answer.some((a) => typeof a.result !== 'string')) throw new Error('floor batch failed');
+/** The floor: one coin balance read through the app's read provider. */
+async function oneBalanceRead(w: World): Promise<void> {
+  if ((await w.readProvider().getBalance(w.owner)) <= 0n) throw new Error('the floor read no balance');
 }
 
 function define(label: string, tokens: (w: World) => string[]): void {
   let store: Store | null = null;
   benchmark({
-    name: `wallet-data refresh, ${label}: the whole refresh against its balance reads sent as one batch`,
+    name: `wallet-data refresh, ${label}: the whole refresh against one balance read through the app's provider`,
     minRuns: 5,
     maxRuns: 30,
     check: async () => {
@@ -148,12 +145,12 @@ function define(label: string, tokens: (w: World) => string[]): void {
       const { roundTrips, requests, methods } = w.proxy.counts;
       const balances = tokens(w).length + 1;
       const listed = Object.entries(methods).map(([m, n]) => `${m}×${n}`).join(', ');
-      console.log(`  ${label}: ${balances} balances read; ${requests} JSON-RPC requests in ${roundTrips} round trip(s) (${listed}); floor ${balances} requests in 1 round trip`);
+      console.log(`  ${label}: ${balances} balances read; ${requests} JSON-RPC requests in ${roundTrips} round trip(s) (${listed}); floor 1 request in 1 round trip`);
       if (store.getState().tokens.find((row) => row.contractAddress === w.homeTokens[0])?.amount !== '10.0') {
         throw new Error('the refresh did not read the balances');
       }
     },
-    baseline: async () => floorBatch(await setUp(), tokens(await setUp())),
+    baseline: async () => oneBalanceRead(await setUp()),
     subject: async () => {
       await store!.getState().refreshWalletData();
     },

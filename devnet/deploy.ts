@@ -181,7 +181,28 @@ const reportRegistry: DeployStep = {
   },
 };
 
-export const DEPLOY_STEPS: DeployStep[] = [tokens, wrappedNative, swap, liquidity, knsResolver, collectible, reportRegistry];
+/** Where Multicall3 lives on the chains that have it. */
+export const MULTICALL3_ADDRESS = '0xcA11bde05977b3631167028862bE2a173976CA11';
+
+// The published creation code, as a package ships it (its package exports do not name the file).
+function multicall3CreationCode(): string {
+  const file = join(NODE_MODULES, 'viem', '_cjs', 'constants', 'contracts.js');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require(file) as { multicall3Bytecode: string }).multicall3Bytecode;
+}
+
+// A real chain has Multicall3 at its canonical address; so does this one. Calling the creation code gives the
+// code it deploys, put in place without a transaction, so no later address or nonce moves.
+const multicall3: DeployStep = {
+  name: 'Multicall3',
+  async run(ctx) {
+    const code = await ctx.provider.call({ data: multicall3CreationCode() });
+    if (code === '0x') throw new Error('the creation code deployed nothing');
+    await ctx.provider.send('hardhat_setCode', [MULTICALL3_ADDRESS, code]);
+  },
+};
+
+export const DEPLOY_STEPS: DeployStep[] = [tokens, wrappedNative, swap, liquidity, knsResolver, collectible, reportRegistry, multicall3];
 
 /** Runs the steps; returns the recorded addresses and their env entries. */
 export async function runDeploy(

@@ -14,13 +14,15 @@ export type ProxyAnswer =
   | 'forward'
   /** Passed on at once, its answer held back this long. */
   | { lateMs: number }
+  /** This result in place of the node's. */
+  | { result: unknown }
   /** A JSON-RPC error, after passing the call on when `forward` is set. */
   | { error: { code: number; message: string }; forward?: boolean }
   /** An HTTP answer to the whole request, after passing the call on when `forward` is set. */
   | { status: number; body: string; contentType?: string; forward?: boolean };
 
-/** How the proxy answers each method asked. */
-export type ProxyRule = (method: string) => ProxyAnswer;
+/** How the proxy answers each method asked (with its parameters, for a rule that looks at them). */
+export type ProxyRule = (method: string, params?: unknown[]) => ProxyAnswer;
 
 /** What a gateway in front of a node answers when the node behind it is gone. */
 export const BAD_GATEWAY = '<html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -70,8 +72,9 @@ export async function startRpcProxy(target: string, answer: ProxyRule): Promise<
         const results = await Promise.all(
           calls.map(async (call) => {
             methods.push(call.method);
-            const rule = answer(call.method);
+            const rule = answer(call.method, call.params);
             if (rule === 'forward') return forward(target, call);
+            if ('result' in rule) return { jsonrpc: '2.0', id: call.id, result: rule.result };
             if ('lateMs' in rule) {
               late = Math.max(late, rule.lateMs);
               return forward(target, call);

@@ -1,15 +1,10 @@
 /// <reference path="./hashWasm.d.ts" />
+import { fromHex } from './hexBytes';
 import type { WasmScrypt } from './wasmScrypt.types';
 
 export type { WasmScrypt } from './wasmScrypt.types';
 
 type HashWasmScrypt = typeof import('hash-wasm').scrypt;
-
-const fromHex = (hex: string): Uint8Array => {
-  const bytes = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
-  return bytes;
-};
 
 /** The package's scrypt behind the hexadecimal calling form. */
 export function wasmScryptOf(scrypt: HashWasmScrypt): WasmScrypt {

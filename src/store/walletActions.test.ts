@@ -8,6 +8,8 @@ import { REPORTS_INDEX_KEY } from '../services/reports/reportExport';
 import { getToken } from '../services/backend/session';
 import { PENDING_REPORTS_KEY } from '../services/support/support';
 import { solanaAddressFromMnemonic } from '../services/solana/solana';
+import { installNativeCrypto } from '../services/keys/nativeCrypto';
+import { subtlePbkdf2 } from '../platform/subtlePbkdf2.web';
 import {
   addressFromMnemonic,
   hasStoredWallet,
@@ -109,6 +111,19 @@ describe('wallet states', () => {
     const s = store.getState();
     expect(s.accounts).toEqual([expect.objectContaining({ id: 'acct-1', address: ADDRESS0, accountIndex: 0 })]);
     expect(s.activeAccountId).toBe('acct-1');
+  });
+
+  it("unlocking takes the phrase's seed with the checked asynchronous PBKDF2 where there is one", async () => {
+    const iterations: number[] = [];
+    const browser = subtlePbkdf2()!;
+    await installNativeCrypto({ native: null, wasm: null, subtle: (...a) => (iterations.push(a[2]), browser(...a)) });
+    await saveWallet(DEV_PHRASE, PASSWORD);
+    store.setState({ hasWallet: true, accounts: [derived(0, ADDRESS0)], activeAccountId: 'acct-1' });
+    store.getState().lock();
+    iterations.length = 0;
+    await store.getState().unlockWithPassword(PASSWORD);
+    expect(iterations).toEqual([2048]);
+    expect(store.getState().accounts[0]).toMatchObject({ address: ADDRESS0, solanaAddress: solanaAddressFromMnemonic(DEV_PHRASE) });
   });
 
   it('unlocking keeps the present accounts and the active id', async () => {

@@ -23,6 +23,7 @@ import {
   forgetPhraseSeed,
   addressFromPrivateKey,
   normalizePhrase,
+  preparePhraseSeed,
   clearWallet,
   deleteImportedAccountKey,
   saveImportedAccountKey,
@@ -249,6 +250,8 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
 
     unlockWithPassword: async (password) => {
       const phrase = await unlockWallet(password);
+      // The addresses below are derived from the seed; taken here, it skips the JavaScript PBKDF2 where it can.
+      await preparePhraseSeed(phrase);
       set((s) => {
         const present =
           s.accounts.length > 0 ? withPhraseAddresses(s.accounts, phrase) : [firstAccount(addressFromMnemonic(phrase, 0))];

@@ -2,7 +2,8 @@ import { Contract, formatEther, formatUnits, Interface, type ContractRunner } fr
 
 import { refuse } from '../keys/errors';
 import { isValidEvmAddress } from './evmAddress';
-import { DEFAULT_CHAIN_KEY, getProvider, getReadProvider } from './rpc';
+import { readNativeBalance, readTokenBalance } from './balanceReads';
+import { DEFAULT_CHAIN_KEY, getProvider } from './rpc';
 
 export const ERC20_ABI = [
   'function balanceOf(address owner) view returns (uint256)',
@@ -43,7 +44,7 @@ export function erc20(tokenAddress: string, runner: ContractRunner): Contract {
 }
 
 export async function getBalanceEth(address: string, chainKey: string = DEFAULT_CHAIN_KEY): Promise<string> {
-  return formatEther(await getReadProvider(chainKey).getBalance(address));
+  return formatEther(await readNativeBalance(chainKey, address));
 }
 
 export async function getTokenMetadata(tokenAddress: string, chainKey: string = DEFAULT_CHAIN_KEY): Promise<TokenMetadata> {
@@ -62,12 +63,6 @@ export async function getTokenBalance(
   decimals: number,
   chainKey: string = DEFAULT_CHAIN_KEY,
 ): Promise<string> {
-  // A refresh reads many tokens at once: the call is encoded by hand rather than through a contract object per token.
-  const abi = erc20Interface();
-  const answer = await getReadProvider(chainKey).call({
-    to: checkedTokenAddress(tokenAddress),
-    data: abi.encodeFunctionData('balanceOf', [owner]),
-  });
-  const [raw] = abi.decodeFunctionResult('balanceOf', answer) as unknown as [bigint];
-  return formatUnits(raw, decimals);
+  // A refresh asks for every token in the same turn: the reads go out as one call.
+  return formatUnits(await readTokenBalance(chainKey, checkedTokenAddress(tokenAddress), owner), decimals);
 }

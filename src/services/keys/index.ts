@@ -1,3 +1,3 @@
 export * from './vault';
 export { WalletError } from './errors';
-export { normalizePhrase, phraseSeed, forgetPhraseSeed } from './seed';
+export { normalizePhrase, phraseSeed, forgetPhraseSeed, preparePhraseSeed } from './seed';

@@ -4,15 +4,18 @@ import type { FastCryptoModule } from '../../platform/fastCrypto';
 import type * as Platform from '../../platform/testing';
 import { createFastCryptoStandIn } from '../../platform/testing/fastCrypto';
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
+import { subtlePbkdf2 } from '../../platform/subtlePbkdf2.web';
+import type { AsyncPbkdf2 } from '../../platform/subtlePbkdf2';
 import type * as NativeCrypto from './nativeCrypto';
+import type * as Seed from './seed';
 
 // The installer changes ethers for the rest of the process, so every case takes its own copy of both.
-type Loaded = { nc: typeof NativeCrypto; ethers: typeof Ethers; platform: typeof Platform };
+type Loaded = { nc: typeof NativeCrypto; ethers: typeof Ethers; platform: typeof Platform; seed: typeof Seed };
 function fresh(): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    loaded = { ethers: require('ethers'), nc: require('./nativeCrypto'), platform: require('../../platform/testing') };
+    loaded = { ethers: require('ethers'), nc: require('./nativeCrypto'), platform: require('../../platform/testing'), seed: require('./seed') };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;
@@ -45,6 +48,7 @@ describe('installNativeCrypto', () => {
     ['has no pbkdf2', { scrypt: standIn.scrypt }],
     ['answers the PBKDF2 vector in upper case', { ...standIn, pbkdf2: (...a) => standIn.pbkdf2(...a).toUpperCase() }],
     ['answers the scrypt vector with 0x in front', { ...standIn, scrypt: async (...a) => `0x${await standIn.scrypt(...a)}` }],
+    ['answers only the one-iteration PBKDF2 vector right', { ...standIn, pbkdf2: (pw, salt, _i, len, digest) => standIn.pbkdf2(pw, salt, 1, len, digest) }],
     ['ignores the scrypt cost', { ...standIn, scrypt: (pw, salt, _n, r, p, len) => standIn.scrypt(pw, salt, 2, r, p, len) }],
     ['throws from pbkdf2', { ...standIn, pbkdf2: () => { throw new Error('native crash'); } }],
     ['rejects from scrypt', { ...standIn, scrypt: () => Promise.reject(new Error('native crash')) }],
@@ -72,11 +76,11 @@ describe('installNativeCrypto', () => {
     const module = createFastCryptoStandIn();
     await expect(nc.installNativeCrypto({ native: module })).resolves.toBe(true);
     expect(nc.nativeCryptoInstalled()).toBe(true);
-    expect(module.calls).toEqual({ pbkdf2: 1, scrypt: 1 });
+    expect(module.calls).toEqual({ pbkdf2: 2, scrypt: 1 });
 
     await expect(nc.installNativeCrypto({ native: module })).resolves.toBe(true);
     await expect(nc.installNativeCrypto({ native: null })).resolves.toBe(true);
-    expect(module.calls).toEqual({ pbkdf2: 1, scrypt: 1 });
+    expect(module.calls).toEqual({ pbkdf2: 2, scrypt: 1 });
   });
 });
 
@@ -89,7 +93,7 @@ describe('with the native functions installed', () => {
 
     const seed = ethers.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed();
     expect(seed).toBe(plain.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed());
-    expect(module.calls.pbkdf2).toBe(2);
+    expect(module.calls.pbkdf2).toBe(3);
 
     const args = [ethers.toUtf8Bytes('pw'), ethers.toUtf8Bytes('salt'), 1024, 8, 1, 32] as const;
     expect(await ethers.scrypt(...args)).toBe(await plain.scrypt(...args));
@@ -182,5 +186,71 @@ describe('the WebAssembly scrypt where there is no native module', () => {
     expect(nc.nativeCryptoInstalled()).toBe(false);
     const args = [ethers.toUtf8Bytes('pw'), ethers.toUtf8Bytes('salt'), 16, 1, 1, 32] as const;
     expect(await ethers.scrypt(...args)).toBe(await fresh().ethers.scrypt(...args));
+  });
+});
+
+describe('the seed PBKDF2 where there is no native module', () => {
+  const web = subtlePbkdf2()!;
+  const counted = (pbkdf2: AsyncPbkdf2) => {
+    const calls: number[] = [];
+    const fn: AsyncPbkdf2 = (...a) => (calls.push(a[2]), pbkdf2(...a));
+    return { calls, fn };
+  };
+  /** A copy of the key code whose ethers PBKDF2 counts its calls, with the given asynchronous one offered. */
+  async function installed(offered: AsyncPbkdf2 | null) {
+    const loaded = fresh();
+    let jsCalls = 0;
+    const builtIn = loaded.ethers.pbkdf2._;
+    loaded.ethers.pbkdf2.register((...a) => ((jsCalls += 1), builtIn(...a)));
+    const on = await loaded.nc.installNativeCrypto({ native: null, wasm: null, subtle: offered });
+    return { ...loaded, on, jsCalls: () => jsCalls };
+  }
+  const plainSeed = () => fresh().ethers.getBytes(fresh().ethers.Mnemonic.fromPhrase(DEV_PHRASE).computeSeed());
+
+  it("takes the phrase's seed with the browser's PBKDF2 once it answered the vectors", async () => {
+    const offered = counted(web);
+    const { nc, seed, jsCalls } = await installed(offered.fn);
+    expect(nc.seedPbkdf2Installed()).toBe(true);
+    expect(offered.calls).toEqual([1, 2048]);
+
+    await seed.preparePhraseSeed(`  ${DEV_PHRASE.toUpperCase()} `);
+    expect(seed.phraseSeed(DEV_PHRASE)).toEqual(plainSeed());
+    expect(seed.evmAccountNode(DEV_PHRASE, 0).address).toBe(DEV_ACCOUNTS[0].address);
+    expect(offered.calls).toEqual([1, 2048, 2048]);
+    expect(jsCalls()).toBe(0);
+  });
+
+  const refused: [string, AsyncPbkdf2 | null][] = [
+    ['there is none', null],
+    ['it ignores the iteration count', (pw, salt, _i, len, digest) => web(pw, salt, 1, len, digest)],
+    ['it answers in upper case', async (...a) => (await web(...a)).toUpperCase()],
+    ['it rejects', () => Promise.reject(new Error('no PBKDF2'))],
+    ['it throws before it returns a promise', () => { throw new Error('no PBKDF2'); }],
+  ];
+
+  it.each(refused)('leaves the seed to the JavaScript PBKDF2 when %s', async (_name, offered) => {
+    const { nc, seed, jsCalls } = await installed(offered);
+    expect(nc.seedPbkdf2Installed()).toBe(false);
+    await seed.preparePhraseSeed(DEV_PHRASE);
+    expect(seed.phraseSeed(DEV_PHRASE)).toEqual(plainSeed());
+    expect(jsCalls()).toBe(1);
+  });
+
+  it('falls back to the JavaScript PBKDF2 for a seed the checked one fails, and keeps no seed past a lock', async () => {
+    let failing = false;
+    const { seed, jsCalls } = await installed((...a) => (failing ? Promise.resolve('ab') : web(...a)));
+    failing = true;
+    await seed.preparePhraseSeed(DEV_PHRASE);
+    expect(seed.phraseSeed(DEV_PHRASE)).toEqual(plainSeed());
+    expect(jsCalls()).toBe(1);
+
+    // Locked while the seed was being taken: it is not kept.
+    seed.forgetPhraseSeed();
+    failing = false;
+    const taking = seed.preparePhraseSeed(DEV_PHRASE);
+    seed.forgetPhraseSeed();
+    await taking;
+    seed.phraseSeed(DEV_PHRASE);
+    expect(jsCalls()).toBe(2);
   });
 });

@@ -1,7 +1,9 @@
 import { getBytes, hexlify, pbkdf2, scrypt, type BytesLike, type ProgressCallback } from 'ethers';
 
 import { fastCrypto, fastCryptoModule, type FastCryptoModule } from '../../platform/fastCrypto';
+import { subtlePbkdf2, type AsyncPbkdf2 } from '../../platform/subtlePbkdf2';
 import { loadWasmScrypt, type WasmScrypt } from '../../platform/wasmScrypt';
+import { setSeedPbkdf2 } from './seed';
 
 export { fastCrypto };
 export type { FastCryptoModule };
@@ -17,6 +19,10 @@ type ScryptFn = (
   progress?: ProgressCallback,
 ) => Promise<BytesLike>;
 
+function hexText(text: string): string {
+  return Array.from(text, (c) => c.charCodeAt(0).toString(16).padStart(2, '0')).join('');
+}
+
 // Published vectors: PBKDF2-HMAC-SHA512 of "password"/"salt", 1 iteration; the first scrypt vector of RFC 7914.
 const PBKDF2_VECTOR = {
   password: '70617373776f7264',
@@ -26,6 +32,16 @@ const PBKDF2_VECTOR = {
   digest: 'sha512',
   expected:
     '867f70cf1ade02cff3752599a3a53dc4af34c7a669815ae5d513554e1c8cf252c02d470a285a0501bad999bfe943c08f050235d7d68b1da55e63f73b60a57fce',
+};
+// The first BIP-39 vector: the seed of "abandon … about" with the passphrase "TREZOR", 2048 iterations.
+const BIP39_VECTOR = {
+  password: hexText('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'),
+  salt: hexText('mnemonicTREZOR'),
+  iterations: 2048,
+  keyLength: 64,
+  digest: 'sha512',
+  expected:
+    'c55257c360c07c72029aebc1b53c05ed0362ada38ead3e3e9efa3708e53495531f09a6987599d18264c1e1c92f2cf141630c7a3c4ab7c81b2f001698e7463b04',
 };
 const SCRYPT_VECTOR = {
   password: '',
@@ -39,6 +55,7 @@ const SCRYPT_VECTOR = {
 };
 
 let installed = false;
+let seedPbkdf2On = false;
 
 const toHex = (bytes: Uint8Array): string => hexlify(bytes).slice(2);
 
@@ -83,13 +100,20 @@ async function passesScryptVector(module: Pick<FastCryptoModule, 'scrypt'>): Pro
   }
 }
 
-async function passesVectors(module: FastCryptoModule): Promise<boolean> {
+/** Any PBKDF2 in the native module's calling form, answering at once or later, against both PBKDF2 vectors. */
+async function passesPbkdf2Vectors(pbkdf2: (...args: Parameters<AsyncPbkdf2>) => string | Promise<string>): Promise<boolean> {
   try {
-    const v = PBKDF2_VECTOR;
-    if (module.pbkdf2(v.password, v.salt, v.iterations, v.keyLength, v.digest) !== v.expected) return false;
+    for (const v of [PBKDF2_VECTOR, BIP39_VECTOR]) {
+      if ((await pbkdf2(v.password, v.salt, v.iterations, v.keyLength, v.digest)) !== v.expected) return false;
+    }
+    return true;
   } catch {
     return false;
   }
+}
+
+async function passesVectors(module: FastCryptoModule): Promise<boolean> {
+  if (!(await passesPbkdf2Vectors((...args) => module.pbkdf2(...args)))) return false;
   return passesScryptVector(module);
 }
 
@@ -98,6 +122,21 @@ export interface InstallNativeCryptoOptions {
   native?: FastCryptoModule | null;
   /** Replaces the WebAssembly scrypt loaded where there is no native module; null means none. */
   wasm?: WasmScrypt | null;
+  /** Replaces the platform's asynchronous PBKDF2 (the browser's Web Crypto); null means none. */
+  subtle?: AsyncPbkdf2 | null;
+}
+
+/**
+ * Without the native module, the phrase's seed is taken with the platform's own asynchronous PBKDF2 once it has
+ * answered the same vectors; ethers' JavaScript one stays for everything else and as the fallback.
+ */
+async function installSeedPbkdf2(options: InstallNativeCryptoOptions): Promise<boolean> {
+  if (seedPbkdf2On) return true;
+  const pbkdf2 = 'subtle' in options ? (options.subtle ?? null) : subtlePbkdf2();
+  if (typeof pbkdf2 !== 'function' || !(await passesPbkdf2Vectors(pbkdf2))) return false;
+  setSeedPbkdf2(pbkdf2);
+  seedPbkdf2On = true;
+  return true;
 }
 
 /** Without the native module (the browser), a WebAssembly scrypt that answers the same scrypt vector replaces ethers' JS one. */
@@ -129,7 +168,10 @@ async function installWasmScrypt(options: InstallNativeCryptoOptions): Promise<b
 export async function installNativeCrypto(options: InstallNativeCryptoOptions = {}): Promise<boolean> {
   if (installed) return true;
   const module = 'native' in options ? options.native : fastCryptoModule();
-  if (!module) return installWasmScrypt(options);
+  if (!module) {
+    const [scryptOn] = await Promise.all([installWasmScrypt(options), installSeedPbkdf2(options)]);
+    return scryptOn;
+  }
   if (typeof module.pbkdf2 !== 'function' || typeof module.scrypt !== 'function') return false;
   if (!(await passesVectors(module))) return false;
   // Another call may have finished while this one waited for its scrypt check.
@@ -152,4 +194,8 @@ export async function installNativeCrypto(options: InstallNativeCryptoOptions = 
 
 export function nativeCryptoInstalled(): boolean {
   return installed;
+}
+
+export function seedPbkdf2Installed(): boolean {
+  return seedPbkdf2On;
 }

@@ -20,7 +20,7 @@ import {
   writeImportedKeyIndex,
   type ImportedKeyIndex,
 } from './importedKeyIndex';
-import { evmAccountNode, normalizePhrase } from './seed';
+import { evmAccountNode, evmAccountSigner, normalizePhrase } from './seed';
 
 export type ProgressCallback = (fraction: number) => void;
 
@@ -102,6 +102,11 @@ export function walletFromMnemonic(phrase: string, index = 0): DerivedAccount {
 
 export function addressFromMnemonic(phrase: string, index = 0): string {
   return walletFromMnemonic(phrase, index).address;
+}
+
+/** The signer of an account of the phrase, kept while the phrase's seed is. */
+export function signerFromMnemonic(phrase: string, index = 0): Wallet {
+  return evmAccountSigner(phrase, index);
 }
 
 /** The addresses of several indexes of one phrase, with the costly seed taken once. */

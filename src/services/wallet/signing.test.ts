@@ -3,6 +3,7 @@ import { concatBytes } from '@noble/hashes/utils.js';
 import { getBytes, hexlify, recoverAddress, toUtf8Bytes, verifyMessage } from 'ethers';
 
 import { DEV_ACCOUNTS, DEV_PHRASE } from '../../../test/fixtures';
+import { forgetPhraseSeed } from '../keys/seed';
 import { resolveSigner, signMessage, signTypedData, type TypedDataRequest } from './signing';
 
 const [{ address: ACCOUNT_0 }, { address: ACCOUNT_1 }, { address: ACCOUNT_2 }] = DEV_ACCOUNTS;
@@ -25,6 +26,17 @@ describe('resolveSigner', () => {
     ['blank key and phrase', { privateKey: ' ', mnemonic: '' }, 'WALLET_LOCKED', 'Wallet is locked.'],
   ])('refuses %s', (_, params, code, message) => {
     expect(() => resolveSigner(params)).toThrow(expect.objectContaining({ code, message }));
+  });
+
+  it("keeps an account's signer of the phrase until the wallet locks", () => {
+    const first = resolveSigner({ mnemonic: DEV_PHRASE, accountIndex: 1 });
+    expect(resolveSigner({ mnemonic: ` ${DEV_PHRASE.toUpperCase()} `, accountIndex: 1 })).toBe(first);
+    expect(resolveSigner({ mnemonic: DEV_PHRASE, accountIndex: 2 }).address).toBe(ACCOUNT_2);
+
+    forgetPhraseSeed();
+    const after = resolveSigner({ mnemonic: DEV_PHRASE, accountIndex: 1 });
+    expect(after).not.toBe(first);
+    expect(after.address).toBe(ACCOUNT_1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { TypedDataEncoder, Wallet, getBytes, type TypedDataDomain, type TypedDataField } from 'ethers';
 
 import { refuse } from '../keys/errors';
-import { walletFromKey, walletFromMnemonic } from '../keys/vault';
+import { signerFromMnemonic, walletFromKey } from '../keys/vault';
 
 /** Who signs: an imported key, or an account of the recovery phrase. Built by the caller for each operation. */
 export interface SignerParams {
@@ -19,7 +19,7 @@ const given = (text: string | null | undefined): text is string => typeof text =
 export function resolveSigner(params: SignerParams): Wallet {
   if (given(params.privateKey)) return walletFromKey(params.privateKey);
   if (params.expectImported) throw refuse('services.wallet.thisImportedAccountIsLocked', 'IMPORTED_ACCOUNT_LOCKED');
-  if (given(params.mnemonic)) return new Wallet(walletFromMnemonic(params.mnemonic, params.accountIndex ?? 0).privateKey);
+  if (given(params.mnemonic)) return signerFromMnemonic(params.mnemonic, params.accountIndex ?? 0);
   throw refuse('services.wallet.walletIsLocked', 'WALLET_LOCKED');
 }
 

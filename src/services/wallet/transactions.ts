@@ -66,8 +66,23 @@ const isGiven = <T>(value: T | null | undefined): value is T => value !== undefi
 const hasCallData = (data: string | null | undefined): data is string => isGiven(data) && data !== '' && data !== '0x';
 const hasToken = (address: string | null | undefined): address is string => isGiven(address) && address !== '';
 
+// Connecting computes the address again; a kept signer keeps its connections, and both go when it does.
+const connections = new WeakMap<Wallet, WeakMap<EvmProvider, Wallet>>();
+
 function connectedSigner(params: SignerParams, chainKey: string | undefined): Wallet {
-  return resolveSigner(params).connect(getProvider(chainKey ?? DEFAULT_CHAIN_KEY));
+  const signer = resolveSigner(params);
+  const provider = getProvider(chainKey ?? DEFAULT_CHAIN_KEY);
+  let byProvider = connections.get(signer);
+  if (!byProvider) {
+    byProvider = new WeakMap();
+    connections.set(signer, byProvider);
+  }
+  let connected = byProvider.get(provider);
+  if (!connected) {
+    connected = signer.connect(provider);
+    byProvider.set(provider, connected);
+  }
+  return connected;
 }
 
 /**
