@@ -8,6 +8,8 @@ import { installRandomSource } from './src/platform/randomSource';
 installRandomSource();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each unit loads at its place in the start-up order */
+const { handsBackSignIn } = require('./src/platform/signInPopup') as typeof import('./src/platform/signInPopup');
+const signInPopup = handsBackSignIn();
 const { startupLog, SPLASH_FADE_MS } = require('./src/app/startupLog') as typeof import('./src/app/startupLog');
 const { loadAsync } = require('expo-font') as typeof import('expo-font');
 const { FONT_ASSETS } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
@@ -29,4 +31,5 @@ startupLog('bundle loaded');
 holdUnitsForLaterCode();
 // It does not hold up the first screen.
 registerPaymentAlertTask().catch(() => false);
-registerRootComponent(App);
+// A sign-in popup only passes its redirect back to the wallet that opened it.
+if (!signInPopup) registerRootComponent(App);

@@ -11,12 +11,12 @@ import { parseEnv } from 'node:util';
 import { SignClient } from '@walletconnect/sign-client';
 import { getBytes, JsonRpcProvider, verifyMessage, Wallet } from 'ethers';
 import getPort from 'get-port';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT_INDEX, devnetAccounts } from '../devnet/lib';
 import { devnetPorts, firstTakenPort } from '../devnet/ports';
 import { memoryWcStorage, stopCore } from '../test/walletConnectRelay';
-import { button, collectDialogs, launchBrowser } from './browser';
+import { button, collectDialogs, launchBrowser, savedAppState } from './browser';
 import { pageFrame } from './inAppBrowser';
 import { approveWithPassword, eventually, homeCoinRows, importDemoWallet, SLOW } from './wallet';
 
@@ -221,6 +221,82 @@ void describe('npm start, as a newcomer tries it', () => {
     } finally {
       await stopCore(wallet.core);
       await page.close();
+    }
+  });
+
+  void it('creates a wallet with Google, backs it up to the Drive stand-in and restores it on a fresh profile', { timeout: 6 * 60_000 }, async () => {
+    // Long enough for the backup screen to take it without asking for a stronger one.
+    const password = 'Quiet-River-Stone-42';
+    const viewport = { width: 390, height: 844 };
+    const firstAddress = async (page: Page) => {
+      let address: string | undefined;
+      await eventually(async () => {
+        address = (await savedAppState<{ accounts?: { address?: string }[] }>(page))?.accounts?.[0]?.address;
+        assert.ok(address, 'no account saved yet');
+      });
+      return address!;
+    };
+    /** Google's page opens in a popup, the stand-in agrees at once, and the popup hands the redirect back and closes. */
+    const signInWithGoogle = async (page: Page, action: string) => {
+      const popup = page.context().waitForEvent('page', { timeout: 30_000 });
+      await button(page, action).click();
+      const opened = await popup;
+      await eventually(async () => assert.ok(opened.isClosed(), `the sign-in page stays at ${opened.url()}`), 30_000);
+    };
+    const problems: string[] = [];
+    const watch = (page: Page) => page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+
+    const first = await browser.newContext({ viewport });
+    const second = await browser.newContext({ viewport });
+    try {
+      const page = await first.newPage();
+      watch(page);
+      const dialogs = collectDialogs(page);
+      await page.goto(started.url, { waitUntil: 'load', timeout: SLOW });
+      await button(page, 'Skip').click({ timeout: 30_000 });
+      await button(page, 'Continue with Google').click();
+      await signInWithGoogle(page, 'Sign in with Google');
+      // The Drive holds no backup yet: a new wallet, backed up at once.
+      await page.getByText('New wallet', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByTestId('new-password').fill(password);
+      await page.getByTestId('confirm-password').fill(password);
+      await button(page, 'Create and back up').click();
+      await button(page, 'Remind me later').click({ timeout: SLOW });
+      await button(page, 'Skip').click();
+      assert.ok(!dialogs.some((text) => text.startsWith('Wallet created, backup failed')), dialogs.join('\n'));
+      const address = await firstAddress(page);
+
+      // The backup row replaces that copy with one made now.
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click({ timeout: SLOW });
+      await button(page, 'Google Drive Backup').click({ timeout: 30_000 });
+      await page.getByTestId('backup-password').fill(password);
+      await signInWithGoogle(page, 'Back up to Google Drive');
+      await eventually(async () => assert.ok(dialogs.some((text) => text.startsWith('Backed up')), dialogs.join('\n')), SLOW);
+
+      // Another browser profile, as a new phone: the same Google account finds the backup and its password opens it.
+      const fresh = await second.newPage();
+      watch(fresh);
+      collectDialogs(fresh);
+      await fresh.goto(started.url, { waitUntil: 'load', timeout: SLOW });
+      await button(fresh, 'Skip').click({ timeout: 30_000 });
+      await button(fresh, 'Continue with Google').click();
+      await signInWithGoogle(fresh, 'Sign in with Google');
+      await fresh.getByTestId('backup-found').waitFor({ timeout: 30_000 });
+      await fresh.getByTestId('restore-password').fill(password);
+      await button(fresh, 'Restore wallet').click();
+      await fresh.getByTestId('home-screen').waitFor({ timeout: SLOW });
+      assert.equal(await firstAddress(fresh), address);
+      assert.deepEqual(problems, []);
+    } catch (error) {
+      for (const [n, context] of [first, second].entries()) {
+        for (const [m, open] of context.pages().entries()) {
+          await open.screenshot({ path: path.join(tmpdir(), `kestova-local-start-google-${n}-${m}.png`) }).catch(() => undefined);
+        }
+      }
+      throw error;
+    } finally {
+      await first.close();
+      await second.close();
     }
   });
 });

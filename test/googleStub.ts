@@ -46,6 +46,8 @@ export async function startGoogleStub(options: HttpStubOptions = {}): Promise<Go
   let clock = 0;
   let issued = 0;
   let codes = 0;
+  // Which redirect each code of the consent page went out to: the exchange must name the same one, as Google's does.
+  const redirects = new Map<string, string>();
   let created = 0;
   const tick = () => new Date(CLOCK_START + ++clock * 1000).toISOString();
 
@@ -68,7 +70,9 @@ export async function startGoogleStub(options: HttpStubOptions = {}): Promise<Go
       'GET /o/oauth2/v2/auth': ({ query }) => {
         if (!query.redirect_uri || !query.client_id) return { status: 400, body: 'Missing redirect_uri or client_id' };
         const back = new URL(query.redirect_uri);
-        back.searchParams.set('code', `code-${++codes}`);
+        const code = `code-${++codes}`;
+        redirects.set(code, query.redirect_uri);
+        back.searchParams.set('code', code);
         if (query.state) back.searchParams.set('state', query.state);
         return { status: 302, headers: { location: back.toString() } };
       },
@@ -76,6 +80,10 @@ export async function startGoogleStub(options: HttpStubOptions = {}): Promise<Go
         const form = new URLSearchParams(request.body);
         if (form.get('grant_type') !== 'authorization_code' || !form.get('code') || !form.get('code_verifier')) {
           return { status: 400, json: { error: 'invalid_grant', error_description: 'Bad Request' } };
+        }
+        const sentTo = redirects.get(form.get('code')!);
+        if (sentTo !== undefined && form.get('redirect_uri') !== sentTo) {
+          return { status: 400, json: { error: 'redirect_uri_mismatch', error_description: 'Bad Request' } };
         }
         const token = `access-${++issued}`;
         live.add(token);

@@ -1,54 +1,7 @@
-import * as ExpoAuthSession from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
-
-import type { AuthPromptResult, AuthSession } from './authSession.types';
+import { expoAuthSession } from './expoAuthSession';
 import { facility } from './registry';
 
 export type * from './authSession.types';
 
-function outcome(result: ExpoAuthSession.AuthSessionResult, state: string): AuthPromptResult {
-  if (result.type === 'success') {
-    // The session compares the state too; a redirect that is not ours must never reach the exchange.
-    if (result.params.state !== state) return { type: 'error', error: { code: 'state_mismatch', description: null } };
-    const code = result.params.code;
-    return code ? { type: 'success', code } : { type: 'error', error: { code: 'invalid_response', description: null } };
-  }
-  if (result.type === 'error') {
-    return { type: 'error', error: { code: result.error?.code ?? result.errorCode ?? 'unknown', description: result.error?.description ?? null } };
-  }
-  return { type: 'cancel' };
-}
-
-const live: AuthSession = {
-  prepare: async (config, endpoints) => {
-    const request = new ExpoAuthSession.AuthRequest({
-      clientId: config.clientId,
-      redirectUri: config.redirectUri ?? '',
-      scopes: config.scopes,
-      responseType: ExpoAuthSession.ResponseType.Code,
-      usePKCE: true,
-      codeChallengeMethod: ExpoAuthSession.CodeChallengeMethod.S256,
-    });
-    await request.makeAuthUrlAsync(endpoints);
-    return {
-      codeVerifier: request.codeVerifier ?? null,
-      prompt: async () => outcome(await request.promptAsync(endpoints), request.state),
-    };
-  },
-  exchangeCode: async ({ clientId, code, redirectUri, codeVerifier }, tokenEndpoint) => {
-    const response = await ExpoAuthSession.exchangeCodeAsync(
-      { clientId, code, redirectUri, extraParams: { code_verifier: codeVerifier ?? '' } },
-      { tokenEndpoint },
-    );
-    return {
-      accessToken: response.accessToken,
-      refreshToken: response.refreshToken ?? null,
-      expiresIn: response.expiresIn ?? null,
-    };
-  },
-  completePending: () => {
-    WebBrowser.maybeCompleteAuthSession();
-  },
-};
-
-export const authSession = facility('authSession', live);
+// The app's own URL schemes bring the redirect back to it.
+export const authSession = facility('authSession', expoAuthSession((registered) => registered ?? ''));

@@ -20,6 +20,8 @@ export type AuthPromptResult =
 export interface PreparedAuthRequest {
   /** The PKCE verifier to send with the code exchange. */
   codeVerifier: string | null;
+  /** The redirect the request was made with, which the code exchange must send again. */
+  redirectUri: string;
   /** Opens the authorisation page in the system browser and waits for the redirect or the user. */
   prompt(): Promise<AuthPromptResult>;
 }

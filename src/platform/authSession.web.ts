@@ -1,19 +1,12 @@
-import type { AuthSession } from './authSession.types';
-import { unavailable } from './errors';
+import { expoAuthSession } from './expoAuthSession';
 import { facility } from './registry';
 
 export type * from './authSession.types';
 
-// The sign-in redirects go to the app's own URL schemes, which a browser page never receives.
-const web = {
-  prepare: async () => ({
-    codeVerifier: null,
-    prompt: async () => ({ type: 'error', error: { code: 'unavailable', description: null } }),
-  }),
-  exchangeCode: async () => {
-    throw unavailable('Sign-in');
-  },
-  completePending: () => {},
-} satisfies AuthSession;
+/** Where a sign-in comes back to on the web: the page's own origin, in the popup the session opened. */
+export function pageRedirect(): string {
+  return new URL('/', window.location.href).href;
+}
 
-export const authSession = facility('authSession', web);
+// A page never receives the app's URL schemes, so a request that has a redirect comes back to the page instead.
+export const authSession = facility('authSession', expoAuthSession((registered) => (registered === undefined ? '' : pageRedirect())));

@@ -16,18 +16,20 @@ export interface FakeAuthSession extends AuthSession {
    * would: a PKCE S256 challenge and a random state go out, and the redirect's state must come back.
    */
   useProvider(on?: boolean): void;
+  /** Requests with a redirect come back to this address from now on, as they do to the page on the web. */
+  redirectTo(address: string | null): void;
   reset(): void;
 }
 
 const base64Url = (bytes: Uint8Array | string) => encodeBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
-async function promptAtProvider(config: AuthRequestConfig, endpoints: AuthEndpoints, codeVerifier: string): Promise<AuthPromptResult> {
+async function promptAtProvider(config: AuthRequestConfig, redirectUri: string, endpoints: AuthEndpoints, codeVerifier: string): Promise<AuthPromptResult> {
   const state = base64Url(randomBytes(12));
   const url = new URL(endpoints.authorizationEndpoint);
   const params = {
     response_type: 'code',
     client_id: config.clientId,
-    redirect_uri: config.redirectUri ?? '',
+    redirect_uri: redirectUri,
     scope: config.scopes.join(' '),
     state,
     code_challenge: base64Url(sha256(toUtf8Bytes(codeVerifier))),
@@ -68,14 +70,17 @@ export function createFakeAuthSession(): FakeAuthSession {
   const answers = createAnswerQueue<AuthPromptResult>();
   let completedPending = 0;
   let provider = false;
+  let redirect: string | null = null;
 
   return {
     prepare: async (config, endpoints) => {
       const codeVerifier = `fake-pkce-verifier-${String(requests.length + 1).padStart(43, '0')}`;
       requests.push({ config, endpoints, codeVerifier });
+      const redirectUri = config.redirectUri === undefined ? '' : (redirect ?? config.redirectUri);
       return {
         codeVerifier,
-        prompt: provider ? () => promptAtProvider(config, endpoints, codeVerifier) : answers.next,
+        redirectUri,
+        prompt: provider ? () => promptAtProvider(config, redirectUri, endpoints, codeVerifier) : answers.next,
       };
     },
     exchangeCode: async ({ clientId, code, redirectUri, codeVerifier }, tokenEndpoint) => {
@@ -108,8 +113,12 @@ export function createFakeAuthSession(): FakeAuthSession {
     useProvider: (on = true) => {
       provider = on;
     },
+    redirectTo: (address) => {
+      redirect = address;
+    },
     reset: () => {
       provider = false;
+      redirect = null;
       requests = [];
       answers.reset();
       completedPending = 0;

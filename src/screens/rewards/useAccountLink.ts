@@ -71,7 +71,7 @@ export function useAccountLink({ linkAccount, onLinked }: { linkAccount: (access
           return;
         }
         if (result.type !== 'success') return;
-        await saveTokens(await exchangeCode({ code: result.code, codeVerifier: prepared.codeVerifier }));
+        await saveTokens(await exchangeCode({ code: result.code, codeVerifier: prepared.codeVerifier, redirectUri: prepared.redirectUri }));
         token = await getAccessToken();
         stage = 'linking';
       }

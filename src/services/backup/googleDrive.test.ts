@@ -64,6 +64,18 @@ describe('sign-in', () => {
     });
   });
 
+  it.each([
+    ['the app scheme where the app receives it', null, 'com.kestova.app:/oauthredirect'],
+    ['the page where the session brings it back there', 'http://127.0.0.1:8081/', 'http://127.0.0.1:8081/'],
+  ])('exchanges the code with the redirect its request went out with: %s', async (_name, moved, redirect) => {
+    fakeAuthSession.useProvider();
+    fakeAuthSession.redirectTo(moved);
+    await expect(signInWith(await prepareGoogleSignIn())).resolves.toMatch(/^access-/);
+    const asked = google.stub.requests.filter((r) => r.path === '/o/oauth2/v2/auth').at(-1)!;
+    expect(asked.query.redirect_uri).toBe(redirect);
+    expect(new URLSearchParams(google.tokenRequests().at(-1)!.body).get('redirect_uri')).toBe(redirect);
+  });
+
   it('yields null when the user closes the page, without asking for a token', async () => {
     const request = await prepareGoogleSignIn();
     const before = google.tokenRequests().length;

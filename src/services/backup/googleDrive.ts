@@ -59,7 +59,7 @@ export async function signInWith(request: PreparedAuthRequest | null): Promise<s
   }
   if (result.type !== 'success') return null;
   const tokens = await authSession.exchangeCode(
-    { clientId, code: result.code, redirectUri: REDIRECT_URI, codeVerifier: request.codeVerifier ?? '' },
+    { clientId, code: result.code, redirectUri: request.redirectUri, codeVerifier: request.codeVerifier ?? '' },
     CONFIG.googleTokenUrl,
   );
   if (!tokens.accessToken) throw new GoogleDriveError(t('services.googleDrive.googleDidNotReturnAn'));

@@ -59,13 +59,14 @@ function formPost(url: string, fields: Record<string, string>, accept = false): 
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
-export async function exchangeCode({ code, codeVerifier }: { code: string; codeVerifier?: string | null }) {
+/** `redirectUri` is the one the authorisation request went out with. */
+export async function exchangeCode({ code, codeVerifier, redirectUri }: { code: string; codeVerifier?: string | null; redirectUri: string }) {
   let response: Response;
   let text: string;
   try {
     response = await formPost(
       discovery().tokenEndpoint,
-      { grant_type: 'authorization_code', code, redirect_uri: REDIRECT_URI, client_id: CLIENT_ID, code_verifier: codeVerifier ?? '' },
+      { grant_type: 'authorization_code', code, redirect_uri: redirectUri, client_id: CLIENT_ID, code_verifier: codeVerifier ?? '' },
       true,
     );
     text = await response.text();
@@ -188,7 +189,7 @@ export async function authorizeAccount(): Promise<{ type: 'success'; session: Ap
   const prepared = await authSession.prepare({ clientId: CLIENT_ID, redirectUri: REDIRECT_URI, scopes: SCOPES }, discovery());
   const result = await prepared.prompt();
   if (result.type !== 'success') return result;
-  const tokens = await exchangeCode({ code: result.code, codeVerifier: prepared.codeVerifier });
+  const tokens = await exchangeCode({ code: result.code, codeVerifier: prepared.codeVerifier, redirectUri: prepared.redirectUri });
   const session = await saveTokens(tokens);
   if (!session) throw new AccountSignInError(t('services.appAccount.signInDidNotComplete'), 'no access token');
   return { type: 'success', session };

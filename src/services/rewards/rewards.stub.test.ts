@@ -212,6 +212,15 @@ describe('website account sign-in against the OAuth provider stub', () => {
     expect(renewed).not.toBe(first);
   });
 
+  it('a sign-in brought back to the page exchanges its code with the address it went out with', async () => {
+    fakeAuthSession.useProvider();
+    fakeAuthSession.redirectTo('http://127.0.0.1:8081/');
+    await expect(authorizeAccount()).resolves.toMatchObject({ type: 'success' });
+    const authorize = backend.stub.requests.find((r) => r.path.endsWith('/authorize'))!;
+    const token = backend.stub.requests.find((r) => r.path.endsWith('/token'))!;
+    expect([authorize.query.redirect_uri, new URLSearchParams(token.body).get('redirect_uri')]).toEqual(['http://127.0.0.1:8081/', 'http://127.0.0.1:8081/']);
+  });
+
   it('a redirect whose state is not the one sent is refused before any exchange', async () => {
     fakeAuthSession.useProvider();
     backend.stub.set('GET /api/auth/oauth2/authorize', { status: 302, headers: { location: 'kestova://auth?code=stolen&state=other' } });
