@@ -8,6 +8,9 @@ export type { WebPageHandle, WebPageNavigation, WebPageProps, WebViewFacility } 
 
 function WebPage({ url, beforeContent, onMessage, onLoadStart, onLoadProgress, onLoadEnd, onLoadError, onNavigation, onNavigateTo, style, ref }: WebPageProps) {
   const view = useRef<WebView>(null);
+  // The library ends a failed load too (after the error, and again when the view finishes it): the error view
+  // stands in for that page, which never came.
+  const failed = useRef(false);
   useImperativeHandle(ref, () => ({
     reload: () => view.current?.reload(),
     goBack: () => view.current?.goBack(),
@@ -25,10 +28,18 @@ function WebPage({ url, beforeContent, onMessage, onLoadStart, onLoadProgress, o
       onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || onNavigateTo(request.url)}
       // Versions that say which frame posted report it as isTopFrame; the others send the frame's own address.
       onMessage={(event) => onMessage(event.nativeEvent.data, event.nativeEvent.url, (event.nativeEvent as { isTopFrame?: boolean }).isTopFrame)}
-      onLoadStart={() => onLoadStart()}
+      onLoadStart={() => {
+        failed.current = false;
+        onLoadStart();
+      }}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
-      onLoadEnd={() => onLoadEnd()}
-      onError={(event) => onLoadError({ code: event.nativeEvent.code, description: event.nativeEvent.description })}
+      onLoadEnd={() => {
+        if (!failed.current) onLoadEnd();
+      }}
+      onError={(event) => {
+        failed.current = true;
+        onLoadError({ code: event.nativeEvent.code, description: event.nativeEvent.description });
+      }}
       onNavigationStateChange={(state) => onNavigation({ url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward })}
       javaScriptEnabled
       domStorageEnabled
