@@ -6,7 +6,7 @@ const { resolveExportsFirst } = require('./scripts/packageExports');
 const { copyPublicFiles } = require('./scripts/publicFiles');
 
 // The web build serves package files that it would otherwise fetch from a CDN (the QR reader's wasm).
-copyPublicFiles();
+copyPublicFiles(path.join(__dirname, 'public'));
 
 const config = getDefaultConfig(__dirname);
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -3,8 +3,6 @@
 const { copyFileSync, mkdirSync, renameSync, statSync } = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
-
 // The QR reader's wasm, as the copy of zxing-wasm that barcode-detector loads (the web scanner asks for this name).
 const fromBarcodeDetector = { paths: [path.dirname(require.resolve('barcode-detector'))] };
 const FILES = {
@@ -21,7 +19,7 @@ function sameFile(a, b) {
 }
 
 /** Copies each file into `publicDir` unless an up-to-date copy is there; a copy is renamed into place whole. */
-function copyPublicFiles(publicDir = path.join(root, 'public')) {
+function copyPublicFiles(publicDir) {
   mkdirSync(publicDir, { recursive: true });
   for (const [name, source] of Object.entries(FILES)) {
     const from = source();
