@@ -7,13 +7,13 @@ import { facility } from './registry';
 export type { Camera, QrScannerProps } from './camera.types';
 
 /** Where the web build serves the QR reader's wasm (copied into public/ by the bundler's config). */
-export const QR_READER_WASM_PATH = '/zxing_reader.wasm';
+const QR_READER_WASM_PATH = '/zxing_reader.wasm';
 
 let ownOrigin: Promise<void> | null = null;
 
 // Without a built-in BarcodeDetector the browser reads codes with the zxing wasm, which by default is fetched from a
 // CDN; the app loads it from its own origin instead. Set before the first read, which is when the wasm is fetched.
-export function readerFromOwnOrigin(): Promise<void> {
+function readerFromOwnOrigin(): Promise<void> {
   ownOrigin ??= import('barcode-detector')
     .then(({ setZXingModuleOverrides }) =>
       setZXingModuleOverrides({
