@@ -196,7 +196,7 @@ void describe('npm start, as a newcomer tries it', () => {
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       const wasm: string[] = [];
       page.on('request', (request) => request.url().endsWith('.wasm') && wasm.push(request.url()));
-      collectDialogs(page);
+      const dialogs = collectDialogs(page);
 
       await page.goto(started.url, { waitUntil: 'load', timeout: SLOW });
       await importDemoWallet(page);
@@ -215,7 +215,7 @@ void describe('npm start, as a newcomer tries it', () => {
       await button(dapp, 'Send 0.01 to myself').click();
       await approveWithPassword(page, page.getByTestId('approval-approve'));
       await result.getByText(/^Transaction: 0x/).waitFor({ timeout: 60_000 });
-      const chain = new JsonRpcProvider(env.EXPO_PUBLIC_KESTOVA_RPC_URL, undefined, { staticNetwork: true });
+      const chain = new JsonRpcProvider(env.EXPO_PUBLIC_KESTOVA_RPC_URL, 7000, { staticNetwork: true });
       try {
         const receipt = await chain.waitForTransaction((await result.innerText()).replace('Transaction: ', ''), 1, 60_000);
         assert.equal(receipt?.status, 1);
@@ -223,6 +223,7 @@ void describe('npm start, as a newcomer tries it', () => {
       } finally {
         chain.destroy();
       }
+      assert.deepEqual(dialogs, []);
       assert.deepEqual(problems, []);
     } catch (error) {
       await dapp.screenshot({ path: path.join(tmpdir(), 'kestova-local-start-dapp.png') }).catch(() => undefined);
