@@ -3,6 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 const { withFirstLoadParts } = require('./scripts/firstLoadParts');
 const { resolveExportsFirst } = require('./scripts/packageExports');
+const { copyPublicFiles } = require('./scripts/publicFiles');
+
+// The web build serves package files that it would otherwise fetch from a CDN (the QR reader's wasm).
+copyPublicFiles(path.join(__dirname, 'public'));
 
 const config = getDefaultConfig(__dirname);
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -40,8 +40,8 @@ export function chromiumPath(): string {
   throw new Error('chromium not found on PATH (Debian: apt-get install chromium), or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+export function launchBrowser(flags: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_FLAGS, ...flags] });
 }
 
 /** For the enclosing suite: one browser, launched before its tests and closed after them. */

@@ -8,15 +8,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { parseEnv } from 'node:util';
 
-import { SignClient } from '@walletconnect/sign-client';
-import { getBytes, JsonRpcProvider, verifyMessage, Wallet } from 'ethers';
+import { JsonRpcProvider, verifyMessage } from 'ethers';
 import getPort from 'get-port';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT_INDEX, devnetAccounts } from '../devnet/lib';
 import { devnetPorts, firstTakenPort } from '../devnet/ports';
-import { memoryWcStorage, stopCore } from '../test/walletConnectRelay';
 import { button, collectDialogs, launchBrowser, savedAppState } from './browser';
+import { fakeCameraFlags, writeQrVideo } from './fakeCamera';
 import { pageFrame } from './inAppBrowser';
 import { approveWithPassword, eventually, homeCoinRows, importDemoWallet, SLOW } from './wallet';
 
@@ -179,48 +178,62 @@ void describe('npm start, as a newcomer tries it', () => {
     }
   });
 
-  void it('pairs the demo dApp over the local relay and signs', { timeout: 3 * 60_000 }, async () => {
+  void it("pairs the demo dApp through the app's scanner over the local relay, signs and sends", { timeout: 6 * 60_000 }, async () => {
     const { env } = started;
-    const page = await browser.newPage();
-    // The web build's scanner has no camera to read the code with, so a wallet of the sign client takes it here.
-    const signer = new Wallet(demo.privateKey);
-    const wallet = await SignClient.init({
-      projectId: env.EXPO_PUBLIC_WALLETCONNECT_PROJECT_ID!,
-      relayUrl: env.EXPO_PUBLIC_WALLETCONNECT_RELAY_URL!,
-      metadata: { name: 'Stand-in wallet', description: 'A wallet of the browser test', url: 'https://wallet.example', icons: [] },
-      storage: memoryWcStorage() as never,
-      customStoragePrefix: 'local-start-wallet',
-    });
-    const asked: string[] = [];
-    wallet.on('session_proposal', ({ id }) => {
-      void wallet.approve({
-        id,
-        namespaces: { eip155: { chains: ['eip155:7000'], accounts: [`eip155:7000:${demo.address}`], methods: ['personal_sign', 'eth_sendTransaction'], events: [] } },
-      });
-    });
-    wallet.on('session_request', ({ topic, id, params }) => {
-      asked.push(params.request.method);
-      void signer
-        .signMessage(getBytes((params.request.params as string[])[0]!))
-        .then((result) => wallet.respond({ topic, response: { id, jsonrpc: '2.0', result } }));
-    });
+    const dapp = await browser.newPage();
+    let camera: Browser | undefined;
     try {
-      await page.goto(`${env.EXPO_PUBLIC_API_BASE_URL}/demo-dapp/`);
-      const uri = page.getByTestId('pairing-uri');
+      await dapp.goto(`${env.EXPO_PUBLIC_API_BASE_URL}/demo-dapp/`);
+      const uri = dapp.getByTestId('pairing-uri');
       await uri.getByText(/^wc:/).waitFor({ timeout: 60_000 });
-      assert.ok(await page.getByTestId('pairing-qr').evaluate((canvas) => (canvas as HTMLCanvasElement).width > 0));
-      await wallet.pair({ uri: await uri.innerText() });
-      await page.getByText(`Account: ${demo.address}`).waitFor({ timeout: 60_000 });
+      // The code the page draws is what the wallet's camera films.
+      const video = path.join(scratch, 'pairing.y4m');
+      writeQrVideo(await uri.innerText(), video);
+      camera = await launchBrowser(fakeCameraFlags(video));
+      const context = await camera.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      const wasm: string[] = [];
+      page.on('request', (request) => request.url().endsWith('.wasm') && wasm.push(request.url()));
+      const dialogs = collectDialogs(page);
 
-      await button(page, 'Sign a message').click();
-      const result = page.getByTestId('result');
+      await page.goto(started.url, { waitUntil: 'load', timeout: SLOW });
+      await importDemoWallet(page);
+      await button(page, 'Send').click();
+      await button(page, 'Scan').click();
+      await page.getByTestId('approval-approve').click({ timeout: SLOW });
+      await dapp.getByText(`Account: ${demo.address}`).waitFor({ timeout: 60_000 });
+      assert.ok(wasm.length > 0 && wasm.every((url) => url.startsWith(`${started.url}/`)), `the QR reader came from ${wasm.join(', ')}`);
+
+      const result = dapp.getByTestId('result');
+      await button(dapp, 'Sign a message').click();
+      await approveWithPassword(page, page.getByTestId('approval-approve'));
       await result.getByText(/^Signature: 0x/).waitFor({ timeout: 60_000 });
-      assert.deepEqual(asked, ['personal_sign']);
-      const signature = (await result.innerText()).replace('Signature: ', '');
-      assert.equal(verifyMessage('Hello from the demo dApp', signature), demo.address);
+      assert.equal(verifyMessage('Hello from the demo dApp', (await result.innerText()).replace('Signature: ', '')), demo.address);
+
+      await button(dapp, 'Send 0.01 to myself').click();
+      await approveWithPassword(page, page.getByTestId('approval-approve'));
+      await result.getByText(/^Transaction: 0x/).waitFor({ timeout: 60_000 });
+      const chain = new JsonRpcProvider(env.EXPO_PUBLIC_KESTOVA_RPC_URL, 7000, { staticNetwork: true });
+      try {
+        const receipt = await chain.waitForTransaction((await result.innerText()).replace('Transaction: ', ''), 1, 60_000);
+        assert.equal(receipt?.status, 1);
+        assert.equal(receipt?.from, demo.address);
+      } finally {
+        chain.destroy();
+      }
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(problems, []);
+    } catch (error) {
+      await dapp.screenshot({ path: path.join(tmpdir(), 'kestova-local-start-dapp.png') }).catch(() => undefined);
+      for (const context of camera?.contexts() ?? []) {
+        for (const page of context.pages()) await page.screenshot({ path: path.join(tmpdir(), 'kestova-local-start-pairing.png') }).catch(() => undefined);
+      }
+      throw error;
     } finally {
-      await stopCore(wallet.core);
-      await page.close();
+      await camera?.close();
+      await dapp.close();
     }
   });
 

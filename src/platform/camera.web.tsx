@@ -1,14 +1,41 @@
-import type { Camera } from './camera.types';
+import { useEffect, useState } from 'react';
+
+import type { Camera, QrScannerProps } from './camera.types';
+import { expoCamera, QrScanner } from './expoCamera';
 import { facility } from './registry';
 
 export type { Camera, QrScannerProps } from './camera.types';
 
-// No QR scanning in the browser build: the permission reads as refused for good, so the scanner
-// screen offers its way out instead of a preview.
-const web = {
-  getPermission: async () => ({ granted: false, canAskAgain: false }),
-  requestPermission: async () => ({ granted: false, canAskAgain: false }),
-  QrScanner: () => null,
-} satisfies Camera;
+/** Where the web build serves the QR reader's wasm (copied into public/ by the bundler's config). */
+const QR_READER_WASM_PATH = '/zxing_reader.wasm';
+
+let ownOrigin: Promise<void> | null = null;
+
+// Without a built-in BarcodeDetector the browser reads codes with the zxing wasm, which by default is fetched from a
+// CDN; the app loads it from its own origin instead. Set before the first read, which is when the wasm is fetched.
+function readerFromOwnOrigin(): Promise<void> {
+  ownOrigin ??= import('barcode-detector')
+    .then(({ setZXingModuleOverrides }) =>
+      setZXingModuleOverrides({
+        locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? new URL(QR_READER_WASM_PATH, window.location.origin).href : prefix + file),
+      }),
+    )
+    .catch(() => undefined);
+  return ownOrigin;
+}
+
+function WebQrScanner(props: QrScannerProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void readerFromOwnOrigin().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? <QrScanner {...props} /> : null;
+}
+
+const web = { ...expoCamera, QrScanner: WebQrScanner } satisfies Camera;
 
 export const camera = facility('camera', web);
