@@ -202,4 +202,4 @@ function moveLaterModules(artifacts, graph, options, later, { decodeMappings, en
   return out;
 }
 
-module.exports = { moveLaterModules, moduleRanges };
+module.exports = { moveLaterModules, moduleRanges, parses, MODULE_START, MODULE_END };
