@@ -1,22 +1,10 @@
 /** @jest-environment node */
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { startHttpStub, type HttpStub } from '../test/httpStub';
+import { closedPortUrl, startHttpStub, type HttpStub } from '../test/httpStub';
 import { startPageProxy, type PageProxy } from './pageProxy';
 
 const WALLET = 'http://127.0.0.1:8081';
 const SESSION = '0123456789abcdef0123456789abcdef';
 const PROVIDER = 'window.__provider = "</script>";';
-
-/** The address of a loopback port nothing listens on any more. */
-async function closedPort(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}`;
-}
 
 let proxy: PageProxy;
 let site: HttpStub;
@@ -78,7 +66,7 @@ describe('the page proxy', () => {
   });
 
   it.each([
-    ['refuses the connection', async () => closedPort(), 'net::ERR_CONNECTION_REFUSED'],
+    ['refuses the connection', closedPortUrl, 'net::ERR_CONNECTION_REFUSED'],
     ['has a name that leads nowhere', async () => 'http://no-such-site.invalid', 'net::ERR_NAME_NOT_RESOLVED'],
   ])('tells the wallet, in the browser’s words, that a site which %s could not be loaded', async (_case, where, description) => {
     const target = `${await where()}/page?a=1`;

@@ -13,6 +13,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { escapeHtml } from './pages';
+
 const HOST = '127.0.0.1';
 const MAX_SESSIONS = 64;
 const MAX_SITES = 32;
@@ -148,9 +150,6 @@ function netError(error: unknown): string {
     .find((name) => name !== null);
   return `net::${named ?? 'ERR_FAILED'}`;
 }
-
-const escapeHtml = (value: string): string =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** What the frame shows when the site could not be reached: a word to the wallet, which puts its own view in place. */
 function failedPage(settings: { wallet: string; url: string; description: string }): string {

@@ -28,8 +28,6 @@ export interface ServiceStubs {
   fx: HttpStub;
   /** Serves the web build's in-app browser pages from origins of their own. */
   pages: PageProxy;
-  /** The rewards sign-in and the support desk behind the backend. */
-  backends: { rewards: RewardsBackend; support: SupportBackend };
   google: GoogleStub | null;
   relay: LoopbackRelay | null;
   testnetExplorer: HttpStub | null;
@@ -466,7 +464,6 @@ export async function startServiceStubs(info: DevnetInfo, options: ServiceStubOp
     return {
       backend,
       desk,
-      backends,
       explorer,
       fx,
       pages,

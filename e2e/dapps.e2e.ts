@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { createServer as createHttpServer } from 'node:http';
-import { createServer } from 'node:net';
+import { createServer } from 'node:http';
 import { describe, it } from 'node:test';
 
 import { verifyMessage } from 'ethers';
 import type { Frame } from 'playwright-core';
 
+import { closedPortUrl } from '../test/httpStub';
 import { baseUrl, button, openApp } from './browser';
 import { approveRequest, openSite, pageFrame } from './inAppBrowser';
 import { chainSuite, demoAccount, devnet, eventually, importDemoWallet, SLOW } from './wallet';
@@ -17,15 +17,6 @@ async function dappReady(frame: Frame): Promise<Frame> {
   // The page proxy puts the provider at the top of the page; the page's own script then sets window.dapp.
   await frame.waitForFunction('window.dapp && window.ethereum && window.ethereum.isKestova === true', null, { timeout: 30_000 });
   return frame;
-}
-
-/** A loopback port that nothing listens on any more. */
-async function freedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 void describe('a dApp in the in-app browser on the local chain', () => {
@@ -88,9 +79,9 @@ void describe('a dApp in the in-app browser on the local chain', () => {
   void it('says so in place of the page when a site cannot be reached, and shows it on "Try again" once it answers', async () => {
     const app = await openApp(suite.browser(), '/', { viewport: { width: 390, height: 844 } });
     const { page } = app;
-    const port = await freedPort();
-    const address = `http://127.0.0.1:${port}/`;
-    const site = createHttpServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><p>Answering now</p>'));
+    const address = `${await closedPortUrl()}/`;
+    const port = Number(new URL(address).port);
+    const site = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><p>Answering now</p>'));
     try {
       await importDemoWallet(page);
       const view = page.getByTestId('load-error');

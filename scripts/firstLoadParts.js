@@ -4,13 +4,8 @@
 
 const PART_BYTES = 128 * 1024;
 
-const vm = require('node:vm');
+const { MODULE_END, MODULE_START, holdBackShared, moveLaterModules, parses } = require('./laterModules');
 
-const { holdBackShared, moveLaterModules } = require('./laterModules');
-
-const MODULE_START = /^__d\(/;
-// A module's definition ends with its id and dependency list (and, in development, its name).
-const MODULE_END = /\},\d+,\[[\d,]*\](?:,"[^"\n]*")?\);$/;
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -149,15 +144,6 @@ function partMetadata(metadata, requires) {
   const part = { ...metadata, requires, modulePaths: [], paths: {} };
   for (const key of Object.keys(part)) if (key.endsWith('References')) part[key] = [];
   return part;
-}
-
-function parses(source) {
-  try {
-    new vm.Script(source);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function partName(filename, index) {

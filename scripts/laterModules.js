@@ -233,4 +233,4 @@ function holdBackShared(artifacts, graph, later, { decodeMappings, encodeMapping
   });
 }
 
-module.exports = { moveLaterModules, holdBackShared, moduleRanges };
+module.exports = { moveLaterModules, holdBackShared, moduleRanges, parses, MODULE_START, MODULE_END };

@@ -85,6 +85,13 @@ describe('first-load parts', () => {
     expect(scripts.some((s) => s.source.includes('\n},1,[]);\n__d( lines`'))).toBe(true);
   });
 
+  it('cuts after a module that names its dependencies in a map, as one with an async import does', () => {
+    const mapped = source.replace(/\},(\d+),\[\]\);$/gm, '},$1,{"0":1,"paths":{"1":"/_expo/static/js/web/later.js"}});');
+    const scripts = pageOrder(splitFirstLoad(assets(mapped, false), { partBytes: 8 * 1024 })).filter((a) => a.filename !== '_expo/static/js/web/runtime.js');
+    expect(scripts.length).toBeGreaterThan(3);
+    expect(run(scripts.map((s) => s.source))).toBe(run([mapped]));
+  });
+
   it('leaves alone scripts under the size, scripts loaded later and a tail too small to stand alone', () => {
     const list = assets(source, false);
     const whole = splitFirstLoad(list, { partBytes: source.length });
