@@ -58,8 +58,8 @@ benchmark({
     if (outcome.status !== 'announced') throw new Error(`outcome ${outcome.status}`);
   },
   maxRuns: 150,
-});
-
-process.on('exit', () => {
-  void devnet?.stop();
+  teardown: async () => {
+    await devnet?.stop();
+    devnet = null;
+  },
 });

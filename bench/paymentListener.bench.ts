@@ -126,14 +126,15 @@ benchmark({
   },
   minRuns: 10,
   maxRuns: 60,
-});
-
-process.on('exit', () => {
-  if (latencies.length > 0) {
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const median = sorted[sorted.length >> 1]!;
-    console.log(`  payment listener: sentence handed to speech a median ${median.toFixed(0)} ms after the block (target 300 ms)`);
-  }
-  listener?.stop();
-  void devnet?.stop();
+  teardown: async () => {
+    if (latencies.length > 0) {
+      const sorted = [...latencies].sort((a, b) => a - b);
+      const median = sorted[sorted.length >> 1]!;
+      console.log(`  payment listener: sentence handed to speech a median ${median.toFixed(0)} ms after the block (target 300 ms)`);
+    }
+    listener?.stop();
+    listener = null;
+    await devnet?.stop();
+    devnet = null;
+  },
 });

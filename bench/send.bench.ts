@@ -97,9 +97,9 @@ benchmark({
     await sendActions!.submitSend({ getState: store!.getState, recordRecipient: () => {} }, SHOWN);
   },
   maxRuns: 150,
-});
-
-process.on('exit', () => {
-  void devnet?.stop();
+  teardown: async () => {
+    await devnet?.stop();
+    devnet = null;
+  },
 });
 

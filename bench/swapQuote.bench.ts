@@ -48,4 +48,10 @@ benchmark({
     const w = await setUp();
     await w.engine.quoteSwap({ from: native, to: { native: false, address: w.devnet.info.contracts.WTKA, decimals: 18 }, amount: nextAmount() });
   },
+  teardown: async () => {
+    const started = world;
+    world = null;
+    const w = await started?.catch(() => null);
+    await w?.devnet.stop();
+  },
 });

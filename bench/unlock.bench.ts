@@ -1,9 +1,6 @@
 // Pressing Unlock on the web build to the home screen showing balances, against the floor of the keystore's scrypt
 // (the same WebAssembly scrypt, at the vault's work factor) in the same browser. The unlock's prescribed waits (the
 // 50 ms pause before the derivation and the 320 ms success hold) are taken off the subject.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -13,9 +10,9 @@ import { startServiceStubs, type ServiceStubs } from '../devnet/stubs';
 import { launchBrowser } from '../e2e/browser';
 import { importDemoWallet, WALLET_PASSWORD } from '../e2e/wallet';
 import { benchmark } from './harness';
+import { appWebBuild, removeWebBuilds, type WebBuild } from './webBuilds';
 
 const ROOT = path.resolve(__dirname, '..');
-const HOST = '127.0.0.1';
 const SCRYPT_FILE = path.join(ROOT, 'node_modules', 'hash-wasm', 'dist', 'scrypt.umd.min.js');
 // The vault's keystores: scrypt N = 16384, r = 8, p = 1, a 32-byte key.
 const VAULT_SCRYPT = { costFactor: 16384, blockSize: 8, parallelism: 1, hashLength: 32 };
@@ -24,30 +21,11 @@ const SUCCESS_HOLD_MS = 320;
 // What a user takes to type the password: the app loads the rest of itself meanwhile.
 const TYPING_MS = 1500;
 
-type Served = { url: string; close: () => Promise<void> };
-
-// Taken at load, before other benchmarks point the build settings at chains and stubs of their own, and before
-// bench/appRuntime.ts sends every expo request of this process to its stand-in.
-const BASE_ENV = { ...process.env };
-const EXPO_CLI = require.resolve('expo/bin/cli');
-
 let devnet: Devnet | null = null;
+let stubs: ServiceStubs | null = null;
 let browser: Browser | null = null;
 let page: Page | null = null;
-let served: Served | null = null;
-let outDir = '';
-
-function exportWeb(env: Record<string, string>, dir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...BASE_ENV, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    child.once('error', reject);
-    child.once('exit', (code) => (code === 0 && existsSync(path.join(dir, 'index.html')) ? resolve() : reject(new Error(`web export exited ${code} without a page`))));
-  });
-}
+let build: WebBuild | null = null;
 
 // Checked on every frame, as the cold-start bench does: a locator's own waits would round the time up.
 const balancesShown = `(() => {
@@ -66,7 +44,7 @@ async function floorScrypt(): Promise<void> {
 
 async function lockedAndTyped(): Promise<void> {
   const p = page!;
-  await p.goto(served!.url, { waitUntil: 'load' });
+  await p.goto(build!.server.url, { waitUntil: 'load' });
   const password = p.getByLabel('Password', { exact: true });
   await password.waitFor({ state: 'visible', timeout: 60_000 });
   await password.fill(WALLET_PASSWORD);
@@ -84,14 +62,11 @@ benchmark({
   subjectWaitsMs: PAUSE_MS + SUCCESS_HOLD_MS,
   check: async () => {
     devnet = await startDevnet({ quiet: true });
-    const stubs: ServiceStubs = await startServiceStubs(devnet.info);
-    outDir = mkdtempSync(path.join(tmpdir(), 'kestova-bench-unlock-'));
-    await exportWeb({ ...devnet.env, ...stubs.env }, outDir);
-    const { serveStatic } = (await import('../e2e/serve.mjs')) as { serveStatic: (dir: string, o: { host: string; port: number }) => Promise<Served> };
-    served = await serveStatic(outDir, { host: HOST, port: 0 });
+    stubs = await startServiceStubs(devnet.info);
+    build = await appWebBuild({ ...devnet.env, ...stubs.env });
     browser = await launchBrowser();
     page = await (await browser.newContext()).newPage();
-    await page.goto(served.url, { waitUntil: 'load' });
+    await page.goto(build.server.url, { waitUntil: 'load' });
     await importDemoWallet(page);
     await page.waitForFunction(balancesShown, undefined, { polling: 'raf', timeout: 90_000 });
     await lockedAndTyped();
@@ -102,10 +77,15 @@ benchmark({
     await page!.getByTestId('unlock-button').click();
     await page!.waitForFunction(balancesShown, undefined, { polling: 'raf', timeout: 30_000 });
   },
-});
-
-// The runner ends with process.exit: only what runs at once here happens (playwright ends its own browser).
-process.on('exit', () => {
-  void devnet?.stop();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  teardown: async () => {
+    await browser?.close();
+    browser = null;
+    page = null;
+    build = null;
+    await removeWebBuilds();
+    await stubs?.close();
+    stubs = null;
+    await devnet?.stop();
+    devnet = null;
+  },
 });

@@ -65,8 +65,7 @@ interface World {
 
 let world: Promise<World> | null = null;
 
-// One chain, one proxy and one copy of the app code for both benchmarks; built on first use. The chain stops
-// with the process.
+// One chain, one proxy and one copy of the app code for both benchmarks; built on first use, gone in `tearDown`.
 function setUp(): Promise<World> {
   world ??= (async () => {
     const devnet = await startDevnet({ quiet: true });
@@ -120,6 +119,18 @@ function setUp(): Promise<World> {
   return world;
 }
 
+async function tearDown(): Promise<void> {
+  const started = world;
+  world = null;
+  const w = await started?.catch(() => null);
+  if (!w) return;
+  // The providers keep their connections open: close would wait for them.
+  w.proxy.server.closeAllConnections();
+  await new Promise<void>((resolve) => w.proxy.server.close(() => resolve()));
+  await w.stubs.close();
+  await w.devnet.stop();
+}
+
 /** The floor: one coin balance read through the app's read provider. */
 async function oneBalanceRead(w: World): Promise<void> {
   if ((await w.readProvider().getBalance(w.owner)) <= 0n) throw new Error('the floor read no balance');
@@ -154,6 +165,7 @@ function define(label: string, tokens: (w: World) => string[]): void {
     subject: async () => {
       await store!.getState().refreshWalletData();
     },
+    teardown: tearDown,
   });
 }
 

@@ -1,13 +1,18 @@
 // The web export of the app and of a blank Expo web app exported the same way, each served on the loopback: the
-// builds the web benchmarks compare. Made once per run and shared; `removeWebBuilds` stops and removes them.
+// builds the web benchmarks compare. Made once per run and shared; `removeWebBuilds` stops and removes them, and
+// every export made with settings of its own.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK = path.join(ROOT, '.bench-blank');
 const HOST = '127.0.0.1';
+// Taken at load, before other benchmarks point the build settings at chains and stubs of their own, and before
+// bench/appRuntime.ts sends every expo request of this process to its stand-in (the export would then make nothing).
+const BASE_ENV = { ...process.env };
+const EXPO_CLI = require.resolve('expo/bin/cli');
 
 type Served = { url: string; close: () => Promise<void> };
 export type WebBuild = { dir: string; server: Served; bytes: number; firstBytes: number };
@@ -18,15 +23,17 @@ const folders: string[] = [];
 const servers: Served[] = [];
 let builds: Promise<WebBuilds> | null = null;
 
-function run(cwd: string, args: string[]): Promise<void> {
+function exportWeb(cwd: string, dir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+    const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
       cwd,
       stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...BASE_ENV, ...env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} exited ${code} in ${cwd}`))));
+    child.once('exit', (code) =>
+      code === 0 && existsSync(path.join(dir, 'index.html')) ? resolve() : reject(new Error(`web export exited ${code} without a page in ${cwd}`)),
+    );
   });
 }
 
@@ -80,14 +87,14 @@ function writeBlankProject(): string {
   return BLANK;
 }
 
-async function exportAndServe(project: string): Promise<WebBuild> {
+async function exportAndServe(project: string, env: Record<string, string> = {}): Promise<WebBuild> {
   const { serveStatic } = (await import('../e2e/serve.mjs')) as {
     serveStatic: (dir: string, options: { host: string; port: number }) => Promise<Served>;
   };
   const { default: getPort } = (await import('get-port')) as { default: (o: { host: string }) => Promise<number> };
   const dir = mkdtempSync(path.join(tmpdir(), 'kestova-bench-web-'));
   folders.push(dir);
-  await run(project, ['export', '--platform', 'web', '--output-dir', dir, '--clear']);
+  await exportWeb(project, dir, env);
   const server = await serveStatic(dir, { host: HOST, port: await getPort({ host: HOST }) });
   servers.push(server);
   return { dir, server, bytes: jsBytes(dir), firstBytes: firstLoadBytes(dir) };
@@ -101,6 +108,11 @@ export function webBuilds(): Promise<WebBuilds> {
     return { app, blank };
   })();
   return builds;
+}
+
+/** The app exported with these build settings (over those the process started with) into a folder of its own, served. */
+export function appWebBuild(env: Record<string, string>): Promise<WebBuild> {
+  return exportAndServe(ROOT, env);
 }
 
 export async function removeWebBuilds(): Promise<void> {
