@@ -36,7 +36,8 @@ const styled = withNativeWind(config, { input: './global.css', configPath: './ta
 // What the first screens (onboarding, unlock) do not run is fetched once the first screen is drawn: the wallet crypto,
 // QR drawing, and the services that only the wallet's screens use. The phrase word list stays, as the log's redaction
 // reads it from the start; so do the few service files that start-up reads (the face check, the payment task's
-// definition, the site lists the store starts with, whether support is set up).
+// definition, the site lists and the exchange rates the store starts with, the airdrop links the app follows,
+// whether support is set up).
 const LATER = [
   /\/node_modules\/(ethers|aes-js|tr46|punycode|@adraffy\/ens-normalize|@noble\/(curves|hashes)|@scure\/base)\//,
   /\/node_modules\/@scure\/bip39\/(?!wordlists\/)/,

@@ -181,8 +181,8 @@ const reportRegistry: DeployStep = {
   },
 };
 
-/** Where Multicall3 lives on the chains that have it. */
-export const MULTICALL3_ADDRESS = '0xcA11bde05977b3631167028862bE2a173976CA11';
+// Where Multicall3 lives on the chains that have it (the app reads it there).
+const MULTICALL3_ADDRESS = '0xcA11bde05977b3631167028862bE2a173976CA11';
 
 // The published creation code, as a package ships it (its package exports do not name the file).
 function multicall3CreationCode(): string {

@@ -3,7 +3,9 @@ import path from 'node:path';
 
 // NativeWind's web runtime gets react-native's parts from scripts/interopReactNative.js, which names them one by one:
 // a part the runtime uses and the list lacks would be undefined at start-up.
-const RUNTIME = path.join(path.dirname(require.resolve('react-native-css-interop/package.json')), 'dist/runtime');
+// The copy NativeWind itself loads, wherever the install put it.
+const fromNativeWind = { paths: [path.dirname(require.resolve('nativewind/package.json'))] };
+const RUNTIME = path.join(path.dirname(require.resolve('react-native-css-interop/package.json', fromNativeWind)), 'dist/runtime');
 const WEB_RUNTIME = [path.join(RUNTIME, 'components.js'), ...readdirSync(path.join(RUNTIME, 'web')).filter((f) => f.endsWith('.js')).map((f) => path.join(RUNTIME, 'web', f))];
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
