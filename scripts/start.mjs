@@ -13,6 +13,8 @@ import getPort from 'get-port';
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ENV_FILE = process.env.DEVNET_ENV_FILE ? path.resolve(process.env.DEVNET_ENV_FILE) : path.join(root, 'devnet', '.generated.env');
+// The devnet runs from the repository root: it gets the file as this process found it.
+if (process.env.DEVNET_ENV_FILE) process.env.DEVNET_ENV_FILE = ENV_FILE;
 const HOST = '127.0.0.1';
 const DEFAULT_WEB_PORT = 8081;
 const DEVNET_TIMEOUT_MS = 5 * 60_000;
