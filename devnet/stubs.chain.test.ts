@@ -1,6 +1,8 @@
-import { Contract, parseEther } from 'ethers';
+import { Contract, parseEther, toQuantity } from 'ethers';
 
 import { fundedWallet, getDevnet } from '../test/chain/devnet';
+import { startRpcProxy } from '../test/rpcProxy';
+import { DEMO_ACCOUNT_INDEX, devnetProvider } from './lib';
 import type * as HistoryModule from '../src/services/history/evmHistory';
 import { startServiceStubs, tradePricer, type ServiceStubs } from './stubs';
 
@@ -106,6 +108,32 @@ describe('explorer account API', () => {
       ['Received WTKA', '3.500000 WTKA', 'Confirmed', 'received'],
       ['Received KEST', '2.000000 KEST', 'Confirmed', 'received'],
     ]);
+  });
+  it('reads each mined block and receipt from the chain once, and still lists what was mined since', async () => {
+    const asked: string[] = [];
+    const proxy = await startRpcProxy(info.rpcUrl, (method, params) => {
+      if (method === 'eth_getBlockByNumber' || method === 'eth_getTransactionReceipt') asked.push(`${method} ${String(params?.[0])}`);
+      return 'forward';
+    });
+    const own = await startServiceStubs({ ...info, rpcUrl: proxy.url });
+    const provider = devnetProvider(info);
+    try {
+      const wallet = await fundedWallet('1', { provider });
+      const list = async (action: string) =>
+        (await get(`${own.explorer.url}/api/?module=account&action=${action}&address=${wallet.address}`)).json.result as { hash: string }[];
+      expect(await list('txlist')).toHaveLength(1);
+      const demo = info.accounts[DEMO_ACCOUNT_INDEX]!.address;
+      const hash = (await provider.send('eth_sendTransaction', [{ from: demo, to: wallet.address, value: toQuantity(parseEther('0.5')) }])) as string;
+      await provider.waitForTransaction(hash, 1, 30_000);
+      const again = await list('txlist');
+      expect(again.map((row) => row.hash)).toEqual([hash, expect.any(String)]);
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.filter((entry, i) => asked.indexOf(entry) !== i)).toEqual([]);
+    } finally {
+      provider.destroy();
+      await own.close();
+      await proxy.close();
+    }
   });
 });
 

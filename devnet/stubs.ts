@@ -248,6 +248,17 @@ const newestFirst = (a: { block: bigint; index: bigint }, b: { block: bigint; in
 /** The account API of the explorer: normal transactions and token transfers, read from the devnet itself. */
 function accountApi(rpcUrl: string) {
   const meta = new Map<string, { name: string; symbol: string; decimals: string }>();
+  // A mined block, transaction or receipt never changes on the devnet (it is never rolled back): read each once,
+  // as an explorer's index would, so a history request does not rescan the chain the wallet reads from.
+  const known = new Map<string, unknown>();
+  async function once<T>(method: string, keys: string[], params: (key: string) => unknown[]): Promise<T[]> {
+    const missing = [...new Set(keys.filter((key) => !known.has(`${method}:${key}`)))];
+    const answers = await rpcBatch<T>(rpcUrl, missing.map((key): RpcCall => [method, params(key)]));
+    missing.forEach((key, i) => {
+      if (answers[i] !== null && answers[i] !== undefined) known.set(`${method}:${key}`, answers[i]);
+    });
+    return keys.map((key) => known.get(`${method}:${key}`) as T);
+  }
 
   async function tokenMeta(addresses: string[]) {
     const unknown = addresses.filter((address) => !meta.has(address));
@@ -264,11 +275,11 @@ function accountApi(rpcUrl: string) {
   async function txlist(address: string) {
     const [latest] = await rpcBatch<string>(rpcUrl, [['eth_blockNumber', []]]);
     const numbers = Array.from({ length: Number(latest) + 1 }, (_, n) => `0x${n.toString(16)}`);
-    const blocks = await rpcBatch<RpcBlock<RpcTx>>(rpcUrl, numbers.map((n): RpcCall => ['eth_getBlockByNumber', [n, true]]));
+    const blocks = await once<RpcBlock<RpcTx>>('eth_getBlockByNumber', numbers, (n) => [n, true]);
     const mine = blocks.flatMap((block) =>
       block.transactions.filter((tx) => tx.from.toLowerCase() === address || tx.to?.toLowerCase() === address).map((tx) => ({ tx, block })),
     );
-    const receipts = await rpcBatch<RpcReceipt>(rpcUrl, mine.map(({ tx }): RpcCall => ['eth_getTransactionReceipt', [tx.hash]]));
+    const receipts = await once<RpcReceipt>('eth_getTransactionReceipt', mine.map(({ tx }) => tx.hash), (hash) => [hash]);
     return mine.map(({ tx, block }, i) => {
       const receipt = receipts[i]!;
       return {
@@ -305,8 +316,9 @@ function accountApi(rpcUrl: string) {
     const blockNumbers = [...new Set(logs.map((log) => log.blockNumber))];
     const hashes = [...new Set(logs.map((log) => log.transactionHash))];
     const [blocks, txs] = await Promise.all([
-      rpcBatch<RpcBlock<string>>(rpcUrl, blockNumbers.map((n): RpcCall => ['eth_getBlockByNumber', [n, false]])),
-      rpcBatch<RpcTx>(rpcUrl, hashes.map((hash): RpcCall => ['eth_getTransactionByHash', [hash]])),
+      // The full block read for the normal list serves here too: only its timestamp is used.
+      once<RpcBlock<RpcTx>>('eth_getBlockByNumber', blockNumbers, (n) => [n, true]),
+      once<RpcTx>('eth_getTransactionByHash', hashes, (hash) => [hash]),
       tokenMeta([...new Set(logs.map((log) => log.address.toLowerCase()))]),
     ]);
     return logs.map((log) => {

@@ -93,9 +93,14 @@ describe('balances read together on the local chain', () => {
     expect(read).toEqual(['2.0', '7.0', '0.25']);
     expect(shaped.methods).toEqual(['eth_call']);
 
-    // An owner that is no address fails alone.
-    const mixed = await Promise.allSettled([readNativeBalance(KEY, 'not an address'), readNativeBalance(KEY, owner.address)]);
-    expect(mixed.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
+    // An owner that is no address, or whose mixed case is not its checksum, fails alone.
+    const miscased = owner.address.replace(/[a-fA-F]/, (c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()));
+    const mixed = await Promise.allSettled([
+      readNativeBalance(KEY, 'not an address'),
+      readTokenBalance(KEY, devnet.contracts.WTKA, miscased),
+      readNativeBalance(KEY, owner.address),
+    ]);
+    expect(mixed.map((r) => r.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
   });
 
   it('fail every read of a turn when the endpoint fails, without giving up on Multicall3', async () => {

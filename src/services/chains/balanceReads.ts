@@ -1,6 +1,7 @@
 import { MulticallProvider } from '@ethers-ext/provider-multicall';
 import { Interface } from 'ethers';
 
+import { isHexAddress, isValidEvmAddress } from './evmAddress';
 import { endpointFailed, getReadProvider, type EvmProvider } from './rpc';
 
 /** Where Multicall3 lives on the chains that have it. */
@@ -20,7 +21,8 @@ const BALANCE_OF = new Interface(['function balanceOf(address owner) view return
 export type ReadMode = 'multicall3' | 'deployless' | 'single';
 
 type Read = { kind: 'native'; owner: string } | { kind: 'token'; token: string; owner: string };
-type Queued = { read: Read; resolve(value: bigint): void; reject(error: unknown): void };
+type Call = { target: string; callData: string };
+type Queued = { read: Read; call: Call; resolve(value: bigint): void; reject(error: unknown): void };
 
 // Learnt once per provider: a new provider (the chain's endpoints changed) is asked afresh.
 const modes = new WeakMap<EvmProvider, ReadMode>();
@@ -28,19 +30,41 @@ const queues = new Map<EvmProvider, Queued[]>();
 
 class NoMulticall extends Error {}
 
-const callOf = (read: Read) =>
+const GET_ETH_BALANCE = MULTICALL3.getFunction('getEthBalance')!.selector;
+const BALANCE_OF_SELECTOR = BALANCE_OF.getFunction('balanceOf')!.selector;
+
+// A refresh asks for every balance of one owner: its checked word serves them all.
+let lastOwner: { text: string; word: string } | null = null;
+
+/** The owner as an ABI word; refused as ethers' coder refuses it (a mixed case that is not the checksum). */
+function ownerWord(owner: string): string {
+  if (lastOwner?.text === owner) return lastOwner.word;
+  if (typeof owner !== 'string' || owner !== owner.trim() || !isHexAddress(owner) || !isValidEvmAddress(owner)) {
+    throw new Error(`invalid address: ${String(owner)}`);
+  }
+  lastOwner = { text: owner, word: owner.slice(2).toLowerCase().padStart(64, '0') };
+  return lastOwner.word;
+}
+
+function tokenTarget(token: string): string {
+  if (typeof token !== 'string' || !isHexAddress(token) || token !== token.trim()) throw new Error(`invalid address: ${String(token)}`);
+  return token;
+}
+
+// Laid out by hand, as aggregate3 below: ethers' coder costs more over twenty tokens than the node's reply.
+const callOf = (read: Read): Call =>
   read.kind === 'native'
-    ? { target: MULTICALL3_ADDRESS, callData: MULTICALL3.encodeFunctionData('getEthBalance', [read.owner]) }
-    : { target: read.token, callData: BALANCE_OF.encodeFunctionData('balanceOf', [read.owner]) };
+    ? { target: MULTICALL3_ADDRESS, callData: `${GET_ETH_BALANCE}${ownerWord(read.owner)}` }
+    : { target: tokenTarget(read.token), callData: `${BALANCE_OF_SELECTOR}${ownerWord(read.owner)}` };
 
 function decodeBalance(fn: 'getEthBalance' | 'balanceOf', data: string): bigint {
   const [raw] = (fn === 'getEthBalance' ? MULTICALL3 : BALANCE_OF).decodeFunctionResult(fn, data) as unknown as [bigint];
   return raw;
 }
 
-function one(provider: EvmProvider, read: Read): Promise<bigint> {
+function one(provider: EvmProvider, { read, call }: Queued): Promise<bigint> {
   if (read.kind === 'native') return provider.getBalance(read.owner);
-  return provider.call({ to: read.token, data: BALANCE_OF.encodeFunctionData('balanceOf', [read.owner]) }).then((data) => decodeBalance('balanceOf', data));
+  return provider.call({ to: call.target, data: call.callData }).then((data) => decodeBalance('balanceOf', data));
 }
 
 type Outcome = { value: bigint } | { error: unknown };
@@ -51,7 +75,7 @@ const word = (n: number) => n.toString(16).padStart(64, '0');
 const AGGREGATE3 = MULTICALL3.getFunction('aggregate3')!.selector;
 
 /** aggregate3 of calls that may fail, each call data 36 bytes (a selector and an address). */
-function encodeAggregate3(calls: { target: string; callData: string }[]): string {
+function encodeAggregate3(calls: Call[]): string {
   const parts = [AGGREGATE3, word(32), word(calls.length)];
   // Each call takes 6 words: target, allowFailure, offset of its data, length, and the 36 bytes padded to 2 words.
   calls.forEach((_c, i) => parts.push(word(calls.length * 32 + i * 192)));
@@ -88,12 +112,12 @@ function decodeAggregate3(answer: string): [boolean, string][] {
   return results;
 }
 
-async function viaMulticall3(provider: EvmProvider, reads: Read[]): Promise<Outcome[]> {
-  const answer = await provider.call({ to: MULTICALL3_ADDRESS, data: encodeAggregate3(reads.map(callOf)) });
+async function viaMulticall3(provider: EvmProvider, batch: Queued[]): Promise<Outcome[]> {
+  const answer = await provider.call({ to: MULTICALL3_ADDRESS, data: encodeAggregate3(batch.map((q) => q.call)) });
   // An address without code answers every call with nothing.
   if (answer === '0x') throw new NoMulticall('no Multicall3 on this chain');
   const results = decodeAggregate3(answer);
-  if (results.length !== reads.length) throw new NoMulticall('Multicall3 answered another number of calls');
+  if (results.length !== batch.length) throw new NoMulticall('Multicall3 answered another number of calls');
   return results.map(([success, data]) => {
     if (!success) return failed('balance read reverted');
     // Both balance functions answer one uint256.
@@ -101,17 +125,17 @@ async function viaMulticall3(provider: EvmProvider, reads: Read[]): Promise<Outc
   });
 }
 
-async function viaDeployless(provider: EvmProvider, reads: Read[]): Promise<Outcome[]> {
+async function viaDeployless(provider: EvmProvider, batch: Queued[]): Promise<Outcome[]> {
   const multicaller = new MulticallProvider(provider);
   // Drained by hand below: its own timer would add 10 ms, and a failed drain never settles the calls it holds.
   multicaller.drainInterval = -1;
-  const asked = reads.map((read): Promise<string | bigint> =>
+  const asked = batch.map(({ read, call }): Promise<string | bigint> =>
     read.kind === 'native'
       ? provider.getBalance(read.owner)
-      : multicaller._perform<string>({ method: 'call', transaction: { to: read.token, data: callOf(read).callData }, blockTag: 'latest' }),
+      : multicaller._perform<string>({ method: 'call', transaction: { to: call.target, data: call.callData }, blockTag: 'latest' }),
   );
   const outcomes = Promise.all(asked.map((p) => p.then((value) => ({ value }), (error: unknown) => ({ error }))));
-  if (reads.some((read) => read.kind === 'token')) await multicaller.drainCallQueue();
+  if (batch.some(({ read }) => read.kind === 'token')) await multicaller.drainCallQueue();
   return (await outcomes).map((outcome) => {
     if ('error' in outcome || typeof outcome.value === 'bigint') return outcome as Outcome;
     try {
@@ -126,11 +150,10 @@ const JOINED = { multicall3: viaMulticall3, deployless: viaDeployless } as const
 const NEXT: Record<ReadMode, ReadMode> = { multicall3: 'deployless', deployless: 'single', single: 'single' };
 
 async function flush(provider: EvmProvider, batch: Queued[]): Promise<void> {
-  const reads = batch.map((q) => q.read);
   let mode = modes.get(provider) ?? 'multicall3';
   while (mode !== 'single') {
     try {
-      const outcomes = await JOINED[mode](provider, reads);
+      const outcomes = await JOINED[mode](provider, batch);
       modes.set(provider, mode);
       batch.forEach((q, i) => {
         const outcome = outcomes[i]!;
@@ -148,15 +171,16 @@ async function flush(provider: EvmProvider, batch: Queued[]): Promise<void> {
       modes.set(provider, mode);
     }
   }
-  batch.forEach((q) => one(provider, q.read).then(q.resolve, q.reject));
+  batch.forEach((q) => one(provider, q).then(q.resolve, q.reject));
 }
 
 function queue(chainKey: string, read: Read): Promise<bigint> {
   const provider = getReadProvider(chainKey);
   return new Promise<bigint>((resolve, reject) => {
     // A read that cannot be encoded fails alone, not the whole turn.
+    let call: Call;
     try {
-      callOf(read);
+      call = callOf(read);
     } catch (error) {
       reject(error);
       return;
@@ -171,7 +195,7 @@ function queue(chainKey: string, read: Read): Promise<bigint> {
         void flush(provider, pending!);
       });
     }
-    pending.push({ read, resolve, reject });
+    pending.push({ read, call, resolve, reject });
   });
 }
 
