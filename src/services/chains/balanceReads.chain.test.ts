@@ -1,4 +1,4 @@
-import { Contract, Wallet, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
+import { AbiCoder, Contract, Wallet, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import { BAD_GATEWAY, startRpcProxy, type ProxyRule, type RpcProxy } from '../../../test/rpcProxy';
@@ -17,6 +17,13 @@ const noCreationCalls: ProxyRule = (method, params) => {
   if (method === 'eth_call' && callTo(params) === '') return { error: { code: -32000, message: 'contract creation not allowed' } };
   return noMulticall3(method, params);
 };
+// A node that answers a call of creation code with nothing, or with fewer results than calls.
+const emptyCreationCalls: ProxyRule = (method, params) =>
+  method === 'eth_call' && callTo(params) === '' ? { result: '0x' } : noMulticall3(method, params);
+const shortCreationCalls: ProxyRule = (method, params) =>
+  method === 'eth_call' && callTo(params) === ''
+    ? { result: AbiCoder.defaultAbiCoder().encode(['uint', 'tuple(bool, bytes)[]'], [1, [[true, `0x${'0'.repeat(63)}5`]]]) }
+    : noMulticall3(method, params);
 
 let owner: HDNodeWallet;
 let provider: JsonRpcProvider;
@@ -60,6 +67,8 @@ describe('balances read together on the local chain', () => {
     ['with Multicall3, in one eth_call', () => 'forward', 'multicall3', ['eth_call']],
     ['without Multicall3, in one call of creation code', noMulticall3, 'deployless', ['eth_call', 'eth_getBalance']],
     ['without Multicall3 or creation calls, one by one', noCreationCalls, 'single', ['eth_call', 'eth_call', 'eth_call', 'eth_getBalance']],
+    ['one by one where creation calls answer nothing', emptyCreationCalls, 'single', ['eth_call', 'eth_call', 'eth_call', 'eth_getBalance']],
+    ['one by one where creation calls answer too few results', shortCreationCalls, 'single', ['eth_call', 'eth_call', 'eth_call', 'eth_getBalance']],
   ];
 
   it.each(cases)('give what the single reads give %s', async (_label, rule, mode, learnt) => {

@@ -1,5 +1,5 @@
 import { MulticallProvider } from '@ethers-ext/provider-multicall';
-import { Interface } from 'ethers';
+import { Interface, isError } from 'ethers';
 
 import { endpointFailed, getReadProvider, type EvmProvider } from './rpc';
 
@@ -111,7 +111,16 @@ async function viaDeployless(provider: EvmProvider, reads: Read[]): Promise<Outc
       : multicaller._perform<string>({ method: 'call', transaction: { to: read.token, data: callOf(read).callData }, blockTag: 'latest' }),
   );
   const outcomes = Promise.all(asked.map((p) => p.then((value) => ({ value }), (error: unknown) => ({ error }))));
-  if (reads.some((read) => read.kind === 'token')) await multicaller.drainCallQueue();
+  if (reads.some((read) => read.kind === 'token')) {
+    try {
+      await multicaller.drainCallQueue();
+    } catch (error) {
+      // An answer the package cannot take apart (nothing, or fewer results than calls) is no multicall: the node
+      // answered, so the reads are asked one by one rather than failed on every refresh.
+      if (isError(error, 'BAD_DATA') || error instanceof RangeError) throw new NoMulticall('malformed multicall answer');
+      throw error;
+    }
+  }
   return (await outcomes).map((outcome) => {
     if ('error' in outcome || typeof outcome.value === 'bigint') return outcome as Outcome;
     try {
