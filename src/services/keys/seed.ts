@@ -41,7 +41,7 @@ export function evmAccountNode(phrase: string, index: number): HDNodeWallet {
 }
 
 /**
- * The signer of "m/44'/60'/0'/0/" + index of a phrase, normalized. Kept with the seed until the wallet locks: each new
+ * The signer of "m/44'/60'/0'/0/" + index of a phrase, normalized. Kept with the seed until the wallet locks or the account goes: each new
  * one costs two public-key computations, which a send would otherwise pay every time.
  */
 export function evmAccountSigner(phrase: string, index: number): Wallet {
@@ -52,6 +52,11 @@ export function evmAccountSigner(phrase: string, index: number): Wallet {
     e.signers.set(index, signer);
   }
   return signer;
+}
+
+/** Drops the kept signer of an account that is no longer in the wallet. */
+export function forgetAccountSigner(index: number): void {
+  held?.signers.delete(index);
 }
 
 export function forgetPhraseSeed(): void {
