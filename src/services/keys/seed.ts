@@ -1,5 +1,6 @@
-import { getBytes, hexlify, HDNodeWallet, Mnemonic, toUtf8Bytes, Wallet } from 'ethers';
+import { getBytes, HDNodeWallet, Mnemonic, toUtf8Bytes, Wallet } from 'ethers';
 
+import { toHex } from '../../platform/hexBytes';
 import type { AsyncPbkdf2 } from '../../platform/subtlePbkdf2';
 
 const EVM_ACCOUNTS_PATH = "m/44'/60'/0'/0";
@@ -70,8 +71,6 @@ export function setSeedPbkdf2(pbkdf2: AsyncPbkdf2 | null): void {
   asyncPbkdf2 = pbkdf2;
 }
 
-const hex = (bytes: Uint8Array) => hexlify(bytes).slice(2);
-
 /**
  * Takes the seed of a phrase with the asynchronous PBKDF2, where one is in place, so that the derivations after it
  * find the seed held and skip the JavaScript one. Where that fails they take it themselves. Throws for a phrase that
@@ -85,7 +84,7 @@ export async function preparePhraseSeed(typed: string): Promise<void> {
   const locks = forgotten;
   let answer: unknown;
   try {
-    answer = await pbkdf2(hex(words), hex(toUtf8Bytes('mnemonic')), 2048, 64, 'sha512');
+    answer = await pbkdf2(toHex(words), toHex(toUtf8Bytes('mnemonic')), 2048, 64, 'sha512');
   } catch {
     return;
   }
