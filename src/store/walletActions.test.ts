@@ -10,6 +10,7 @@ import { PENDING_REPORTS_KEY } from '../services/support/support';
 import { solanaAddressFromMnemonic } from '../services/solana/solana';
 import { installNativeCrypto } from '../services/keys/nativeCrypto';
 import { subtlePbkdf2 } from '../platform/subtlePbkdf2.web';
+import { resolveSigner } from '../services/wallet/signing';
 import {
   addressFromMnemonic,
   hasStoredWallet,
@@ -124,6 +125,21 @@ describe('wallet states', () => {
     await store.getState().unlockWithPassword(PASSWORD);
     expect(iterations).toEqual([2048]);
     expect(store.getState().accounts[0]).toMatchObject({ address: ADDRESS0, solanaAddress: solanaAddressFromMnemonic(DEV_PHRASE) });
+  });
+
+  it("drops an account's kept signer when the account is removed, and every one when the wallet is erased", async () => {
+    await createWallet();
+    const account = store.getState().addDerivedAccount('Second');
+    if (!account.ok) throw new Error(account.reason);
+    const signerOf = (index: number) => resolveSigner({ mnemonic: DEV_PHRASE, accountIndex: index });
+    const [first, second] = [signerOf(0), signerOf(1)];
+
+    store.getState().removeAccount(account.account.id);
+    expect(signerOf(1)).not.toBe(second);
+    expect(signerOf(0)).toBe(first);
+
+    await store.getState().forgetWallet();
+    expect(signerOf(0)).not.toBe(first);
   });
 
   it('unlocking keeps the present accounts and the active id', async () => {

@@ -21,6 +21,7 @@ import {
   addressesFromMnemonic,
   addressFromMnemonic,
   forgetPhraseSeed,
+  forgetAccountSigner,
   addressFromPrivateKey,
   normalizePhrase,
   preparePhraseSeed,
@@ -348,6 +349,8 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       await disconnectAllSessions().catch(() => undefined);
       // The rewards sign-ins belong to this wallet's owner; the next wallet starts without them.
       await Promise.allSettled([...accounts.map((a) => clearParticipantSession(a.address)), clearAccountSession()]);
+      // The seed and the signers kept with it belong to the erased wallet.
+      forgetPhraseSeed();
       set((s) => ({
         hasWallet: false,
         pendingReferralCode: null,
@@ -470,6 +473,7 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       const remaining = s.accounts.filter((a) => a.id !== id);
       const nextActiveId = s.activeAccountId && s.activeAccountId !== id ? s.activeAccountId : remaining[0]!.id;
       void deleteAccountAvatar(id);
+      if (typeof removed.accountIndex === 'number') forgetAccountSigner(removed.accountIndex);
       set((now) => {
         const { [id]: _dropped, ...importedKeysCache } = now.importedKeysCache;
         return { accounts: now.accounts.filter((a) => a.id !== id), importedKeysCache };

@@ -1,8 +1,8 @@
-import { Contract, Wallet, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
+import { AbiCoder, Contract, keccak256, Wallet, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import { BAD_GATEWAY, startRpcProxy, type ProxyRule, type RpcProxy } from '../../../test/rpcProxy';
-import { MULTICALL3_ADDRESS, readModeOf, readNativeBalance, readTokenBalance, type ReadMode } from './balanceReads';
+import { MULTICALL3_ADDRESS, MULTICALL3_CODE_HASH, readModeOf, readNativeBalance, readTokenBalance, type ReadMode } from './balanceReads';
 import { buildCustomChain, setCustomChains } from './chains';
 import { getBalanceEth, getTokenBalance } from './tokens';
 
@@ -17,6 +17,21 @@ const noCreationCalls: ProxyRule = (method, params) => {
   if (method === 'eth_call' && callTo(params) === '') return { error: { code: -32000, message: 'contract creation not allowed' } };
   return noMulticall3(method, params);
 };
+// Another contract at the canonical address, answering aggregate3's shape with a balance of 1 for every read.
+const otherContract: ProxyRule = (method, params) => {
+  if (method === 'eth_getCode' && callTo([{ to: params?.[0] }]) === MULTICALL3_ADDRESS.toLowerCase()) return { result: '0x600160005260206000f3' };
+  if (method === 'eth_call' && callTo(params) === MULTICALL3_ADDRESS.toLowerCase()) {
+    return { result: AbiCoder.defaultAbiCoder().encode(['tuple(bool, bytes)[]'], [Array(4).fill([true, `0x${'0'.repeat(63)}1`])]) };
+  }
+  return 'forward';
+};
+// A node that answers a call of creation code with nothing, or with fewer results than calls.
+const emptyCreationCalls: ProxyRule = (method, params) =>
+  method === 'eth_call' && callTo(params) === '' ? { result: '0x' } : noMulticall3(method, params);
+const shortCreationCalls: ProxyRule = (method, params) =>
+  method === 'eth_call' && callTo(params) === ''
+    ? { result: AbiCoder.defaultAbiCoder().encode(['uint', 'tuple(bool, bytes)[]'], [1, [[true, `0x${'0'.repeat(63)}5`]]]) }
+    : noMulticall3(method, params);
 
 let owner: HDNodeWallet;
 let provider: JsonRpcProvider;
@@ -52,7 +67,7 @@ afterAll(async () => {
 
 describe('balances read together on the local chain', () => {
   it('offers Multicall3 at its canonical address, as a real chain does', async () => {
-    expect(await provider.getCode(MULTICALL3_ADDRESS)).not.toBe('0x');
+    expect(keccak256(await provider.getCode(MULTICALL3_ADDRESS))).toBe(MULTICALL3_CODE_HASH);
   });
 
   // What the node is asked once the chain's way is learnt: without Multicall3 the coin rides beside the call.
@@ -60,6 +75,9 @@ describe('balances read together on the local chain', () => {
     ['with Multicall3, in one eth_call', () => 'forward', 'multicall3', ['eth_call']],
     ['without Multicall3, in one call of creation code', noMulticall3, 'deployless', ['eth_call', 'eth_getBalance']],
     ['without Multicall3 or creation calls, one by one', noCreationCalls, 'single', ['eth_call', 'eth_call', 'eth_call', 'eth_getBalance']],
+    ['in one call of creation code where another contract is at the Multicall3 address', otherContract, 'deployless', ['eth_call', 'eth_getBalance']],
+    ['one by one where creation calls answer nothing', emptyCreationCalls, 'single', ['eth_call', 'eth_call', 'eth_call', 'eth_getBalance']],
+    ['one by one where creation calls answer too few results', shortCreationCalls, 'single', ['eth_call', 'eth_call', 'eth_call', 'eth_getBalance']],
   ];
 
   it.each(cases)('give what the single reads give %s', async (_label, rule, mode, learnt) => {
@@ -91,6 +109,10 @@ describe('balances read together on the local chain', () => {
       getTokenBalance(devnet.contracts.VORIV, owner.address, 18, KEY),
     ]);
     expect(read).toEqual(['2.0', '7.0', '0.25']);
+    // The code at the address is asked beside the first call only.
+    expect([...shaped.methods].sort()).toEqual(['eth_call', 'eth_getCode']);
+    shaped.methods.length = 0;
+    await Promise.all([getBalanceEth(owner.address, KEY), getTokenBalance(devnet.contracts.WTKA, owner.address, 18, KEY)]);
     expect(shaped.methods).toEqual(['eth_call']);
 
     // An owner that is no address, or whose mixed case is not its checksum, fails alone.

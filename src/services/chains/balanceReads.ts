@@ -1,11 +1,13 @@
 import { MulticallProvider } from '@ethers-ext/provider-multicall';
-import { Interface } from 'ethers';
+import { Interface, isError, keccak256 } from 'ethers';
 
 import { isHexAddress, isValidEvmAddress } from './evmAddress';
 import { endpointFailed, getReadProvider, type EvmProvider } from './rpc';
 
 /** Where Multicall3 lives on the chains that have it. */
 export const MULTICALL3_ADDRESS = '0xcA11bde05977b3631167028862bE2a173976CA11';
+/** The hash of the code its published creation code deploys there. */
+export const MULTICALL3_CODE_HASH = '0x5a29a1eb2f59e45e4249b938c8192cac0d2bd32398e1afa03f302a867db692ea';
 
 const MULTICALL3 = new Interface([
   'function aggregate3((address target, bool allowFailure, bytes callData)[] calls) payable returns ((bool success, bytes returnData)[] returnData)',
@@ -113,7 +115,14 @@ function decodeAggregate3(answer: string): [boolean, string][] {
 }
 
 async function viaMulticall3(provider: EvmProvider, batch: Queued[]): Promise<Outcome[]> {
-  const answer = await provider.call({ to: MULTICALL3_ADDRESS, data: encodeAggregate3(batch.map((q) => q.call)) });
+  const data = encodeAggregate3(batch.map((q) => q.call));
+  // Another contract there could answer in the same shape with other numbers: the code is checked once per
+  // provider, asked beside the first call so that it costs no round trip of its own.
+  const [code, answer] = await Promise.all([
+    modes.get(provider) === 'multicall3' ? null : provider.getCode(MULTICALL3_ADDRESS),
+    provider.call({ to: MULTICALL3_ADDRESS, data }),
+  ]);
+  if (code !== null && keccak256(code) !== MULTICALL3_CODE_HASH) throw new NoMulticall('no Multicall3 on this chain');
   // An address without code answers every call with nothing.
   if (answer === '0x') throw new NoMulticall('no Multicall3 on this chain');
   const results = decodeAggregate3(answer);
@@ -135,7 +144,16 @@ async function viaDeployless(provider: EvmProvider, batch: Queued[]): Promise<Ou
       : multicaller._perform<string>({ method: 'call', transaction: { to: call.target, data: call.callData }, blockTag: 'latest' }),
   );
   const outcomes = Promise.all(asked.map((p) => p.then((value) => ({ value }), (error: unknown) => ({ error }))));
-  if (batch.some(({ read }) => read.kind === 'token')) await multicaller.drainCallQueue();
+  if (batch.some(({ read }) => read.kind === 'token')) {
+    try {
+      await multicaller.drainCallQueue();
+    } catch (error) {
+      // An answer the package cannot take apart (nothing, or fewer results than calls) is no multicall: the node
+      // answered, so the reads are asked one by one rather than failed on every refresh.
+      if (isError(error, 'BAD_DATA') || error instanceof RangeError) throw new NoMulticall('malformed multicall answer');
+      throw error;
+    }
+  }
   return (await outcomes).map((outcome) => {
     if ('error' in outcome || typeof outcome.value === 'bigint') return outcome as Outcome;
     try {

@@ -1,3 +1,3 @@
 export * from './vault';
 export { WalletError } from './errors';
-export { normalizePhrase, phraseSeed, forgetPhraseSeed, preparePhraseSeed } from './seed';
+export { normalizePhrase, phraseSeed, forgetPhraseSeed, forgetAccountSigner, preparePhraseSeed } from './seed';

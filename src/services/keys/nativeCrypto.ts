@@ -1,6 +1,7 @@
-import { getBytes, hexlify, pbkdf2, scrypt, type BytesLike, type ProgressCallback } from 'ethers';
+import { getBytes, pbkdf2, scrypt, toUtf8Bytes, type BytesLike, type ProgressCallback } from 'ethers';
 
 import { fastCrypto, fastCryptoModule, type FastCryptoModule } from '../../platform/fastCrypto';
+import { toHex } from '../../platform/hexBytes';
 import { subtlePbkdf2, type AsyncPbkdf2 } from '../../platform/subtlePbkdf2';
 import { loadWasmScrypt, type WasmScrypt } from '../../platform/wasmScrypt';
 import { setSeedPbkdf2 } from './seed';
@@ -19,10 +20,6 @@ type ScryptFn = (
   progress?: ProgressCallback,
 ) => Promise<BytesLike>;
 
-function hexText(text: string): string {
-  return Array.from(text, (c) => c.charCodeAt(0).toString(16).padStart(2, '0')).join('');
-}
-
 // Published vectors: PBKDF2-HMAC-SHA512 of "password"/"salt", 1 iteration; the first scrypt vector of RFC 7914.
 const PBKDF2_VECTOR = {
   password: '70617373776f7264',
@@ -35,8 +32,8 @@ const PBKDF2_VECTOR = {
 };
 // The first BIP-39 vector: the seed of "abandon … about" with the passphrase "TREZOR", 2048 iterations.
 const BIP39_VECTOR = {
-  password: hexText('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'),
-  salt: hexText('mnemonicTREZOR'),
+  password: toHex(toUtf8Bytes('abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about')),
+  salt: toHex(toUtf8Bytes('mnemonicTREZOR')),
   iterations: 2048,
   keyLength: 64,
   digest: 'sha512',
@@ -56,8 +53,6 @@ const SCRYPT_VECTOR = {
 
 let installed = false;
 let seedPbkdf2On = false;
-
-const toHex = (bytes: Uint8Array): string => hexlify(bytes).slice(2);
 
 // A key of the wrong length or with stray characters would silently corrupt a keystore or seed.
 function keyBytes(answer: unknown, keyLength: number): Uint8Array {

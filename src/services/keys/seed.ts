@@ -1,5 +1,6 @@
-import { getBytes, hexlify, HDNodeWallet, Mnemonic, toUtf8Bytes, Wallet } from 'ethers';
+import { getBytes, HDNodeWallet, Mnemonic, toUtf8Bytes, Wallet } from 'ethers';
 
+import { toHex } from '../../platform/hexBytes';
 import type { AsyncPbkdf2 } from '../../platform/subtlePbkdf2';
 
 const EVM_ACCOUNTS_PATH = "m/44'/60'/0'/0";
@@ -41,7 +42,7 @@ export function evmAccountNode(phrase: string, index: number): HDNodeWallet {
 }
 
 /**
- * The signer of "m/44'/60'/0'/0/" + index of a phrase, normalized. Kept with the seed until the wallet locks: each new
+ * The signer of "m/44'/60'/0'/0/" + index of a phrase, normalized. Kept with the seed until the wallet locks or the account goes: each new
  * one costs two public-key computations, which a send would otherwise pay every time.
  */
 export function evmAccountSigner(phrase: string, index: number): Wallet {
@@ -54,6 +55,11 @@ export function evmAccountSigner(phrase: string, index: number): Wallet {
   return signer;
 }
 
+/** Drops the kept signer of an account that is no longer in the wallet. */
+export function forgetAccountSigner(index: number): void {
+  held?.signers.delete(index);
+}
+
 export function forgetPhraseSeed(): void {
   if (held) held.seed.fill(0);
   held = null;
@@ -64,8 +70,6 @@ export function forgetPhraseSeed(): void {
 export function setSeedPbkdf2(pbkdf2: AsyncPbkdf2 | null): void {
   asyncPbkdf2 = pbkdf2;
 }
-
-const hex = (bytes: Uint8Array) => hexlify(bytes).slice(2);
 
 /**
  * Takes the seed of a phrase with the asynchronous PBKDF2, where one is in place, so that the derivations after it
@@ -80,7 +84,7 @@ export async function preparePhraseSeed(typed: string): Promise<void> {
   const locks = forgotten;
   let answer: unknown;
   try {
-    answer = await pbkdf2(hex(words), hex(toUtf8Bytes('mnemonic')), 2048, 64, 'sha512');
+    answer = await pbkdf2(toHex(words), toHex(toUtf8Bytes('mnemonic')), 2048, 64, 'sha512');
   } catch {
     return;
   }
