@@ -166,7 +166,9 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
     refreshWalletData: async () => {
       set((s) => (s.walletLoading ? s : { walletLoading: true }));
       try {
-        get().ensureSolanaAddresses();
+        // Only a Solana network reads them now; elsewhere they come a task later, off the unlock's path.
+        if (isSolanaChain(get().activeChainKey)) get().ensureSolanaAddresses();
+        else setTimeout(() => get().ensureSolanaAddresses(), 0);
         get()
           .refreshHistory()
           .catch(() => undefined);

@@ -43,6 +43,7 @@ describe('a derived account saved without an index', () => {
     const store = await launchWith({ accounts: [{ ...first, accountIndex: undefined, address: ADDRESS_B }] });
     expect(activeAccountOf(store.getState())).toMatchObject({ id: 'acct-1', accountIndex: 0 });
     await store.getState().unlockWithPassword(PASSWORD);
+    await until(() => !!activeAccountOf(store.getState())?.solanaAddress);
     expect(activeAccountOf(store.getState())).toMatchObject({
       address: ADDRESS0,
       solanaAddress: solanaAddressFromMnemonic(DEV_PHRASE, 0),

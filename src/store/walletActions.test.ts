@@ -124,6 +124,7 @@ describe('wallet states', () => {
     iterations.length = 0;
     await store.getState().unlockWithPassword(PASSWORD);
     expect(iterations).toEqual([2048]);
+    await until(() => !!store.getState().accounts[0]?.solanaAddress);
     expect(store.getState().accounts[0]).toMatchObject({ address: ADDRESS0, solanaAddress: solanaAddressFromMnemonic(DEV_PHRASE) });
   });
 
@@ -168,7 +169,17 @@ describe('wallet states', () => {
     const [first, third, other] = store.getState().accounts;
     expect([first!.address, third!.address, other!.address]).toEqual([ADDRESS0, addressFromMnemonic(DEV_PHRASE, 2), ADDRESS_A]);
     expect(first!.solanaAddress).not.toBe('So11111111111111111111111111111111111111112');
-    expect(first!.solanaAddress).toEqual(expect.any(String));
+    await until(() => !!store.getState().accounts[0]?.solanaAddress);
+    expect(store.getState().accounts[0]!.solanaAddress).toBe(solanaAddressFromMnemonic(DEV_PHRASE, 0));
+  });
+
+  it('unlocking on an EVM network returns before the Solana addresses are derived, and they follow', async () => {
+    await saveWallet(DEV_PHRASE, PASSWORD);
+    store.setState({ hasWallet: true, accounts: [derived(0, ADDRESS0)], activeAccountId: 'acct-1', activeChainKey: DEFAULT_CHAIN_KEY });
+    await store.getState().unlockWithPassword(PASSWORD);
+    expect(store.getState().accounts[0]!.solanaAddress ?? null).toBeNull();
+    await until(() => !!store.getState().accounts[0]?.solanaAddress);
+    expect(store.getState().accounts[0]!.solanaAddress).toBe(solanaAddressFromMnemonic(DEV_PHRASE, 0));
   });
 
   it('a wrong password fails with the vault error and changes nothing', async () => {

@@ -13,7 +13,7 @@ import { shouldLock } from '../services/wallet/autoLock';
 import { disableBiometricUnlock } from '../services/wallet/biometrics';
 import { clearEnsCache } from '../services/names/ensNames';
 import { clearKestovaNameCache } from '../services/names/kestovaNames';
-import { buildCustomChain, DEFAULT_CHAIN_KEY, getChain, hasChain, setCustomChains } from '../services/chains/chains';
+import { buildCustomChain, DEFAULT_CHAIN_KEY, getChain, hasChain, isSolanaChain, setCustomChains } from '../services/chains/chains';
 import { deleteAllReports } from '../services/reports/reportExport';
 import { forgetPendingReports } from '../services/support/support';
 import { disconnectAllSessions } from '../services/dapps/walletConnectPairing';
@@ -103,7 +103,7 @@ function withPhraseAddresses(accounts: readonly WalletAccount[], phrase: string)
     const address = byId.get(account.id);
     return address ? { ...account, address, solanaAddress: null } : account;
   });
-  return withSolanaAddresses(next, phrase);
+  return next;
 }
 
 export const walletActions: AppSlice<WalletActions> = (set, get) => {
@@ -259,10 +259,12 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
         return {
           walletMnemonic: phrase,
           seedPhrase: phraseWords(phrase),
-          accounts: withSolanaAddresses(present, phrase),
+          // Only a Solana network reads them at once; elsewhere their ed25519 work need not hold the unlock.
+          accounts: isSolanaChain(s.activeChainKey) ? withSolanaAddresses(present, phrase) : present,
           activeAccountId: s.activeAccountId ?? FIRST_ACCOUNT_ID,
         };
       });
+      setTimeout(() => get().ensureSolanaAddresses(), 0);
       void get().restoreImportedKeys(password);
       void get().refreshWalletData();
     },
