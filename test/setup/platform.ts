@@ -37,3 +37,7 @@ afterEach(() => {
 // The app fetches the Bangla texts when that language is chosen; tests switch languages at will, so they are in
 // before each file starts.
 beforeAll(() => loadLanguage('bn'));
+
+// Screens that read a loopback stub wait for real round trips; on a loaded machine the testing library's one-second
+// default for findBy and waitFor is too short (chain screen tests set a longer one still).
+(jest.requireActual('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 5_000 });
