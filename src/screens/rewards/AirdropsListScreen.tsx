@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAliveRef } from '../../hooks/useAliveRef';
+import { useLatestRead } from '../../hooks/useLatestRead';
 import { t } from '../../i18n';
 import type { RouteProps } from '../../routes/routeProps';
 import { isConnected } from '../../services/backend/session';
@@ -16,19 +16,13 @@ export function AirdropsListScreen({ navigation }: RouteProps) {
   const account = useActiveAccount();
   const address = account?.address ?? null;
   const [campaigns, setCampaigns] = useState<Campaign[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [connecting, setConnecting] = useState(false);
   const [connected, setConnected] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const loads = useRef(0);
   const aliveRef = useAliveRef();
 
-  const load = useCallback(
-    async (quiet = false) => {
-      const seq = ++loads.current;
-      const latest = () => aliveRef.current && seq === loads.current;
-      if (quiet) setRefreshing(true);
+  const read = useCallback(
+    async (latest: () => boolean) => {
       try {
         const list = await listCampaigns(address);
         const session = address ? await isConnected(address) : false;
@@ -38,21 +32,11 @@ export function AirdropsListScreen({ navigation }: RouteProps) {
         setError(null);
       } catch (failure) {
         if (latest()) setError(messageWithCause(failure));
-      } finally {
-        if (latest()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
       }
     },
-    [address, aliveRef],
+    [address],
   );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { loading, refreshing, load } = useLatestRead(read);
 
   const onConnect = useCallback(async () => {
     const store = useAppStore.getState();

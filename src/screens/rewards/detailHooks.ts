@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { useCopiedKind } from '../../hooks/useCopiedFlag';
+import { useLatestRead } from '../../hooks/useLatestRead';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
@@ -33,20 +33,13 @@ import type { TaskView } from './TaskRow';
 export function useCampaignDetail(id: string, address: string | null) {
   const [data, setData] = useState<CampaignDetail | null>(null);
   const [referralStats, setReferralStats] = useState<ReferralStats | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [connected, setConnected] = useState(false);
   const [linked, setLinked] = useState<LinkedAccount | null>(null);
   const [accountUnknown, setAccountUnknown] = useState(false);
-  const loads = useRef(0);
-  const aliveRef = useAliveRef();
 
-  const load = useCallback(
-    async (quiet = false) => {
-      const seq = ++loads.current;
-      const latest = () => aliveRef.current && seq === loads.current;
-      if (quiet) setRefreshing(true);
+  const read = useCallback(
+    async (latest: () => boolean) => {
       try {
         const accountRead: Promise<{ known: boolean; account: LinkedAccount | null }> = address
           ? getLinkedAccount(address).then(
@@ -72,21 +65,11 @@ export function useCampaignDetail(id: string, address: string | null) {
         }
       } catch (failure) {
         if (latest()) setError(messageOf(failure));
-      } finally {
-        if (latest()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
       }
     },
-    [id, address, aliveRef],
+    [id, address],
   );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { loading, refreshing, load } = useLatestRead(read);
 
   return { data, referralStats, loading, refreshing, error, setError, connected, setConnected, linked, accountUnknown, load };
 }

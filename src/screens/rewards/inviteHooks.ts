@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAliveRef } from '../../hooks/useAliveRef';
 import { useCopiedKind } from '../../hooks/useCopiedFlag';
+import { useLatestRead } from '../../hooks/useLatestRead';
 import { t } from '../../i18n';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
@@ -12,48 +12,32 @@ import { codeOf, messageOf } from './airdropActions';
 
 /** The participant's record, read on focus; a lapsed session shows the sign-in instead. */
 export function useReferralRecord(address: string | null) {
-  const aliveRef = useAliveRef();
   const [data, setData] = useState<ReferralRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [connected, setConnected] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  const load = useCallback(
-    async (quiet = false) => {
+  const read = useCallback(
+    async (latest: () => boolean) => {
       const asked = address;
-      const live = () => aliveRef.current;
       if (!asked) {
-        setLoading(false);
         setConnected(false);
         return;
       }
-      if (quiet) setRefreshing(true);
       try {
         const record = await getReferral(asked);
-        if (!live()) return;
+        if (!latest()) return;
         setData(record);
         setConnected(true);
         setError(null);
       } catch (failure) {
-        if (!live()) return;
+        if (!latest()) return;
         if (codeOf(failure) === 'NOT_CONNECTED') setConnected(false);
         else setError(messageOf(failure));
-      } finally {
-        if (live()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
       }
     },
-    [address, aliveRef],
+    [address],
   );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const { loading, refreshing, load } = useLatestRead(read);
 
   return { data, loading, refreshing, connected, error, setError, load };
 }
