@@ -91,17 +91,24 @@ void describe('the public test dApp in the in-app browser', () => {
 
       // Plain transactions, legacy and EIP-1559, mined.
       const provider = suite.provider();
+      // Other suites send from the same account on the same chain at the same time, so the page's transaction is
+      // found by its recipient among the blocks mined since the click, not by a nonce or the latest block.
+      const recipient = '0x0c54FcCd2e384b4BB6f2E405Bf5Cbc15a017AaFb';
+      const seen = new Set<string>();
       for (const button of ['#sendButton', '#sendEIP1559Button']) {
-        const nonce = await provider.getTransactionCount(owner);
+        const from = (await provider.getBlockNumber()) + 1;
         await frame.locator(button).click();
         await approve(page, true);
         const sent = await eventually(async () => {
-          const block = await provider.getBlock('latest', true);
-          const tx = block?.prefetchedTransactions.find((t) => t.from === owner && t.nonce === nonce);
-          assert.ok(tx);
-          return tx;
+          const latest = await provider.getBlockNumber();
+          for (let number = from; number <= latest; number += 1) {
+            const block = await provider.getBlock(number, true);
+            const tx = block?.prefetchedTransactions.find((t) => t.from === owner && t.to === recipient && !seen.has(t.hash));
+            if (tx) return tx;
+          }
+          assert.fail(`no transaction to ${recipient} since block ${from}`);
         });
-        assert.equal(sent.to, '0x0c54FcCd2e384b4BB6f2E405Bf5Cbc15a017AaFb');
+        seen.add(sent.hash);
         assert.equal((await provider.getTransactionReceipt(sent.hash))?.status, 1);
       }
 
