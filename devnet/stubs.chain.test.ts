@@ -135,6 +135,33 @@ describe('explorer account API', () => {
       await proxy.close();
     }
   });
+
+  it('asks the chain only for its head when nothing was mined since, and lists a transfer mined later', async () => {
+    const proxy = await startRpcProxy(info.rpcUrl, () => 'forward');
+    const own = await startServiceStubs({ ...info, rpcUrl: proxy.url });
+    const provider = devnetProvider(info);
+    try {
+      const wallet = await fundedWallet('1', { provider, tokens: { WTKA: '2' } });
+      const list = async (action: string) =>
+        (await get(`${own.explorer.url}/api/?module=account&action=${action}&address=${wallet.address}`)).json.result as { hash: string; value: string }[];
+      const both = () => Promise.all([list('txlist'), list('tokentx')]);
+      const [normal, transfers] = await both();
+      expect([normal.length, transfers.map((row) => row.value)]).toEqual([1, [parseEther('2').toString()]]);
+      proxy.methods.length = 0;
+      expect(await both()).toEqual([normal, transfers]);
+      expect(proxy.methods).toEqual(['eth_blockNumber', 'eth_blockNumber']);
+
+      const demo = await provider.getSigner(info.accounts[DEMO_ACCOUNT_INDEX]!.address);
+      const token = new Contract(info.contracts.WTKA, ['function transfer(address to, uint256 value) returns (bool)'], demo);
+      await (await token.getFunction('transfer')(wallet.address, parseEther('0.25'))).wait();
+      const [, later] = await both();
+      expect(later.map((row) => row.value)).toEqual([parseEther('0.25').toString(), parseEther('2').toString()]);
+    } finally {
+      provider.destroy();
+      await own.close();
+      await proxy.close();
+    }
+  });
 });
 
 describe('explorer pages', () => {
