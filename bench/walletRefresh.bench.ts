@@ -9,7 +9,7 @@ import { Contract, ContractFactory, parseEther, Wallet, type InterfaceAbi } from
 
 import { compileContracts } from '../devnet/compile';
 import { DEMO_ACCOUNT_INDEX, devnetProvider, startDevnet, type Devnet } from '../devnet/lib';
-import { startServiceStubs, type ServiceStubs } from '../devnet/stubs';
+import { startServiceStubsProcess, type ServiceStubsProcess } from '../devnet/stubsProcess';
 import { loadAppModule } from './appRuntime';
 import { benchmark } from './harness';
 
@@ -51,7 +51,7 @@ async function countingProxy(target: string): Promise<{ url: string; counts: Cou
 
 interface World {
   devnet: Devnet;
-  stubs: ServiceStubs;
+  stubs: ServiceStubsProcess;
   proxy: Awaited<ReturnType<typeof countingProxy>>;
   owner: string;
   homeTokens: string[];
@@ -69,7 +69,7 @@ let world: Promise<World> | null = null;
 function setUp(): Promise<World> {
   world ??= (async () => {
     const devnet = await startDevnet({ quiet: true });
-    const stubs = await startServiceStubs(devnet.info);
+    const stubs = await startServiceStubsProcess(devnet.info);
     const proxy = await countingProxy(devnet.info.rpcUrl);
     const provider = devnetProvider(devnet.info);
     const demo = await provider.getSigner(devnet.info.accounts[DEMO_ACCOUNT_INDEX]!.address);

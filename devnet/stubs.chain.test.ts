@@ -5,6 +5,7 @@ import { startRpcProxy } from '../test/rpcProxy';
 import { DEMO_ACCOUNT_INDEX, devnetProvider } from './lib';
 import type * as HistoryModule from '../src/services/history/evmHistory';
 import { startServiceStubs, tradePricer, type ServiceStubs } from './stubs';
+import { startServiceStubsProcess } from './stubsProcess';
 
 const info = getDevnet();
 let stubs: ServiceStubs;
@@ -221,5 +222,18 @@ describe('swap prices for the rewards backend', () => {
     } finally {
       wallet.provider?.destroy();
     }
+  });
+});
+
+describe('stubs in a process of their own', () => {
+  it('answer until closed', async () => {
+    const apart = await startServiceStubsProcess(info);
+    const price = `${apart.env.EXPO_PUBLIC_EXPLORER_API_URL}/tokens/${info.contracts.WTKA}`;
+    try {
+      expect(Number((await get(price)).json.exchange_rate)).toBeGreaterThan(0);
+    } finally {
+      await apart.close();
+    }
+    await expect(fetch(price)).rejects.toThrow();
   });
 });
