@@ -1,7 +1,7 @@
 // What one wallet-data refresh costs, for one account holding the four home tokens and twenty tokens, against the
 // floor of one balance read through the app's read provider, both through a loopback proxy in front of the local
 // chain that counts JSON-RPC requests and HTTP round trips. The subject is the whole refresh (price, balances, rates
-// and the history start).
+// and the history start). The service stubs answer from a process of their own, as the explorer is a server elsewhere.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -141,7 +141,9 @@ function define(label: string, tokens: (w: World) => string[]): void {
   benchmark({
     name: `wallet-data refresh, ${label}: the whole refresh against one balance read through the app's provider`,
     minRuns: 5,
-    maxRuns: 30,
+    // A refresh repeats through a session: over its first thirty runs the median is of the bench, the chain and
+    // the stubs still warming up.
+    maxRuns: 150,
     check: async () => {
       const w = await setUp();
       store = await w.loadedStore(tokens(w));
