@@ -1,8 +1,10 @@
 // What one wallet-data refresh costs, for one account holding the four home tokens and twenty tokens, against the
 // floor of one balance read through the app's read provider, both through a loopback proxy in front of the local
 // chain that counts JSON-RPC requests and HTTP round trips. The subject is the whole refresh (price, balances, rates
-// and the history start). The service stubs answer from a process of their own, as the explorer is a server elsewhere.
-import { createServer, type Server } from 'node:http';
+// and the history start). The proxy and the service stubs answer from processes of their own, as the node and the
+// explorer are servers elsewhere.
+import { fork } from 'node:child_process';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Contract, ContractFactory, parseEther, Wallet, type InterfaceAbi } from 'ethers';
@@ -17,7 +19,7 @@ type Store = ReturnType<typeof import('../src/store/useAppStore').createAppStore
 type Counts = { roundTrips: number; requests: number; methods: Record<string, number> };
 
 /** Forwards JSON-RPC to the node, counting HTTP round trips and the requests inside them (batch entries one by one). */
-async function countingProxy(target: string): Promise<{ url: string; counts: Counts; reset(): void; server: Server }> {
+function serveCountingProxy(target: string): void {
   const counts: Counts = { roundTrips: 0, requests: 0, methods: {} };
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -35,16 +37,52 @@ async function countingProxy(target: string): Promise<{ url: string; counts: Cou
       res.end(await answer.text());
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  process.on('message', (asked: 'counts' | 'reset') => {
+    process.send?.({ counts });
+    if (asked === 'reset') Object.assign(counts, { roundTrips: 0, requests: 0, methods: {} });
+  });
+  process.once('disconnect', () => {
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+  });
+  server.listen(0, '127.0.0.1', () => process.send?.({ port: (server.address() as AddressInfo).port }));
+}
+
+if (require.main === module && process.argv[2] === '--counting-proxy') serveCountingProxy(process.argv[3]!);
+
+interface CountingProxy {
+  url: string;
+  counts(): Promise<Counts>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The counting proxy in a process of its own: the node is a server elsewhere, and a proxy answering in the
+ * bench's process would hand the refresh's call on only once the app's own work let it.
+ */
+async function countingProxy(target: string): Promise<CountingProxy> {
+  const child = fork(__filename, ['--counting-proxy', target], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  const next = <T>() => new Promise<T>((resolve) => child.once('message', (message) => resolve(message as T)));
+  const { port } = await next<{ port: number }>();
+  const ask = async (what: 'counts' | 'reset') => {
+    const answer = next<{ counts: Counts }>();
+    child.send(what);
+    return (await answer).counts;
+  };
   return {
     url: `http://127.0.0.1:${port}/`,
-    counts,
-    server,
-    reset: () => {
-      counts.roundTrips = 0;
-      counts.requests = 0;
-      counts.methods = {};
+    counts: () => ask('counts'),
+    reset: async () => {
+      await ask('reset');
+    },
+    close: async () => {
+      process.removeListener('exit', killOnExit);
+      const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      child.disconnect();
+      await ended;
     },
   };
 }
@@ -52,7 +90,7 @@ async function countingProxy(target: string): Promise<{ url: string; counts: Cou
 interface World {
   devnet: Devnet;
   stubs: ServiceStubsProcess;
-  proxy: Awaited<ReturnType<typeof countingProxy>>;
+  proxy: CountingProxy;
   owner: string;
   homeTokens: string[];
   moreTokens: string[];
@@ -124,9 +162,7 @@ async function tearDown(): Promise<void> {
   world = null;
   const w = await started?.catch(() => null);
   if (!w) return;
-  // The providers keep their connections open: close would wait for them.
-  w.proxy.server.closeAllConnections();
-  await new Promise<void>((resolve) => w.proxy.server.close(() => resolve()));
+  await w.proxy.close();
   await w.stubs.close();
   await w.devnet.stop();
 }
@@ -153,9 +189,9 @@ function define(label: string, tokens: (w: World) => string[]): void {
       await store.flushSaved();
       // The first refresh changes balances, prices and rates: its writes are the ones of a real refresh.
       console.log(`  ${label}: ${w.writes.count} saved-document write(s) of ${(w.writes.bytes / 1024).toFixed(1)} KiB in all during one refresh; floor 1`);
-      w.proxy.reset();
+      await w.proxy.reset();
       await store.getState().refreshWalletData();
-      const { roundTrips, requests, methods } = w.proxy.counts;
+      const { roundTrips, requests, methods } = await w.proxy.counts();
       const balances = tokens(w).length + 1;
       const listed = Object.entries(methods).map(([m, n]) => `${m}×${n}`).join(', ');
       console.log(`  ${label}: ${balances} balances read; ${requests} JSON-RPC requests in ${roundTrips} round trip(s) (${listed}); floor 1 request in 1 round trip`);
