@@ -137,8 +137,12 @@ describe('explorer account API', () => {
     }
   });
 
-  it('asks the chain only for its head when nothing was mined since, and lists a transfer mined later', async () => {
-    const proxy = await startRpcProxy(info.rpcUrl, () => 'forward');
+  it('asks the chain for its head and the blocks mined since, not again for what it read, and lists a transfer mined later', async () => {
+    const asked: [string, unknown[]][] = [];
+    const proxy = await startRpcProxy(info.rpcUrl, (method, params) => {
+      asked.push([method, params ?? []]);
+      return 'forward';
+    });
     const own = await startServiceStubs({ ...info, rpcUrl: proxy.url });
     const provider = devnetProvider(info);
     try {
@@ -146,11 +150,17 @@ describe('explorer account API', () => {
       const list = async (action: string) =>
         (await get(`${own.explorer.url}/api/?module=account&action=${action}&address=${wallet.address}`)).json.result as { hash: string; value: string }[];
       const both = () => Promise.all([list('txlist'), list('tokentx')]);
+      // Other suites mine on the same chain meanwhile: what is read again must be newer than what was read.
+      const read = await provider.getBlockNumber();
       const [normal, transfers] = await both();
       expect([normal.length, transfers.map((row) => row.value)]).toEqual([1, [parseEther('2').toString()]]);
-      proxy.methods.length = 0;
+      const mark = asked.length;
       expect(await both()).toEqual([normal, transfers]);
-      expect(proxy.methods).toEqual(['eth_blockNumber', 'eth_blockNumber']);
+      const again = asked.slice(mark);
+      const from = ([method, params]: [string, unknown[]]) =>
+        method === 'eth_getLogs' ? Number((params[0] as { fromBlock: string }).fromBlock) : method === 'eth_getBlockByNumber' ? Number(params[0]) : null;
+      expect(again.filter((call) => from(call) !== null && from(call)! <= read)).toEqual([]);
+      expect(again.filter(([method]) => method === 'eth_blockNumber')).toHaveLength(2);
 
       const demo = await provider.getSigner(info.accounts[DEMO_ACCOUNT_INDEX]!.address);
       const token = new Contract(info.contracts.WTKA, ['function transfer(address to, uint256 value) returns (bool)'], demo);
