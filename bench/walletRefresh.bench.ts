@@ -3,7 +3,6 @@
 // chain that counts JSON-RPC requests and HTTP round trips. The subject is the whole refresh (price, balances, rates
 // and the history start). The proxy and the service stubs answer from processes of their own, as the node and the
 // explorer are servers elsewhere.
-import { fork } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -11,7 +10,7 @@ import { Contract, ContractFactory, parseEther, Wallet, type InterfaceAbi } from
 
 import { compileContracts } from '../devnet/compile';
 import { DEMO_ACCOUNT_INDEX, devnetProvider, startDevnet, type Devnet } from '../devnet/lib';
-import { startServiceStubsProcess, type ServiceStubsProcess } from '../devnet/stubsProcess';
+import { forkServer, startServiceStubsProcess, type ServiceStubsProcess } from '../devnet/stubsProcess';
 import { loadAppModule } from './appRuntime';
 import { benchmark } from './harness';
 
@@ -62,9 +61,7 @@ interface CountingProxy {
  * bench's process would hand the refresh's call on only once the app's own work let it.
  */
 async function countingProxy(target: string): Promise<CountingProxy> {
-  const child = fork(__filename, ['--counting-proxy', target], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-  const killOnExit = () => child.kill('SIGKILL');
-  process.once('exit', killOnExit);
+  const { child, close } = forkServer(__filename, ['--counting-proxy', target]);
   const next = <T>() => new Promise<T>((resolve) => child.once('message', (message) => resolve(message as T)));
   const { port } = await next<{ port: number }>();
   const ask = async (what: 'counts' | 'reset') => {
@@ -78,12 +75,7 @@ async function countingProxy(target: string): Promise<CountingProxy> {
     reset: async () => {
       await ask('reset');
     },
-    close: async () => {
-      process.removeListener('exit', killOnExit);
-      const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-      child.disconnect();
-      await ended;
-    },
+    close,
   };
 }
 

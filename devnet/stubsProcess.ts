@@ -1,6 +1,6 @@
 // The service stubs in a process of their own. On a phone the explorer and the backend are servers elsewhere:
 // a benchmark that runs them beside the code it times would count their work as the app's.
-import { fork } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 
 import type { DevnetInfo } from './lib';
 import { startServiceStubs, type ServiceStubOptions } from './stubs';
@@ -15,9 +15,15 @@ export interface ServiceStubsProcess {
   close(): Promise<void>;
 }
 
-/** Starts `startServiceStubs(info, options)` in a child process; `close` ends it. */
-export async function startServiceStubsProcess(info: DevnetInfo, options: Omit<ServiceStubOptions, 'testnet'> = {}): Promise<ServiceStubsProcess> {
-  const child = fork(__filename, ['--serve'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+export interface ServerProcess {
+  child: ChildProcess;
+  /** Lets go of the child, which then stops its servers and exits; waits for that (a stuck one is killed). */
+  close(): Promise<void>;
+}
+
+/** Runs `file` (TypeScript) with `args` in a child process with a message channel; it never outlives this one. */
+export function forkServer(file: string, args: string[]): ServerProcess {
+  const child = fork(file, args, { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   const killOnExit = () => child.kill('SIGKILL');
   process.once('exit', killOnExit);
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -30,6 +36,12 @@ export async function startServiceStubsProcess(info: DevnetInfo, options: Omit<S
       clearTimeout(force);
     }
   };
+  return { child, close };
+}
+
+/** Starts `startServiceStubs(info, options)` in a child process; `close` ends it. */
+export async function startServiceStubsProcess(info: DevnetInfo, options: Omit<ServiceStubOptions, 'testnet'> = {}): Promise<ServiceStubsProcess> {
+  const { child, close } = forkServer(__filename, ['--serve']);
   try {
     const started = await new Promise<Started>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`the stubs did not start within ${START_TIMEOUT_MS} ms`)), START_TIMEOUT_MS);
