@@ -1,15 +1,16 @@
 // What one wallet-data refresh costs, for one account holding the four home tokens and twenty tokens, against the
 // floor of one balance read through the app's read provider, both through a loopback proxy in front of the local
 // chain that counts JSON-RPC requests and HTTP round trips. The subject is the whole refresh (price, balances, rates
-// and the history start).
-import { createServer, type Server } from 'node:http';
+// and the history start). The proxy and the service stubs answer from processes of their own, as the node and the
+// explorer are servers elsewhere.
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Contract, ContractFactory, parseEther, Wallet, type InterfaceAbi } from 'ethers';
 
 import { compileContracts } from '../devnet/compile';
 import { DEMO_ACCOUNT_INDEX, devnetProvider, startDevnet, type Devnet } from '../devnet/lib';
-import { startServiceStubs, type ServiceStubs } from '../devnet/stubs';
+import { forkServer, startServiceStubsProcess, type ServiceStubsProcess } from '../devnet/stubsProcess';
 import { loadAppModule } from './appRuntime';
 import { benchmark } from './harness';
 
@@ -17,7 +18,7 @@ type Store = ReturnType<typeof import('../src/store/useAppStore').createAppStore
 type Counts = { roundTrips: number; requests: number; methods: Record<string, number> };
 
 /** Forwards JSON-RPC to the node, counting HTTP round trips and the requests inside them (batch entries one by one). */
-async function countingProxy(target: string): Promise<{ url: string; counts: Counts; reset(): void; server: Server }> {
+function serveCountingProxy(target: string): void {
   const counts: Counts = { roundTrips: 0, requests: 0, methods: {} };
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -35,24 +36,53 @@ async function countingProxy(target: string): Promise<{ url: string; counts: Cou
       res.end(await answer.text());
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  process.on('message', (asked: 'counts' | 'reset') => {
+    process.send?.({ counts });
+    if (asked === 'reset') Object.assign(counts, { roundTrips: 0, requests: 0, methods: {} });
+  });
+  process.once('disconnect', () => {
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+  });
+  server.listen(0, '127.0.0.1', () => process.send?.({ port: (server.address() as AddressInfo).port }));
+}
+
+if (require.main === module && process.argv[2] === '--counting-proxy') serveCountingProxy(process.argv[3]!);
+
+interface CountingProxy {
+  url: string;
+  counts(): Promise<Counts>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The counting proxy in a process of its own: the node is a server elsewhere, and a proxy answering in the
+ * bench's process would hand the refresh's call on only once the app's own work let it.
+ */
+async function countingProxy(target: string): Promise<CountingProxy> {
+  const { child, close } = forkServer(__filename, ['--counting-proxy', target]);
+  const next = <T>() => new Promise<T>((resolve) => child.once('message', (message) => resolve(message as T)));
+  const { port } = await next<{ port: number }>();
+  const ask = async (what: 'counts' | 'reset') => {
+    const answer = next<{ counts: Counts }>();
+    child.send(what);
+    return (await answer).counts;
+  };
   return {
     url: `http://127.0.0.1:${port}/`,
-    counts,
-    server,
-    reset: () => {
-      counts.roundTrips = 0;
-      counts.requests = 0;
-      counts.methods = {};
+    counts: () => ask('counts'),
+    reset: async () => {
+      await ask('reset');
     },
+    close,
   };
 }
 
 interface World {
   devnet: Devnet;
-  stubs: ServiceStubs;
-  proxy: Awaited<ReturnType<typeof countingProxy>>;
+  stubs: ServiceStubsProcess;
+  proxy: CountingProxy;
   owner: string;
   homeTokens: string[];
   moreTokens: string[];
@@ -69,7 +99,7 @@ let world: Promise<World> | null = null;
 function setUp(): Promise<World> {
   world ??= (async () => {
     const devnet = await startDevnet({ quiet: true });
-    const stubs = await startServiceStubs(devnet.info);
+    const stubs = await startServiceStubsProcess(devnet.info);
     const proxy = await countingProxy(devnet.info.rpcUrl);
     const provider = devnetProvider(devnet.info);
     const demo = await provider.getSigner(devnet.info.accounts[DEMO_ACCOUNT_INDEX]!.address);
@@ -124,9 +154,7 @@ async function tearDown(): Promise<void> {
   world = null;
   const w = await started?.catch(() => null);
   if (!w) return;
-  // The providers keep their connections open: close would wait for them.
-  w.proxy.server.closeAllConnections();
-  await new Promise<void>((resolve) => w.proxy.server.close(() => resolve()));
+  await w.proxy.close();
   await w.stubs.close();
   await w.devnet.stop();
 }
@@ -141,7 +169,9 @@ function define(label: string, tokens: (w: World) => string[]): void {
   benchmark({
     name: `wallet-data refresh, ${label}: the whole refresh against one balance read through the app's provider`,
     minRuns: 5,
-    maxRuns: 30,
+    // A refresh repeats through a session: over its first thirty runs the median is of the bench, the chain and
+    // the stubs still warming up.
+    maxRuns: 150,
     check: async () => {
       const w = await setUp();
       store = await w.loadedStore(tokens(w));
@@ -151,9 +181,9 @@ function define(label: string, tokens: (w: World) => string[]): void {
       await store.flushSaved();
       // The first refresh changes balances, prices and rates: its writes are the ones of a real refresh.
       console.log(`  ${label}: ${w.writes.count} saved-document write(s) of ${(w.writes.bytes / 1024).toFixed(1)} KiB in all during one refresh; floor 1`);
-      w.proxy.reset();
+      await w.proxy.reset();
       await store.getState().refreshWalletData();
-      const { roundTrips, requests, methods } = w.proxy.counts;
+      const { roundTrips, requests, methods } = await w.proxy.counts();
       const balances = tokens(w).length + 1;
       const listed = Object.entries(methods).map(([m, n]) => `${m}×${n}`).join(', ');
       console.log(`  ${label}: ${balances} balances read; ${requests} JSON-RPC requests in ${roundTrips} round trip(s) (${listed}); floor 1 request in 1 round trip`);

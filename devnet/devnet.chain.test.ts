@@ -10,6 +10,7 @@ import WebSocket from 'ws';
 
 import { CONFIG } from '../src/config';
 import { devnetProvider, fundedWallet, getDevnet } from '../test/chain/devnet';
+import { startHardhatNode } from './lib';
 
 const ERC20 = [
   'function name() view returns (string)',
@@ -203,6 +204,23 @@ describe('WebSocket endpoint', () => {
       expect(head.params?.result.number).toBe(`0x${receipt!.blockNumber.toString(16)}`);
     } finally {
       socket.close();
+    }
+  });
+});
+
+describe('a quiet node', () => {
+  it('keeps no log of the requests it serves', async () => {
+    const node = await startHardhatNode({ chainId: info.chainId + 3000, quiet: true });
+    try {
+      const ask = (method: string) =>
+        fetch(node.rpcUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ jsonrpc: '2.0', id: 1, method, params: [] }) });
+      await ask('eth_blockNumber');
+      await ask('eth_gasPrice');
+      // The log line of a request is written before its answer; the pipe hands it over soon after.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(node.output()).not.toMatch(/eth_blockNumber|eth_gasPrice/);
+    } finally {
+      await node.stop();
     }
   });
 });

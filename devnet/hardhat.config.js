@@ -19,6 +19,8 @@ module.exports = {
       mining: { auto: true },
       // As on a real network, a reverting transaction is mined with status 0 and its hash is returned.
       throwOnTransactionFailures: false,
+      // A quiet chain drops its request log: writing it costs the node work on every call, and its reader too.
+      loggingEnabled: process.env.DEVNET_REQUEST_LOG !== '0',
     },
   },
 };

@@ -63,7 +63,7 @@ export interface StartDevnetOptions {
   /** Default: a free port. */
   port?: number;
   host?: '127.0.0.1';
-  /** Drop hardhat's own output (kept in memory and shown if the start fails). */
+  /** Drop hardhat's own output (kept in memory and shown if the start fails), and its log of every request. */
   quiet?: boolean;
   /** Default: DEVNET_CHAIN_ID, else the home network's id. */
   chainId?: number;
@@ -155,6 +155,7 @@ export async function startHardhatNode(opts: StartDevnetOptions & { chainId: num
         DEVNET_ACCOUNT_COUNT: String(ACCOUNT_COUNT),
         DEVNET_ACCOUNT_BALANCE_WEI: ACCOUNT_BALANCE_WEI,
         HARDHAT_DISABLE_TELEMETRY_PROMPT: 'true',
+        DEVNET_REQUEST_LOG: opts.quiet ? '0' : '1',
       },
     },
   );

@@ -5,6 +5,7 @@ import { startRpcProxy } from '../test/rpcProxy';
 import { DEMO_ACCOUNT_INDEX, devnetProvider } from './lib';
 import type * as HistoryModule from '../src/services/history/evmHistory';
 import { startServiceStubs, tradePricer, type ServiceStubs } from './stubs';
+import { startServiceStubsProcess } from './stubsProcess';
 
 const info = getDevnet();
 let stubs: ServiceStubs;
@@ -135,6 +136,43 @@ describe('explorer account API', () => {
       await proxy.close();
     }
   });
+
+  it('asks the chain for its head and the blocks mined since, not again for what it read, and lists a transfer mined later', async () => {
+    const asked: [string, unknown[]][] = [];
+    const proxy = await startRpcProxy(info.rpcUrl, (method, params) => {
+      asked.push([method, params ?? []]);
+      return 'forward';
+    });
+    const own = await startServiceStubs({ ...info, rpcUrl: proxy.url });
+    const provider = devnetProvider(info);
+    try {
+      const wallet = await fundedWallet('1', { provider, tokens: { WTKA: '2' } });
+      const list = async (action: string) =>
+        (await get(`${own.explorer.url}/api/?module=account&action=${action}&address=${wallet.address}`)).json.result as { hash: string; value: string }[];
+      const both = () => Promise.all([list('txlist'), list('tokentx')]);
+      // Other suites mine on the same chain meanwhile: what is read again must be newer than what was read.
+      const read = await provider.getBlockNumber();
+      const [normal, transfers] = await both();
+      expect([normal.length, transfers.map((row) => row.value)]).toEqual([1, [parseEther('2').toString()]]);
+      const mark = asked.length;
+      expect(await both()).toEqual([normal, transfers]);
+      const again = asked.slice(mark);
+      const from = ([method, params]: [string, unknown[]]) =>
+        method === 'eth_getLogs' ? Number((params[0] as { fromBlock: string }).fromBlock) : method === 'eth_getBlockByNumber' ? Number(params[0]) : null;
+      expect(again.filter((call) => from(call) !== null && from(call)! <= read)).toEqual([]);
+      expect(again.filter(([method]) => method === 'eth_blockNumber')).toHaveLength(2);
+
+      const demo = await provider.getSigner(info.accounts[DEMO_ACCOUNT_INDEX]!.address);
+      const token = new Contract(info.contracts.WTKA, ['function transfer(address to, uint256 value) returns (bool)'], demo);
+      await (await token.getFunction('transfer')(wallet.address, parseEther('0.25'))).wait();
+      const [, later] = await both();
+      expect(later.map((row) => row.value)).toEqual([parseEther('0.25').toString(), parseEther('2').toString()]);
+    } finally {
+      provider.destroy();
+      await own.close();
+      await proxy.close();
+    }
+  });
 });
 
 describe('explorer pages', () => {
@@ -194,5 +232,18 @@ describe('swap prices for the rewards backend', () => {
     } finally {
       wallet.provider?.destroy();
     }
+  });
+});
+
+describe('stubs in a process of their own', () => {
+  it('answer until closed', async () => {
+    const apart = await startServiceStubsProcess(info);
+    const price = `${apart.env.EXPO_PUBLIC_EXPLORER_API_URL}/tokens/${info.contracts.WTKA}`;
+    try {
+      expect(Number((await get(price)).json.exchange_rate)).toBeGreaterThan(0);
+    } finally {
+      await apart.close();
+    }
+    await expect(fetch(price)).rejects.toThrow();
   });
 });

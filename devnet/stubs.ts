@@ -1,7 +1,7 @@
 // Loopback stand-ins for the maker's backend, the home explorer's price and account APIs and the exchange-rate
 // service, answering from the devnet itself. Each is a route table: add a route where a feature needs one. The
 // web build calls them from its own origin, so they allow any.
-import { formatEther, formatUnits, getAddress, Interface, zeroPadValue } from 'ethers';
+import { formatEther, formatUnits, getAddress, Interface, toQuantity, zeroPadValue } from 'ethers';
 
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
 import { broadcastDesk, type BroadcastDesk } from './broadcasts';
@@ -248,16 +248,52 @@ const newestFirst = (a: { block: bigint; index: bigint }, b: { block: bigint; in
 /** The account API of the explorer: normal transactions and token transfers, read from the devnet itself. */
 function accountApi(rpcUrl: string) {
   const meta = new Map<string, { name: string; symbol: string; decimals: string }>();
-  // A mined block, transaction or receipt never changes on the devnet (it is never rolled back): read each once,
-  // as an explorer's index would, so a history request does not rescan the chain the wallet reads from.
-  const known = new Map<string, unknown>();
-  async function once<T>(method: string, keys: string[], params: (key: string) => unknown[]): Promise<T[]> {
-    const missing = [...new Set(keys.filter((key) => !known.has(`${method}:${key}`)))];
-    const answers = await rpcBatch<T>(rpcUrl, missing.map((key): RpcCall => [method, params(key)]));
-    missing.forEach((key, i) => {
-      if (answers[i] !== null && answers[i] !== undefined) known.set(`${method}:${key}`, answers[i]);
-    });
-    return keys.map((key) => known.get(`${method}:${key}`) as T);
+  // A mined block, transaction or receipt never changes on the devnet (it is never rolled back): each is read
+  // once into an index by address, as an explorer's own is, so a question costs the chain one head read and the
+  // blocks mined since, not a rescan of the chain the wallet reads from.
+  const receipts = new Map<string, RpcReceipt>();
+  const sentOrReceived = new Map<string, { tx: RpcTx; block: RpcBlock<RpcTx> }[]>();
+  const transfersOf = new Map<string, RpcLog[]>();
+  const blockTimes = new Map<string, string>();
+  const txByHash = new Map<string, RpcTx>();
+  let indexed = -1;
+  let catching: Promise<void> = Promise.resolve();
+
+  const file = <T>(index: Map<string, T[]>, keys: (string | null | undefined)[], entry: T) => {
+    for (const key of new Set(keys.filter((k): k is string => !!k).map((k) => k.toLowerCase()))) {
+      const list = index.get(key) ?? [];
+      list.push(entry);
+      index.set(key, list);
+    }
+  };
+
+  async function catchUp(from: number, to: number): Promise<void> {
+    const numbers = Array.from({ length: to - from + 1 }, (_, i) => toQuantity(from + i));
+    const answers = await rpcBatch<unknown>(rpcUrl, [
+      ...numbers.map((n): RpcCall => ['eth_getBlockByNumber', [n, true]]),
+      ['eth_getLogs', [{ fromBlock: toQuantity(from), toBlock: toQuantity(to), topics: [TRANSFER_TOPIC] }]],
+    ]);
+    for (const block of answers.slice(0, numbers.length) as RpcBlock<RpcTx>[]) {
+      blockTimes.set(block.number, block.timestamp);
+      for (const tx of block.transactions) {
+        txByHash.set(tx.hash, tx);
+        file(sentOrReceived, [tx.from, tx.to], { tx, block });
+      }
+    }
+    // ERC-721 transfers (four topics) are not token transfers here.
+    for (const log of (answers[numbers.length] as RpcLog[]).filter((entry) => entry.topics.length === 3)) {
+      file(transfersOf, [`0x${log.topics[1]!.slice(26)}`, `0x${log.topics[2]!.slice(26)}`], log);
+    }
+    indexed = to;
+  }
+
+  /** The index up to the chain's head as it is now; catch-ups run one after another, each block read once. */
+  async function indexToHead(): Promise<void> {
+    const [latest] = await rpcBatch<string>(rpcUrl, [['eth_blockNumber', []]]);
+    const head = Number(latest);
+    const run = catching.then(() => (head > indexed ? catchUp(indexed + 1, head) : undefined));
+    catching = run.catch(() => undefined);
+    await run;
   }
 
   async function tokenMeta(addresses: string[]) {
@@ -273,15 +309,13 @@ function accountApi(rpcUrl: string) {
   }
 
   async function txlist(address: string) {
-    const [latest] = await rpcBatch<string>(rpcUrl, [['eth_blockNumber', []]]);
-    const numbers = Array.from({ length: Number(latest) + 1 }, (_, n) => `0x${n.toString(16)}`);
-    const blocks = await once<RpcBlock<RpcTx>>('eth_getBlockByNumber', numbers, (n) => [n, true]);
-    const mine = blocks.flatMap((block) =>
-      block.transactions.filter((tx) => tx.from.toLowerCase() === address || tx.to?.toLowerCase() === address).map((tx) => ({ tx, block })),
-    );
-    const receipts = await once<RpcReceipt>('eth_getTransactionReceipt', mine.map(({ tx }) => tx.hash), (hash) => [hash]);
-    return mine.map(({ tx, block }, i) => {
-      const receipt = receipts[i]!;
+    await indexToHead();
+    const mine = sentOrReceived.get(address) ?? [];
+    const missing = mine.map(({ tx }) => tx.hash).filter((hash) => !receipts.has(hash));
+    const answers = await rpcBatch<RpcReceipt>(rpcUrl, missing.map((hash): RpcCall => ['eth_getTransactionReceipt', [hash]]));
+    missing.forEach((hash, i) => receipts.set(hash, answers[i]!));
+    return mine.map(({ tx, block }) => {
+      const receipt = receipts.get(tx.hash)!;
       return {
         block: BigInt(tx.blockNumber),
         index: BigInt(tx.transactionIndex),
@@ -306,31 +340,19 @@ function accountApi(rpcUrl: string) {
   }
 
   async function tokentx(address: string) {
-    const topic = zeroPadValue(address, 32);
-    const filter = (topics: (string | null)[]): RpcCall => ['eth_getLogs', [{ fromBlock: '0x0', toBlock: 'latest', topics }]];
-    const [sent = [], received = []] = await rpcBatch<RpcLog[]>(rpcUrl, [filter([TRANSFER_TOPIC, topic]), filter([TRANSFER_TOPIC, null, topic])]);
-    // A transfer to oneself matches both filters; ERC-721 transfers (four topics) are not token transfers here.
-    const logs = [...new Map([...sent, ...received].map((log) => [`${log.transactionHash}:${log.logIndex}`, log])).values()].filter(
-      (log) => log.topics.length === 3,
-    );
-    const blockNumbers = [...new Set(logs.map((log) => log.blockNumber))];
-    const hashes = [...new Set(logs.map((log) => log.transactionHash))];
-    const [blocks, txs] = await Promise.all([
-      // The full block read for the normal list serves here too: only its timestamp is used.
-      once<RpcBlock<RpcTx>>('eth_getBlockByNumber', blockNumbers, (n) => [n, true]),
-      once<RpcTx>('eth_getTransactionByHash', hashes, (hash) => [hash]),
-      tokenMeta([...new Set(logs.map((log) => log.address.toLowerCase()))]),
-    ]);
+    await indexToHead();
+    const logs = transfersOf.get(address) ?? [];
+    await tokenMeta([...new Set(logs.map((log) => log.address.toLowerCase()))]);
     return logs.map((log) => {
       const contract = log.address.toLowerCase();
       const token = meta.get(contract)!;
-      const tx = txs[hashes.indexOf(log.transactionHash)]!;
+      const tx = txByHash.get(log.transactionHash)!;
       return {
         block: BigInt(log.blockNumber),
         index: BigInt(log.logIndex),
         row: {
           blockNumber: dec(log.blockNumber),
-          timeStamp: dec(blocks[blockNumbers.indexOf(log.blockNumber)]!.timestamp),
+          timeStamp: dec(blockTimes.get(log.blockNumber)!),
           hash: log.transactionHash,
           nonce: dec(tx.nonce),
           transactionIndex: dec(log.transactionIndex),

@@ -50,6 +50,8 @@ export interface RpcProxy {
   url: string;
   /** Every method asked, in order. */
   methods: string[];
+  /** The methods of each HTTP request, in order: a batch is one entry. */
+  requests: string[][];
   close(): Promise<void>;
 }
 
@@ -60,6 +62,7 @@ async function forward(target: string, call: RpcCall): Promise<unknown> {
 
 export async function startRpcProxy(target: string, answer: ProxyRule): Promise<RpcProxy> {
   const methods: string[] = [];
+  const requests: string[][] = [];
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -67,6 +70,7 @@ export async function startRpcProxy(target: string, answer: ProxyRule): Promise<
       void (async () => {
         const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as RpcCall | RpcCall[];
         const calls = Array.isArray(body) ? body : [body];
+        requests.push(calls.map((call) => call.method));
         let late = 0;
         let http: { status: number; body: string; contentType?: string } | null = null;
         const results = await Promise.all(
@@ -101,6 +105,7 @@ export async function startRpcProxy(target: string, answer: ProxyRule): Promise<
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     methods,
+    requests,
     close: () => new Promise<void>((resolve) => {
       server.closeAllConnections();
       server.close(() => resolve());

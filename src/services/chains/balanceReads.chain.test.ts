@@ -4,6 +4,7 @@ import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/dev
 import { BAD_GATEWAY, startRpcProxy, type ProxyRule, type RpcProxy } from '../../../test/rpcProxy';
 import { MULTICALL3_ADDRESS, MULTICALL3_CODE_HASH, readModeOf, readNativeBalance, readTokenBalance, type ReadMode } from './balanceReads';
 import { buildCustomChain, setCustomChains } from './chains';
+import { getReadProvider } from './rpc';
 import { getBalanceEth, getTokenBalance } from './tokens';
 
 const devnet = getDevnet();
@@ -12,6 +13,9 @@ const callTo = (params?: unknown[]) => ((params?.[0] as { to?: string } | undefi
 
 const noMulticall3: ProxyRule = (method, params) =>
   method === 'eth_call' && callTo(params) === MULTICALL3_ADDRESS.toLowerCase() ? { result: '0x' } : 'forward';
+// A node whose answer to the Multicall3 call is a refusal of its own.
+const refusedMulticall3: ProxyRule = (method, params) =>
+  method === 'eth_call' && callTo(params) === MULTICALL3_ADDRESS.toLowerCase() ? { error: { code: 3, message: 'execution reverted' } } : 'forward';
 // A node that takes no creation code in a call, on top of having no Multicall3.
 const noCreationCalls: ProxyRule = (method, params) => {
   if (method === 'eth_call' && callTo(params) === '') return { error: { code: -32000, message: 'contract creation not allowed' } };
@@ -74,6 +78,7 @@ describe('balances read together on the local chain', () => {
   const cases: [string, ProxyRule, ReadMode, string[]][] = [
     ['with Multicall3, in one eth_call', () => 'forward', 'multicall3', ['eth_call']],
     ['without Multicall3, in one call of creation code', noMulticall3, 'deployless', ['eth_call', 'eth_getBalance']],
+    ['in one call of creation code where the node refuses the Multicall3 call', refusedMulticall3, 'deployless', ['eth_call', 'eth_getBalance']],
     ['without Multicall3 or creation calls, one by one', noCreationCalls, 'single', ['eth_call', 'eth_call', 'eth_call', 'eth_getBalance']],
     ['in one call of creation code where another contract is at the Multicall3 address', otherContract, 'deployless', ['eth_call', 'eth_getBalance']],
     ['one by one where creation calls answer nothing', emptyCreationCalls, 'single', ['eth_call', 'eth_call', 'eth_call', 'eth_getBalance']],
@@ -123,6 +128,15 @@ describe('balances read together on the local chain', () => {
       readNativeBalance(KEY, owner.address),
     ]);
     expect(mixed.map((r) => r.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+  });
+
+  it('send the joined call at once, not held for what else the provider batches next', async () => {
+    const shaped = await through(() => 'forward');
+    await refreshReads(KEY);
+    shaped.requests.length = 0;
+    const [reads, head] = await Promise.all([refreshReads(KEY), getReadProvider(KEY).getBlockNumber()]);
+    expect([reads.map((r) => r.status), head]).toEqual([['fulfilled', 'fulfilled', 'fulfilled', 'rejected'], expect.any(Number)]);
+    expect(shaped.requests.find((methods) => methods.includes('eth_call'))).toEqual(['eth_call']);
   });
 
   it('fail every read of a turn when the endpoint fails, without giving up on Multicall3', async () => {

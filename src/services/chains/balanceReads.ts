@@ -1,5 +1,5 @@
 import { MulticallProvider } from '@ethers-ext/provider-multicall';
-import { Interface, isError, keccak256 } from 'ethers';
+import { Interface, isError, isHexString, JsonRpcProvider, keccak256, makeError, type JsonRpcError, type JsonRpcPayload, type JsonRpcResult } from 'ethers';
 
 import { isHexAddress, isValidEvmAddress } from './evmAddress';
 import { endpointFailed, getReadProvider, type EvmProvider } from './rpc';
@@ -114,13 +114,32 @@ function decodeAggregate3(answer: string): [boolean, string][] {
   return results;
 }
 
+let nextCallId = 1;
+
+/**
+ * One eth_call, sent at once. The provider's batch queue waits for a timer, and a refresh's price answers arriving
+ * meanwhile hold that timer back: the refresh's longest wait would start last. Its answer and errors are read as
+ * the queue reads them.
+ */
+async function sendCall(provider: EvmProvider, to: string, data: string): Promise<string> {
+  if (!(provider instanceof JsonRpcProvider) || provider.destroyed) return provider.call({ to, data });
+  const payload: JsonRpcPayload = { method: 'eth_call', params: [{ to, data }, 'latest'], id: nextCallId++, jsonrpc: '2.0' };
+  // The provider's own type leaves out the node's error answers.
+  const answers = (await provider._send(payload)) as (JsonRpcResult | JsonRpcError)[];
+  const answer = answers.find((entry) => entry.id === payload.id);
+  if (!answer) throw makeError('missing response for request', 'BAD_DATA', { value: answer, info: { payload } });
+  if ('error' in answer) throw provider.getRpcError(payload, answer);
+  if (!isHexString(answer.result)) throw makeError('invalid call result', 'BAD_DATA', { value: answer.result });
+  return answer.result;
+}
+
 async function viaMulticall3(provider: EvmProvider, batch: Queued[]): Promise<Outcome[]> {
   const data = encodeAggregate3(batch.map((q) => q.call));
   // Another contract there could answer in the same shape with other numbers: the code is checked once per
-  // provider, asked beside the first call so that it costs no round trip of its own.
+  // provider, asked beside the first call so that it costs no wait of its own.
   const [code, answer] = await Promise.all([
     modes.get(provider) === 'multicall3' ? null : provider.getCode(MULTICALL3_ADDRESS),
-    provider.call({ to: MULTICALL3_ADDRESS, data }),
+    sendCall(provider, MULTICALL3_ADDRESS, data),
   ]);
   if (code !== null && keccak256(code) !== MULTICALL3_CODE_HASH) throw new NoMulticall('no Multicall3 on this chain');
   // An address without code answers every call with nothing.
