@@ -13,7 +13,9 @@ const KEY_ONE = `0x${'00'.repeat(31)}01`;
 export const WARM_UP_STEPS: readonly (() => unknown)[] = [
   () => Mnemonic.fromPhrase(Mnemonic.fromEntropy(new Uint8Array(16)).phrase),
   () => computeAddress(KEY_ONE),
+  // Twice, so that the unlock's own derivation finds the code compiled for speed rather than for a first run.
   () => HDNodeWallet.fromSeed(BIP32_TEST_SEED).derivePath(EVM_ACCOUNTS_PATH).deriveChild(0).address,
+  () => HDNodeWallet.fromSeed(BIP32_TEST_SEED).derivePath(EVM_ACCOUNTS_PATH).deriveChild(1).address,
 ];
 
 type IdleGlobal = { requestIdleCallback?: (job: () => void, options?: { timeout: number }) => unknown };
