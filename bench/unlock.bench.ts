@@ -26,6 +26,8 @@ let stubs: ServiceStubs | null = null;
 let browser: Browser | null = null;
 let page: Page | null = null;
 let build: WebBuild | null = null;
+// Where the Unlock button is once the password is typed.
+let unlockAt: { x: number; y: number } | null = null;
 
 // Checked on every frame, as the cold-start bench does: a locator's own waits would round the time up.
 const balancesShown = `(() => {
@@ -52,6 +54,9 @@ async function lockedAndTyped(): Promise<void> {
   await p.addScriptTag({ path: SCRYPT_FILE });
   // Compiled once, as the app's own is by its check against the test vector before any unlock.
   await floorScrypt();
+  const box = await p.getByTestId('unlock-button').boundingBox();
+  if (!box) throw new Error('the Unlock button is not laid out');
+  unlockAt = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 benchmark({
@@ -74,7 +79,9 @@ benchmark({
   baseline: floorScrypt,
   beforeSubject: lockedAndTyped,
   subject: async () => {
-    await page!.getByTestId('unlock-button').click();
+    // Pressed where it is, as a finger does: a locator's click first waits for the button to hold still over two
+    // frames, some 30 ms of the driver's own that the app does not spend.
+    await page!.mouse.click(unlockAt!.x, unlockAt!.y);
     await page!.waitForFunction(balancesShown, undefined, { polling: 'raf', timeout: 30_000 });
   },
   teardown: async () => {
@@ -82,6 +89,7 @@ benchmark({
     browser = null;
     page = null;
     build = null;
+    unlockAt = null;
     await removeWebBuilds();
     await stubs?.close();
     stubs = null;

@@ -93,7 +93,9 @@ describe('wallet states', () => {
 
     await s.unlockWithPassword(PASSWORD);
     expect(store.getState().walletMnemonic).toBe(DEV_PHRASE);
-    expect(refreshes).toBe(1);
+    // The refresh sets out a task after the unlock has answered.
+    expect(refreshes).toBe(0);
+    await until(() => refreshes === 1);
   });
 
   it('a phrase typed in capitals and with runs of blanks is kept as the keystore gives it back, with its Solana address', async () => {

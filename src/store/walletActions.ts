@@ -264,9 +264,10 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
           activeAccountId: s.activeAccountId ?? FIRST_ACCOUNT_ID,
         };
       });
+      // A task later, so that the unlock answers (and its success shows) without waiting for the refresh to set out.
+      setTimeout(() => void get().refreshWalletData(), 0);
       setTimeout(() => get().ensureSolanaAddresses(), 0);
       void get().restoreImportedKeys(password);
-      void get().refreshWalletData();
     },
 
     restoreImportedKeys: async (password) => {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { AppState } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
@@ -50,16 +51,30 @@ function seed(patch: Partial<ReturnType<typeof initialState>> = {}) {
 }
 
 const Stack = createNativeStackNavigator();
+// Renders of the screen itself, counted by a profiler around it.
+let screenRenders = 0;
+const countRender = () => {
+  screenRenders += 1;
+};
+function CountedHome() {
+  return (
+    <Profiler id="home" onRender={countRender}>
+      <HomeScreen />
+    </Profiler>
+  );
+}
 function renderHome() {
   return renderKit(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="Home" component={CountedHome} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
 }
 
+// One frame and the task after it.
+const FRAME_MS = 20;
 const snapshots = () => useAppStore.getState().portfolioSnapshots[KEY] ?? [];
 const advance = (ms: number) =>
   act(async () => {
@@ -73,13 +88,16 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 describe('home refresh while focused', () => {
-  it('starts the four refreshes on focus, then the market refresh every 15000 ms unless a wallet refresh runs', async () => {
+  it('starts the four refreshes on focus once its first frame is drawn, then the market refresh every 15000 ms unless a wallet refresh runs', async () => {
     seed();
     renderHome();
+    expect(calls).toEqual([]);
+    await advance(FRAME_MS);
     expect(calls).toEqual(['refreshWalletData', 'seedDefaultTokens', 'refreshPoints', 'flushSwapPoints']);
     calls.length = 0;
     await advance(MARKET_REFRESH_MS);
@@ -91,9 +109,20 @@ describe('home refresh while focused', () => {
     expect(calls).toEqual(['refreshMarketData']);
   });
 
+  it('draws the screen once as it comes into focus, even as the clock moves on', async () => {
+    seed();
+    let ms = START;
+    jest.spyOn(Date, 'now').mockImplementation(() => (ms += 1));
+    screenRenders = 0;
+    renderHome();
+    await advance(FRAME_MS);
+    expect(screenRenders).toBe(1);
+  });
+
   it('skips the market refresh while the app is in the background', async () => {
     seed();
     renderHome();
+    await advance(FRAME_MS);
     calls.length = 0;
     Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
     await advance(MARKET_REFRESH_MS * 2);

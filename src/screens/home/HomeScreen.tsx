@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { CONFIG } from '../../config';
@@ -33,25 +33,44 @@ export const QUICK_LINKS = {
 } as const;
 
 
+/** Runs a job once the next frame has been drawn; gives the way to call it off. */
+function afterNextFrame(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** While the Home route is focused: the refreshes on focus, the market timer and the clock behind the 24-hour change. */
 export function useHomeClock(): number {
   const [clock, setClock] = useState(() => Date.now());
+  const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      const store = useAppStore.getState();
-      void store.refreshWalletData();
-      void store.seedDefaultTokens();
-      void store.refreshPoints();
-      void store.flushSwapPoints();
+      // After the frame that shows the screen: their work, and the renders their answers bring, would hold it up.
+      const refreshes = afterNextFrame(() => {
+        const store = useAppStore.getState();
+        void store.refreshWalletData();
+        void store.seedDefaultTokens();
+        void store.refreshPoints();
+        void store.flushSwapPoints();
+      });
       const market = setInterval(() => {
         const s = useAppStore.getState();
         if (AppState.currentState === 'active' && !s.walletLoading) void s.refreshMarketData();
       }, MARKET_REFRESH_MS);
-      setClock(Date.now());
+      // The clock was set as the screen mounted: setting it again would only draw the screen twice.
+      if (!firstFocus.current) setClock(Date.now());
+      firstFocus.current = false;
       const tick = setInterval(() => {
         if (AppState.currentState === 'active') setClock(Date.now());
       }, CLOCK_MS);
       return () => {
+        refreshes();
         clearInterval(market);
         clearInterval(tick);
       };

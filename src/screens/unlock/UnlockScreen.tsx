@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import { pause } from '../../lib/timeLimit';
 import type { UnlockRouteParams } from '../../routes/routes';
 import { dialogs } from '../../platform/dialogs';
+import { warmUpKeys } from '../../services/keys/warmUp';
 import { biometricStatus, isBiometricUnlockEnabled, unlockPasswordWithBiometrics } from '../../services/wallet/biometrics';
 import { messageOf } from '../../lib/failureText';
 import { useAppStore } from '../../store/useAppStore';
@@ -42,6 +43,9 @@ export function UnlockScreen({ navigation, route }: Props) {
   const [success, setSuccess] = useState(false);
   const alive = useRef(true);
   const getHelp = useGetHelp();
+
+  // While the password is typed.
+  useEffect(() => warmUpKeys(), []);
 
   useEffect(() => {
     alive.current = true;

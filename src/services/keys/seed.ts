@@ -3,7 +3,7 @@ import { getBytes, HDNodeWallet, Mnemonic, toUtf8Bytes, Wallet } from 'ethers';
 import { toHex } from '../../platform/hexBytes';
 import type { AsyncPbkdf2 } from '../../platform/subtlePbkdf2';
 
-const EVM_ACCOUNTS_PATH = "m/44'/60'/0'/0";
+export const EVM_ACCOUNTS_PATH = "m/44'/60'/0'/0";
 
 // The BIP-39 seed costs 2048 rounds of PBKDF2: it is taken once per phrase and shared by the EVM and Solana
 // derivations. Only the phrase in use is kept, and `forgetPhraseSeed` drops it when the wallet locks.
