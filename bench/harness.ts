@@ -18,7 +18,7 @@ export type Benchmark =
   | (Shared & {
       baseline: () => void | Promise<void>;
       subject: () => void | Promise<void>;
-      /** Runs untimed before every run of the subject (and its warm-up): state a run uses up, such as a prepared send. */
+      /** Runs untimed before every run of the subject (and its warm-up), and before the floor that is timed beside it: state a run uses up, such as a prepared send. */
       beforeSubject?: () => void | Promise<void>;
       /** Minimum timed runs of each side (default 5). */
       minRuns?: number;
@@ -84,8 +84,9 @@ export async function measure(def: Benchmark): Promise<BenchResult> {
   let baseTotal = 0;
   let subjTotal = 0;
   while (base.length < maxRuns && (base.length < minRuns || Math.min(baseTotal, subjTotal) < minTimeMs)) {
-    const b = await timeOnce(def.baseline);
+    // The floor is timed in the state the subject starts from, not in what the last subject left behind.
     await def.beforeSubject?.();
+    const b = await timeOnce(def.baseline);
     const s = await timeOnce(def.subject);
     base.push(b);
     subj.push(s);
