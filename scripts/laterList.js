@@ -38,6 +38,8 @@ function laterModules(root) {
     new RegExp(`^${under('src/store')}/useContactsStore\\.`),
     new RegExp(`^${under('src/platform')}/(imagePicker|printer|share|speech|uploads|uploadsXhr|documents|documentPath|expoAuthSession|authSession|paymentListener|paymentListenerStandIn)(\\.web|\\.types)?\\.tsx?$`),
     new RegExp(`^${under('src/screens')}/unlock/UnlockSuccess\\.`),
+    // English texts but those of the first screens (src/i18n/enFirst.ts): `t` reads them on its first miss.
+    new RegExp(`^${under('src/i18n')}/en\\.ts$`),
   ];
 }
 

@@ -33,6 +33,7 @@ describe('modules held back from the web first load', () => {
     ['src/platform/uploadsXhr.ts'],
     ['src/platform/expoAuthSession.ts'],
     ['src/screens/unlock/UnlockSuccess.tsx'],
+    ['src/i18n/en.ts'],
   ])('holds back %s', (file) => {
     expect(heldBack(file)).toBe(true);
   });
@@ -55,6 +56,8 @@ describe('modules held back from the web first load', () => {
     ['src/store/useAppStore.ts'],
     ['src/screens/unlock/UnlockWallet.tsx'],
     ['src/app/StartupNotice.tsx'],
+    ['src/i18n/enFirst.ts'],
+    ['src/i18n/bn.ts'],
   ])('keeps %s in the first load', (file) => {
     expect(heldBack(file)).toBe(false);
   });
