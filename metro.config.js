@@ -17,10 +17,24 @@ const INTEROP_RUNTIME = /\/node_modules\/react-native-css-interop\/dist\/runtime
 const INTEROP_REACT_NATIVE = path.join(__dirname, 'scripts/interopReactNative.js');
 // Its imports of react-native reach the resolver already turned into react-native-web's index.
 const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-config.resolver.resolveRequest = (context, request, platform) =>
-  platform === 'web' && REACT_NATIVE_INDEX.has(request) && INTEROP_RUNTIME.test(context.originModulePath)
-    ? { type: 'sourceFile', filePath: INTEROP_REACT_NATIVE }
-    : resolveExportsFirst(context, request, platform);
+// Web modules replaced so that the first screen runs no list code: Animated makes its animated components when first
+// used, and NativeWind registers the lists where they are defined. A replacement reaches the module behind the one it
+// replaces, so that the choice hangs on the resolved file alone.
+const REPLACED = [
+  [/\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, 'animatedParts.js'],
+  [/\/node_modules\/react-native-css-interop\/dist\/runtime\/components\.js$/, 'interopComponents.js'],
+  [/\/node_modules\/react-native-web\/dist\/exports\/FlatList\/index\.js$/, 'interopFlatList.js'],
+  [/\/node_modules\/react-native-web\/dist\/exports\/VirtualizedList\/index\.js$/, 'interopVirtualizedList.js'],
+].map(([original, file]) => [original, path.join(__dirname, 'scripts', file)]);
+config.resolver.resolveRequest = (context, request, platform) => {
+  if (platform !== 'web') return resolveExportsFirst(context, request, platform);
+  if (REACT_NATIVE_INDEX.has(request) && INTEROP_RUNTIME.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: INTEROP_REACT_NATIVE };
+  }
+  const resolved = resolveExportsFirst(context, request, platform);
+  const replacement = resolved.type === 'sourceFile' ? REPLACED.find(([original]) => original.test(resolved.filePath))?.[1] : undefined;
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
+};
 
 // On the web every module runs when its bindings are first used rather than when the first bundle loads, so code the
 // first screen does not touch costs only its download. The entry keeps its written order: it sets up the random

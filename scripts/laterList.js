@@ -15,6 +15,11 @@ function laterModules(root) {
     /\/node_modules\/(ethers|aes-js|tr46|punycode|@adraffy\/ens-normalize|@noble\/(curves|hashes)|@scure\/base)\//,
     /\/node_modules\/@scure\/bip39\/(?!wordlists\/)/,
     /\/node_modules\/(qrcode|react-native-qrcode-svg|dijkstrajs)\//,
+    // The list code: no first screen draws a list (scripts/animatedParts.js, scripts/interopComponents.js).
+    /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|FillRateHelper|ViewabilityHelper|VirtualizeUtils|Batchinator)\//,
+    /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/(AnimatedMock|components\/Animated(FlatList|SectionList|Image|ScrollView))\.js$/,
+    /\/node_modules\/react-native-web\/dist\/exports\/SectionList\//,
+    new RegExp(`^${under('scripts')}/interop(FlatList|VirtualizedList)\\.js$`),
     // Sign-in (with the hashing and links it brings), the multicall reader, and the app's version for the settings page.
     /\/node_modules\/(expo-auth-session|expo-crypto|expo-linking|expo-constants|expo-asset|@ethers-ext\/provider-multicall)\//,
     // Parts of the drawing and navigation libraries that the first screens never reach: SVG markup and transform

@@ -34,6 +34,10 @@ describe('modules held back from the web first load', () => {
     ['src/platform/expoAuthSession.ts'],
     ['src/screens/unlock/UnlockSuccess.tsx'],
     ['src/i18n/en.ts'],
+    ['node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js'],
+    ['node_modules/react-native-web/dist/vendor/react-native/FlatList/index.js'],
+    ['node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'],
+    ['scripts/interopFlatList.js'],
   ])('holds back %s', (file) => {
     expect(heldBack(file)).toBe(true);
   });
@@ -58,6 +62,10 @@ describe('modules held back from the web first load', () => {
     ['src/app/StartupNotice.tsx'],
     ['src/i18n/enFirst.ts'],
     ['src/i18n/bn.ts'],
+    ['node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedView.js'],
+    ['node_modules/react-native-web/dist/exports/ScrollView/index.js'],
+    ['scripts/animatedParts.js'],
+    ['scripts/interopComponents.js'],
   ])('keeps %s in the first load', (file) => {
     expect(heldBack(file)).toBe(false);
   });
