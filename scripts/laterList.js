@@ -3,17 +3,17 @@ const path = require('node:path');
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // What the first screens (onboarding, unlock) do not run is fetched once the first screen is drawn: the wallet crypto,
-// QR drawing, and the services that only the wallet's screens use. The phrase word list stays, as the log's redaction
-// reads it from the start; so do the few service files that start-up reads (the face check, the payment task's
-// definition, the site lists and the exchange rates the store starts with, the airdrop links the app follows,
-// whether support is set up).
+// QR drawing, and the services that only the wallet's screens use. The few service files that start-up reads stay
+// (the face check, the payment task's definition, the site lists and the exchange rates the store starts with, the
+// airdrop links the app follows, whether support is set up).
 
 /** The module paths held back from the web build's first load, for the app at `root`. */
 function laterModules(root) {
   const under = (folder) => escape(path.join(root, folder));
   return [
     /\/node_modules\/(ethers|aes-js|tr46|punycode|@adraffy\/ens-normalize|@noble\/(curves|hashes)|@scure\/base)\//,
-    /\/node_modules\/@scure\/bip39\/(?!wordlists\/)/,
+    // The phrase word list too: the log's redaction reads it for a text of twelve words or more, which start-up never writes.
+    /\/node_modules\/@scure\/bip39\//,
     /\/node_modules\/(qrcode|react-native-qrcode-svg|dijkstrajs)\//,
     // The list code: no first screen draws a list (scripts/animatedParts.js, scripts/interopComponents.js).
     /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|FillRateHelper|ViewabilityHelper|VirtualizeUtils|Batchinator)\//,
@@ -30,6 +30,9 @@ function laterModules(root) {
     // static-config helpers, and the hooks only the wallet's screens call.
     /\/node_modules\/@react-navigation\/elements\/lib\/module\/(Header\/Header(BackButton|Background|Button|Icon|Title)\.js|(Badge|Button|Label\/Label|Label\/getLabel|Lazy|MaskedView|MissingIcon|PlatformPressable|ResourceSavingView|Text|getDefaultSidebarWidth)\.js)/,
     /\/node_modules\/@react-navigation\/routers\/lib\/module\/TabRouter\.js$/,
+    // The stack's header, which the root navigator never makes, and the colour library only headers and pressables use.
+    /\/node_modules\/@react-navigation\/elements\/lib\/module\/Header\/Header\.js$/,
+    /\/node_modules\/(color|color-convert|color-name|color-string|simple-swizzle|is-arrayish)\//,
     /\/node_modules\/@react-navigation\/native\/lib\/module\/(Link|ServerContainer|UnhandledLinkingContext|createStandardNavigationFactories|createStaticNavigation|useLinkProps|useLinkTo|useRoutePath|useScrollToTop|useLocale|useMemoArray|useDeepStableValue)\.js$/,
     /\/node_modules\/@react-navigation\/core\/lib\/module\/(NavigationIndependentTree|useFocusEffect|usePreventRemove|usePreventRemoveContext|useNavigationContainerRef|getFocusedRouteNameFromRoute)\.js$/,
     new RegExp(`^${under('src/services')}/(solana|swap|reports|names|backup)/`),

@@ -14,6 +14,10 @@ describe('modules held back from the web first load', () => {
   it.each([
     ['node_modules/ethers/lib.esm/index.js'],
     ['node_modules/@scure/bip39/index.js'],
+    ['node_modules/@scure/bip39/wordlists/english.js'],
+    ['node_modules/@react-navigation/elements/lib/module/Header/Header.js'],
+    ['node_modules/color/index.js'],
+    ['node_modules/color-convert/conversions.js'],
     ['node_modules/expo-auth-session/build/AuthRequest.js'],
     ['node_modules/expo-crypto/build/Crypto.js'],
     ['node_modules/expo-linking/build/Linking.js'],
@@ -43,10 +47,9 @@ describe('modules held back from the web first load', () => {
   });
 
   it.each([
-    ['node_modules/@scure/bip39/wordlists/english.js'],
     ['node_modules/@react-navigation/elements/lib/module/index.js'],
     ['node_modules/@react-navigation/elements/lib/module/assets/back-icon.png'],
-    ['node_modules/@react-navigation/elements/lib/module/Header/Header.js'],
+    ['node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js'],
     ['node_modules/@react-navigation/native/lib/module/theming/DarkTheme.js'],
     ['node_modules/@react-navigation/native/lib/module/NavigationContainer.js'],
     ['node_modules/@react-navigation/core/lib/module/useNavigation.js'],
