@@ -22,9 +22,11 @@ function laterModules(root) {
     new RegExp(`^${under('scripts')}/interop(FlatList|VirtualizedList)\\.js$`),
     // Sign-in (with the hashing and links it brings), the multicall reader, and the app's version for the settings page.
     /\/node_modules\/(expo-auth-session|expo-crypto|expo-linking|expo-constants|expo-asset|@ethers-ext\/provider-multicall)\//,
-    // Parts of the drawing and navigation libraries that the first screens never reach: SVG markup and transform
-    // strings, the switch and drawer routers, the header's search bar.
-    /\/node_modules\/react-native-svg\/lib\/module\/(xml|xmlTags|lib\/extract\/(transform|transformToRn))\.js$/,
+    // Parts of the drawing and navigation libraries that the first screens never reach: SVG markup, transforms,
+    // pictures and the deprecated names, the switch and drawer routers, the header's search bar.
+    /\/node_modules\/react-native-svg\/lib\/module\/(xml|xmlTags|deprecated|lib\/extract\/(transform|transformToRn|extractTransform)|lib\/Matrix2D|lib\/resolveAssetUri|utils\/fetchData)\.js$/,
+    // The font loader's server-side rendering half.
+    /\/node_modules\/expo-font\/build\/(server|serverContext\.web)\.js$/,
     /\/node_modules\/@react-navigation\/(routers\/lib\/module\/(SwitchRouter|DrawerRouter)|elements\/lib\/module\/Header\/HeaderSearchBar)\.js$/,
     // The first screens have no header, tabs or links: the header's parts, the tab router, the link and
     // static-config helpers, and the hooks only the wallet's screens call.
@@ -40,9 +42,10 @@ function laterModules(root) {
     new RegExp(`^${under('src/services')}/(dapps/(?!siteLists\\.)|wallet/(?!biometrics\\.)|payments/(?!paymentTask\\.))`),
     // The store names these from the start, but only the wallet's screens and refreshes call them.
     new RegExp(`^${under('src/services')}/(rewards/(?!airdropLinks\\.)|market/(?!fxRates\\.)|chains/(rpc|tokens|evmAddress|balanceReads)\\.|history/(solanaHistory|recordFigures)\\.|notifications/notificationCenter\\.)`),
-    // The wallet's own keys, contacts and device features (pictures, printing, sharing, speech, uploads, documents,
+    // The wallet's own keys, backend session, site checks, contacts and device features (pictures, printing, sharing, speech, uploads, documents,
     // sign-in, the payment listener), and the screen after a successful unlock.
-    new RegExp(`^${under('src/services')}/keys/(seed|importedKeyIndex)\\.`),
+    new RegExp(`^${under('src/services')}/(keys/(seed|importedKeyIndex)|backend/session)\\.`),
+    new RegExp(`^${under('src/lib')}/hostCheck\\.`),
     new RegExp(`^${under('src/store')}/useContactsStore\\.`),
     new RegExp(`^${under('src/platform')}/(imagePicker|printer|share|speech|uploads|uploadsXhr|documents|documentPath|expoAuthSession|authSession|paymentListener|paymentListenerStandIn)(\\.web|\\.types)?\\.tsx?$`),
     new RegExp(`^${under('src/screens')}/unlock/UnlockSuccess\\.`),

@@ -12,6 +12,9 @@ const MODULE_START = /^__d\(/;
 // its name.
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})(,"[^"\n]*")?\);$/;
 
+// The factory of the stand-ins, a global of the first-load scripts.
+const STAND_IN = '__laterStandIn';
+
 function parses(source) {
   try {
     new vm.Script(source);
@@ -145,6 +148,7 @@ function moveLaterModules(artifacts, graph, options, later, { decodeMappings, en
     const mapped = (line) => (map ? { map, decoded, line } : null);
     const keptText = [];
     const keptMapped = [];
+    let standIns = false;
     for (const range of ranges) {
       const text = lines.slice(range.from, range.to);
       const mappedLines = text.map((_, k) => mapped(range.from + k));
@@ -158,11 +162,17 @@ function moveLaterModules(artifacts, graph, options, later, { decodeMappings, en
         const real = idOf(options, `${paths.get(range.id)}\0later`);
         text[text.length - 1] = retag(text[text.length - 1], real);
         // The stand-in keeps the id that the rest of the app requires.
-        keptText.push(`__d(function(g,r,i,a,m,e,d){r(d[0]).ensureLaterCode();m.exports=r(d[1])},${range.id},[${loaderId},${real}]);`);
+        keptText.push(`__d(${STAND_IN},${range.id},[${loaderId},${real}]);`);
         keptMapped.push(null);
+        standIns = true;
       }
       laterText.push(...text);
       laterMapped.push(...mappedLines);
+    }
+    if (standIns) {
+      // Every stand-in of the script shares one factory.
+      keptText.unshift(`var ${STAND_IN}=function(g,r,i,a,m,e,d){r(d[0]).ensureLaterCode();m.exports=r(d[1])};`);
+      keptMapped.unshift(null);
     }
     changed.set(asset, { text: keptText, mapped: keptMapped, mapAsset });
   }
