@@ -17,23 +17,30 @@ const INTEROP_RUNTIME = /\/node_modules\/react-native-css-interop\/dist\/runtime
 const INTEROP_REACT_NATIVE = path.join(__dirname, 'scripts/interopReactNative.js');
 // Its imports of react-native reach the resolver already turned into react-native-web's index.
 const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-// Web modules replaced so that the first screen runs no list code: Animated makes its animated components when first
-// used, and NativeWind registers the lists where they are defined. A replacement reaches the module behind the one it
-// replaces, so that the choice hangs on the resolved file alone.
+// Web modules replaced so that the first screen runs no code of the components it does not draw: Animated makes its
+// animated components when first used, and NativeWind registers lists, switches and the keyboard and background views where they are defined.
+// A request from the replacements' folder gets the original (resolutions are kept per folder).
+const INTEROP_PARTS = path.join(__dirname, 'scripts/interopParts');
 const REPLACED = [
-  [/\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, 'animatedParts.js'],
-  [/\/node_modules\/react-native-css-interop\/dist\/runtime\/components\.js$/, 'interopComponents.js'],
-  [/\/node_modules\/react-native-web\/dist\/exports\/FlatList\/index\.js$/, 'interopFlatList.js'],
-  [/\/node_modules\/react-native-web\/dist\/exports\/VirtualizedList\/index\.js$/, 'interopVirtualizedList.js'],
-].map(([original, file]) => [original, path.join(__dirname, 'scripts', file)]);
+  [/\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, () => path.join(__dirname, 'scripts/animatedParts.js')],
+  [/\/node_modules\/react-native-css-interop\/dist\/runtime\/components\.js$/, () => path.join(__dirname, 'scripts/interopComponents.js')],
+  [
+    /\/node_modules\/react-native-web\/dist\/exports\/(FlatList|VirtualizedList|Switch|ImageBackground|KeyboardAvoidingView)\/index\.js$/,
+    (name) => path.join(INTEROP_PARTS, `${name}.js`),
+  ],
+];
 config.resolver.resolveRequest = (context, request, platform) => {
   if (platform !== 'web') return resolveExportsFirst(context, request, platform);
   if (REACT_NATIVE_INDEX.has(request) && INTEROP_RUNTIME.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: INTEROP_REACT_NATIVE };
   }
   const resolved = resolveExportsFirst(context, request, platform);
-  const replacement = resolved.type === 'sourceFile' ? REPLACED.find(([original]) => original.test(resolved.filePath))?.[1] : undefined;
-  return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
+  if (resolved.type !== 'sourceFile' || path.dirname(context.originModulePath) === INTEROP_PARTS) return resolved;
+  for (const [original, replacement] of REPLACED) {
+    const match = original.exec(resolved.filePath);
+    if (match) return { type: 'sourceFile', filePath: replacement(match[1]) };
+  }
+  return resolved;
 };
 
 // On the web every module runs when its bindings are first used rather than when the first bundle loads, so code the

@@ -15,18 +15,23 @@ function laterModules(root) {
     // The phrase word list too: the log's redaction reads it for a text of twelve words or more, which start-up never writes.
     /\/node_modules\/@scure\/bip39\//,
     /\/node_modules\/(qrcode|react-native-qrcode-svg|dijkstrajs)\//,
-    // The list code: no first screen draws a list (scripts/animatedParts.js, scripts/interopComponents.js).
-    /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|FillRateHelper|ViewabilityHelper|VirtualizeUtils|Batchinator)\//,
+    // The components no first screen draws: lists, switches, keyboard and background views (scripts/animatedParts.js,
+    // scripts/interopComponents.js).
+    /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|VirtualizedSectionList|FlatList|SectionList|FillRateHelper|ViewabilityHelper|VirtualizeUtils|Batchinator|deepDiffer)\//,
     /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/(AnimatedMock|components\/Animated(FlatList|SectionList|Image|ScrollView))\.js$/,
-    /\/node_modules\/react-native-web\/dist\/exports\/SectionList\//,
-    new RegExp(`^${under('scripts')}/interop(FlatList|VirtualizedList)\\.js$`),
+    /\/node_modules\/react-native-web\/dist\/exports\/(SectionList|Switch|ImageBackground|KeyboardAvoidingView|Linking)\//,
+    /\/node_modules\/memoize-one\//,
+    new RegExp(`^${under('scripts/interopParts')}/`),
     // Sign-in (with the hashing and links it brings), the multicall reader, and the app's version for the settings page.
     /\/node_modules\/(expo-auth-session|expo-crypto|expo-linking|expo-constants|expo-asset|@ethers-ext\/provider-multicall)\//,
     // Parts of the drawing and navigation libraries that the first screens never reach: SVG markup, transforms,
     // pictures and the deprecated names, the switch and drawer routers, the header's search bar.
     /\/node_modules\/react-native-svg\/lib\/module\/(xml|xmlTags|deprecated|lib\/extract\/(transform|transformToRn|extractTransform)|lib\/Matrix2D|lib\/resolveAssetUri|utils\/fetchData)\.js$/,
-    // The font loader's server-side rendering half.
+    // The font loader's server-side rendering half, the native modules' legacy emitter, view adapter and worklets, and
+    // NativeWind's set-up check.
     /\/node_modules\/expo-font\/build\/(server|serverContext\.web)\.js$/,
+    /\/node_modules\/expo-modules-core\/src\/(LegacyEventEmitter|NativeViewManagerAdapter|worklets\/index)\.tsx?$/,
+    /\/node_modules\/nativewind\/dist\/doctor\.js$/,
     /\/node_modules\/@react-navigation\/(routers\/lib\/module\/(SwitchRouter|DrawerRouter)|elements\/lib\/module\/Header\/HeaderSearchBar)\.js$/,
     // The first screens have no header, tabs or links: the header's parts, the tab router, the link and
     // static-config helpers, and the hooks only the wallet's screens call.

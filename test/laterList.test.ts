@@ -36,6 +36,8 @@ describe('modules held back from the web first load', () => {
     ['src/lib/hostCheck.ts'],
     ['node_modules/react-native-svg/lib/module/lib/extract/extractTransform.js'],
     ['node_modules/expo-font/build/server.js'],
+    ['node_modules/expo-modules-core/src/LegacyEventEmitter.ts'],
+    ['node_modules/nativewind/dist/doctor.js'],
     ['src/store/useContactsStore.ts'],
     ['src/platform/imagePicker.web.ts'],
     ['src/platform/uploadsXhr.ts'],
@@ -45,7 +47,8 @@ describe('modules held back from the web first load', () => {
     ['node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js'],
     ['node_modules/react-native-web/dist/vendor/react-native/FlatList/index.js'],
     ['node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'],
-    ['scripts/interopFlatList.js'],
+    ['scripts/interopParts/FlatList.js'],
+    ['node_modules/react-native-web/dist/exports/Switch/index.js'],
   ])('holds back %s', (file) => {
     expect(heldBack(file)).toBe(true);
   });
@@ -68,6 +71,7 @@ describe('modules held back from the web first load', () => {
     ['src/lib/log.ts'],
     ['node_modules/react-native-svg/lib/module/elements.web.js'],
     ['node_modules/expo-font/build/ExpoFontLoader.web.js'],
+    ['node_modules/expo-modules-core/src/index.ts'],
     ['src/store/useAppStore.ts'],
     ['src/screens/unlock/UnlockWallet.tsx'],
     ['src/app/StartupNotice.tsx'],
