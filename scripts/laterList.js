@@ -47,9 +47,9 @@ function laterModules(root) {
     new RegExp(`^${under('src/services')}/(dapps/(?!siteLists\\.)|wallet/(?!biometrics\\.)|payments/(?!paymentTask\\.))`),
     // The store names these from the start, but only the wallet's screens and refreshes call them.
     new RegExp(`^${under('src/services')}/(rewards/(?!airdropLinks\\.)|market/(?!fxRates\\.)|chains/(rpc|tokens|evmAddress|balanceReads)\\.|history/(solanaHistory|recordFigures)\\.|notifications/notificationCenter\\.)`),
-    // The wallet's own keys, backend session, site checks, contacts and device features (pictures, printing, sharing, speech, uploads, documents,
+    // The wallet's own keys, site checks, contacts and device features (pictures, printing, sharing, speech, uploads, documents,
     // sign-in, the payment listener), and the screen after a successful unlock.
-    new RegExp(`^${under('src/services')}/(keys/(seed|importedKeyIndex)|backend/session)\\.`),
+    new RegExp(`^${under('src/services')}/keys/(seed|importedKeyIndex)\\.`),
     new RegExp(`^${under('src/lib')}/hostCheck\\.`),
     new RegExp(`^${under('src/store')}/useContactsStore\\.`),
     new RegExp(`^${under('src/platform')}/(imagePicker|printer|share|speech|uploads|uploadsXhr|documents|documentPath|expoAuthSession|authSession|paymentListener|paymentListenerStandIn)(\\.web|\\.types)?\\.tsx?$`),

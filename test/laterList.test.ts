@@ -9,7 +9,8 @@ const heldBack = (file: string) => patterns.some((p) => p.test(path.join(ROOT, f
 
 // What the web build leaves out of its first load. A row of the first table fails when its module is back in the
 // first load; a row of the second, when a module that onboarding or the unlock screen runs while it is drawn (or the
-// dark theme, a sign-in popup) would have the held-back script fetched at once.
+// dark theme, a sign-in popup, the device's push registration for a returning user) would have the held-back script
+// fetched at once.
 describe('modules held back from the web first load', () => {
   it.each([
     ['node_modules/ethers/lib.esm/index.js'],
@@ -32,7 +33,6 @@ describe('modules held back from the web first load', () => {
     ['node_modules/@react-navigation/core/lib/module/useFocusEffect.js'],
     ['src/services/chains/balanceReads.ts'],
     ['src/services/keys/seed.ts'],
-    ['src/services/backend/session.ts'],
     ['src/lib/hostCheck.ts'],
     ['node_modules/react-native-svg/lib/module/lib/extract/extractTransform.js'],
     ['node_modules/expo-font/build/server.js'],
@@ -68,6 +68,7 @@ describe('modules held back from the web first load', () => {
     ['src/services/wallet/biometrics.ts'],
     ['src/services/keys/vault.ts'],
     ['src/services/backend/kestovaApi.ts'],
+    ['src/services/backend/session.ts'],
     ['src/lib/log.ts'],
     ['node_modules/react-native-svg/lib/module/elements.web.js'],
     ['node_modules/expo-font/build/ExpoFontLoader.web.js'],
