@@ -1,7 +1,8 @@
 import type { TranslationTable } from './types';
 
-// The English texts of the screens drawn before the rest of the app has loaded on the web: the launch, onboarding,
-// wallet setup, the unlock screen, the error screen and the start-up notice. The other English texts are in en.ts.
+// The English texts of the screens drawn before the rest of the app has loaded on the web (the launch, onboarding,
+// wallet setup, the unlock screen, the error screen and the start-up notice), and of the backend's errors, which
+// start-up's own requests can meet. The other English texts are in en.ts.
 // One key a line, sorted by key without regard to case.
 export const enFirst: TranslationTable = {
   'errorBoundary.error': 'Error',
@@ -45,6 +46,12 @@ export const enFirst: TranslationTable = {
   'services.biometrics.thisDeviceSBiometricsAre': 'This device\'s biometrics are not secure enough to protect a wallet key. Add a fingerprint in your device settings, then turn this on.',
   'services.biometrics.thisDeviceSFaceUnlock': 'This device\'s face unlock is not secure enough to protect a wallet key. Add a fingerprint in your device settings, then turn this on.',
   'services.biometrics.unlockYourWallet': 'Unlock your wallet',
+  'services.kestovaApi.couldNotReachKestovaCheck': 'Could not reach Kestova. Check your connection and try again.',
+  'services.kestovaApi.ref': '{{value}} (ref {{value2}})',
+  'services.kestovaApi.somethingWentWrong': 'Something went wrong.',
+  'services.kestovaApi.theServerSentSomethingUnexpected': 'The server sent something unexpected.',
+  'services.kestovaApi.theServerTookTooLong': 'The server took too long to respond. Check your connection and try again.',
+  'services.kestovaApi.thisBuildHasNoKestova': 'This build has no Kestova server configured.',
   'startupNotice.body': 'Some saved information could not be loaded and may be out of date. Your wallet and keys are not affected.',
   'startupNotice.dismiss': 'Dismiss',
   'startupNotice.title': 'Kestova opened with a problem',
