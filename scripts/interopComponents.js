@@ -1,8 +1,11 @@
 // NativeWind's web runtime registers react-native's components for `className` here, as its runtime/components.js
 // does, but for those the first screens never draw (lists, switches, keyboard and background views): each registers when its module is
 // first used (interopParts/), as registering it here would run its code with the first screen.
-const { cssInterop } = require('react-native-css-interop/dist/runtime/api');
+const runtime = require('react-native-css-interop/dist/runtime/api');
+const { runtimeIn } = require('./interopRegister');
 const RN = require('./interopReactNative');
+
+const { cssInterop } = runtime;
 
 cssInterop(RN.Image, { className: 'style' });
 cssInterop(RN.Pressable, { className: 'style' });
@@ -20,5 +23,6 @@ try {
 } catch {
   // Not installed: nothing to register.
 }
+runtimeIn(runtime);
 
 Object.defineProperty(exports, '__esModule', { value: true });

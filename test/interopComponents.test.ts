@@ -23,7 +23,8 @@ function registrations(file: string): Registration[] {
   const reactNative = new Proxy({}, { get: (_target, name) => String(name) });
   const requireStub = (request: string): unknown => {
     if (request === './api' || request === 'react-native-css-interop/dist/runtime/api') return api;
-    if (request === './register') return (part: { default: string }, kind: 'cssInterop' | 'remapProps', mapping: unknown) => api[kind](part.default, mapping);
+    if (request === '../interopRegister') return (part: { default: string }, kind: 'cssInterop' | 'remapProps', mapping: unknown) => api[kind](part.default, mapping);
+    if (request === './interopRegister') return { runtimeIn: () => undefined };
     if (request === 'react-native' || request === './interopReactNative') return reactNative;
     if (request === 'react-native-safe-area-context') return { SafeAreaView: 'SafeAreaView' };
     const part = /^react-native-web\/dist\/exports\/(\w+)$/.exec(request)?.[1];
@@ -38,10 +39,30 @@ function registrations(file: string): Registration[] {
 describe("the web build's NativeWind registrations", () => {
   it("are NativeWind's own, the lists registered by their wrappers", () => {
     const own = registrations(path.join(RUNTIME, 'components.js'));
-    const parts = readdirSync(PARTS).filter((name) => name !== 'register.js');
+    const parts = readdirSync(PARTS);
     const ours = [registrations(path.join(SCRIPTS, 'interopComponents.js')), ...parts.map((name) => registrations(path.join(PARTS, name)))].flat();
     const byComponent = (list: Registration[]) => [...list].sort((a, b) => a[1].localeCompare(b[1]));
     expect(own.length).toBeGreaterThan(10);
     expect(byComponent(ours)).toEqual(byComponent(own));
+  });
+});
+
+describe('a part used before NativeWind has loaded', () => {
+  it('registers once the runtime is in, and a later one at once', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const register = require('../scripts/interopRegister') as ((part: object, kind: string, mapping: object) => object) & {
+        runtimeIn: (runtime: object) => void;
+      };
+      const made: string[] = [];
+      const runtime = { cssInterop: (component: string) => made.push(component) };
+      const early = { default: 'Switch' };
+      expect(register(early, 'cssInterop', { className: 'style' })).toBe(early);
+      expect(made).toEqual([]);
+      register.runtimeIn(runtime);
+      expect(made).toEqual(['Switch']);
+      register({ default: 'FlatList' }, 'cssInterop', { className: 'style' });
+      expect(made).toEqual(['Switch', 'FlatList']);
+    });
   });
 });
