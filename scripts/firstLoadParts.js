@@ -208,8 +208,8 @@ function splitFirstLoad(artifacts, { partBytes = PART_BYTES } = {}) {
 
 /**
  * Wraps the export serializer: web exports hand back their assets, which are cut here (with `later`, its modules moved
- * out of the first load first, and what stays compiled with its script); anything else (native bundles, which load as one file, and the dev server's single
- * bundle) passes unchanged.
+ * out of the first load first, and what stays compiled with its script); anything else (native bundles, which load as
+ * one file, and the dev server's single bundle) passes unchanged.
  */
 function withFirstLoadParts(serializer, options = {}) {
   if (!serializer) return serializer;

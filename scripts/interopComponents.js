@@ -1,6 +1,6 @@
 // NativeWind's web runtime registers react-native's components for `className` here, as its runtime/components.js
-// does, but for those the first screens never draw (lists, switches, keyboard and background views): each registers when its module is
-// first used (interopParts/), as registering it here would run its code with the first screen.
+// does, but for those the first screens never draw (lists, switches, keyboard and background views): each registers
+// when its module is first used (interopParts/), as registering it here would run its code with the first screen.
 const runtime = require('react-native-css-interop/dist/runtime/api');
 const { runtimeIn } = require('./interopRegister');
 const RN = require('./interopReactNative');
