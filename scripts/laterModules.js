@@ -8,9 +8,12 @@ const crypto = require('node:crypto');
 const vm = require('node:vm');
 
 const MODULE_START = /^__d\(/;
-// A module's end: its id, then its dependency list or (with async imports) its dependency map, then in development
-// its name.
-const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})(,"[^"\n]*")?\);$/;
+// A module's end: its factory's (in parentheses when compiled eagerly; a stand-in's factory is a shared one), its id,
+// then its dependency list or (with async imports) its dependency map, then in development its name.
+const MODULE_END = /(\}\)?|^__d\(__laterStandIn),(\d+),(\[[\d,]*\]|\{[^\n]*\})(,"[^"\n]*")?\);$/;
+
+// The factory of the stand-ins, a global of the first-load scripts.
+const STAND_IN = '__laterStandIn';
 
 function parses(source) {
   try {
@@ -37,7 +40,7 @@ function moduleRanges(lines) {
       // A string that only looks like a module's end is no end: the module must parse on its own.
       if (match && parses(lines.slice(i, j + 1).join('\n'))) {
         end = j;
-        ranges.push({ from: i, to: j + 1, id: Number(match[1]) });
+        ranges.push({ from: i, to: j + 1, id: Number(match[2]) });
         break;
       }
     }
@@ -77,7 +80,7 @@ function laterSet(graph, options, patterns) {
 }
 
 function retag(text, id) {
-  return text.replace(MODULE_END, (_whole, _id, deps, name) => `},${id},${deps}${name ?? ''});`);
+  return text.replace(MODULE_END, (_whole, end, _id, deps, name) => `${end},${id},${deps}${name ?? ''});`);
 }
 
 /**
@@ -145,6 +148,7 @@ function moveLaterModules(artifacts, graph, options, later, { decodeMappings, en
     const mapped = (line) => (map ? { map, decoded, line } : null);
     const keptText = [];
     const keptMapped = [];
+    let standIns = false;
     for (const range of ranges) {
       const text = lines.slice(range.from, range.to);
       const mappedLines = text.map((_, k) => mapped(range.from + k));
@@ -158,11 +162,17 @@ function moveLaterModules(artifacts, graph, options, later, { decodeMappings, en
         const real = idOf(options, `${paths.get(range.id)}\0later`);
         text[text.length - 1] = retag(text[text.length - 1], real);
         // The stand-in keeps the id that the rest of the app requires.
-        keptText.push(`__d(function(g,r,i,a,m,e,d){r(d[0]).ensureLaterCode();m.exports=r(d[1])},${range.id},[${loaderId},${real}]);`);
+        keptText.push(`__d(${STAND_IN},${range.id},[${loaderId},${real}]);`);
         keptMapped.push(null);
+        standIns = true;
       }
       laterText.push(...text);
       laterMapped.push(...mappedLines);
+    }
+    if (standIns) {
+      // Every stand-in of the script shares one factory.
+      keptText.unshift(`var ${STAND_IN}=function(g,r,i,a,m,e,d){r(d[0]).ensureLaterCode();m.exports=r(d[1])};`);
+      keptMapped.unshift(null);
     }
     changed.set(asset, { text: keptText, mapped: keptMapped, mapAsset });
   }
@@ -233,4 +243,49 @@ function holdBackShared(artifacts, graph, later, { decodeMappings, encodeMapping
   });
 }
 
-module.exports = { moveLaterModules, holdBackShared, moduleRanges, parses, MODULE_START, MODULE_END };
+const FACTORY_START = /^__d\(function\b/;
+
+/**
+ * The assets with every module factory of the first load in parentheses. What is left in the first load once the rest
+ * is held back is what the first screen runs: so marked, a factory is compiled with its script, off the page's thread
+ * as the script streams in, rather than on the page's thread when it is first called. The maps move with the code.
+ */
+function compileEagerly(artifacts, { decodeMappings, encodeMappings }) {
+  const maps = new Map(artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
+  const newMaps = new Map();
+  const shift = (segments, from) => {
+    for (const segment of segments ?? []) if (segment[0] >= from) segment[0] += 1;
+  };
+  const out = artifacts.map((asset) => {
+    if (asset.type !== 'js' || asset.metadata?.isAsync || typeof asset.source !== 'string') return asset;
+    const lines = asset.source.split('\n');
+    const mapAsset = maps.get(`${asset.filename}.map`);
+    const map = mapAsset ? JSON.parse(mapAsset.source) : null;
+    const decoded = map ? decodeMappings(map.mappings) : null;
+    let changed = false;
+    for (const range of moduleRanges(lines)) {
+      const first = range.from;
+      const last = range.to - 1;
+      if (range.id === null || !FACTORY_START.test(lines[first])) continue;
+      const before = lines.slice(first, range.to);
+      lines[first] = `__d((${lines[first].slice(4)}`;
+      const end = MODULE_END.exec(lines[last]);
+      lines[last] = `${lines[last].slice(0, end.index + 1)})${lines[last].slice(end.index + 1)}`;
+      if (!parses(lines.slice(first, range.to).join('\n'))) {
+        lines.splice(first, before.length, ...before);
+        continue;
+      }
+      if (decoded) {
+        shift(decoded[first], 4);
+        shift(decoded[last], end.index + 1);
+      }
+      changed = true;
+    }
+    if (!changed) return asset;
+    if (mapAsset) newMaps.set(mapAsset, { ...map, mappings: encodeMappings(decoded) });
+    return { ...asset, source: lines.join('\n') };
+  });
+  return out.map((asset) => (newMaps.has(asset) ? { ...asset, source: JSON.stringify(newMaps.get(asset)) } : asset));
+}
+
+module.exports = { moveLaterModules, holdBackShared, compileEagerly, moduleRanges, parses, MODULE_START, MODULE_END };

@@ -1,3 +1,5 @@
+import { en } from './en';
+import { enFirst } from './enFirst';
 import { TABLES, currentLanguage, inLanguage, languageCode, languageLabel, optionLabel, setLanguage, t } from './index';
 
 afterEach(() => setLanguage('en'));
@@ -47,6 +49,13 @@ describe('t', () => {
       delete en['test.onlyEnglish'];
       delete bn['test.onlyEnglish'];
     }
+  });
+
+  it.each([
+    ['a first screen', 'onboarding.skip', enFirst],
+    ['the rest of the app', 'rootNavigator.cancel', en],
+  ])('reads the English text of %s from its file', (_case, key, table) => {
+    expect(t(key)).toBe(table[key]);
   });
 
   it('keys are matched exactly, never split at a dot', () => {

@@ -36,7 +36,8 @@ function fill(text: string, values?: TranslationValues): string {
 function lookup(key: string, fallback?: string): string {
   const own = TABLES[currentLanguage()]?.[key];
   if (own) return own;
-  const english = en[key];
+  // The rest of English is read on the first text the first screens do not have; on the web it comes after them.
+  const english = TABLES.en?.[key] || en[key];
   if (english) return english;
   return fallback ?? key;
 }

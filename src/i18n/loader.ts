@@ -1,12 +1,12 @@
-import { en } from './en';
+import { enFirst } from './enFirst';
 import { currentLanguage, setLanguage } from './language';
 import type { LanguageCode, TranslationTable } from './types';
 
 // English is the fallback of every text, so it is always in. Another table is fetched when its language is chosen:
 // the first bundle carries one table, not both.
 
-/** The tables loaded so far; English always. */
-export const TABLES: Partial<Record<LanguageCode, TranslationTable>> = { en };
+/** The tables loaded so far; for English, the first screens' texts (the rest are read through `t`). */
+export const TABLES: Partial<Record<LanguageCode, TranslationTable>> = { en: enFirst };
 
 const pending = new Map<LanguageCode, Promise<void>>();
 

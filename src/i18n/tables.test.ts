@@ -2,7 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { bn } from './bn';
-import { en } from './en';
+import { en as enRest } from './en';
+import { enFirst } from './enFirst';
+
+// English is two files: the first screens' texts and the rest.
+const en: Record<string, string> = { ...enFirst, ...enRest };
 
 const placeholders = (text: string) =>
   new Set([...text.matchAll(/\{\{\s*([^{}]*?)\s*\}\}/g)].map((m) => m[1]));
@@ -139,10 +143,18 @@ describe('translation tables', () => {
     expect(options.filter(([key, text]) => key !== 'option.After 30seconds' && key !== `option.${text}`)).toEqual([]);
   });
 
-  it('list keys alphabetically without regard to case, in the same order (sort the lines of en.ts and bn.ts by key)', () => {
+  it('list keys alphabetically without regard to case, in the same order (sort the lines of en.ts, enFirst.ts and bn.ts by key)', () => {
     const order = (keys: string[]) => keys.filter((key, i) => i > 0 && keys[i - 1]!.toLowerCase() > key.toLowerCase());
-    expect(order(Object.keys(en))).toEqual([]);
-    expect(Object.keys(bn)).toEqual(Object.keys(en));
+    expect(order(Object.keys(enFirst))).toEqual([]);
+    expect(order(Object.keys(enRest))).toEqual([]);
+    expect(order(Object.keys(bn))).toEqual([]);
+    const inBn = (table: Record<string, string>) => Object.keys(bn).filter((key) => key in table);
+    expect(inBn(enFirst)).toEqual(Object.keys(enFirst));
+    expect(inBn(enRest)).toEqual(Object.keys(enRest));
+  });
+
+  it('keep each key in one English file', () => {
+    expect(Object.keys(enFirst).filter((key) => key in enRest)).toEqual([]);
   });
 });
 
@@ -172,7 +184,7 @@ function appSources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) return appSources(file);
-    const table = file === path.join(__dirname, 'en.ts') || file === path.join(__dirname, 'bn.ts');
+    const table = ['en.ts', 'enFirst.ts', 'bn.ts'].some((name) => file === path.join(__dirname, name));
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !table ? [file] : [];
   });
 }

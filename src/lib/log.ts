@@ -5,7 +5,9 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 const HEX_KEY = /\b(0x)?[0-9a-f]{64}\b/gi;
 // A Solana secret key is 64 bytes, 86 to 88 characters of base58.
 const BASE58_KEY = /(?<![1-9A-HJ-NP-Za-km-z])[1-9A-HJ-NP-Za-km-z]{86,88}(?![1-9A-HJ-NP-Za-km-z])/g;
-const WORDS = new Set(wordlist);
+// Made on the first text long enough to hold a phrase: the start-up lines never need the list.
+let words: Set<string> | null = null;
+const isListWord = (word: string) => (words ??= new Set(wordlist)).has(word.toLowerCase());
 // Keyed endpoints carry their provider's API key as a query parameter.
 const URL_KEY = /([?&](?:api[-_]?key|key|token|access[-_]?token|secret)=)[^&#\s"')]+/gi;
 // Between two words of a written-out phrase: spaces, commas, quotes, brackets or a number ("1. abandon 2. ability").
@@ -15,6 +17,7 @@ const PHRASE_LENGTH = 12;
 
 /** Twelve or more list words in a row, in any case and however they are separated, read as a phrase. */
 function redactPhrases(text: string): string {
+  if ((text.match(WORD)?.length ?? 0) < PHRASE_LENGTH) return text;
   const spans: [number, number][] = [];
   let streak: { start: number; end: number; count: number } | null = null;
   const close = () => {
@@ -24,7 +27,7 @@ function redactPhrases(text: string): string {
   for (const match of text.matchAll(WORD)) {
     const start = match.index;
     const end = start + match[0].length;
-    if (!WORDS.has(match[0].toLowerCase())) {
+    if (!isListWord(match[0])) {
       close();
       continue;
     }

@@ -14,7 +14,9 @@ const KitGallery = lazyScreen(() => import('../screens/dev/KitGallery').then((m)
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
+// No screen shows the stack's header; giving none keeps its code (and its colour library) off the first screens, which
+// would make the default one even when it is hidden.
+const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, header: () => null };
 // The screen beneath stays drawn and mounted; the route's view draws its own sheet and backdrop.
 const MODAL_OPTIONS: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
 
