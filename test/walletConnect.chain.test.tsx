@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { IWalletKit } from '@reown/walletkit';
 import type { SessionTypes } from '@walletconnect/types';
-import { hexlify, parseEther, toUtf8Bytes, verifyMessage, Wallet, type HDNodeWallet } from 'ethers';
+import { hexlify, parseEther, toUtf8Bytes, verifyMessage, Wallet, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
 
 import { WalletConnectHost } from '../src/app/WalletConnectHost';
 import { CONFIG } from '../src/config';
@@ -214,16 +214,16 @@ describe('WalletConnect through a loopback relay', () => {
     const { dapp, session } = await connected('link');
     // Another network is active: the request names its own.
     await act(async () => useAppStore.setState({ activeChainKey: 'kestovaTestnet' }));
-    const provider = getProvider('kestova');
-    const send = provider.send.bind(provider);
+    const provider = getProvider('kestova') as JsonRpcProvider;
+    const send = provider._send.bind(provider);
     let broadcast!: () => void;
     const broadcasting = new Promise<void>((resolve) => (broadcast = resolve));
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     // The node takes the transaction; its answer reaches the wallet only after the lock.
-    const spy = jest.spyOn(provider, 'send').mockImplementation(async (method, params) => {
-      const result: unknown = await send(method, params);
-      if (method === 'eth_sendRawTransaction') {
+    const spy = jest.spyOn(provider, '_send').mockImplementation(async (payload) => {
+      const result = await send(payload);
+      if ([payload].flat().some((request) => request.method === 'eth_sendRawTransaction')) {
         broadcast();
         await answered;
       }

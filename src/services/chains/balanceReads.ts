@@ -1,8 +1,8 @@
 import { MulticallProvider } from '@ethers-ext/provider-multicall';
-import { Interface, isError, isHexString, JsonRpcProvider, keccak256, makeError, type JsonRpcError, type JsonRpcPayload, type JsonRpcResult } from 'ethers';
+import { Interface, isError, isHexString, JsonRpcProvider, keccak256, makeError } from 'ethers';
 
 import { isHexAddress, isValidEvmAddress } from './evmAddress';
-import { endpointFailed, getReadProvider, type EvmProvider } from './rpc';
+import { endpointFailed, getReadProvider, sendRaw, type EvmProvider } from './rpc';
 
 /** Where Multicall3 lives on the chains that have it. */
 export const MULTICALL3_ADDRESS = '0xcA11bde05977b3631167028862bE2a173976CA11';
@@ -114,23 +114,15 @@ function decodeAggregate3(answer: string): [boolean, string][] {
   return results;
 }
 
-let nextCallId = 1;
-
 /**
- * One eth_call, sent at once. The provider's batch queue waits for a timer, and a refresh's price answers arriving
- * meanwhile hold that timer back: the refresh's longest wait would start last. Its answer and errors are read as
- * the queue reads them.
+ * One eth_call, sent at once: a refresh's price answers arriving meanwhile would hold the provider's batch timer
+ * back, and the refresh's longest wait would start last.
  */
 async function sendCall(provider: EvmProvider, to: string, data: string): Promise<string> {
   if (!(provider instanceof JsonRpcProvider) || provider.destroyed) return provider.call({ to, data });
-  const payload: JsonRpcPayload = { method: 'eth_call', params: [{ to, data }, 'latest'], id: nextCallId++, jsonrpc: '2.0' };
-  // The provider's own type leaves out the node's error answers.
-  const answers = (await provider._send(payload)) as (JsonRpcResult | JsonRpcError)[];
-  const answer = answers.find((entry) => entry.id === payload.id);
-  if (!answer) throw makeError('missing response for request', 'BAD_DATA', { value: answer, info: { payload } });
-  if ('error' in answer) throw provider.getRpcError(payload, answer);
-  if (!isHexString(answer.result)) throw makeError('invalid call result', 'BAD_DATA', { value: answer.result });
-  return answer.result;
+  const result = await sendRaw(provider, 'eth_call', [{ to, data }, 'latest']);
+  if (!isHexString(result)) throw makeError('invalid call result', 'BAD_DATA', { value: result });
+  return result;
 }
 
 async function viaMulticall3(provider: EvmProvider, batch: Queued[]): Promise<Outcome[]> {

@@ -2,7 +2,11 @@ import {
   FallbackProvider,
   FetchRequest,
   JsonRpcProvider,
+  makeError,
   Network,
+  type JsonRpcError,
+  type JsonRpcPayload,
+  type JsonRpcResult,
   type PerformActionRequest,
 } from 'ethers';
 
@@ -135,7 +139,7 @@ export class RpcFallbackProvider extends FallbackProvider {
   }
 
   async send(method: string, params: RpcParams): Promise<unknown> {
-    return this.#race((provider) => provider.send(method, params as unknown[]), method === 'eth_sendRawTransaction');
+    return this.#race((provider) => sendRaw(provider, method, params), method === 'eth_sendRawTransaction');
   }
 
   /**
@@ -185,6 +189,24 @@ export class RpcFallbackProvider extends FallbackProvider {
 }
 
 export type EvmProvider = JsonRpcProvider | RpcFallbackProvider;
+
+let nextRequestId = 1;
+
+/**
+ * One JSON-RPC request, sent at once: the provider's own queue waits for a timer (at least a millisecond, and
+ * longer while other answers arrive) to batch what comes next. Its answer and errors are read as the queue reads
+ * them; a destroyed provider refuses as its queue does.
+ */
+export async function sendRaw(provider: EvmProvider, method: string, params: RpcParams): Promise<unknown> {
+  if (!(provider instanceof JsonRpcProvider) || provider.destroyed) return provider.send(method, params as unknown[]);
+  const payload: JsonRpcPayload = { method, params, id: nextRequestId++, jsonrpc: '2.0' };
+  // The provider's own type leaves out the node's error answers.
+  const answers = (await provider._send(payload)) as (JsonRpcResult | JsonRpcError)[];
+  const answer = answers.find((entry) => entry.id === payload.id);
+  if (!answer) throw makeError('missing response for request', 'BAD_DATA', { value: answers, info: { payload } });
+  if ('error' in answer) throw provider.getRpcError(payload, answer);
+  return answer.result;
+}
 
 const providers = new Map<string, EvmProvider>();
 const readProviders = new Map<string, EvmProvider>();

@@ -1,9 +1,11 @@
-import { Wallet, parseEther, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
+import { Transaction, Wallet, parseEther, type HDNodeWallet, type JsonRpcProvider } from 'ethers';
 
 import { devnetProvider, fundedWallet, getDevnet } from '../../../test/chain/devnet';
 import { BAD_GATEWAY, startRpcProxy, type ProxyAnswer, type ProxyRule, type RpcProxy } from '../../../test/rpcProxy';
 import { t } from '../../i18n';
 import { buildCustomChain, setCustomChains } from '../chains/chains';
+import { getProvider } from '../chains/rpc';
+import { broadcastFrom } from './broadcast';
 import { sendTransfer, type TransferOrder } from './send';
 import { forgetPreparedSends, prefetchSend } from './sendPrep';
 
@@ -57,6 +59,33 @@ async function prepared(to: string): Promise<HDNodeWallet> {
   await prefetchSend({ chainKey: KEY, from: sender.address, to, amountEth: '0.1' });
   return sender;
 }
+
+describe('a broadcast', () => {
+  it.each<[string, number]>([
+    ['one endpoint', 1],
+    ['two endpoints', 2],
+  ])('goes out at once through %s, not held for what the provider batches next, and reports its own hash', async (_case, count) => {
+    if (count === 2) await twoEndpoints(() => 'forward', () => 'forward');
+    else {
+      proxies = [await startRpcProxy(devnet.rpcUrl, () => 'forward')];
+      setCustomChains([buildCustomChain({ name: 'Devnet copy', rpcUrl: proxies[0]!.url, chainId: devnet.chainId, nativeSymbol: 'KEST' })]);
+    }
+    const provider = getProvider(KEY);
+    const sender = await fundedWallet('1', { provider: chain });
+    const fee = await chain.getFeeData();
+    await provider.getBlockNumber();
+    const signer = new Wallet(sender.privateKey, provider);
+    const request = { to: Wallet.createRandom().address, value: 1n, nonce: 0, gasLimit: 21000n, maxFeePerGas: fee.maxFeePerGas, maxPriorityFeePerGas: fee.maxPriorityFeePerGas };
+
+    // A read asked as the transaction is signed lands in the provider's batch queue just before the broadcast.
+    const sent = await broadcastFrom(signer, request, () => void provider.getBlockNumber());
+
+    const broadcasts = proxies.flatMap((proxy) => proxy.requests.filter((methods) => methods.includes('eth_sendRawTransaction')));
+    expect(broadcasts).toEqual([['eth_sendRawTransaction']]);
+    const mined = await chain.getTransaction(sent.hash);
+    expect([mined?.nonce, mined && Transaction.from(mined).hash]).toEqual([0, sent.hash]);
+  });
+});
 
 describe('a send the network took', () => {
   const late: ProxyAnswer = { lateMs: 3000 };

@@ -1,6 +1,6 @@
-import { Transaction, type TransactionRequest, type Wallet } from 'ethers';
+import { getNumber, keccak256, type TransactionRequest, type Wallet } from 'ethers';
 
-import { endpointFailed, type EvmProvider } from '../chains/rpc';
+import { endpointFailed, sendRaw, type EvmProvider } from '../chains/rpc';
 import { refuse } from '../keys/errors';
 
 // A signed transaction has its hash before it is sent, so whatever an endpoint answers, the wallet can ask
@@ -67,12 +67,13 @@ export async function broadcastFrom(
   onSigned?: (signed: Broadcast) => void | Promise<void>,
 ): Promise<Broadcast> {
   const provider = signer.provider as EvmProvider;
-  const signed = await signer.signTransaction(await signer.populateTransaction(request));
-  const tx = Transaction.from(signed);
-  const done: Broadcast = { hash: tx.hash!, nonce: tx.nonce };
+  const populated = await signer.populateTransaction(request);
+  const signed = await signer.signTransaction(populated);
+  // The hash is that of the signed bytes: parsing them back would only encode and hash them once more.
+  const done: Broadcast = { hash: keccak256(signed), nonce: getNumber(populated.nonce!) };
   await onSigned?.(done);
   try {
-    await provider.send('eth_sendRawTransaction', [signed]);
+    await sendRaw(provider, 'eth_sendRawTransaction', [signed]);
     return done;
   } catch (error) {
     if (saysAlreadyKnown(error)) return done;
