@@ -13,7 +13,7 @@ const config = getDefaultConfig(__dirname);
 // The devnet's build output and caches are not app sources.
 config.resolver.blockList = [/devnet\/(artifacts|cache)\/.*/];
 // NativeWind's web runtime names a handful of react-native's parts; it takes them one by one rather than the index.
-const INTEROP_RUNTIME = /\/node_modules\/react-native-css-interop\/dist\/runtime\/(components|web\/[^/]+)\.js$/;
+const INTEROP_RUNTIME = /\/node_modules\/react-native-css-interop\/dist\/runtime\/web\/[^/]+\.js$/;
 const INTEROP_REACT_NATIVE = path.join(__dirname, 'scripts/interopReactNative.js');
 // Its imports of react-native reach the resolver already turned into react-native-web's index.
 const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);

@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { benchmark } from './harness';
+import { benchmark, kib } from './harness';
 import { removeWebBuilds, webBuilds, type WebBuild, type WebBuilds } from './webBuilds';
 
 let browser: Browser | null = null;
@@ -29,7 +29,6 @@ async function coldStart(build: WebBuild, testId: string): Promise<void> {
   }
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 benchmark({
   name: 'web cold start to the first screen (blank Expo web app)',

@@ -7,7 +7,7 @@ benchmark({
   name: 'web first-load JavaScript, scripts index.html names (blank Expo web app)',
   amounts: async () => {
     const { app, blank } = await webBuilds();
-    return { subject: app.firstBytes, baseline: blank.firstBytes, unit: 'bytes' };
+    return { subject: app.firstBytes, baseline: blank.firstBytes };
   },
   teardown: removeWebBuilds,
 });

@@ -12,7 +12,9 @@ type Shared = {
   teardown?: () => void | Promise<void>;
 };
 
-export type Amounts = { subject: number; baseline: number; unit: 'bytes' };
+export type Amounts = { subject: number; baseline: number };
+
+export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KiB`;
 
 export type Benchmark =
   | (Shared & {
@@ -106,7 +108,6 @@ function ms(value: number): string {
 /** One line per benchmark: ratio < 1 means the subject is faster than its baseline. */
 export function formatResult(r: BenchResult): string {
   if ('amounts' in r) {
-    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     const verdict = r.ratio <= 1 ? `${(1 / r.ratio).toFixed(2)}x smaller` : `${r.ratio.toFixed(2)}x larger`;
     return `${r.name}: ratio ${r.ratio.toFixed(3)} (${verdict}) — subject ${kib(r.amounts.subject)} vs baseline ${kib(r.amounts.baseline)}`;
   }

@@ -9,6 +9,7 @@ import { startDevnet, type Devnet } from '../devnet/lib';
 import { startServiceStubs, type ServiceStubs } from '../devnet/stubs';
 import { launchBrowser } from '../e2e/browser';
 import { importDemoWallet, WALLET_PASSWORD } from '../e2e/wallet';
+import { SUCCESS_HOLD_MS, UNLOCK_PAUSE_MS } from '../src/screens/unlock/unlockTiming';
 import { benchmark } from './harness';
 import { appWebBuild, removeWebBuilds, type WebBuild } from './webBuilds';
 
@@ -16,8 +17,6 @@ const ROOT = path.resolve(__dirname, '..');
 const SCRYPT_FILE = path.join(ROOT, 'node_modules', 'hash-wasm', 'dist', 'scrypt.umd.min.js');
 // The vault's keystores: scrypt N = 16384, r = 8, p = 1, a 32-byte key.
 const VAULT_SCRYPT = { costFactor: 16384, blockSize: 8, parallelism: 1, hashLength: 32 };
-const PAUSE_MS = 50;
-const SUCCESS_HOLD_MS = 320;
 // What a user takes to type the password: the app loads the rest of itself meanwhile.
 const TYPING_MS = 1500;
 
@@ -64,7 +63,7 @@ benchmark({
   minRuns: 5,
   maxRuns: 9,
   minTimeMs: 0,
-  subjectWaitsMs: PAUSE_MS + SUCCESS_HOLD_MS,
+  subjectWaitsMs: UNLOCK_PAUSE_MS + SUCCESS_HOLD_MS,
   check: async () => {
     devnet = await startDevnet({ quiet: true });
     stubs = await startServiceStubs(devnet.info);

@@ -15,7 +15,7 @@ const BASE_ENV = { ...process.env };
 const EXPO_CLI = require.resolve('expo/bin/cli');
 
 type Served = { url: string; close: () => Promise<void> };
-export type WebBuild = { dir: string; server: Served; bytes: number; firstBytes: number };
+export type WebBuild = { server: Served; bytes: number; firstBytes: number };
 export type WebBuilds = { app: WebBuild; blank: WebBuild };
 
 // Every export folder made, also one whose export failed, and every server started.
@@ -97,7 +97,7 @@ async function exportAndServe(project: string, env: Record<string, string> = {})
   await exportWeb(project, dir, env);
   const server = await serveStatic(dir, { host: HOST, port: await getPort({ host: HOST }) });
   servers.push(server);
-  return { dir, server, bytes: jsBytes(dir), firstBytes: firstLoadBytes(dir) };
+  return { server, bytes: jsBytes(dir), firstBytes: firstLoadBytes(dir) };
 }
 
 /** Both builds, exported and served on the first call of the run. */

@@ -288,4 +288,4 @@ function compileEagerly(artifacts, { decodeMappings, encodeMappings }) {
   return out.map((asset) => (newMaps.has(asset) ? { ...asset, source: JSON.stringify(newMaps.get(asset)) } : asset));
 }
 
-module.exports = { moveLaterModules, holdBackShared, compileEagerly, moduleRanges, parses, MODULE_START, MODULE_END };
+module.exports = { moveLaterModules, holdBackShared, compileEagerly, parses, MODULE_START, MODULE_END };

@@ -2,8 +2,8 @@ import { enFirst } from './enFirst';
 import { currentLanguage, setLanguage } from './language';
 import type { LanguageCode, TranslationTable } from './types';
 
-// English is the fallback of every text, so it is always in. Another table is fetched when its language is chosen:
-// the first bundle carries one table, not both.
+// English is the fallback of every text: the first screens' texts are in from the start, the rest of English comes
+// with the code loaded after them. Another language's table is fetched when that language is chosen.
 
 /** The tables loaded so far; for English, the first screens' texts (the rest are read through `t`). */
 export const TABLES: Partial<Record<LanguageCode, TranslationTable>> = { en: enFirst };

@@ -12,10 +12,9 @@ import { messageOf } from '../../lib/failureText';
 import { useAppStore } from '../../store/useAppStore';
 import { UnlockWallet } from './UnlockWallet';
 
-/** Key derivation starts only after the busy state has been drawn. */
-export const UNLOCK_PAUSE_MS = 50;
-/** How long the success overlay shows before the stack is replaced. */
-export const SUCCESS_HOLD_MS = 320;
+import { SUCCESS_HOLD_MS, UNLOCK_PAUSE_MS } from './unlockTiming';
+
+export { SUCCESS_HOLD_MS, UNLOCK_PAUSE_MS };
 
 type StackRoute = { name: string; params?: object };
 
