@@ -99,11 +99,10 @@ function withPhraseAddresses(accounts: readonly WalletAccount[], phrase: string)
   const indexed = accounts.filter((a) => a.type === 'derived' && typeof a.accountIndex === 'number');
   const addresses = addressesFromMnemonic(phrase, indexed.map((a) => a.accountIndex!));
   const byId = new Map(indexed.map((a, i) => [a.id, addresses[i]!]));
-  const next = accounts.map((account) => {
+  return accounts.map((account) => {
     const address = byId.get(account.id);
     return address ? { ...account, address, solanaAddress: null } : account;
   });
-  return next;
 }
 
 export const walletActions: AppSlice<WalletActions> = (set, get) => {

@@ -14,8 +14,6 @@ import { UnlockWallet } from './UnlockWallet';
 
 import { SUCCESS_HOLD_MS, UNLOCK_PAUSE_MS } from './unlockTiming';
 
-export { SUCCESS_HOLD_MS, UNLOCK_PAUSE_MS };
-
 type StackRoute = { name: string; params?: object };
 
 /** The root stack after unlocking: the tabs, with the screen that sent the user here on top. */

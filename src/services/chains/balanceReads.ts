@@ -1,5 +1,5 @@
 import { MulticallProvider } from '@ethers-ext/provider-multicall';
-import { Interface, isError, isHexString, JsonRpcProvider, keccak256, makeError } from 'ethers';
+import { Interface, isError, isHexString, keccak256, makeError } from 'ethers';
 
 import { isHexAddress, isValidEvmAddress } from './evmAddress';
 import { endpointFailed, getReadProvider, sendRaw, type EvmProvider } from './rpc';
@@ -119,7 +119,6 @@ function decodeAggregate3(answer: string): [boolean, string][] {
  * back, and the refresh's longest wait would start last.
  */
 async function sendCall(provider: EvmProvider, to: string, data: string): Promise<string> {
-  if (!(provider instanceof JsonRpcProvider) || provider.destroyed) return provider.call({ to, data });
   const result = await sendRaw(provider, 'eth_call', [{ to, data }, 'latest']);
   if (!isHexString(result)) throw makeError('invalid call result', 'BAD_DATA', { value: result });
   return result;

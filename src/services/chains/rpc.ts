@@ -86,7 +86,7 @@ export class RpcFallbackProvider extends FallbackProvider {
     const check = (async () => {
       let answer: unknown;
       try {
-        answer = await provider.send('eth_chainId', []);
+        answer = await sendRaw(provider, 'eth_chainId', []);
       } catch (error) {
         // An endpoint that will not say its chain is failing, whatever the node answered.
         if (endpointFailed(error)) throw error;
