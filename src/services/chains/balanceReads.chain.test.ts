@@ -50,10 +50,16 @@ const refreshReads = (chainKey: string) =>
     readTokenBalance(chainKey, Wallet.createRandom().address, owner.address),
   ]);
 
-async function through(rule: ProxyRule): Promise<RpcProxy> {
+let second: RpcProxy | null = null;
+
+/** A network whose endpoint is a proxy with this rule; with `endpoints` 2, a second plain proxy follows it. */
+async function through(rule: ProxyRule, endpoints = 1): Promise<RpcProxy> {
   await proxy?.close();
+  await second?.close();
   proxy = await startRpcProxy(devnet.rpcUrl, rule);
-  setCustomChains([buildCustomChain({ name: 'Devnet copy', rpcUrl: proxy.url, chainId: devnet.chainId, nativeSymbol: 'KEST' })]);
+  second = endpoints === 2 ? await startRpcProxy(devnet.rpcUrl, () => 'forward') : null;
+  const rpcUrls = second ? [second.url] : undefined;
+  setCustomChains([buildCustomChain({ name: 'Devnet copy', rpcUrl: proxy.url, rpcUrls, chainId: devnet.chainId, nativeSymbol: 'KEST' })]);
   return proxy;
 }
 
@@ -65,6 +71,7 @@ beforeAll(async () => {
 afterAll(async () => {
   setCustomChains([]);
   await proxy?.close();
+  await second?.close();
   provider.destroy();
   (owner.provider as JsonRpcProvider | null)?.destroy();
 });
@@ -130,13 +137,19 @@ describe('balances read together on the local chain', () => {
     expect(mixed.map((r) => r.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
   });
 
-  it('send the joined call at once, not held for what else the provider batches next', async () => {
-    const shaped = await through(() => 'forward');
+  it.each([
+    ['one endpoint', 1],
+    ['two endpoints', 2],
+  ])('send the joined call at once through %s, not held for what else the provider batches next', async (_case, endpoints) => {
+    const shaped = await through(() => 'forward', endpoints);
     await refreshReads(KEY);
     shaped.requests.length = 0;
+    second?.requests.splice(0);
     const [reads, head] = await Promise.all([refreshReads(KEY), getReadProvider(KEY).getBlockNumber()]);
     expect([reads.map((r) => r.status), head]).toEqual([['fulfilled', 'fulfilled', 'fulfilled', 'rejected'], expect.any(Number)]);
-    expect(shaped.requests.find((methods) => methods.includes('eth_call'))).toEqual(['eth_call']);
+    const sent = [...shaped.requests, ...(second?.requests ?? [])].filter((methods) => methods.includes('eth_call'));
+    expect(sent.length).toBeGreaterThan(0);
+    for (const methods of sent) expect(methods).toEqual(['eth_call']);
   });
 
   it('fail every read of a turn when the endpoint fails, without giving up on Multicall3', async () => {
