@@ -11,6 +11,8 @@ export async function pageFrame(page: Page): Promise<Frame> {
   const handle = await page.getByTestId('web-page').elementHandle({ timeout: 30_000 });
   const frame = await handle!.contentFrame();
   assert.ok(frame, 'the page frame');
+  // The frame is there before its page is: wait until it has left its blank start.
+  await frame.waitForURL(/^https?:\/\//, { timeout: 30_000 });
   return frame;
 }
 
