@@ -61,6 +61,9 @@ function proxySession(proxy: string) {
 
 type Session = ReturnType<typeof proxySession>;
 
+/** How long a load waits for its document's first word; the word passes through the proxy once per origin. */
+export const WORD_WAIT_MS = 1000;
+
 type Latest = RefObject<Omit<WebPageProps, 'url' | 'style' | 'ref'>>;
 type History = { entries: string[]; index: number; move: Move };
 
@@ -92,9 +95,12 @@ function usePageEvents(
     const element = frame.current;
     if (!ready || !element) return;
     let closed = false;
-    // Page messages wait, in order, until the proxy has said which site their origin serves; a load waits behind
-    // the hello its document sent before it.
-    let line: Promise<void> = Promise.resolve();
+    // Page messages wait, in order, until the proxy has said which site their origin serves. A load waits behind
+    // the words sent before it and, when its document's word has not come yet, for that word: the frame's load
+    // event and the page's messages arrive in either order, and an error page taken for a loaded one is a visit.
+    let words: Promise<void> = Promise.resolve();
+    let loads: Promise<void> = Promise.resolve();
+    let heard: (() => void) | null = null;
     let failed = false;
     const loaded = () => {
       // A document that never said hello has no bridge: nothing goes to it.
@@ -135,16 +141,32 @@ function usePageEvents(
           failed = true;
           latest.current.onLoadError({ description: typeof data.description === 'string' ? data.description : null });
         }
+        heard?.();
       } else if (data.kestovaPage === 'open' && typeof data.url === 'string') {
         if (!loadsInView(data.url)) latest.current.onNavigateTo(data.url);
       } else if (typeof data.kestovaWebPage === 'string' && shown.current?.origin === event.origin) {
         latest.current.onMessage(data.kestovaWebPage, shown.current.url, true);
       }
     };
-    const onLoad = () => {
-      line = line.then(() => {
-        if (!closed) loaded();
+    // A document without the bridge (a file the proxy passes through) never speaks; its load settles after this.
+    const wordFor = () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          if (heard === done) heard = null;
+          resolve();
+        };
+        const timer = setTimeout(done, WORD_WAIT_MS);
+        heard = done;
       });
+    const onLoad = () => {
+      const before = words;
+      loads = loads
+        .then(() => before)
+        .then(() => (session && !started.current ? wordFor() : undefined))
+        .then(() => {
+          if (!closed) loaded();
+        });
     };
     const onMessage = (event: MessageEvent) => {
       // Only the page in this view, on a port the proxy gave this view's session, speaks for the page.
@@ -152,7 +174,7 @@ function usePageEvents(
       const data = event.data as unknown;
       if (!data || typeof data !== 'object') return;
       const site = session.site(event.origin);
-      line = line.then(() => site).then((known) => {
+      words = words.then(() => site).then((known) => {
         if (known && !closed) handle(event, known);
       });
     };
@@ -160,6 +182,7 @@ function usePageEvents(
     window.addEventListener('message', onMessage);
     return () => {
       closed = true;
+      heard?.();
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };

@@ -38,8 +38,8 @@ for (const [name, value] of Object.entries(MAKER_SETTINGS)) process.env[name] = 
 
 // Node's clearImmediate trusts its argument: given a handle it did not make (one from the fake timers, kept
 // by React Native's status bar across a switch back to real timers), it counts one immediate fewer and the
-// worker's next immediate never runs. Only Node's own immediates may reach it.
-{
+// worker's next immediate never runs. Only Node's own immediates may reach it. A browser environment has none.
+if (typeof setImmediate === 'function') {
   const probe = setImmediate(() => undefined);
   const NodeImmediate = probe.constructor;
   const nodeClearImmediate = globalThis.clearImmediate;
