@@ -1,5 +1,6 @@
 import { t } from '../i18n';
 import { log } from '../lib/log';
+import { nextTask } from '../lib/timeLimit';
 import { INAPP_EVENTS } from '../services/rewards/airdrop';
 import { getChain, isSolanaChain } from '../services/chains/chains';
 import { fetchHistoryAnswer, isHistoryAvailable, mergeHistory, txRowId } from '../services/history/evmHistory';
@@ -172,7 +173,11 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
         get()
           .refreshHistory()
           .catch(() => undefined);
-        await Promise.allSettled([get().refreshPrice(), get().refreshBalances(), get().refreshFiatRates()]);
+        // The joined balance call is the longest wait: it leaves before the price lookups, which only need to be in
+        // by its answer, are set up.
+        const balances = get().refreshBalances();
+        await nextTask();
+        await Promise.allSettled([get().refreshPrice(), balances, get().refreshFiatRates()]);
       } catch {
         // Each refresh logs its own trouble; the flag must come down all the same.
       } finally {
