@@ -170,6 +170,7 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
         // Only a Solana network reads them now; elsewhere they come a task later, off the unlock's path.
         if (isSolanaChain(get().activeChainKey)) get().ensureSolanaAddresses();
         else setTimeout(() => get().ensureSolanaAddresses(), 0);
+        // History is not waited for, and its explorer answers slowest: it is asked first.
         get()
           .refreshHistory()
           .catch(() => undefined);
