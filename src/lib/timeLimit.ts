@@ -43,3 +43,14 @@ export async function withTimeLimit<T, L = never>(
 export function pause(ms: number): Promise<void> {
   return new Promise<void>((resolve) => setTimeout(resolve, ms));
 }
+
+/**
+ * Settles one task later, once what the current one handed to the network has gone out: an immediate where the
+ * runtime has one (a zero timer waits a millisecond under Node), else a zero timer.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof setImmediate === 'function') setImmediate(resolve);
+    else setTimeout(resolve, 0);
+  });
+}

@@ -1,8 +1,10 @@
-import { ContractFactory, Wallet, getAddress, parseEther, type HDNodeWallet, type InterfaceAbi } from 'ethers';
+import { ContractFactory, FetchRequest, Wallet, getAddress, parseEther, type HDNodeWallet, type InterfaceAbi } from 'ethers';
 
 import { compileContracts } from '../../devnet/compile';
 import { startServiceStubs, type ServiceStubs } from '../../devnet/stubs';
 import { CONFIG } from '../config';
+import { installPlatform } from '../platform/registry';
+import { fakeHttpFetch } from '../platform/testing';
 import { devnetProvider, fundedWallet, getDevnet } from '../../test/chain/devnet';
 import { loadedStore, testAccount, until } from '../../test/appStore';
 import type { TokenEntry } from './types';
@@ -80,6 +82,44 @@ describe('balances and prices on the local chain', () => {
     expect(s.priceCache.kestova?.native).toEqual({ usd: 1.25, changePct24h: 0 });
     expect(s.fiatRates.BDT).toBe(122.5);
     expect(s.ethBalance).toMatch(/^2\.99/);
+  });
+
+  it('hands the joined balance call over before any price request of the refresh', async () => {
+    const store = await loadedStore({
+      accounts: [testAccount(holder.address)],
+      activeAccountId: 'acct-1',
+      tokens: [row('WTKA', WTKA), row('VORIV', VORIV), row('ZEZUR', ZEZUR), row('VIP', VIP)],
+    });
+    // A refresh after the first, as most are: the node's and the explorer's connections are open.
+    await store.getState().refreshWalletData();
+    const handed: string[] = [];
+    const nodeRequests = FetchRequest.createGetUrlFunc();
+    FetchRequest.registerGetUrl((req, signal) => {
+      const body = req.body ? (JSON.parse(new TextDecoder().decode(req.body)) as { method: string } | { method: string }[]) : [];
+      for (const call of [body].flat()) handed.push(`node ${call.method}`);
+      return nodeRequests(req, signal);
+    });
+    installPlatform({
+      httpFetch: {
+        fetch: (url, init) => {
+          handed.push(`http ${new URL(url).pathname}`);
+          return fakeHttpFetch.fetch(url, init);
+        },
+      },
+    });
+    try {
+      await store.getState().refreshWalletData();
+    } finally {
+      FetchRequest.registerGetUrl(nodeRequests);
+      installPlatform({ httpFetch: fakeHttpFetch });
+    }
+    expect(handed.filter((entry) => entry.startsWith('node '))).toEqual(['node eth_call']);
+    const call = handed.indexOf('node eth_call');
+    const prices = handed.flatMap((entry, i) => (/^http \/api\/v2\/(stats|tokens\/)/.test(entry) ? [i] : []));
+    // The coin's price and one per token.
+    expect(prices).toHaveLength(5);
+    expect(Math.min(...prices)).toBeGreaterThan(call);
+    expect(store.getState().tokens.map((r) => [r.amount, r.priceUsd !== null])).toEqual([['100.0', true], ['5.0', true], ['0.0', true], ['0.0', true]]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { t } from '../i18n';
 import { log } from '../lib/log';
+import { nextTask } from '../lib/timeLimit';
 import { INAPP_EVENTS } from '../services/rewards/airdrop';
 import { DEFAULT_CHAIN_KEY, getChain, isEvmChain, isSolanaChain } from '../services/chains/chains';
 import { fetchRates, ratesFetchedAt } from '../services/market/fxRates';
@@ -139,7 +140,8 @@ export const marketActions: AppSlice<MarketActions> = (set, get) => {
             }
           }),
         ),
-        getTokenPricesUsd(chainKey, rows.map((row) => row.contractAddress)).catch(() => ({}) as TokenPrices),
+        // Asked once the balance call has gone out: setting up twenty requests would hold it back.
+        nextTask().then(() => getTokenPricesUsd(chainKey, rows.map((row) => row.contractAddress))).catch(() => ({}) as TokenPrices),
       ]);
       set((s) => {
         // Rows show the active account's amounts: a late answer for an account or network left since only fills the caches.

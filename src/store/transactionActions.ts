@@ -1,5 +1,6 @@
 import { t } from '../i18n';
 import { log } from '../lib/log';
+import { nextTask } from '../lib/timeLimit';
 import { INAPP_EVENTS } from '../services/rewards/airdrop';
 import { getChain, isSolanaChain } from '../services/chains/chains';
 import { fetchHistoryAnswer, isHistoryAvailable, mergeHistory, txRowId } from '../services/history/evmHistory';
@@ -169,10 +170,15 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
         // Only a Solana network reads them now; elsewhere they come a task later, off the unlock's path.
         if (isSolanaChain(get().activeChainKey)) get().ensureSolanaAddresses();
         else setTimeout(() => get().ensureSolanaAddresses(), 0);
+        // History is not waited for, and its explorer answers slowest: it is asked first.
         get()
           .refreshHistory()
           .catch(() => undefined);
-        await Promise.allSettled([get().refreshPrice(), get().refreshBalances(), get().refreshFiatRates()]);
+        // The joined balance call is the longest wait: it leaves before the price lookups, which only need to be in
+        // by its answer, are set up.
+        const balances = get().refreshBalances();
+        await nextTask();
+        await Promise.allSettled([get().refreshPrice(), balances, get().refreshFiatRates()]);
       } catch {
         // Each refresh logs its own trouble; the flag must come down all the same.
       } finally {

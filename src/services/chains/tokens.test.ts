@@ -18,6 +18,15 @@ describe('token address check', () => {
     expect(isValidTokenAddress(text)).toBe(valid);
   });
 
+  it('refuses a wrong checksum after its right one passed, every time it is asked', () => {
+    const broken = '0x5FbDB2315678afecb367f032d93F642f64180aA3';
+    for (let i = 0; i < 2; i += 1) {
+      expect(checkedTokenAddress(CHECKSUMMED)).toBe(CHECKSUMMED);
+      expect(isValidTokenAddress(broken)).toBe(false);
+      expect(() => checkedTokenAddress(broken)).toThrow(expect.objectContaining({ code: 'INVALID_TOKEN_ADDRESS' }));
+    }
+  });
+
   it('names the trimmed text when it refuses', () => {
     expect(checkedTokenAddress(` ${CHECKSUMMED} `)).toBe(CHECKSUMMED);
     const broken = '0x5FbDB2315678afecb367f032d93F642f64180aA3';

@@ -19,8 +19,17 @@ export interface TokenMetadata {
   decimals: number;
 }
 
+// A refresh checks the same token addresses every time, and a mixed-case check costs a keccak: the texts that
+// passed are kept (only those, so a refused text is checked afresh), up to a bound.
+const PASSED_LIMIT = 1024;
+const passed = new Set<string>();
+
 function addressText(text: string): boolean {
-  return isValidEvmAddress(text);
+  if (passed.has(text)) return true;
+  if (!isValidEvmAddress(text)) return false;
+  if (passed.size >= PASSED_LIMIT) passed.clear();
+  passed.add(text);
+  return true;
 }
 
 /** "0x" and 40 hex digits, blanks around allowed; mixed case must be the EIP-55 checksum. */

@@ -151,13 +151,20 @@ describe('fetchHistory', () => {
     ]);
   });
 
-  it('writes the date in the language current at fetch time', async () => {
+  it('writes the date in the language current at each fetch', async () => {
     loadWithStub();
     answerLists({ txlist: { json: { status: '1', result: [tx({ hash: '0x01', value: '1' })] } } });
-    i18n.setLanguage('bn');
-    const [row] = await history.fetchHistory({ chainKey: 'kestova', address: ACCOUNT });
-    expect(row?.date).toMatch(/[০-৯]/);
-    expect(row?.date).not.toMatch(/[0-9]/);
+    const dateIn = async (language: 'en' | 'bn') => {
+      i18n.setLanguage(language);
+      return (await history.fetchHistory({ chainKey: 'kestova', address: ACCOUNT }))[0]?.date ?? '';
+    };
+    const english = await dateIn('en');
+    expect(english).toMatch(/[0-9]/);
+    const bangla = await dateIn('bn');
+    expect(bangla).toMatch(/[০-৯]/);
+    expect(bangla).not.toMatch(/[0-9]/);
+    // The same row again, back in English.
+    expect(await dateIn('en')).toBe(english);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { CONFIG } from '../../config';
-import { formatDateTime } from '../../i18n';
+import { currentLanguage, formatDateTime } from '../../i18n';
 import { getChain, hasChain, listChains, type ChainRecord } from '../chains/chains';
 import { baseAddress, fetchOutsideJson, field, finiteNumber } from '../backend/outsideJson';
 import { amountFigure } from './recordFigures';
@@ -121,6 +121,24 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+// Every refresh lists the same rows again, and building a date format costs more than the rest of a row: each text
+// is kept by its language, the zone's offset at that moment and the moment itself, up to a bound.
+const DATE_TEXTS_LIMIT = 512;
+const dateTexts = new Map<string, string>();
+
+function rowDate(timeStamp: number): string {
+  if (timeStamp <= 0) return '';
+  const ms = timeStamp * 1000;
+  const key = `${currentLanguage()}|${new Date(ms).getTimezoneOffset()}|${ms}`;
+  let text = dateTexts.get(key);
+  if (text === undefined) {
+    text = formatDateTime(ms, DATE_OPTIONS);
+    if (dateTexts.size >= DATE_TEXTS_LIMIT) dateTexts.clear();
+    dateTexts.set(key, text);
+  }
+  return text;
+}
+
 interface RowContext {
   chainKey: string;
   address: string;
@@ -138,7 +156,7 @@ function commonFields(row: unknown, ctx: RowContext) {
     chainKey: ctx.chainKey,
     direction: sent ? ('sent' as const) : ('received' as const),
     verb: sent ? 'Sent' : 'Received',
-    date: timeStamp > 0 ? formatDateTime(timeStamp * 1000, DATE_OPTIONS) : '',
+    date: rowDate(timeStamp),
     timeStamp,
     from,
     to,
