@@ -177,6 +177,8 @@ export const transactionActions: AppSlice<TransactionActions> = (set, get) => {
         // The joined balance call is the longest wait: it leaves before the price lookups, which only need to be in
         // by its answer, are set up.
         const balances = get().refreshBalances();
+        // Settled below; it must not count as unhandled meanwhile.
+        balances.catch(() => undefined);
         await nextTask();
         await Promise.allSettled([get().refreshPrice(), balances, get().refreshFiatRates()]);
       } catch {
