@@ -6,7 +6,6 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,8 +23,9 @@ import { loadLaterCode } from '../platform/laterCode';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
 import { addBanglaFallback } from '../theme/banglaFallback';
-import { BANGLA_FALLBACKS, FONT_ASSETS } from '../theme/fontAssets';
+import { BANGLA_FALLBACKS, BANGLA_FONT_ASSETS, LATIN_FONT_ASSETS } from '../theme/fontAssets';
 import { useColors, useScheme } from '../theme/scheme';
+import { useFaces } from '../theme/useFaces';
 import { ErrorBoundary } from './ErrorBoundary';
 import { onAppStateChange } from './foreground';
 import { LaunchAnimation } from './LaunchAnimation';
@@ -147,11 +147,12 @@ function useAirdropLinks(): void {
   );
 }
 
-function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismiss }: {
+function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, onFirstScreenShown, message, onDismiss }: {
   ready: boolean;
   fontsLoaded: boolean;
   launchDone: boolean;
   onLaunchDone: () => void;
+  onFirstScreenShown: () => void;
   message: string | null;
   onDismiss: () => void;
 }) {
@@ -185,6 +186,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
               restScheduled.current = true;
               setTimeout(() => {
                 setFirstScreenShown(true);
+                onFirstScreenShown();
                 loadLaterCode().then(
                   () => startupLog('wallet code loaded'),
                   (error: unknown) => startupLog('wallet code not loaded', errorText(error)),
@@ -212,7 +214,13 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
 
 export function App() {
   useAppearance(useAppStore((s) => s.settings.appearance));
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  const language = useSyncExternalStore(onLanguageShown, currentLanguage);
+  // The first screen waits only for the faces it draws with: in English the Bangla ones load once it is up.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  const [latinLoaded, latinError] = useFaces(LATIN_FONT_ASSETS);
+  const [banglaLoaded, banglaError] = useFaces(BANGLA_FONT_ASSETS, firstScreenShown || language === 'bn');
+  const fontsLoaded = latinLoaded && banglaLoaded;
+  const fontError = latinError ?? banglaError;
   const [settled, setSettled] = useState(false);
   const [deadlinePassed, setDeadlinePassed] = useState(false);
   const [launchDone, setLaunchDone] = useState(false);
@@ -252,16 +260,21 @@ export function App() {
   useAirdropLinks();
   usePushLifecycle(settled);
 
-  const ready = settled && (fontsLoaded || Boolean(fontError) || deadlinePassed);
+  const facesIn = language === 'bn' ? fontsLoaded : latinLoaded;
+  const facesFailed = Boolean(latinError ?? (language === 'bn' ? banglaError : null));
+  // Once shown the navigator stays, also when a change of language asks for faces still loading.
+  const [ready, setReady] = useState(false);
+  if (!ready && settled && (facesIn || facesFailed || deadlinePassed)) setReady(true);
   return (
     <ErrorBoundary>
       <ThemeProvider>
         <AvatarAccountsContext.Provider value={storeAvatarAccounts}>
           <Shell
             ready={ready}
-            fontsLoaded={fontsLoaded}
+            fontsLoaded={latinLoaded}
             launchDone={launchDone}
             onLaunchDone={() => setLaunchDone(true)}
+            onFirstScreenShown={() => setFirstScreenShown(true)}
             message={message}
             onDismiss={() => setMessage(null)}
           />

@@ -11,19 +11,26 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 
 import { BANGLA_FONTS, fonts } from './typography';
 
-/** The ten faces the root component loads, under the names that `fonts` and `localFont` use. */
-export const FONT_ASSETS = {
+/** The five Montserrat faces, under the names of `fonts`. */
+export const LATIN_FONT_ASSETS = {
   [fonts.light]: Montserrat_300Light,
   [fonts.regular]: Montserrat_400Regular,
   [fonts.medium]: Montserrat_500Medium,
   [fonts.semibold]: Montserrat_600SemiBold,
   [fonts.bold]: Montserrat_700Bold,
+} as const;
+
+/** The five Hind Siliguri faces, under the names `localFont` gives in Bangla. */
+export const BANGLA_FONT_ASSETS = {
   [BANGLA_FONTS.light]: HindSiliguri_300Light,
   [BANGLA_FONTS.regular]: HindSiliguri_400Regular,
   [BANGLA_FONTS.medium]: HindSiliguri_500Medium,
   [BANGLA_FONTS.semibold]: HindSiliguri_600SemiBold,
   [BANGLA_FONTS.bold]: HindSiliguri_700Bold,
 } as const;
+
+/** The ten faces the root component loads, under the names that `fonts` and `localFont` use. */
+export const FONT_ASSETS = { ...LATIN_FONT_ASSETS, ...BANGLA_FONT_ASSETS } as const;
 
 /** Each Latin face and the Bangla face of its weight, which draws the Bengali glyphs the Latin one lacks. */
 export const BANGLA_FALLBACKS = (Object.keys(fonts) as (keyof typeof fonts)[]).map((weight) => [fonts[weight], BANGLA_FONTS[weight]] as const);

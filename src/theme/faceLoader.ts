@@ -1,0 +1,14 @@
+import { loadAsync } from 'expo-font';
+
+/** Font files by the family name they are drawn under, as the bundler gives them (an id, or an address). */
+export type FaceFiles = Readonly<Record<string, number | string>>;
+
+/** Loads the faces under their names; settles when all are in, or fails with the first that failed. */
+export function loadFaces(files: FaceFiles): Promise<void> {
+  return loadAsync({ ...files });
+}
+
+/** The CSS source a loaded face was drawn from; only the web has one. */
+export function faceSource(_family: string): string | undefined {
+  return undefined;
+}
