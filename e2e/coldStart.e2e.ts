@@ -26,6 +26,21 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
   assert.equal(urls.length, 1, urls.join('\n'));
 }
 
+/** The app's faces in the page's font set, "family status", at the first frame that shows `testId`. */
+function facesWhenShown(page: Page, testId: string): Promise<string[]> {
+  const probe = `(() => {
+    const el = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+    const box = el && el.getBoundingClientRect();
+    if (!box || !box.width || !box.height) return null;
+    return [...document.fonts]
+      .filter((f) => /^(Montserrat|HindSiliguri)_/.test(f.family) && f.unicodeRange === 'U+0-10FFFF')
+      .map((f) => f.family.replace(/"/g, '') + ' ' + f.status);
+  })()`;
+  return page.waitForFunction(probe, undefined, { polling: 'raf', ...SLOW }).then((handle) => handle.jsonValue() as Promise<string[]>);
+}
+
+const faces = (list: string[], family: string) => list.filter((face) => face.startsWith(family));
+
 void describe('cold start', () => {
   const browser = browserSuite();
 
@@ -48,6 +63,43 @@ void describe('cold start', () => {
       // The navigator waited for neither the network nor the deadline: the saved state and keystore answered first.
       const ready = startup.find((line) => line.includes('navigator ready'))!;
       assert.ok(Number(/\+(\d+)ms/.exec(ready)![1]) < NAVIGATE_DEADLINE_MS, ready);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  // The first screen is drawn in its own faces, never in a stand-in swapped later: in English the Latin faces are in
+  // when it first shows and the Bangla ones are fetched after it; with Bangla saved, those are in when it first shows.
+  void it('shows the first screen once the faces of its language are in, the Bangla ones after it in English', async () => {
+    const app = await openApp(browser(), 'about:blank');
+    const { page } = app;
+    const bangla: string[] = [];
+    page.on('request', (request) => {
+      if (/HindSiliguri_\w+\.[0-9a-f]+\.ttf$/.test(request.url())) bangla.push(request.url());
+    });
+    try {
+      const allIn = page.waitForEvent('console', { predicate: (m) => m.text().includes('fonts loaded'), ...SLOW });
+      allIn.catch(() => undefined);
+      await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
+      const english = await facesWhenShown(page, 'onboarding-pager');
+      assert.deepEqual(faces(english, 'Montserrat_'), ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) => `Montserrat_${w} loaded`));
+      assert.deepEqual(bangla, [], 'Bangla faces fetched before the first screen');
+      await allIn;
+      // Each file once, the fallbacks of the Latin faces taking the same files.
+      assert.equal(new Set(bangla).size, 5, bangla.join('\n'));
+
+      // A document of the language alone, the other settings taking their defaults; written as the next page starts,
+      // after the leaving page has saved its own.
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('kestova-app-state', JSON.stringify({ state: { settings: { language: 'বাংলা' } }, version: 1 }));
+      });
+      await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
+      const shown = await facesWhenShown(page, 'onboarding-pager');
+      assert.deepEqual(faces(shown, 'HindSiliguri_'), ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) => `HindSiliguri_${w} loaded`));
+      assert.match(await page.getByTestId('onboarding-pager').innerText(), /[\u0980-\u09FF]/);
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();
