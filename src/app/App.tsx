@@ -22,8 +22,7 @@ import type { RootStackParamList } from '../routes/routes';
 import { loadLaterCode } from '../platform/laterCode';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
-import { addBanglaFallback } from '../theme/banglaFallback';
-import { BANGLA_FALLBACKS, BANGLA_FONT_ASSETS, LATIN_FONT_ASSETS } from '../theme/fontAssets';
+import { loadLatinFaces } from '../theme/fontAssets';
 import { useColors, useScheme } from '../theme/scheme';
 import { useFaces } from '../theme/useFaces';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -51,6 +50,8 @@ const PaymentListenerHost = lazyScreen(() => import('./PaymentListenerHost').the
 
 // Once the first screen is up, the rest of the app loads while the user reads it.
 const REST_OF_APP_DELAY_MS = 300;
+
+const loadBanglaFaces = () => import('../theme/banglaFaces').then((m) => m.loadBanglaFaces());
 
 // Unlock waits for a password, so the faster key derivation is in place well before it is needed; compiling it
 // while the first screen is drawn would only delay that screen.
@@ -217,8 +218,8 @@ export function App() {
   const language = useSyncExternalStore(onLanguageShown, currentLanguage);
   // The first screen waits only for the faces it draws with: in English the Bangla ones load once it is up.
   const [firstScreenShown, setFirstScreenShown] = useState(false);
-  const [latinLoaded, latinError] = useFaces(LATIN_FONT_ASSETS);
-  const [banglaLoaded, banglaError] = useFaces(BANGLA_FONT_ASSETS, firstScreenShown || language === 'bn');
+  const [latinLoaded, latinError] = useFaces(loadLatinFaces);
+  const [banglaLoaded, banglaError] = useFaces(loadBanglaFaces, firstScreenShown || language === 'bn');
   const fontsLoaded = latinLoaded && banglaLoaded;
   const fontError = latinError ?? banglaError;
   const [settled, setSettled] = useState(false);
@@ -246,10 +247,7 @@ export function App() {
     [],
   );
   useEffect(() => {
-    if (fontsLoaded) {
-      addBanglaFallback(BANGLA_FALLBACKS);
-      startupLog('fonts loaded');
-    }
+    if (fontsLoaded) startupLog('fonts loaded');
     else if (fontError) startupLog('fonts failed — using the system face');
   }, [fontsLoaded, fontError]);
   useEffect(() => {

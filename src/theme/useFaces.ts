@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { loadFaces, type FaceFiles } from './faceLoader';
-
 /**
- * Loads the faces once `start` is first true and answers as `useFonts` does: loaded, or the error of a face that
- * failed. `files` is a fixed table.
+ * Runs a loader of faces once `start` is first true and answers as `useFonts` does: loaded, or the error of a face
+ * that failed. `load` is a fixed function.
  */
-export function useFaces(files: FaceFiles, start = true): [loaded: boolean, error: Error | null] {
+export function useFaces(load: () => Promise<void>, start = true): [loaded: boolean, error: Error | null] {
   const [asked, setAsked] = useState(start);
   if (start && !asked) setAsked(true);
   const [loaded, setLoaded] = useState(false);
@@ -14,7 +12,7 @@ export function useFaces(files: FaceFiles, start = true): [loaded: boolean, erro
   useEffect(() => {
     if (!asked) return;
     let live = true;
-    loadFaces(files).then(
+    load().then(
       () => {
         if (live) setLoaded(true);
       },
@@ -25,6 +23,6 @@ export function useFaces(files: FaceFiles, start = true): [loaded: boolean, erro
     return () => {
       live = false;
     };
-  }, [asked, files]);
+  }, [asked, load]);
   return [loaded, error];
 }
