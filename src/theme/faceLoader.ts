@@ -1,7 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-/** Font files by the family name they are drawn under, as the bundler gives them (an id, or an address). */
-export type FaceFiles = Readonly<Record<string, number | string>>;
+import type { FaceFiles } from './faceLoader.types';
 
 /** Loads the faces under their names; settles when all are in, or fails with the first that failed. */
 export function loadFaces(files: FaceFiles): Promise<void> {

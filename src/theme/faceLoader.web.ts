@@ -1,8 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { FaceFiles } from './faceLoader';
-
-export type { FaceFiles } from './faceLoader';
+import type { FaceFiles } from './faceLoader.types';
 
 // Faces go straight into the document's font set. A rule appended to a style sheet instead makes the browser parse
 // the sheet again, which drops the faces it had already loaded, and load and lay out every text again with them.
