@@ -148,11 +148,12 @@ function useAirdropLinks(): void {
   );
 }
 
-function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, onFirstScreenShown, message, onDismiss }: {
+function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, firstScreenShown, onFirstScreenShown, message, onDismiss }: {
   ready: boolean;
   fontsLoaded: boolean;
   launchDone: boolean;
   onLaunchDone: () => void;
+  firstScreenShown: boolean;
   onFirstScreenShown: () => void;
   message: string | null;
   onDismiss: () => void;
@@ -162,7 +163,6 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, onFirstScreenShow
   // The language whose texts are in: a newly chosen one shows once its table has loaded.
   const language = useSyncExternalStore(onLanguageShown, currentLanguage);
   // The container is keyed by the language; a change rebuilds it from the route state captured just before.
-  const [firstScreenShown, setFirstScreenShown] = useState(false);
   const restScheduled = useRef(false);
   const [built, setBuilt] = useState<{ language: string; state?: NavigationState }>({ language });
   if (built.language !== language) {
@@ -186,7 +186,6 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, onFirstScreenShow
               if (restScheduled.current) return;
               restScheduled.current = true;
               setTimeout(() => {
-                setFirstScreenShown(true);
                 onFirstScreenShown();
                 loadLaterCode().then(
                   () => startupLog('wallet code loaded'),
@@ -272,6 +271,7 @@ export function App() {
             fontsLoaded={latinLoaded}
             launchDone={launchDone}
             onLaunchDone={() => setLaunchDone(true)}
+            firstScreenShown={firstScreenShown}
             onFirstScreenShown={() => setFirstScreenShown(true)}
             message={message}
             onDismiss={() => setMessage(null)}
