@@ -88,6 +88,8 @@ void describe('cold start', () => {
       await allIn;
       // Each file once, the fallbacks of the Latin faces taking the same files.
       assert.equal(new Set(bangla).size, 5, bangla.join('\n'));
+      // The fallbacks are still coming in; a page left now would cut their fetches short.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
       // A document of the language alone, the other settings taking their defaults; written as the next page starts,
       // after the leaving page has saved its own.
