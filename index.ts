@@ -11,10 +11,10 @@ installRandomSource();
 const { handsBackSignIn } = require('./src/platform/signInPopup') as typeof import('./src/platform/signInPopup');
 const signInPopup = handsBackSignIn();
 const { startupLog, SPLASH_FADE_MS } = require('./src/app/startupLog') as typeof import('./src/app/startupLog');
-const { loadLatinFaces } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
-// The faces of the first screens are fetched before the app's own units load, so they arrive while those run; the
-// root component waits for the same loads.
-loadLatinFaces().catch(() => undefined);
+const { loadAppFaces } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
+// The faces are fetched before the app's own units load, so they arrive while those run; the root component waits for
+// the same loads.
+loadAppFaces().catch(() => undefined);
 const { registerPaymentAlertTask } = require('./src/app/paymentTask') as typeof import('./src/app/paymentTask');
 const { App } = require('./src/app/App') as typeof import('./src/app/App');
 const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');

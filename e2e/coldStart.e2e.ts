@@ -69,26 +69,19 @@ void describe('cold start', () => {
     }
   });
 
-  // The first screen is drawn in its own faces, never in a stand-in swapped later: in English the Latin faces are in
-  // when it first shows and the Bangla ones are fetched after it; with Bangla saved, those are in when it first shows.
-  void it('shows the first screen once the faces of its language are in, the Bangla ones after it in English', async () => {
+  // The first screen is drawn in its own faces, never in a stand-in swapped later: all ten faces are in when it first
+  // shows, in English and with Bangla saved.
+  void it('shows the first screen once all ten faces are in, in either language', async () => {
     const app = await openApp(browser(), 'about:blank');
     const { page } = app;
-    const bangla: string[] = [];
-    page.on('request', (request) => {
-      if (/HindSiliguri_\w+\.[0-9a-f]+\.ttf$/.test(request.url())) bangla.push(request.url());
-    });
+    const weights = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
+    const allLoaded = (family: string) => weights.map((w) => `${family}${w} loaded`);
     try {
-      const allIn = page.waitForEvent('console', { predicate: (m) => m.text().includes('fonts loaded'), ...SLOW });
-      allIn.catch(() => undefined);
       await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
       const english = await facesWhenShown(page, 'onboarding-pager');
-      assert.deepEqual(faces(english, 'Montserrat_'), ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) => `Montserrat_${w} loaded`));
-      assert.deepEqual(bangla, [], 'Bangla faces fetched before the first screen');
-      await allIn;
-      // Each file once, the fallbacks of the Latin faces taking the same files.
-      assert.equal(new Set(bangla).size, 5, bangla.join('\n'));
-      // The fallbacks are still coming in; a page left now would cut their fetches short.
+      assert.deepEqual(faces(english, 'Montserrat_'), allLoaded('Montserrat_'));
+      assert.deepEqual(faces(english, 'HindSiliguri_'), allLoaded('HindSiliguri_'));
+      // The Bangla fallbacks of the Latin faces are still coming in; a page left now would cut their fetches short.
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
       // A document of the language alone, the other settings taking their defaults; written as the next page starts,
@@ -100,7 +93,8 @@ void describe('cold start', () => {
       });
       await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
       const shown = await facesWhenShown(page, 'onboarding-pager');
-      assert.deepEqual(faces(shown, 'HindSiliguri_'), ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map((w) => `HindSiliguri_${w} loaded`));
+      assert.deepEqual(faces(shown, 'Montserrat_'), allLoaded('Montserrat_'));
+      assert.deepEqual(faces(shown, 'HindSiliguri_'), allLoaded('HindSiliguri_'));
       assert.match(await page.getByTestId('onboarding-pager').innerText(), /[\u0980-\u09FF]/);
       assert.deepEqual(app.problems, []);
     } finally {

@@ -22,7 +22,7 @@ import type { RootStackParamList } from '../routes/routes';
 import { loadLaterCode } from '../platform/laterCode';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
-import { loadLatinFaces } from '../theme/fontAssets';
+import { loadAppFaces } from '../theme/fontAssets';
 import { useColors, useScheme } from '../theme/scheme';
 import { useFaces } from '../theme/useFaces';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -50,8 +50,6 @@ const PaymentListenerHost = lazyScreen(() => import('./PaymentListenerHost').the
 
 // Once the first screen is up, the rest of the app loads while the user reads it.
 const REST_OF_APP_DELAY_MS = 300;
-
-const loadBanglaFaces = () => import('../theme/banglaFaces').then((m) => m.loadBanglaFaces());
 
 // Unlock waits for a password, so the faster key derivation is in place well before it is needed; compiling it
 // while the first screen is drawn would only delay that screen.
@@ -148,13 +146,11 @@ function useAirdropLinks(): void {
   );
 }
 
-function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, firstScreenShown, onFirstScreenShown, message, onDismiss }: {
+function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismiss }: {
   ready: boolean;
   fontsLoaded: boolean;
   launchDone: boolean;
   onLaunchDone: () => void;
-  firstScreenShown: boolean;
-  onFirstScreenShown: () => void;
   message: string | null;
   onDismiss: () => void;
 }) {
@@ -163,6 +159,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, firstScreenShown,
   // The language whose texts are in: a newly chosen one shows once its table has loaded.
   const language = useSyncExternalStore(onLanguageShown, currentLanguage);
   // The container is keyed by the language; a change rebuilds it from the route state captured just before.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
   const restScheduled = useRef(false);
   const [built, setBuilt] = useState<{ language: string; state?: NavigationState }>({ language });
   if (built.language !== language) {
@@ -186,7 +183,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, firstScreenShown,
               if (restScheduled.current) return;
               restScheduled.current = true;
               setTimeout(() => {
-                onFirstScreenShown();
+                setFirstScreenShown(true);
                 loadLaterCode().then(
                   () => startupLog('wallet code loaded'),
                   (error: unknown) => startupLog('wallet code not loaded', errorText(error)),
@@ -214,13 +211,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, firstScreenShown,
 
 export function App() {
   useAppearance(useAppStore((s) => s.settings.appearance));
-  const language = useSyncExternalStore(onLanguageShown, currentLanguage);
-  // The first screen waits only for the faces it draws with: in English the Bangla ones load once it is up.
-  const [firstScreenShown, setFirstScreenShown] = useState(false);
-  const [latinLoaded, latinError] = useFaces(loadLatinFaces);
-  const [banglaLoaded, banglaError] = useFaces(loadBanglaFaces, firstScreenShown || language === 'bn');
-  const fontsLoaded = latinLoaded && banglaLoaded;
-  const fontError = latinError ?? banglaError;
+  const [fontsLoaded, fontError] = useFaces(loadAppFaces);
   const [settled, setSettled] = useState(false);
   const [deadlinePassed, setDeadlinePassed] = useState(false);
   const [launchDone, setLaunchDone] = useState(false);
@@ -257,22 +248,16 @@ export function App() {
   useAirdropLinks();
   usePushLifecycle(settled);
 
-  const facesIn = language === 'bn' ? fontsLoaded : latinLoaded;
-  const facesFailed = Boolean(latinError ?? (language === 'bn' ? banglaError : null));
-  // Once shown the navigator stays, also when a change of language asks for faces still loading.
-  const [ready, setReady] = useState(false);
-  if (!ready && settled && (facesIn || facesFailed || deadlinePassed)) setReady(true);
+  const ready = settled && (fontsLoaded || Boolean(fontError) || deadlinePassed);
   return (
     <ErrorBoundary>
       <ThemeProvider>
         <AvatarAccountsContext.Provider value={storeAvatarAccounts}>
           <Shell
             ready={ready}
-            fontsLoaded={latinLoaded}
+            fontsLoaded={fontsLoaded}
             launchDone={launchDone}
             onLaunchDone={() => setLaunchDone(true)}
-            firstScreenShown={firstScreenShown}
-            onFirstScreenShown={() => setFirstScreenShown(true)}
             message={message}
             onDismiss={() => setMessage(null)}
           />

@@ -12,16 +12,14 @@ async function advance(ms: number) {
   }
 }
 
-// The Bangla faces come in only when the test lets them; the Latin ones at once.
-let mockLetBanglaIn: () => void = () => {};
-const mockBanglaIn = new Promise<void>((resolve) => (mockLetBanglaIn = resolve));
+// The faces come in only when the test lets them.
+let mockLetFacesIn: () => void = () => {};
 const mockAsked: string[] = [];
 
 jest.mock('../theme/faceLoader', () => ({
   loadFaces: (files: Record<string, unknown>) => {
-    const names = Object.keys(files);
-    mockAsked.push(...names);
-    return names.some((name) => name.startsWith('HindSiliguri_')) ? mockBanglaIn : Promise.resolve();
+    mockAsked.push(...Object.keys(files));
+    return new Promise<void>((resolve) => (mockLetFacesIn = resolve));
   },
   faceSource: () => undefined,
 }));
@@ -30,6 +28,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   useAppStore.setState({ hasWallet: false, walletMnemonic: null });
+  mockAsked.length = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -40,24 +39,17 @@ afterEach(() => {
 const INTRO_MS = 1500;
 
 describe('App faces', () => {
-  it('in English shows the first screen with the Latin faces in, and loads the Bangla ones after it', async () => {
-    render(<App />);
-    expect(mockAsked.filter((name) => name.startsWith('HindSiliguri_'))).toEqual([]);
-    await advance(INTRO_MS);
-    expect(screen.getByTestId('onboarding-pager')).toBeTruthy();
-    expect(mockAsked.filter((name) => name.startsWith('HindSiliguri_'))).toHaveLength(5);
-  });
-
-  it('in Bangla waits for the Bangla faces before the first screen', async () => {
-    act(() => useAppStore.getState().updateSettings({ language: 'বাংলা' }));
+  it.each([['English'], ['বাংলা']])('in %s shows the first screen only once all ten faces are in', async (language) => {
+    act(() => useAppStore.getState().updateSettings({ language }));
     await advance(100);
     render(<App />);
     await advance(INTRO_MS);
+    expect(mockAsked.filter((name) => name.startsWith('Montserrat_'))).toHaveLength(5);
+    expect(mockAsked.filter((name) => name.startsWith('HindSiliguri_'))).toHaveLength(5);
     expect(screen.queryByTestId('onboarding-pager')).toBeNull();
-    await act(async () => mockLetBanglaIn());
+    await act(async () => mockLetFacesIn());
     await advance(INTRO_MS);
     expect(screen.getByTestId('onboarding-pager')).toBeTruthy();
-    expect(screen.getAllByText(/[\u0980-\u09FF]/).length).toBeGreaterThan(0);
     act(() => useAppStore.getState().updateSettings({ language: 'English' }));
     await advance(100);
   });

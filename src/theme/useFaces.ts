@@ -1,16 +1,10 @@
 import { useEffect, useState } from 'react';
 
-/**
- * Runs a loader of faces once `start` is first true and answers as `useFonts` does: loaded, or the error of a face
- * that failed. `load` is a fixed function.
- */
-export function useFaces(load: () => Promise<void>, start = true): [loaded: boolean, error: Error | null] {
-  const [asked, setAsked] = useState(start);
-  if (start && !asked) setAsked(true);
+/** Runs a fixed loader of faces and answers as `useFonts` does: loaded, or the error of a face that failed. */
+export function useFaces(load: () => Promise<void>): [loaded: boolean, error: Error | null] {
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState<Error | null>(null);
   useEffect(() => {
-    if (!asked) return;
     let live = true;
     load().then(
       () => {
@@ -23,6 +17,6 @@ export function useFaces(load: () => Promise<void>, start = true): [loaded: bool
     return () => {
       live = false;
     };
-  }, [asked, load]);
+  }, [load]);
   return [loaded, error];
 }
