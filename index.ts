@@ -11,11 +11,10 @@ installRandomSource();
 const { handsBackSignIn } = require('./src/platform/signInPopup') as typeof import('./src/platform/signInPopup');
 const signInPopup = handsBackSignIn();
 const { startupLog, SPLASH_FADE_MS } = require('./src/app/startupLog') as typeof import('./src/app/startupLog');
-const { loadAsync } = require('expo-font') as typeof import('expo-font');
-const { FONT_ASSETS } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
+const { loadAppFaces } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
 // The faces are fetched before the app's own units load, so they arrive while those run; the root component waits for
 // the same loads.
-loadAsync(FONT_ASSETS).catch(() => undefined);
+loadAppFaces().catch(() => undefined);
 const { registerPaymentAlertTask } = require('./src/app/paymentTask') as typeof import('./src/app/paymentTask');
 const { App } = require('./src/app/App') as typeof import('./src/app/App');
 const { keepSplash } = require('./src/platform/splash') as typeof import('./src/platform/splash');

@@ -26,6 +26,21 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
   assert.equal(urls.length, 1, urls.join('\n'));
 }
 
+/** The app's faces in the page's font set, "family status", at the first frame that shows `testId`. */
+function facesWhenShown(page: Page, testId: string): Promise<string[]> {
+  const probe = `(() => {
+    const el = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+    const box = el && el.getBoundingClientRect();
+    if (!box || !box.width || !box.height) return null;
+    return [...document.fonts]
+      .filter((f) => /^(Montserrat|HindSiliguri)_/.test(f.family) && f.unicodeRange === 'U+0-10FFFF')
+      .map((f) => f.family.replace(/"/g, '') + ' ' + f.status);
+  })()`;
+  return page.waitForFunction(probe, undefined, { polling: 'raf', ...SLOW }).then((handle) => handle.jsonValue() as Promise<string[]>);
+}
+
+const faces = (list: string[], family: string) => list.filter((face) => face.startsWith(family));
+
 void describe('cold start', () => {
   const browser = browserSuite();
 
@@ -48,6 +63,39 @@ void describe('cold start', () => {
       // The navigator waited for neither the network nor the deadline: the saved state and keystore answered first.
       const ready = startup.find((line) => line.includes('navigator ready'))!;
       assert.ok(Number(/\+(\d+)ms/.exec(ready)![1]) < NAVIGATE_DEADLINE_MS, ready);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  // The first screen is drawn in its own faces, never in a stand-in swapped later: all ten faces are in when it first
+  // shows, in English and with Bangla saved.
+  void it('shows the first screen once all ten faces are in, in either language', async () => {
+    const app = await openApp(browser(), 'about:blank');
+    const { page } = app;
+    const weights = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
+    const allLoaded = (family: string) => weights.map((w) => `${family}${w} loaded`);
+    try {
+      await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
+      const english = await facesWhenShown(page, 'onboarding-pager');
+      assert.deepEqual(faces(english, 'Montserrat_'), allLoaded('Montserrat_'));
+      assert.deepEqual(faces(english, 'HindSiliguri_'), allLoaded('HindSiliguri_'));
+      // The Bangla fallbacks of the Latin faces are still coming in; a page left now would cut their fetches short.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+      // A document of the language alone, the other settings taking their defaults; written as the next page starts,
+      // after the leaving page has saved its own.
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('kestova-app-state', JSON.stringify({ state: { settings: { language: 'বাংলা' } }, version: 1 }));
+      });
+      await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
+      const shown = await facesWhenShown(page, 'onboarding-pager');
+      assert.deepEqual(faces(shown, 'Montserrat_'), allLoaded('Montserrat_'));
+      assert.deepEqual(faces(shown, 'HindSiliguri_'), allLoaded('HindSiliguri_'));
+      assert.match(await page.getByTestId('onboarding-pager').innerText(), /[\u0980-\u09FF]/);
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();

@@ -6,7 +6,6 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,9 +22,9 @@ import type { RootStackParamList } from '../routes/routes';
 import { loadLaterCode } from '../platform/laterCode';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
-import { addBanglaFallback } from '../theme/banglaFallback';
-import { BANGLA_FALLBACKS, FONT_ASSETS } from '../theme/fontAssets';
+import { loadAppFaces } from '../theme/fontAssets';
 import { useColors, useScheme } from '../theme/scheme';
+import { useFaces } from '../theme/useFaces';
 import { ErrorBoundary } from './ErrorBoundary';
 import { onAppStateChange } from './foreground';
 import { LaunchAnimation } from './LaunchAnimation';
@@ -212,7 +211,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
 
 export function App() {
   useAppearance(useAppStore((s) => s.settings.appearance));
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  const [fontsLoaded, fontError] = useFaces(loadAppFaces);
   const [settled, setSettled] = useState(false);
   const [deadlinePassed, setDeadlinePassed] = useState(false);
   const [launchDone, setLaunchDone] = useState(false);
@@ -238,10 +237,7 @@ export function App() {
     [],
   );
   useEffect(() => {
-    if (fontsLoaded) {
-      addBanglaFallback(BANGLA_FALLBACKS);
-      startupLog('fonts loaded');
-    }
+    if (fontsLoaded) startupLog('fonts loaded');
     else if (fontError) startupLog('fonts failed — using the system face');
   }, [fontsLoaded, fontError]);
   useEffect(() => {

@@ -9,6 +9,8 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 
+import { addBanglaFallback } from './banglaFallback';
+import { loadFaces } from './faceLoader';
 import { BANGLA_FONTS, fonts } from './typography';
 
 /** The ten faces the root component loads, under the names that `fonts` and `localFont` use. */
@@ -27,3 +29,9 @@ export const FONT_ASSETS = {
 
 /** Each Latin face and the Bangla face of its weight, which draws the Bengali glyphs the Latin one lacks. */
 export const BANGLA_FALLBACKS = (Object.keys(fonts) as (keyof typeof fonts)[]).map((weight) => [fonts[weight], BANGLA_FONTS[weight]] as const);
+
+/** Loads the ten faces, then makes each Bangla face the fallback of its Latin twin for Bengali text. */
+export const loadAppFaces = (): Promise<void> =>
+  loadFaces(FONT_ASSETS).then(() => {
+    addBanglaFallback(BANGLA_FALLBACKS);
+  });

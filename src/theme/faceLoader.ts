@@ -1,0 +1,13 @@
+import { loadAsync } from 'expo-font';
+
+import type { FaceFiles } from './faceLoader.types';
+
+/** Loads the faces under their names; settles when all are in, or fails with the first that failed. */
+export function loadFaces(files: FaceFiles): Promise<void> {
+  return loadAsync({ ...files });
+}
+
+/** The CSS source a loaded face was drawn from; only the web has one. */
+export function faceSource(_family: string): string | undefined {
+  return undefined;
+}
