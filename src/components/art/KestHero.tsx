@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent, type StyleProp, type ViewStyle,
 } from 'react-native';
 
+import { afterNextFrame } from '../../lib/afterNextFrame';
 import { HERO_DARK, HERO_INK, HERO_INK_SOFT, HERO_LIGHT, HERO_PILL, KEST_SCENE } from '../../theme/artColors';
 import { NATIVE_DRIVER } from '../../theme/motion';
 import { useScheme } from '../../theme/scheme';
@@ -108,18 +109,7 @@ export type KestHeroProps = {
 /** False until the frame after the first render has been drawn, when `wait` is set; true at once otherwise. */
 function useDrawnFrame(wait: boolean): boolean {
   const [drawn, setDrawn] = useState(!wait);
-  useEffect(() => {
-    if (drawn) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    // The frame's own callbacks run before it is painted: the job waits for the task after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [drawn]);
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
   return drawn;
 }
 
