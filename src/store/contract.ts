@@ -123,7 +123,8 @@ export interface WalletActions {
   setHasWallet(flag: boolean): void;
   setRealWallet(phrase: string, address: string): void;
   isLocked(): boolean;
-  unlockWithPassword(password: string): Promise<void>;
+  /** `onVerified` is called once the password has opened the keystore, before the wallet's addresses are derived. */
+  unlockWithPassword(password: string, onVerified?: () => void): Promise<void>;
   restoreImportedKeys(password: string): Promise<void>;
   lock(): void;
   noteBackgrounded(): void;

@@ -248,8 +248,9 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       return s.hasWallet && !s.walletMnemonic;
     },
 
-    unlockWithPassword: async (password) => {
+    unlockWithPassword: async (password, onVerified) => {
       const phrase = await unlockWallet(password);
+      onVerified?.();
       // The addresses below are derived from the seed; taken here, it skips the JavaScript PBKDF2 where it can.
       await preparePhraseSeed(phrase);
       set((s) => {

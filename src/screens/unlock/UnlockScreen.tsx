@@ -58,10 +58,22 @@ export function UnlockScreen({ navigation, route }: Props) {
   const params = route.params;
   const finish = useCallback(
     async (password: string) => {
-      await unlockWithPassword(password);
+      // The hold starts as the password proves right: the seed and the addresses are taken while it shows.
+      let hold: Promise<void> | null = null;
+      const succeed = () => {
+        if (!alive.current || hold) return;
+        setSuccess(true);
+        hold = pause(SUCCESS_HOLD_MS);
+      };
+      try {
+        await unlockWithPassword(password, succeed);
+      } catch (failure) {
+        if (alive.current) setSuccess(false);
+        throw failure;
+      }
+      succeed();
       if (!alive.current) return;
-      setSuccess(true);
-      await pause(SUCCESS_HOLD_MS);
+      await hold;
       navigation.dispatch(CommonActions.reset(unlockLanding(params)));
     },
     [navigation, params, unlockWithPassword],
