@@ -123,8 +123,7 @@ export interface WalletActions {
   setHasWallet(flag: boolean): void;
   setRealWallet(phrase: string, address: string): void;
   isLocked(): boolean;
-  /** `onVerified` is called once the password has opened the keystore, before the wallet's addresses are derived. */
-  unlockWithPassword(password: string, onVerified?: () => void): Promise<void>;
+  unlockWithPassword(password: string): Promise<void>;
   restoreImportedKeys(password: string): Promise<void>;
   lock(): void;
   noteBackgrounded(): void;

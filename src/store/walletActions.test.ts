@@ -184,17 +184,6 @@ describe('wallet states', () => {
     expect(store.getState().accounts[0]!.solanaAddress).toBe(solanaAddressFromMnemonic(DEV_PHRASE, 0));
   });
 
-  it('says the password was right before the phrase and its addresses are in, and not for a wrong one', async () => {
-    await createWallet();
-    store.getState().lock();
-    const verified: (string | null)[] = [];
-    await expect(store.getState().unlockWithPassword('not the password', () => verified.push('wrong'))).rejects.toThrow();
-    expect(verified).toEqual([]);
-    await store.getState().unlockWithPassword(PASSWORD, () => verified.push(store.getState().walletMnemonic));
-    expect(verified).toEqual([null]);
-    expect(store.getState().walletMnemonic).toBe(DEV_PHRASE);
-  });
-
   it('a wrong password fails with the vault error and changes nothing', async () => {
     await createWallet();
     store.getState().lock();

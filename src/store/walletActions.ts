@@ -248,9 +248,8 @@ export const walletActions: AppSlice<WalletActions> = (set, get) => {
       return s.hasWallet && !s.walletMnemonic;
     },
 
-    unlockWithPassword: async (password, onVerified) => {
+    unlockWithPassword: async (password) => {
       const phrase = await unlockWallet(password);
-      onVerified?.();
       // The addresses below are derived from the seed; taken here, it skips the JavaScript PBKDF2 where it can.
       await preparePhraseSeed(phrase);
       set((s) => {

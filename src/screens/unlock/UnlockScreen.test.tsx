@@ -53,11 +53,8 @@ async function storedWallet({ biometrics = false } = {}) {
   }
 }
 
-// Some tests stand in for the store's unlock; every test starts with the real one.
-const realUnlock = useAppStore.getState().unlockWithPassword;
-
 beforeEach(() => {
-  useAppStore.setState({ ...initialState(), unlockWithPassword: realUnlock });
+  useAppStore.setState(initialState());
 });
 
 describe('unlockLanding', () => {
@@ -137,43 +134,6 @@ describe('UnlockScreen, password path', () => {
     expect(stack().map((r) => r.name)).toEqual(['SendTo', 'Unlock']);
     await waitFor(() => expect(stack()).toEqual([{ name: 'MainTabs' }, { name: 'Confirm' }]));
     expect(screen.getByText('screen Confirm')).toBeTruthy();
-  });
-
-  it('shows the overlay once the password opens the keystore, while the wallet opens behind it', async () => {
-    await storedWallet();
-    let open: (failure?: Error) => void = () => {};
-    useAppStore.setState({
-      unlockWithPassword: (_password, onVerified) =>
-        new Promise<void>((resolve, reject) => {
-          onVerified?.();
-          open = (failure) => (failure ? reject(failure) : resolve());
-        }),
-    });
-    const { stack } = renderUnlock();
-    fireEvent.changeText(field(), PASSWORD);
-    fireEvent.press(unlockButton());
-    expect(await screen.findByLabelText('Unlocked')).toBeTruthy();
-    expect(stack().map((r) => r.name)).toEqual(['Unlock']);
-    act(() => open());
-    await waitFor(() => expect(stack()).toEqual([{ name: 'MainTabs' }]));
-  });
-
-  it('takes the overlay back and shows the failure when the wallet fails to open after the password', async () => {
-    await storedWallet();
-    useAppStore.setState({
-      unlockWithPassword: async (_password, onVerified) => {
-        onVerified?.();
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        throw new Error('The phrase could not be read');
-      },
-    });
-    const { stack } = renderUnlock();
-    fireEvent.changeText(field(), PASSWORD);
-    fireEvent.press(unlockButton());
-    expect(await screen.findByText('The phrase could not be read')).toBeTruthy();
-    expect(screen.queryByLabelText('Unlocked')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(stack().map((r) => r.name)).toEqual(['Unlock']);
   });
 
   it('lands on the Swap tab as a single entry', async () => {

@@ -58,22 +58,10 @@ export function UnlockScreen({ navigation, route }: Props) {
   const params = route.params;
   const finish = useCallback(
     async (password: string) => {
-      // The hold starts as the password proves right: the seed and the addresses are taken while it shows.
-      let hold: Promise<void> | null = null;
-      const succeed = () => {
-        if (!alive.current || hold) return;
-        setSuccess(true);
-        hold = pause(SUCCESS_HOLD_MS);
-      };
-      try {
-        await unlockWithPassword(password, succeed);
-      } catch (failure) {
-        if (alive.current) setSuccess(false);
-        throw failure;
-      }
-      succeed();
+      await unlockWithPassword(password);
       if (!alive.current) return;
-      await hold;
+      setSuccess(true);
+      await pause(SUCCESS_HOLD_MS);
       navigation.dispatch(CommonActions.reset(unlockLanding(params)));
     },
     [navigation, params, unlockWithPassword],
