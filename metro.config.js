@@ -43,13 +43,28 @@ config.resolver.resolveRequest = (context, request, platform) => {
   return resolved;
 };
 
+// The wallet's first screen, the navigators around it and the parts only the wallet's screens draw run their imports as
+// the unit that holds them comes in, while the password is typed, rather than in the task that draws home after unlocking.
+const RUN_WITH_UNIT = Object.fromEntries(
+  [
+    'src/navigation/MainTabs.tsx',
+    'src/navigation/WalletStack.tsx',
+    'src/screens/home/HomeScreen.tsx',
+    'src/screens/home/Home.tsx',
+    'src/components/art/KestHero.tsx',
+    'src/components/kit/BottomNav.tsx',
+    'src/components/wallet/AccountAvatar.tsx',
+    'src/components/wallet/TokenIcon.tsx',
+    'src/components/wallet/TokenRow.tsx',
+  ].map((file) => [path.join(__dirname, file), true]),
+);
 // On the web every module runs when its bindings are first used rather than when the first bundle loads, so code the
 // first screen does not touch costs only its download. The entry keeps its written order: it sets up the random
 // source, the start-up clock and the background task before anything else runs.
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
-    inlineRequires: platform === 'web' ? { blockList: { [path.join(__dirname, 'index.ts')]: true } } : false,
+    inlineRequires: platform === 'web' ? { blockList: { [path.join(__dirname, 'index.ts')]: true, ...RUN_WITH_UNIT } } : false,
   },
 });
 

@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent, type StyleProp, type ViewStyle,
 } from 'react-native';
 
+import { afterNextFrame } from '../../lib/afterNextFrame';
 import { HERO_DARK, HERO_INK, HERO_INK_SOFT, HERO_LIGHT, HERO_PILL, KEST_SCENE } from '../../theme/artColors';
 import { NATIVE_DRIVER } from '../../theme/motion';
 import { useScheme } from '../../theme/scheme';
@@ -96,10 +97,31 @@ function useHeroClock(paused: boolean): Animated.Value {
   return clock;
 }
 
-export type KestHeroProps = { height?: number; paused?: boolean; topColor?: string; style?: StyleProp<ViewStyle> };
+export type KestHeroProps = {
+  height?: number;
+  paused?: boolean;
+  topColor?: string;
+  /** Shows only its sky until the frame it first appears in has been drawn: what is drawn over it comes first. */
+  afterFirstFrame?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** False until the frame after the first render has been drawn, when `wait` is set; true at once otherwise. */
+function useDrawnFrame(wait: boolean): boolean {
+  const [drawn, setDrawn] = useState(!wait);
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  return drawn;
+}
 
 /** The home hero's animated scene, drawn behind the header and the total; it ignores touches and shows no text. */
-export const KestHero = memo(function KestHero({ height, paused = false, topColor = KEST_SCENE.skyMid, style }: KestHeroProps) {
+export const KestHero = memo(function KestHero({
+  height,
+  paused = false,
+  topColor = KEST_SCENE.skyMid,
+  afterFirstFrame = false,
+  style,
+}: KestHeroProps) {
+  const drawn = useDrawnFrame(afterFirstFrame);
   const window = useWindowDimensions();
   const [W, setW] = useState(() => Math.round(window.width));
   const H = kestHeroHeight(window.height, height);
@@ -121,14 +143,18 @@ export const KestHero = memo(function KestHero({ height, paused = false, topColo
       style={[styles.root, { height: H }, style]}
       testID="kest-hero"
     >
-      <Background layout={layout} topColor={topColor} />
-      {HALOS.map((_, i) => <Halo key={i} index={i} layout={layout} clock={clock} />)}
-      {PULSES.map((_, i) => <Pulse key={i} index={i} layout={layout} clock={clock} />)}
-      {ROTORS.map((_, i) => <Rotor key={i} index={i} layout={layout} clock={clock} />)}
-      {STREAKS.map((_, i) => <Streak key={i} index={i} layout={layout} clock={clock} />)}
-      <Conveyor layout={layout} clock={clock} />
-      <Foreground layout={layout} />
-      <Beam layout={layout} clock={clock} />
+      {drawn ? (
+        <>
+          <Background layout={layout} topColor={topColor} />
+          {HALOS.map((_, i) => <Halo key={i} index={i} layout={layout} clock={clock} />)}
+          {PULSES.map((_, i) => <Pulse key={i} index={i} layout={layout} clock={clock} />)}
+          {ROTORS.map((_, i) => <Rotor key={i} index={i} layout={layout} clock={clock} />)}
+          {STREAKS.map((_, i) => <Streak key={i} index={i} layout={layout} clock={clock} />)}
+          <Conveyor layout={layout} clock={clock} />
+          <Foreground layout={layout} />
+          <Beam layout={layout} clock={clock} />
+        </>
+      ) : null}
     </View>
   );
 });

@@ -61,6 +61,16 @@ describe('Home header and hero', () => {
 });
 
 describe('what the hero and the banner leave in view', () => {
+  it('draws the total before the hero picture, which follows once that frame is drawn', async () => {
+    renderHome({ totalUsd: '৳1,234.00' });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('home-total')).toHaveTextContent('৳1,234.00');
+    expect(screen.getByTestId('kest-hero', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('kest-hero-conveyor', hidden)).toBeNull();
+    expect(await screen.findByTestId('kest-hero-conveyor', hidden)).toBeTruthy();
+    expect(screen.getByTestId('kest-hero-rotor-1', hidden)).toBeTruthy();
+  });
+
   it('draws the change pill on the line of the total', () => {
     renderHome({ totalUsd: '৳1,531.25', balanceChangeAmount: '+৳0.00', balanceChangePct: '+0.00%' });
     const line = screen.getByTestId('home-total-line');

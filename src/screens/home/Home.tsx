@@ -341,7 +341,7 @@ export function Home(props: HomeProps) {
   return (
     <View style={[styles.root, { backgroundColor: palette.bg, paddingLeft: insets.left, paddingRight: insets.right }]} testID="home-screen">
       <StatusBar style="light" />
-      <KestHero height={heroHeight} paused={!animate} topColor={hero.skyB} />
+      <KestHero height={heroHeight} paused={!animate} topColor={hero.skyB} afterFirstFrame />
       <View style={{ height: insets.top }} />
       <View onLayout={(e) => setHeroContent(Math.round(e.nativeEvent.layout.height))} style={styles.hero}>
         <HeaderRow {...props} />

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { CONFIG } from '../../config';
+import { afterNextFrame } from '../../lib/afterNextFrame';
 import { t } from '../../i18n';
 import { isAirdropConfigured } from '../../services/rewards/airdrop';
 import { getChain, isSolanaChain } from '../../services/chains/chains';
@@ -31,19 +32,6 @@ export const QUICK_LINKS = {
   bulksender: CONFIG.dappUrls.bulkSender,
   farms: CONFIG.quickLinks.farms,
 } as const;
-
-
-/** Runs a job once the next frame has been drawn; gives the way to call it off. */
-function afterNextFrame(job: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(job, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 /** While the Home route is focused: the refreshes on focus, the market timer and the clock behind the 24-hour change. */
 export function useHomeClock(): number {
