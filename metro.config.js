@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
@@ -56,7 +57,11 @@ const RUN_WITH_UNIT = Object.fromEntries(
     'src/components/wallet/AccountAvatar.tsx',
     'src/components/wallet/TokenIcon.tsx',
     'src/components/wallet/TokenRow.tsx',
-  ].map((file) => [path.join(__dirname, file), true]),
+  ].map((file) => {
+    // A renamed file would drop out of the list without a word.
+    if (!fs.existsSync(path.join(__dirname, file))) throw new Error(`metro.config.js: ${file} is gone`);
+    return [path.join(__dirname, file), true];
+  }),
 );
 // On the web every module runs when its bindings are first used rather than when the first bundle loads, so code the
 // first screen does not touch costs only its download. The entry keeps its written order: it sets up the random
