@@ -2,7 +2,8 @@
 // floor of one balance read through the app's read provider, both through a loopback proxy in front of the local
 // chain that counts JSON-RPC requests and HTTP round trips. The subject is the whole refresh (price, balances, rates
 // and the history start). The proxy and the service stubs answer from processes of their own, as the node and the
-// explorer are servers elsewhere.
+// explorer are servers elsewhere, and the explorer indexes the chain as blocks come rather than asking the node the
+// wallet reads at each question.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -99,7 +100,7 @@ let world: Promise<World> | null = null;
 function setUp(): Promise<World> {
   world ??= (async () => {
     const devnet = await startDevnet({ quiet: true });
-    const stubs = await startServiceStubsProcess(devnet.info);
+    const stubs = await startServiceStubsProcess(devnet.info, { followChain: true });
     const proxy = await countingProxy(devnet.info.rpcUrl);
     const provider = devnetProvider(devnet.info);
     const demo = await provider.getSigner(devnet.info.accounts[DEMO_ACCOUNT_INDEX]!.address);

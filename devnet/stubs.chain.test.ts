@@ -175,6 +175,33 @@ describe('explorer account API', () => {
   });
 });
 
+describe('explorer following the chain', () => {
+  it('indexes blocks as the node announces them and answers its questions without asking the node', async () => {
+    const asked: string[] = [];
+    const proxy = await startRpcProxy(info.rpcUrl, (method) => {
+      asked.push(method);
+      return 'forward';
+    });
+    const own = await startServiceStubs({ ...info, rpcUrl: proxy.url }, { followChain: true });
+    const provider = devnetProvider(info);
+    try {
+      const wallet = await fundedWallet('1', { provider, tokens: { WTKA: '2' } });
+      const list = async (action: string) =>
+        (await get(`${own.explorer.url}/api/?module=account&action=${action}&address=${wallet.address}`)).json.result as { value: string }[];
+      // The announcement of the funding blocks comes on its own time.
+      const deadline = Date.now() + 20_000;
+      while ((await list('tokentx')).length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+      expect((await list('tokentx')).map((row) => row.value)).toEqual([parseEther('2').toString()]);
+      expect(await list('txlist')).toHaveLength(1);
+      expect(asked.filter((method) => method === 'eth_blockNumber')).toEqual([]);
+    } finally {
+      provider.destroy();
+      await own.close();
+      await proxy.close();
+    }
+  });
+});
+
 describe('explorer pages', () => {
   it('show an address with its balance and transactions, and a transaction with its outcome', async () => {
     const wallet = await fundedWallet('2');

@@ -2,6 +2,7 @@
 // service, answering from the devnet itself. Each is a route table: add a route where a feature needs one. The
 // web build calls them from its own origin, so they allow any.
 import { formatEther, formatUnits, getAddress, Interface, toQuantity, zeroPadValue } from 'ethers';
+import WebSocket from 'ws';
 
 import { startHttpStub, type HttpStub, type StubAnswer, type StubRequest, type StubRoutes } from '../test/httpStub';
 import { broadcastDesk, type BroadcastDesk } from './broadcasts';
@@ -49,6 +50,12 @@ export interface ServiceStubOptions {
    * the demo dApp, and local pages for the maker's sites.
    */
   everyFeature?: boolean;
+  /**
+   * The explorer follows the chain as a real one does: it indexes each block as the node announces it and answers
+   * without asking the node. For a bench, whose questions would otherwise land on the node the wallet's own reads
+   * wait on; a test asks right after a block is mined and needs the default, which reads the head at each question.
+   */
+  followChain?: boolean;
 }
 
 /** Any client id will do for the Google stand-in; a build needs one to show the cloud backup. */
@@ -246,7 +253,57 @@ const newestFirst = (a: { block: bigint; index: bigint }, b: { block: bigint; in
   a.block === b.block ? Number(b.index - a.index) : Number(b.block - a.block);
 
 /** The account API of the explorer: normal transactions and token transfers, read from the devnet itself. */
-function accountApi(rpcUrl: string) {
+interface ChainHeads {
+  /** Settles once the subscription is on and the head at that moment has been announced. */
+  ready: Promise<void>;
+  onHead(listener: (head: number) => void): void;
+  close(): Promise<void>;
+}
+
+/** The node's new heads over its WebSocket, starting with the head when the subscription came on. */
+function followHeads(wsUrl: string): ChainHeads {
+  const listeners: ((head: number) => void)[] = [];
+  const socket = new WebSocket(wsUrl);
+  let last: number | null = null;
+  const announce = (head: number) => {
+    last = head;
+    listeners.forEach((listener) => listener(head));
+  };
+  const ready = new Promise<void>((resolve, reject) => {
+    socket.once('error', reject);
+    socket.on('open', () => {
+      socket.send(JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_subscribe', params: ['newHeads'] }));
+    });
+    socket.on('message', (data) => {
+      const message = JSON.parse(String(data)) as { id?: number; result?: string; method?: string; params?: { result?: { number?: string } } };
+      if (message.id === 1) {
+        socket.send(JSON.stringify({ jsonrpc: '2.0', id: 2, method: 'eth_blockNumber', params: [] }));
+      } else if (message.id === 2) {
+        announce(Number(message.result));
+        resolve();
+      } else if (message.method === 'eth_subscription' && message.params?.result?.number) {
+        announce(Number(message.params.result.number));
+      }
+    });
+  });
+  ready.catch(() => undefined);
+  return {
+    ready,
+    // A listener that comes late starts from the last head announced.
+    onHead: (listener) => {
+      listeners.push(listener);
+      if (last !== null) listener(last);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (socket.readyState === WebSocket.CLOSED) return resolve();
+        socket.once('close', () => resolve());
+        socket.terminate();
+      }),
+  };
+}
+
+function accountApi(rpcUrl: string, heads: ChainHeads | null = null) {
   const meta = new Map<string, { name: string; symbol: string; decimals: string }>();
   // A mined block, transaction or receipt never changes on the devnet (it is never rolled back): each is read
   // once into an index by address, as an explorer's own is, so a question costs the chain one head read and the
@@ -287,13 +344,23 @@ function accountApi(rpcUrl: string) {
     indexed = to;
   }
 
-  /** The index up to the chain's head as it is now; catch-ups run one after another, each block read once. */
-  async function indexToHead(): Promise<void> {
-    const [latest] = await rpcBatch<string>(rpcUrl, [['eth_blockNumber', []]]);
-    const head = Number(latest);
+  /** The index up to `head`; catch-ups run one after another, each block read once. */
+  function indexTo(head: number): Promise<void> {
     const run = catching.then(() => (head > indexed ? catchUp(indexed + 1, head) : undefined));
     catching = run.catch(() => undefined);
-    await run;
+    return run;
+  }
+  heads?.onHead((head) => void indexTo(head).catch(() => undefined));
+
+  /** The index up to the chain's head as it is now (as last announced, when following the chain). */
+  async function indexToHead(): Promise<void> {
+    if (heads) {
+      await heads.ready;
+      await catching;
+      return;
+    }
+    const [latest] = await rpcBatch<string>(rpcUrl, [['eth_blockNumber', []]]);
+    await indexTo(Number(latest));
   }
 
   async function tokenMeta(addresses: string[]) {
@@ -446,9 +513,9 @@ function explorerPages(info: DevnetInfo, account: AccountReader): StubRoutes {
   };
 }
 
-export function explorerRoutes(info: DevnetInfo): StubRoutes {
+export function explorerRoutes(info: DevnetInfo, heads: ChainHeads | null = null): StubRoutes {
   const prices = tokenUsd(info);
-  const account = accountApi(info.rpcUrl);
+  const account = accountApi(info.rpcUrl, heads);
   return {
     'GET /api/': account.api,
     'GET /health': { json: { status: 'ok' } },
@@ -485,7 +552,12 @@ export async function startServiceStubs(info: DevnetInfo, options: ServiceStubOp
     );
     started.push(backend);
     started.push(attachSupportChannel(backend.server, backends.support, { caller: backends.rewards.caller }));
-    const explorer = await startHttpStub(explorerRoutes(info), { ...port(1), cors: true });
+    const heads = options.followChain ? followHeads(info.wsUrl) : null;
+    if (heads) {
+      started.push(heads);
+      await heads.ready;
+    }
+    const explorer = await startHttpStub(explorerRoutes(info, heads), { ...port(1), cors: true });
     started.push(explorer);
     const fx = await startHttpStub(fxRoutes(), { ...port(2), cors: true });
     started.push(fx);
