@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderKit } from '../../../test/renderKit';
@@ -16,7 +17,12 @@ import { unlockLanding, UnlockScreen } from './UnlockScreen';
 const PASSWORD = 'correct horse battery';
 
 const Stack = createNativeStackNavigator();
-const Other = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
+// The screens drawn, in order: a screen drawn again after it was shown would be listed twice.
+const mounted: string[] = [];
+const Other = ({ route }: { route: { name: string } }) => {
+  useEffect(() => void mounted.push(route.name), [route.name]);
+  return <Text>{`screen ${route.name}`}</Text>;
+};
 const OTHER_ROUTES = ['MainTabs', 'Confirm', 'CancelTransactionModal', 'Airdrops', 'Invite', 'WalletSetupIntro', 'SendTo', 'MyCases'];
 
 type Stacked = { name: string; params?: object };
@@ -134,6 +140,22 @@ describe('UnlockScreen, password path', () => {
     expect(stack().map((r) => r.name)).toEqual(['SendTo', 'Unlock']);
     await waitFor(() => expect(stack()).toEqual([{ name: 'MainTabs' }, { name: 'Confirm' }]));
     expect(screen.getByText('screen Confirm')).toBeTruthy();
+  });
+
+  it.each<[string, UnlockRouteParams | undefined, Stacked[]]>([
+    ['the tabs', undefined, [{ name: 'MainTabs' }]],
+    ['the tabs and the screen that asked', { returnTo: 'Confirm' }, [{ name: 'MainTabs' }, { name: 'Confirm' }]],
+  ])('draws the tabs behind the overlay while it holds, and lands on %s without drawing them again', async (_name, params, landing) => {
+    await storedWallet();
+    mounted.length = 0;
+    const { stack } = renderUnlock(params);
+    fireEvent.changeText(field(), PASSWORD);
+    fireEvent.press(unlockButton());
+    expect(await screen.findByLabelText('Unlocked', {}, { timeout: 15_000 })).toBeTruthy();
+    await waitFor(() => expect(mounted).toEqual(['MainTabs']));
+    expect(stack().map((r) => r.name)).toEqual(['Unlock']);
+    await waitFor(() => expect(stack()).toEqual(landing));
+    expect(mounted).toEqual(landing.map((r) => r.name));
   });
 
   it('lands on the Swap tab as a single entry', async () => {

@@ -14,19 +14,26 @@ import { UnlockWallet } from './UnlockWallet';
 
 import { SUCCESS_HOLD_MS, UNLOCK_PAUSE_MS } from './unlockTiming';
 
-type StackRoute = { name: string; params?: object };
+type StackRoute = { name: string; key?: string; params?: object };
 
-/** The root stack after unlocking: the tabs, with the screen that sent the user here on top. */
-export function unlockLanding(params?: UnlockRouteParams | null): { index: number; routes: StackRoute[] } {
+/**
+ * The root stack after unlocking: the tabs, with the screen that sent the user here on top. `tabsKey` is the key of
+ * tabs already drawn ahead of it, which the stack then shows instead of drawing them anew.
+ */
+export function unlockLanding(params?: UnlockRouteParams | null, tabsKey?: string): { index: number; routes: StackRoute[] } {
   const returnTo = params?.returnTo;
+  const key = tabsKey ? { key: tabsKey } : {};
   if (returnTo && returnTo !== 'MainTabs') {
-    return { index: 1, routes: [{ name: 'MainTabs' }, { name: returnTo, params: params?.returnParams }] };
+    return { index: 1, routes: [{ name: 'MainTabs', ...key }, { name: returnTo, params: params?.returnParams }] };
   }
-  return { index: 0, routes: [{ name: 'MainTabs', params: params?.returnParams }] };
+  return { index: 0, routes: [{ name: 'MainTabs', ...key, params: params?.returnParams }] };
 }
 
 type Props = {
-  navigation: { dispatch(action: NavigationAction): void };
+  navigation: {
+    dispatch(action: NavigationAction): void;
+    getState?(): { preloadedRoutes?: readonly { key: string; name: string }[] };
+  };
   route: { params?: UnlockRouteParams };
 };
 
@@ -61,8 +68,12 @@ export function UnlockScreen({ navigation, route }: Props) {
       await unlockWithPassword(password);
       if (!alive.current) return;
       setSuccess(true);
+      // The tabs are drawn behind the overlay while it holds; the reset then shows them as they are.
+      const tabs = unlockLanding(params).routes[0]!;
+      navigation.dispatch(CommonActions.preload(tabs.name, tabs.params));
       await pause(SUCCESS_HOLD_MS);
-      navigation.dispatch(CommonActions.reset(unlockLanding(params)));
+      const drawn = navigation.getState?.().preloadedRoutes?.find((entry) => entry.name === tabs.name)?.key;
+      navigation.dispatch(CommonActions.reset(unlockLanding(params, drawn)));
     },
     [navigation, params, unlockWithPassword],
   );
