@@ -39,7 +39,8 @@ function facesWhenShown(page: Page, testId: string): Promise<string[]> {
   return page.waitForFunction(probe, undefined, { polling: 'raf', ...SLOW }).then((handle) => handle.jsonValue() as Promise<string[]>);
 }
 
-const faces = (list: string[], family: string) => list.filter((face) => face.startsWith(family));
+// In the order of the weights; faces join the font set as their files come.
+const faces = (list: string[], family: string) => list.filter((face) => face.startsWith(family)).sort();
 
 void describe('cold start', () => {
   const browser = browserSuite();
@@ -76,13 +77,19 @@ void describe('cold start', () => {
     const { page } = app;
     const weights = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
     const allLoaded = (family: string) => weights.map((w) => `${family}${w} loaded`);
+    const bangla: string[] = [];
+    page.on('request', (request) => {
+      if (/HindSiliguri_\w+\.[0-9a-f]+\.ttf$/.test(request.url())) bangla.push(request.url());
+    });
     try {
       await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
       const english = await facesWhenShown(page, 'onboarding-pager');
       assert.deepEqual(faces(english, 'Montserrat_'), allLoaded('Montserrat_'));
       assert.deepEqual(faces(english, 'HindSiliguri_'), allLoaded('HindSiliguri_'));
-      // The Bangla fallbacks of the Latin faces are still coming in; a page left now would cut their fetches short.
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // Each Bangla file once: the fallbacks of the Latin faces take the bytes already fetched.
+      assert.deepEqual(bangla.length, 5, bangla.join('\n'));
+      assert.equal(new Set(bangla).size, 5, bangla.join('\n'));
 
       // A document of the language alone, the other settings taking their defaults; written as the next page starts,
       // after the leaving page has saved its own.

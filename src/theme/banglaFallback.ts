@@ -2,6 +2,6 @@
  * Native text falls back to the system's Bengali face on its own, so nothing is needed here; the web twin
  * makes the loaded Bangla faces the fallback of the Latin ones.
  */
-export function addBanglaFallback(_pairs: readonly (readonly [latin: string, bangla: string])[]): number {
+export async function addBanglaFallback(_pairs: readonly (readonly [latin: string, bangla: string])[]): Promise<number> {
   return 0;
 }

@@ -1,4 +1,4 @@
-import { faceSource } from './faceLoader';
+import { faceData } from './faceLoader';
 
 // The Bengali block (the taka sign U+09F3 included), the dandas, the joiners and the dotted circle that
 // shaping uses for a lone vowel sign.
@@ -8,21 +8,27 @@ const added = new Set<string>();
 
 /**
  * A Latin face lacks Bengali glyphs and the browser would draw boxes, not fall back to a face the text does
- * not name. Each Latin family gains its Bangla twin's file for the Bengali range only; of a family's faces the
- * one added last is tried first, and it is added after the Latin face.
- * Returns how many families gained a fallback.
+ * not name. Each Latin family gains its Bangla twin's bytes for the Bengali range only; of a family's faces the
+ * one added last is tried first, and it is added after the Latin face. Settles with how many families gained a
+ * fallback, once they are in.
  */
-export function addBanglaFallback(pairs: readonly (readonly [latin: string, bangla: string])[]): number {
+export async function addBanglaFallback(pairs: readonly (readonly [latin: string, bangla: string])[]): Promise<number> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return 0;
-  let count = 0;
-  for (const [latin, bangla] of pairs) {
-    const src = faceSource(bangla);
-    if (!src || added.has(latin)) continue;
-    const face = new FontFace(latin, src, { unicodeRange: BENGALI_RANGE });
-    document.fonts.add(face);
-    face.load().catch(() => undefined);
-    added.add(latin);
-    count += 1;
-  }
-  return count;
+  const gained = await Promise.all(
+    pairs.map(async ([latin, bangla]) => {
+      const data = faceData(bangla);
+      if (!data || added.has(latin)) return false;
+      added.add(latin);
+      try {
+        const face = new FontFace(latin, await data, { unicodeRange: BENGALI_RANGE });
+        document.fonts.add(face);
+        await face.load();
+        return true;
+      } catch {
+        // The Latin face still draws; a Bengali glyph falls back to the system's face.
+        return false;
+      }
+    }),
+  );
+  return gained.filter(Boolean).length;
 }

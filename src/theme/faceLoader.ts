@@ -7,7 +7,7 @@ export function loadFaces(files: FaceFiles): Promise<void> {
   return loadAsync({ ...files });
 }
 
-/** The CSS source a loaded face was drawn from; only the web has one. */
-export function faceSource(_family: string): string | undefined {
+/** The bytes of a loaded face; only the web keeps them. */
+export function faceData(_family: string): Promise<ArrayBuffer> | undefined {
   return undefined;
 }

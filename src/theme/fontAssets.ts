@@ -30,8 +30,8 @@ export const FONT_ASSETS = {
 /** Each Latin face and the Bangla face of its weight, which draws the Bengali glyphs the Latin one lacks. */
 export const BANGLA_FALLBACKS = (Object.keys(fonts) as (keyof typeof fonts)[]).map((weight) => [fonts[weight], BANGLA_FONTS[weight]] as const);
 
-/** Loads the ten faces, then makes each Bangla face the fallback of its Latin twin for Bengali text. */
-export const loadAppFaces = (): Promise<void> =>
-  loadFaces(FONT_ASSETS).then(() => {
-    addBanglaFallback(BANGLA_FALLBACKS);
-  });
+/** Loads the ten faces and makes each Bangla face the fallback of its Latin twin for Bengali text. */
+export const loadAppFaces = async (): Promise<void> => {
+  await loadFaces(FONT_ASSETS);
+  await addBanglaFallback(BANGLA_FALLBACKS);
+};
