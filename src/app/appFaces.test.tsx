@@ -21,7 +21,7 @@ jest.mock('../theme/faceLoader', () => ({
     mockAsked.push(...Object.keys(files));
     return new Promise<void>((resolve) => (mockLetFacesIn = resolve));
   },
-  faceData: () => undefined,
+  faceSource: () => undefined,
 }));
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { faceData } from './faceLoader';
+import { faceSource } from './faceLoader';
 
 // The Bengali block (the taka sign U+09F3 included), the dandas, the joiners and the dotted circle that
 // shaping uses for a lone vowel sign.
@@ -8,7 +8,7 @@ const added = new Set<string>();
 
 /**
  * A Latin face lacks Bengali glyphs and the browser would draw boxes, not fall back to a face the text does
- * not name. Each Latin family gains its Bangla twin's bytes for the Bengali range only; of a family's faces the
+ * not name. Each Latin family gains its Bangla twin's file for the Bengali range only; of a family's faces the
  * one added last is tried first, and it is added after the Latin face. Settles with how many families gained a
  * fallback, once they are in.
  */
@@ -16,11 +16,11 @@ export async function addBanglaFallback(pairs: readonly (readonly [latin: string
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return 0;
   const gained = await Promise.all(
     pairs.map(async ([latin, bangla]) => {
-      const data = faceData(bangla);
-      if (!data || added.has(latin)) return false;
+      const src = faceSource(bangla);
+      if (!src || added.has(latin)) return false;
       added.add(latin);
       try {
-        const face = new FontFace(latin, await data, { unicodeRange: BENGALI_RANGE });
+        const face = new FontFace(latin, src, { unicodeRange: BENGALI_RANGE });
         document.fonts.add(face);
         await face.load();
         return true;

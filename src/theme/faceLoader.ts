@@ -7,7 +7,7 @@ export function loadFaces(files: FaceFiles): Promise<void> {
   return loadAsync({ ...files });
 }
 
-/** The bytes of a loaded face; only the web keeps them. */
-export function faceData(_family: string): Promise<ArrayBuffer> | undefined {
+/** The CSS source of a face asked for; only the web has one. */
+export function faceSource(_family: string): string | undefined {
   return undefined;
 }

@@ -32,6 +32,7 @@ export const BANGLA_FALLBACKS = (Object.keys(fonts) as (keyof typeof fonts)[]).m
 
 /** Loads the ten faces and makes each Bangla face the fallback of its Latin twin for Bengali text. */
 export const loadAppFaces = async (): Promise<void> => {
-  await loadFaces(FONT_ASSETS);
-  await addBanglaFallback(BANGLA_FALLBACKS);
+  // The fallbacks name the same files as the Bangla faces, asked for at the same time: each file is fetched once.
+  const faces = loadFaces(FONT_ASSETS);
+  await Promise.all([faces, addBanglaFallback(BANGLA_FALLBACKS)]);
 };
