@@ -101,15 +101,18 @@ export type KestHeroProps = {
   height?: number;
   paused?: boolean;
   topColor?: string;
-  /** Shows only its sky until the frame it first appears in has been drawn: what is drawn over it comes first. */
+  /**
+   * Shows only its sky until a frame has been drawn with it running (not paused): what is drawn over it comes first,
+   * also when it was drawn ahead, hidden and paused, before it is shown.
+   */
   afterFirstFrame?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-/** False until the frame after the first render has been drawn, when `wait` is set; true at once otherwise. */
-function useDrawnFrame(wait: boolean): boolean {
+/** When `wait` is set, false until a frame has been drawn while not `paused`; true at once otherwise. Once true, stays. */
+function useDrawnFrame(wait: boolean, paused: boolean): boolean {
   const [drawn, setDrawn] = useState(!wait);
-  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  useEffect(() => (drawn || paused ? undefined : afterNextFrame(() => setDrawn(true))), [drawn, paused]);
   return drawn;
 }
 
@@ -121,7 +124,7 @@ export const KestHero = memo(function KestHero({
   afterFirstFrame = false,
   style,
 }: KestHeroProps) {
-  const drawn = useDrawnFrame(afterFirstFrame);
+  const drawn = useDrawnFrame(afterFirstFrame, paused);
   const window = useWindowDimensions();
   const [W, setW] = useState(() => Math.round(window.width));
   const H = kestHeroHeight(window.height, height);

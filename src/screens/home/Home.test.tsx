@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { flatStyle, renderKit } from '../../../test/renderKit';
 import { HERO_PILL } from '../../theme/artColors';
@@ -69,6 +70,22 @@ describe('what the hero and the banner leave in view', () => {
     expect(screen.queryByTestId('kest-hero-conveyor', hidden)).toBeNull();
     expect(await screen.findByTestId('kest-hero-conveyor', hidden)).toBeTruthy();
     expect(screen.getByTestId('kest-hero-rotor-1', hidden)).toBeTruthy();
+  });
+
+  it('drawn ahead while not shown, draws the picture only in the frame after it is shown', async () => {
+    const hidden = { includeHiddenElements: true };
+    let show: () => void = () => undefined;
+    function DrawnAhead() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return <Home tokens={[NATIVE, WTKA]} totalUsd="৳1,234.00" animate={shown} />;
+    }
+    renderKit(<DrawnAhead />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('kest-hero-conveyor', hidden)).toBeNull();
+    act(() => show());
+    expect(screen.queryByTestId('kest-hero-conveyor', hidden)).toBeNull();
+    expect(await screen.findByTestId('kest-hero-conveyor', hidden)).toBeTruthy();
   });
 
   it('draws the change pill on the line of the total', () => {
