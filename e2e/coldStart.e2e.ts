@@ -20,10 +20,18 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
   // A failed check closes the page; the wait's own failure must not hide it.
   loaded.catch(() => undefined);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByTestId(testId).waitFor({ state: 'visible', ...SLOW });
-  assert.deepEqual(urls, [], `fetched before ${testId} was drawn`);
+  // When the screen is first drawn, seen on every frame: a locator's wait tries again only every 500 ms after its
+  // first tries, long enough for the fetch that follows the first screen to come before it looks.
+  const probe = `(() => {
+    const el = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+    const box = el && el.getBoundingClientRect();
+    return box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' ? performance.now() : false;
+  })()`;
+  const drawnAt = (await (await page.waitForFunction(probe, undefined, { polling: 'raf', ...SLOW })).jsonValue()) as number;
   await loaded;
   assert.equal(urls.length, 1, urls.join('\n'));
+  const fetchedAt = await page.evaluate((held) => performance.getEntriesByName(held)[0]?.startTime ?? -1, urls[0]!);
+  assert.ok(fetchedAt > drawnAt, `${urls[0]} fetched at ${fetchedAt.toFixed(0)} ms, before ${testId} was drawn at ${drawnAt.toFixed(0)} ms`);
 }
 
 /** The app's faces in the page's font set, "family status", at the first frame that shows `testId`. */
