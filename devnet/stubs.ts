@@ -252,7 +252,6 @@ const dec = (hex: string) => BigInt(hex).toString();
 const newestFirst = (a: { block: bigint; index: bigint }, b: { block: bigint; index: bigint }) =>
   a.block === b.block ? Number(b.index - a.index) : Number(b.block - a.block);
 
-/** The account API of the explorer: normal transactions and token transfers, read from the devnet itself. */
 interface ChainHeads {
   /** Settles once the subscription is on and the head at that moment has been announced. */
   ready: Promise<void>;
@@ -270,7 +269,8 @@ function followHeads(wsUrl: string): ChainHeads {
     listeners.forEach((listener) => listener(head));
   };
   const ready = new Promise<void>((resolve, reject) => {
-    socket.once('error', reject);
+    // Also after it is ready: an error with no listener would end the stubs' process.
+    socket.on('error', reject);
     socket.on('open', () => {
       socket.send(JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_subscribe', params: ['newHeads'] }));
     });
@@ -303,6 +303,7 @@ function followHeads(wsUrl: string): ChainHeads {
   };
 }
 
+/** The account API of the explorer: normal transactions and token transfers, read from the devnet itself. */
 function accountApi(rpcUrl: string, heads: ChainHeads | null = null) {
   const meta = new Map<string, { name: string; symbol: string; decimals: string }>();
   // A mined block, transaction or receipt never changes on the devnet (it is never rolled back): each is read
