@@ -1,6 +1,7 @@
 // The live page view over the library's own JavaScript; only its native module and view stand apart.
 import { act, render } from '@testing-library/react-native';
 
+import { webPageCalls } from '../../test/webPageCalls';
 import { installPlatform } from './registry';
 import { fakeWebView } from './testing';
 import { webView } from './webView';
@@ -29,15 +30,7 @@ describe('the live page view', () => {
     ['a failed page the view finishes after its error does not end', ['start', 'fail', 'finish'], { ends: 0, errors: 1 }],
     ['the page loaded after a failure ends', ['start', 'fail', 'start', 'finish'], { ends: 1, errors: 1 }],
   ])('%s', (_name, steps, { ends, errors }) => {
-    const calls = {
-      onMessage: jest.fn(),
-      onLoadStart: jest.fn(),
-      onLoadProgress: jest.fn(),
-      onLoadEnd: jest.fn(),
-      onLoadError: jest.fn(),
-      onNavigation: jest.fn(),
-      onNavigateTo: jest.fn(() => true),
-    };
+    const calls = webPageCalls();
     const view = render(<webView.WebPage url={URL} beforeContent="" {...calls} />);
     const native = () => view.UNSAFE_getByType('RNCWebView' as never).props as Record<string, (event: unknown) => void>;
     for (const step of steps) {

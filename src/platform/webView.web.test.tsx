@@ -5,6 +5,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { webPageCalls } from '../../test/webPageCalls';
 import { installPlatform } from './registry';
 import { fakeWebView } from './testing';
 
@@ -45,15 +46,7 @@ describe('the web page view', () => {
     ['a document that never speaks ends once its wait is over', ['load'], { ends: 1, errors: 0 }],
   ])('%s', async (_name, steps, { ends, errors }) => {
     const { webView, WORD_WAIT_MS } = jest.requireActual<typeof import('./webView.web')>('./webView.web');
-    const calls = {
-      onMessage: jest.fn(),
-      onLoadStart: jest.fn(),
-      onLoadProgress: jest.fn(),
-      onLoadEnd: jest.fn(),
-      onLoadError: jest.fn(),
-      onNavigation: jest.fn(),
-      onNavigateTo: jest.fn(() => true),
-    };
+    const calls = webPageCalls();
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
