@@ -55,6 +55,8 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
 
 const LAST = ONBOARDING_PAGES.length - 1;
 
+const BESIDE_PAGES_DELAY_MS = 250;
+
 /** The page in view for a horizontal offset: the nearer page, clamped to the pages there are. */
 export function pageIndexAt(offsetX: number | undefined, pageWidth: number): number {
   if (!(pageWidth > 0)) return 0;
@@ -78,11 +80,12 @@ export function Onboarding({ onDone }: OnboardingProps) {
   const flight = useRef<{ from: number; to: number } | null>(null);
   const art = onboardingArtSize(width, height);
   const last = index === LAST;
-  // The first screen draws the page in view; the pages beside it follow on the next frame.
+  // The first screen draws the page in view; the pages beside it follow a moment later, not in the frames right after
+  // it. At start-up the launch overlay covers the carousel for longer than that.
   const [besideDrawn, setBesideDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setBesideDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    const wait = setTimeout(() => setBesideDrawn(true), BESIDE_PAGES_DELAY_MS);
+    return () => clearTimeout(wait);
   }, []);
 
   const goTo = (next: number) => {
