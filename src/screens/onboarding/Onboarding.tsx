@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -9,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { Screen } from '../../components/kit/Screen';
 import { GlowButton } from '../../components/kit/GlowButton';
@@ -68,6 +68,16 @@ export function onboardingArtSize(width: number, height: number): number {
 }
 
 export type OnboardingProps = { onDone: () => void };
+
+// Drawn rather than taken from the icon font: the first screen then needs no icon font, and the arrow is there in its
+// first frame.
+function ForwardArrow({ color }: { color: string }) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" testID="onboarding-next-arrow">
+      <Path d="M4 12 H19 M13 5.5 L19.5 12 L13 18.5" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
 
 export function Onboarding({ onDone }: OnboardingProps) {
   const palette = useColors();
@@ -202,7 +212,7 @@ export function Onboarding({ onDone }: OnboardingProps) {
             <GlowButton
               label={t('onboarding.next')}
               onPress={advance}
-              trailing={<Ionicons name="arrow-forward" size={18} color={palette.buttonText} />}
+              trailing={<ForwardArrow color={palette.buttonText} />}
               style={styles.next}
             />
           </View>
