@@ -73,7 +73,7 @@ export type OnboardingProps = { onDone: () => void };
 // first frame.
 function ForwardArrow({ color }: { color: string }) {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" testID="onboarding-next-arrow">
+    <Svg width={18} height={18} viewBox="0 0 24 24">
       <Path d="M4 12 H19 M13 5.5 L19.5 12 L13 18.5" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
