@@ -2,11 +2,15 @@
 // on one thread; the same modules in several scripts are parsed at once, and the page starts that much sooner.
 // The parts run in their written order, so the modules are defined exactly as in the whole script.
 
-const PART_BYTES = 128 * 1024;
+const PART_BYTES = 32 * 1024;
 
 const { MODULE_END, MODULE_START, compileEagerly, holdBackShared, moveLaterModules, parses } = require('./laterModules');
 
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+
+// V8's compile hint: every function of the script is compiled while it streams in, on the parser's thread, rather than
+// on the page's main thread when first called. Nearly all of the first load runs before the first screen.
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -206,6 +210,21 @@ function splitFirstLoad(artifacts, { partBytes = PART_BYTES } = {}) {
   return out.filter((a) => !replacedMaps.has(a));
 }
 
+/** The first-load scripts with the compile hint as their first line; their maps move down by that line. */
+function hintEagerCompile(artifacts) {
+  const hinted = new Set();
+  const out = artifacts.map((asset) => {
+    if (asset.type !== 'js' || asset.metadata?.isAsync || typeof asset.source !== 'string' || asset.source.startsWith(EAGER_HINT)) return asset;
+    hinted.add(`${asset.filename}.map`);
+    return { ...asset, source: `${EAGER_HINT}\n${asset.source}` };
+  });
+  return out.map((asset) => {
+    if (asset.type !== 'map' || !hinted.has(asset.filename)) return asset;
+    const map = JSON.parse(asset.source);
+    return { ...asset, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+  });
+}
+
 /**
  * Wraps the export serializer: web exports hand back their assets, which are cut here (with `later`, its modules moved
  * out of the first load first, and what stays compiled with its script); anything else (native bundles, which load as
@@ -226,7 +245,7 @@ function withFirstLoadParts(serializer, options = {}) {
         assets = holdBackShared(assets, graph, later, { decodeMappings, encodeMappings });
         assets = compileEagerly(assets, { decodeMappings, encodeMappings });
       }
-      return splitFirstLoad(assets, options);
+      return hintEagerCompile(splitFirstLoad(assets, options));
     };
     if (result && typeof result === 'object' && Array.isArray(result.artifacts)) {
       return { ...result, artifacts: cut(result.artifacts) };
@@ -240,4 +259,4 @@ function withFirstLoadParts(serializer, options = {}) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { splitFirstLoad, withFirstLoadParts, decodeMappings, encodeMappings, PART_BYTES };
+module.exports = { splitFirstLoad, hintEagerCompile, withFirstLoadParts, decodeMappings, encodeMappings, PART_BYTES };

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { splitFirstLoad, withFirstLoadParts, decodeMappings, encodeMappings } = require('../scripts/firstLoadParts') as {
   splitFirstLoad: (artifacts: Asset[], options?: { partBytes?: number }) => Asset[];
-  withFirstLoadParts: (serializer: (...args: unknown[]) => Promise<unknown>) => (...args: unknown[]) => Promise<unknown>;
+  withFirstLoadParts: (serializer: (...args: unknown[]) => Promise<unknown>, options?: { partBytes?: number }) => (...args: unknown[]) => Promise<unknown>;
   decodeMappings: (mappings: string) => number[][][];
   encodeMappings: (lines: number[][][]) => string;
 };
@@ -130,6 +130,32 @@ describe('first-load parts', () => {
     expect(offset).toBe(source.split('\n').length - 2);
     expect(out.filter((a) => a.filename === `${NAME}.map`)).toHaveLength(1);
     expect(JSON.parse(out.find((a) => a.filename === `${NAME}.map`)!.source).debugId).toBe('1234');
+  });
+
+  it('marks each first-load script for compiling whole as it streams in, its map one line down', async () => {
+    const list = assets(source, true);
+    const cut = splitFirstLoad(list, { partBytes: 8 * 1024 });
+    const serializer = withFirstLoadParts(async () => ({ artifacts: list, assets: [] }), { partBytes: 8 * 1024 });
+    const web = ((await serializer('index.ts', [], { transformOptions: { platform: 'web' } }, {})) as { artifacts: Asset[] }).artifacts;
+    expect(web.map((a) => a.filename)).toEqual(cut.map((a) => a.filename));
+    const byName = new Map(cut.map((a) => [a.filename, a]));
+    const scripts = pageOrder(web);
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const script of scripts) {
+      const [hint, ...rest] = script.source.split('\n');
+      expect(hint).toBe('//# allFunctionsCalledOnLoad');
+      expect(rest.join('\n')).toBe(byName.get(script.filename)!.source);
+      const map = web.find((a) => a.filename === `${script.filename}.map`);
+      if (!map) continue;
+      const before = JSON.parse(byName.get(map.filename)!.source);
+      const after = JSON.parse(map.source);
+      expect(decodeMappings(after.mappings)).toEqual([[], ...decodeMappings(before.mappings)]);
+      expect({ ...after, mappings: before.mappings }).toEqual(before);
+    }
+    expect(run(scripts.filter((s) => s.filename !== '_expo/static/js/web/runtime.js').map((s) => s.source))).toBe(run([source]));
+    // A unit loaded later runs only in part: it is left to compile as it runs.
+    const later = web.find((a) => a.filename === '_expo/static/js/web/later.js')!;
+    expect(later.source).toBe(list[2]!.source);
   });
 
   it('cuts web exports only: native bundles load as one file', async () => {

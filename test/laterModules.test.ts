@@ -168,7 +168,8 @@ describe('modules held back from the first load', () => {
     };
     const later = web.artifacts.find((a) => a.filename.includes('walletCrypto'))!;
     expect(web.artifacts.filter((a) => a.filename.startsWith('_expo/static/js/web/index-abc')).length).toBeGreaterThan(1);
-    expect(web.artifacts.some((a) => a.source.startsWith(`var __laterScripts=["/wallet/${later.filename}"];`))).toBe(true);
+    // Each first-load script opens with the compile hint; the loader's list comes right after it.
+    expect(web.artifacts.some((a) => (a.source.split('\n')[1] ?? '').startsWith(`var __laterScripts=["/wallet/${later.filename}"];`))).toBe(true);
   });
 
   it('compiles what stays in the first load with its script: the factories in parentheses, run and mapped as before', () => {

@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -146,7 +146,8 @@ function useAirdropLinks(): void {
   );
 }
 
-function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismiss }: {
+// Kept from drawing again when only the start-up's own flags move (settled before the faces are in, for one).
+const Shell = memo(function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismiss }: {
   ready: boolean;
   fontsLoaded: boolean;
   launchDone: boolean;
@@ -207,7 +208,7 @@ function Shell({ ready, fontsLoaded, launchDone, onLaunchDone, message, onDismis
       {launchDone ? null : <LaunchAnimation ready={ready} fontsLoaded={fontsLoaded} onVisible={hideSplash} onDone={onLaunchDone} />}
     </View>
   );
-}
+});
 
 export function App() {
   useAppearance(useAppStore((s) => s.settings.appearance));
@@ -249,6 +250,8 @@ export function App() {
   usePushLifecycle(settled);
 
   const ready = settled && (fontsLoaded || Boolean(fontError) || deadlinePassed);
+  const onLaunchDone = useCallback(() => setLaunchDone(true), []);
+  const onDismiss = useCallback(() => setMessage(null), []);
   return (
     <ErrorBoundary>
       <ThemeProvider>
@@ -257,9 +260,9 @@ export function App() {
             ready={ready}
             fontsLoaded={fontsLoaded}
             launchDone={launchDone}
-            onLaunchDone={() => setLaunchDone(true)}
+            onLaunchDone={onLaunchDone}
             message={message}
-            onDismiss={() => setMessage(null)}
+            onDismiss={onDismiss}
           />
         </AvatarAccountsContext.Provider>
       </ThemeProvider>

@@ -50,7 +50,7 @@ describe('Onboarding', () => {
     expect(done()).toBe(1);
   });
 
-  it('draws the page in view first and the pages beside it on the next frame', async () => {
+  it('draws the page in view first and the pages beside it a moment later', async () => {
     setup();
     expect(screen.getByTestId('onboarding-page-portfolio')).toBeTruthy();
     expect(screen.queryByTestId('onboarding-page-payments')).toBeNull();

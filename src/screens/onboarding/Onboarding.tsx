@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -9,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { Screen } from '../../components/kit/Screen';
 import { GlowButton } from '../../components/kit/GlowButton';
@@ -55,6 +55,8 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
 
 const LAST = ONBOARDING_PAGES.length - 1;
 
+const BESIDE_PAGES_DELAY_MS = 250;
+
 /** The page in view for a horizontal offset: the nearer page, clamped to the pages there are. */
 export function pageIndexAt(offsetX: number | undefined, pageWidth: number): number {
   if (!(pageWidth > 0)) return 0;
@@ -67,6 +69,16 @@ export function onboardingArtSize(width: number, height: number): number {
 
 export type OnboardingProps = { onDone: () => void };
 
+// Drawn rather than taken from the icon font: the first screen then needs no icon font, and the arrow is there in its
+// first frame.
+function ForwardArrow({ color }: { color: string }) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Path d="M4 12 H19 M13 5.5 L19.5 12 L13 18.5" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
 export function Onboarding({ onDone }: OnboardingProps) {
   const palette = useColors();
   const { width, height } = useWindowDimensions();
@@ -78,11 +90,12 @@ export function Onboarding({ onDone }: OnboardingProps) {
   const flight = useRef<{ from: number; to: number } | null>(null);
   const art = onboardingArtSize(width, height);
   const last = index === LAST;
-  // The first screen draws the page in view; the pages beside it follow on the next frame.
+  // The first screen draws the page in view; the pages beside it follow a moment later, not in the frames right after
+  // it. At start-up the launch overlay covers the carousel for longer than that.
   const [besideDrawn, setBesideDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setBesideDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    const wait = setTimeout(() => setBesideDrawn(true), BESIDE_PAGES_DELAY_MS);
+    return () => clearTimeout(wait);
   }, []);
 
   const goTo = (next: number) => {
@@ -199,7 +212,7 @@ export function Onboarding({ onDone }: OnboardingProps) {
             <GlowButton
               label={t('onboarding.next')}
               onPress={advance}
-              trailing={<Ionicons name="arrow-forward" size={18} color={palette.buttonText} />}
+              trailing={<ForwardArrow color={palette.buttonText} />}
               style={styles.next}
             />
           </View>
