@@ -7,7 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AvatarAccountsContext } from '../components/wallet/avatarAccounts';
@@ -41,8 +41,13 @@ import { ThemeProvider, useAppearance } from './ThemeProvider';
 // The kit gallery is a developer's page: development builds, or a build with EXPO_PUBLIC_KIT_GALLERY=1.
 const KIT_GALLERY = __DEV__ || CONFIG.kitGallery;
 
-// Where the runtime reports no first measurement, draw at once and take the insets when they are measured.
-const NO_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+// Where the runtime reports no first measurement (the web), draw at once in the window's size and take the insets when
+// they are measured; the measured frame is then most often the one drawn with, and nothing is drawn again for it.
+function firstMetrics() {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 // The hosts serve WalletConnect peers and payments: they load with the rest of the app, after the first screen.
 const WalletConnectHost = lazyScreen(() => import('./WalletConnectHost').then((m) => m.WalletConnectHost));
@@ -163,13 +168,14 @@ const Shell = memo(function Shell({ ready, fontsLoaded, launchDone, onLaunchDone
   const [firstScreenShown, setFirstScreenShown] = useState(false);
   const restScheduled = useRef(false);
   const [built, setBuilt] = useState<{ language: string; state?: NavigationState }>({ language });
+  const [metrics] = useState(firstMetrics);
   if (built.language !== language) {
     setBuilt({ language, state: navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined });
   }
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS} style={{ backgroundColor: palette.background }}>
+      <SafeAreaProvider initialMetrics={metrics} style={{ backgroundColor: palette.background }}>
         {ready ? (
           <NavigationContainer
             key={built.language}

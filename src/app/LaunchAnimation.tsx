@@ -42,7 +42,8 @@ function Streaks({ v }: { v: LaunchValues }) {
   });
 }
 
-function Dots({ v, shown }: { v: LaunchValues; shown: boolean }) {
+/** The three pulsing dots; until they are shown nothing of them is drawn. */
+function Dots({ v }: { v: LaunchValues }) {
   return (
     <View style={styles.dots}>
       {v.dots.map((d, i) => (
@@ -50,12 +51,10 @@ function Dots({ v, shown }: { v: LaunchValues; shown: boolean }) {
           key={i}
           style={[
             styles.dot,
-            shown
-              ? {
-                  opacity: d.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }),
-                  transform: [{ scale: d.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.25] }) }],
-                }
-              : styles.hidden,
+            {
+              opacity: d.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }),
+              transform: [{ scale: d.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.25] }) }],
+            },
           ]}
         />
       ))}
@@ -99,7 +98,7 @@ export function LaunchAnimation({ ready = false, fontsLoaded = false, onVisible,
       >
         {t('launchAnimation.kestova')}
       </Animated.Text>
-      <Dots v={v} shown={motion && introDone} />
+      {motion && introDone ? <Dots v={v} /> : null}
     </Animated.View>
   );
 }
@@ -123,5 +122,4 @@ const styles = StyleSheet.create({
   systemBold: { fontWeight: '700' },
   dots: { position: 'absolute', top: '50%', marginTop: 176, flexDirection: 'row', gap: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COIN.dot },
-  hidden: { opacity: 0 },
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { useAppStore } from '../store/useAppStore';
 import { App } from './App';
+import { sinceStart } from './startupLog';
 
 // Effects of each update must run before later timers, so time moves in small acts.
 async function advance(ms: number) {
@@ -26,6 +27,9 @@ jest.mock('../theme/faceLoader', () => ({
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The start-up deadline counts from the moment the app's modules loaded: each row starts there, however long loading
+  // them took, so that the deadline stays well after the faces.
+  jest.setSystemTime(Date.now() - sinceStart());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   useAppStore.setState({ hasWallet: false, walletMnemonic: null });
   mockAsked.length = 0;
