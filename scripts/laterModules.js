@@ -8,9 +8,9 @@ const crypto = require('node:crypto');
 const vm = require('node:vm');
 
 const MODULE_START = /^__d\(/;
-// A module's end: its factory's (in parentheses when compiled eagerly; a stand-in's factory is a shared one), its id,
-// then its dependency list or (with async imports) its dependency map, then in development its name.
-const MODULE_END = /(\}\)?|^__d\(__laterStandIn),(\d+),(\[[\d,]*\]|\{[^\n]*\})(,"[^"\n]*")?\);$/;
+// A module's end: its factory's (a stand-in's factory is a shared one), its id, then its dependency list or (with
+// async imports) its dependency map, then in development its name.
+const MODULE_END = /(\}|^__d\(__laterStandIn),(\d+),(\[[\d,]*\]|\{[^\n]*\})(,"[^"\n]*")?\);$/;
 
 // The factory of the stand-ins, a global of the first-load scripts.
 const STAND_IN = '__laterStandIn';
