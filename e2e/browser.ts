@@ -113,3 +113,19 @@ export function collectDialogs(page: Page): string[] {
   });
   return messages;
 }
+
+/**
+ * Waits, looking on every frame, until the element of `testId` is shown (in the page, with a box, not hidden), and
+ * gives what the page expression `then` is at that frame. A locator's wait tries again only every 500 ms after its
+ * first tries, and would take the moment as its next try.
+ */
+export async function whenShown<T = true>(page: Page, testId: string, then = 'true', timeout = 30_000): Promise<T> {
+  const probe = `(() => {
+    const el = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+    const box = el && el.getBoundingClientRect();
+    if (!box || !(box.width > 0 && box.height > 0) || getComputedStyle(el).visibility === 'hidden') return false;
+    return ${then};
+  })()`;
+  const handle = await page.waitForFunction(probe, undefined, { polling: 'raf', timeout });
+  return (await handle.jsonValue()) as T;
+}

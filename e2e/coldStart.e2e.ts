@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { NAVIGATE_DEADLINE_MS } from '../src/app/startupLog';
-import { browserSuite, collectDialogs, openApp } from './browser';
+import { browserSuite, collectDialogs, openApp, whenShown } from './browser';
 
 const HELD_BACK = /\/walletCode-[0-9a-f]+\.js$/;
 const PASSWORD = 'Quiet-Rvr9-lamp';
@@ -20,14 +20,8 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
   // A failed check closes the page; the wait's own failure must not hide it.
   loaded.catch(() => undefined);
   await page.goto(url, { waitUntil: 'commit' });
-  // When the screen is first drawn, seen on every frame: a locator's wait tries again only every 500 ms after its
-  // first tries, long enough for the fetch that follows the first screen to come before it looks.
-  const probe = `(() => {
-    const el = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
-    const box = el && el.getBoundingClientRect();
-    return box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' ? performance.now() : false;
-  })()`;
-  const drawnAt = (await (await page.waitForFunction(probe, undefined, { polling: 'raf', ...SLOW })).jsonValue()) as number;
+  // The moment the screen is first drawn: the held-back fetch follows it by only 300 ms.
+  const drawnAt = await whenShown<number>(page, testId, 'performance.now()');
   await loaded;
   assert.equal(urls.length, 1, urls.join('\n'));
   const fetchedAt = await page.evaluate((held) => performance.getEntriesByName(held)[0]?.startTime ?? -1, urls[0]!);
@@ -36,15 +30,10 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
 
 /** The app's faces in the page's font set, "family status", at the first frame that shows `testId`. */
 function facesWhenShown(page: Page, testId: string): Promise<string[]> {
-  const probe = `(() => {
-    const el = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
-    const box = el && el.getBoundingClientRect();
-    if (!box || !box.width || !box.height) return null;
-    return [...document.fonts]
-      .filter((f) => /^(Montserrat|HindSiliguri)_/.test(f.family) && f.unicodeRange === 'U+0-10FFFF')
-      .map((f) => f.family.replace(/"/g, '') + ' ' + f.status);
-  })()`;
-  return page.waitForFunction(probe, undefined, { polling: 'raf', ...SLOW }).then((handle) => handle.jsonValue() as Promise<string[]>);
+  const faces = `[...document.fonts]
+    .filter((f) => /^(Montserrat|HindSiliguri)_/.test(f.family) && f.unicodeRange === 'U+0-10FFFF')
+    .map((f) => f.family.replace(/"/g, '') + ' ' + f.status)`;
+  return whenShown<string[]>(page, testId, faces);
 }
 
 // In the order of the weights; faces join the font set as their files come.

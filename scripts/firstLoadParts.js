@@ -4,7 +4,7 @@
 
 const PART_BYTES = 32 * 1024;
 
-const { MODULE_END, MODULE_START, compileEagerly, holdBackShared, moveLaterModules, parses } = require('./laterModules');
+const { MODULE_END, MODULE_START, holdBackShared, moveLaterModules, parses } = require('./laterModules');
 
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
@@ -227,8 +227,8 @@ function hintEagerCompile(artifacts) {
 
 /**
  * Wraps the export serializer: web exports hand back their assets, which are cut here (with `later`, its modules moved
- * out of the first load first, and what stays compiled with its script); anything else (native bundles, which load as
- * one file, and the dev server's single bundle) passes unchanged.
+ * out of the first load first) and marked for compiling as they stream in; anything else (native bundles, which load
+ * as one file, and the dev server's single bundle) passes unchanged.
  */
 function withFirstLoadParts(serializer, options = {}) {
   if (!serializer) return serializer;
@@ -243,7 +243,6 @@ function withFirstLoadParts(serializer, options = {}) {
         const later = { ...options.later, baseUrl: typeof baseUrl === 'string' ? `${decodeURIComponent(baseUrl).replace(/\/+$/, '')}/` : '/' };
         assets = moveLaterModules(assets, graph, serializerOptions, later, { decodeMappings, encodeMappings });
         assets = holdBackShared(assets, graph, later, { decodeMappings, encodeMappings });
-        assets = compileEagerly(assets, { decodeMappings, encodeMappings });
       }
       return hintEagerCompile(splitFirstLoad(assets, options));
     };

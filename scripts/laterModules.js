@@ -8,9 +8,9 @@ const crypto = require('node:crypto');
 const vm = require('node:vm');
 
 const MODULE_START = /^__d\(/;
-// A module's end: its factory's (in parentheses when compiled eagerly; a stand-in's factory is a shared one), its id,
-// then its dependency list or (with async imports) its dependency map, then in development its name.
-const MODULE_END = /(\}\)?|^__d\(__laterStandIn),(\d+),(\[[\d,]*\]|\{[^\n]*\})(,"[^"\n]*")?\);$/;
+// A module's end: its factory's (a stand-in's factory is a shared one), its id, then its dependency list or (with
+// async imports) its dependency map, then in development its name.
+const MODULE_END = /(\}|^__d\(__laterStandIn),(\d+),(\[[\d,]*\]|\{[^\n]*\})(,"[^"\n]*")?\);$/;
 
 // The factory of the stand-ins, a global of the first-load scripts.
 const STAND_IN = '__laterStandIn';
@@ -243,49 +243,4 @@ function holdBackShared(artifacts, graph, later, { decodeMappings, encodeMapping
   });
 }
 
-const FACTORY_START = /^__d\(function\b/;
-
-/**
- * The assets with every module factory of the first load in parentheses. What is left in the first load once the rest
- * is held back is what the first screen runs: so marked, a factory is compiled with its script, off the page's thread
- * as the script streams in, rather than on the page's thread when it is first called. The maps move with the code.
- */
-function compileEagerly(artifacts, { decodeMappings, encodeMappings }) {
-  const maps = new Map(artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
-  const newMaps = new Map();
-  const shift = (segments, from) => {
-    for (const segment of segments ?? []) if (segment[0] >= from) segment[0] += 1;
-  };
-  const out = artifacts.map((asset) => {
-    if (asset.type !== 'js' || asset.metadata?.isAsync || typeof asset.source !== 'string') return asset;
-    const lines = asset.source.split('\n');
-    const mapAsset = maps.get(`${asset.filename}.map`);
-    const map = mapAsset ? JSON.parse(mapAsset.source) : null;
-    const decoded = map ? decodeMappings(map.mappings) : null;
-    let changed = false;
-    for (const range of moduleRanges(lines)) {
-      const first = range.from;
-      const last = range.to - 1;
-      if (range.id === null || !FACTORY_START.test(lines[first])) continue;
-      const before = lines.slice(first, range.to);
-      lines[first] = `__d((${lines[first].slice(4)}`;
-      const end = MODULE_END.exec(lines[last]);
-      lines[last] = `${lines[last].slice(0, end.index + 1)})${lines[last].slice(end.index + 1)}`;
-      if (!parses(lines.slice(first, range.to).join('\n'))) {
-        lines.splice(first, before.length, ...before);
-        continue;
-      }
-      if (decoded) {
-        shift(decoded[first], 4);
-        shift(decoded[last], end.index + 1);
-      }
-      changed = true;
-    }
-    if (!changed) return asset;
-    if (mapAsset) newMaps.set(mapAsset, { ...map, mappings: encodeMappings(decoded) });
-    return { ...asset, source: lines.join('\n') };
-  });
-  return out.map((asset) => (newMaps.has(asset) ? { ...asset, source: JSON.stringify(newMaps.get(asset)) } : asset));
-}
-
-module.exports = { moveLaterModules, holdBackShared, compileEagerly, parses, MODULE_START, MODULE_END };
+module.exports = { moveLaterModules, holdBackShared, parses, MODULE_START, MODULE_END };

@@ -1,10 +1,9 @@
 import vm from 'node:vm';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { moveLaterModules, holdBackShared, compileEagerly } = require('../scripts/laterModules') as {
+const { moveLaterModules, holdBackShared } = require('../scripts/laterModules') as {
   moveLaterModules: (artifacts: Asset[], graph: Graph, options: Options, later: Later, codec: unknown) => Asset[];
   holdBackShared: (artifacts: Asset[], graph: Graph, later: Later, codec: unknown) => Asset[];
-  compileEagerly: (artifacts: Asset[], codec: unknown) => Asset[];
 };
 const { withFirstLoadParts, decodeMappings, encodeMappings } = require('../scripts/firstLoadParts') as {
   withFirstLoadParts: (serializer: (...args: unknown[]) => Promise<unknown>, options: object) => (...args: unknown[]) => Promise<unknown>;
@@ -170,46 +169,6 @@ describe('modules held back from the first load', () => {
     expect(web.artifacts.filter((a) => a.filename.startsWith('_expo/static/js/web/index-abc')).length).toBeGreaterThan(1);
     // Each first-load script opens with the compile hint; the loader's list comes right after it.
     expect(web.artifacts.some((a) => (a.source.split('\n')[1] ?? '').startsWith(`var __laterScripts=["/wallet/${later.filename}"];`))).toBe(true);
-  });
-
-  it('compiles what stays in the first load with its script: the factories in parentheses, run and mapped as before', () => {
-    const moved = moveLaterModules(assets(true), graph, options, LATER, codec);
-    // A module right after the stand-ins, whose start a stand-in's line must not hide.
-    const movedLines = moved.find((a) => a.filename === FIRST)!.source.split('\n');
-    const heldLines = [...movedLines];
-    heldLines.splice(movedLines.indexOf('__r(0);'), 0, '__d(function(g,r,i,a,m,e,d){m.exports=7},99,[]);');
-    expect(heldLines[heldLines.indexOf('__r(0);') - 2]).toMatch(/^__d\(__laterStandIn,/);
-    const mapAsset = moved.find((a) => a.filename === `${FIRST}.map`)!;
-    const heldMap = JSON.parse(mapAsset.source);
-    const movedDecoded = decodeMappings(heldMap.mappings);
-    movedDecoded.splice(movedLines.indexOf('__r(0);'), 0, [[0, 0, 99, 0]]);
-    // A mapped column inside each factory, to follow as the code moves.
-    const marked = movedDecoded.map((segments, i) => (heldLines[i]!.startsWith('__d(function') ? [...segments, [12, 0, i, 5]] : segments));
-    const held = moved.map((a) =>
-      a === mapAsset
-        ? { ...a, source: JSON.stringify({ ...heldMap, mappings: encodeMappings(marked) }) }
-        : a.filename === FIRST
-          ? { ...a, source: heldLines.join('\n') }
-          : a,
-    );
-    const withMarks = held;
-
-    const out = compileEagerly(withMarks, codec);
-    const lines = out.find((a) => a.filename === FIRST)!.source.split('\n');
-    const factories = lines.filter((line) => line.startsWith('__d('));
-    expect(factories.filter((line) => line.startsWith('__d(function'))).toEqual([]);
-    expect(factories.filter((line) => line.startsWith('__d((function')).length).toBe(heldLines.filter((line) => line.startsWith('__d(function')).length);
-    // The async unit is left as it was.
-    expect(out.find((a) => a.filename === LATER_UNIT)!.source).toBe(held.find((a) => a.filename === LATER_UNIT)!.source);
-    const decoded = decodeMappings(JSON.parse(out.find((a) => a.filename === `${FIRST}.map`)!.source).mappings);
-    lines.forEach((line, i) => {
-      const shifted = marked[i]!.map(([column, ...rest]) => [line.startsWith('__d((function') && column! >= 4 ? column! + 1 : column!, ...rest]);
-      expect(decoded[i]).toEqual(shifted);
-    });
-
-    const { require } = page(out);
-    expect(require(0)).toEqual({ screen: 'first\n},9,[]);\n__d( screen', sum: 5 });
-    expect(require(99)).toBe(7);
   });
 
   describe('the chunk that async units share', () => {
