@@ -19,14 +19,14 @@ const INTEROP_REACT_NATIVE = path.join(__dirname, 'scripts/interopReactNative.js
 // Its imports of react-native reach the resolver already turned into react-native-web's index.
 const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 // Web modules replaced so that the first screen runs no code of the components it does not draw: Animated makes its
-// animated components when first used, and NativeWind registers lists, switches and the keyboard and background views
-// where they are defined. A request from the replacements' folder gets the original (resolutions are kept per folder).
+// animated components when first used, and NativeWind registers lists, switches, the keyboard and background views,
+// text fields, touchables and the spinner where they are defined. A request from the replacements' folder gets the original (resolutions are kept per folder).
 const INTEROP_PARTS = path.join(__dirname, 'scripts/interopParts');
 const REPLACED = [
   [/\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, () => path.join(__dirname, 'scripts/animatedParts.js')],
   [/\/node_modules\/react-native-css-interop\/dist\/runtime\/components\.js$/, () => path.join(__dirname, 'scripts/interopComponents.js')],
   [
-    /\/node_modules\/react-native-web\/dist\/exports\/(FlatList|VirtualizedList|Switch|ImageBackground|KeyboardAvoidingView)\/index\.js$/,
+    /\/node_modules\/react-native-web\/dist\/exports\/(FlatList|VirtualizedList|Switch|ImageBackground|KeyboardAvoidingView|TextInput|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback|ActivityIndicator)\/index\.js$/,
     (name) => path.join(INTEROP_PARTS, `${name}.js`),
   ],
 ];

@@ -23,8 +23,9 @@ async function coldStart(build: WebBuild, testId: string): Promise<void> {
 
 benchmark({
   name: 'web cold start to the first screen (blank Expo web app)',
-  minRuns: 5,
-  maxRuns: 9,
+  // Each try is about a quarter of a second and varies by tens of milliseconds: enough of them for a steady median.
+  minRuns: 15,
+  maxRuns: 15,
   minTimeMs: 0,
   check: async () => {
     browser = await launchBrowser();

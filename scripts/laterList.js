@@ -21,7 +21,8 @@ function laterModules(root) {
     /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/(AnimatedMock|components\/Animated(FlatList|SectionList|Image|ScrollView))\.js$/,
     /\/node_modules\/react-native-web\/dist\/exports\/(SectionList|Switch|ImageBackground|KeyboardAvoidingView|Linking)\//,
     /\/node_modules\/memoize-one\//,
-    new RegExp(`^${under('scripts/interopParts')}/`),
+    // Of the parts registered when first used, those no first screen draws (the unlock screen has a text field).
+    new RegExp(`^${under('scripts/interopParts')}/(FlatList|VirtualizedList|Switch|ImageBackground|KeyboardAvoidingView)\\.js$`),
     // Sign-in (with the hashing and links it brings), the multicall reader, and the app's version for the settings page.
     /\/node_modules\/(expo-auth-session|expo-crypto|expo-linking|expo-constants|expo-asset|@ethers-ext\/provider-multicall)\//,
     // Parts of the drawing and navigation libraries that the first screens never reach: SVG markup, transforms,

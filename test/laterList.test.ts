@@ -82,6 +82,9 @@ describe('modules held back from the web first load', () => {
     ['node_modules/react-native-web/dist/exports/ScrollView/index.js'],
     ['scripts/animatedParts.js'],
     ['scripts/interopComponents.js'],
+    // Registered when first used, but the unlock screen draws a text field and touchables.
+    ['scripts/interopParts/TextInput.js'],
+    ['scripts/interopParts/TouchableOpacity.js'],
   ])('keeps %s in the first load', (file) => {
     expect(heldBack(file)).toBe(false);
   });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -8,6 +7,7 @@ import { useColors } from '../../theme/scheme';
 import { Text } from '../../theme/Text';
 import { fonts } from '../../theme/typography';
 import { drumSidePath, GEAR_CENTRE, gearPath } from './onboardingArtGeometry';
+import { Ionicons } from '../kit/icons';
 import { useSvgIds } from '../kit/svgIds';
 
 /** The pictures' own colours: the same in both themes; only the chips follow the theme. */
