@@ -16,6 +16,18 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
   page.on('request', (request) => {
     if (HELD_BACK.test(new URL(request.url()).pathname)) urls.push(request.url());
   });
+  // For the report of a failed check: the start-up steps, and where a module held back was first used, if it was.
+  const steps: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[startup]')) steps.push(message.text());
+  });
+  await page.context().addInitScript(`(() => {
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      if (${HELD_BACK}.test(String(url).split('?')[0])) window.__heldBackUsedAt = new Error('held-back code asked for at once').stack;
+      return open.call(this, method, url, ...rest);
+    };
+  })()`);
   const loaded = page.waitForEvent('console', { predicate: (m) => m.text().includes('wallet code loaded'), ...SLOW });
   // A failed check closes the page; the wait's own failure must not hide it.
   loaded.catch(() => undefined);
@@ -25,7 +37,11 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
   await loaded;
   assert.equal(urls.length, 1, urls.join('\n'));
   const fetchedAt = await page.evaluate((held) => performance.getEntriesByName(held)[0]?.startTime ?? -1, urls[0]!);
-  assert.ok(fetchedAt > drawnAt, `${urls[0]} fetched at ${fetchedAt.toFixed(0)} ms, before ${testId} was drawn at ${drawnAt.toFixed(0)} ms`);
+  const usedAt = await page.evaluate(() => (window as { __heldBackUsedAt?: string }).__heldBackUsedAt ?? 'no module held back was asked for at once');
+  assert.ok(
+    fetchedAt > drawnAt,
+    `${urls[0]} fetched at ${fetchedAt.toFixed(0)} ms, before ${testId} was drawn at ${drawnAt.toFixed(0)} ms\n${steps.join('\n')}\n${usedAt}`,
+  );
 }
 
 /** The app's faces in the page's font set, "family status", at the first frame that shows `testId`. */
