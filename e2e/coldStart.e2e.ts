@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { NAVIGATE_DEADLINE_MS } from '../src/app/startupLog';
 import { browserSuite, collectDialogs, openApp, whenShown } from './browser';
+import { placeBroadcast } from './wallet';
 
 const HELD_BACK = /\/walletCode-[0-9a-f]+\.js$/;
 const PASSWORD = 'Quiet-Rvr9-lamp';
 const SLOW = { timeout: 30_000 };
+const NOT_ASKED = 'no held-back module was asked for at once';
 
 /** Loads the page and checks that the screen is drawn before the held-back code is fetched, and that it is fetched once. */
 async function heldBackAfter(page: Page, url: string, testId: string): Promise<void> {
@@ -37,11 +39,13 @@ async function heldBackAfter(page: Page, url: string, testId: string): Promise<v
   await loaded;
   assert.equal(urls.length, 1, urls.join('\n'));
   const fetchedAt = await page.evaluate((held) => performance.getEntriesByName(held)[0]?.startTime ?? -1, urls[0]!);
-  const usedAt = await page.evaluate(() => (window as { __heldBackUsedAt?: string }).__heldBackUsedAt ?? 'no module held back was asked for at once');
+  const usedAt = await page.evaluate((none) => (window as { __heldBackUsedAt?: string }).__heldBackUsedAt ?? none, NOT_ASKED);
   assert.ok(
     fetchedAt > drawnAt,
     `${urls[0]} fetched at ${fetchedAt.toFixed(0)} ms, before ${testId} was drawn at ${drawnAt.toFixed(0)} ms\n${steps.join('\n')}\n${usedAt}`,
   );
+  // A held-back module used before that fetch has the code fetched at once, which holds up the page while it comes.
+  assert.equal(usedAt, NOT_ASKED, steps.join('\n'));
 }
 
 /** The app's faces in the page's font set, "family status", at the first frame that shows `testId`. */
@@ -124,7 +128,7 @@ void describe('cold start', () => {
 
   // What the first screens do not run is a script of its own, fetched once the first screen is drawn: never named by
   // the page, never fetched before that screen, and fetched once (a module used early would fetch it a second time).
-  void it('draws the first screen, for a new and for a returning user, before the held-back wallet code is fetched', async () => {
+  void it('draws the first screen, for a new and for a returning user, before the held-back wallet code is fetched, with a broadcast waiting', async () => {
     const app = await openApp(browser(), '/create-password');
     const { page } = app;
     const dialogs = collectDialogs(page);
@@ -139,7 +143,9 @@ void describe('cold start', () => {
       const deadline = Date.now() + SLOW.timeout;
       while (dialogs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
 
-      // A returning user: the wallet's keystore is stored, the first screen is "Unlock".
+      // A returning user: the wallet's keystore is stored, the first screen is "Unlock". A broadcast waits on the
+      // backend: start-up collects it, and files it only once the held-back code is in.
+      await placeBroadcast('Waiting at start-up', 'Filed once the wallet code is in', {});
       await heldBackAfter(page, new URL('/', page.url()).href, 'unlock-screen');
       assert.deepEqual(app.problems, []);
     } finally {

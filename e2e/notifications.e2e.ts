@@ -5,27 +5,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, collectDialogs, openApp } from './browser';
-import { chainSuite, devnet, eventually, importDemoWallet } from './wallet';
+import { chainSuite, devnet, eventually, importDemoWallet, placeBroadcast } from './wallet';
 
 const info = devnet();
 // The link's host is answered inside the browser: nothing leaves the machine.
 const LINK = 'https://news.kestova.test/tonight';
 const TITLE = `Maintenance ${randomInt(10_000, 100_000)}`;
-
-function backendUrl(): string {
-  const url = process.env.E2E_BACKEND_URL;
-  if (!url) throw new Error('E2E_BACKEND_URL is not set: run the browser tests with `npm run test:e2e`');
-  return url;
-}
-
-async function placeBroadcast(title: string, body: string, data: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backendUrl()}/dev/broadcasts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ title, body, data }),
-  });
-  assert.equal(res.status, 201);
-}
 
 /** A drag down from the top of the list, as a finger pulls it to refresh. */
 async function pullToRefresh(page: Page, from: string): Promise<void> {

@@ -108,3 +108,15 @@ export async function passQuiz(page: Page, words: readonly string[]): Promise<vo
     await button(page, 'Next').click();
   }
 }
+
+/** Places a broadcast on the local backend (E2E_BACKEND_URL, set by run.mjs), as its desk's tool does. */
+export async function placeBroadcast(title: string, body: string, data: Record<string, unknown>): Promise<void> {
+  const backend = process.env.E2E_BACKEND_URL;
+  if (!backend) throw new Error('E2E_BACKEND_URL is not set: run the browser tests with `npm run test:e2e`');
+  const res = await fetch(`${backend}/dev/broadcasts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ title, body, data }),
+  });
+  assert.equal(res.status, 201);
+}

@@ -1,6 +1,7 @@
 import { broadcastDesk, type BroadcastDesk } from '../../devnet/broadcasts';
 import { until } from '../../test/appStore';
 import { stubBackendEachTest } from '../../test/backendStub';
+import * as laterCode from '../platform/laterCode';
 import { fakeNotifications } from '../platform/testing';
 import { resetPushState } from '../services/notifications/pushRegistration';
 import { configureNotifications } from '../services/notifications/txNotifications';
@@ -67,5 +68,28 @@ describe('the running app', () => {
     fakeNotifications.deliver({ title: 'Payment', data: { type: 'payment_received' } });
     await until(() => requests('/api/notifications').length === 2);
     expect(inbox()).toEqual([]);
+  });
+
+  it('files what it collects, and what a push brings, only once the code held back from the first load is in', async () => {
+    let codeIn: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      codeIn = resolve;
+    });
+    jest.spyOn(laterCode, 'laterCodeIn').mockReturnValue(held);
+    try {
+      fakeNotifications.setPermission({ granted: true });
+      desk.place({ title: 'Waiting' });
+      stop = startPushAndBroadcasts();
+      await until(() => requests('/api/devices/register').length === 1);
+      const placed = desk.place({ title: 'Pushed' });
+      fakeNotifications.deliver({ title: 'Pushed', data: { notificationId: placed.id } });
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(inbox()).toEqual([]);
+      codeIn();
+      await until(() => inbox().length === 2);
+      expect(inbox().map((n) => n.title).sort()).toEqual(['Pushed', 'Waiting']);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

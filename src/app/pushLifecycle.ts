@@ -11,11 +11,15 @@ import {
   watchPushToken,
 } from '../services/notifications/pushRegistration';
 import { onNotificationReceived } from '../services/notifications/txNotifications';
+import { laterCodeIn } from '../platform/laterCode';
 import { activeAccountOf } from '../store/selectors';
 import { useAppStore } from '../store/useAppStore';
 
 /** Files the backend's broadcasts; a push has shown them already while pushes are active. */
 export async function collectIntoInbox(): Promise<number> {
+  // The inbox is of the code the web build fetches once the first screen is drawn: filed sooner, a broadcast waiting
+  // at start-up would have all of it fetched at once and hold up that screen.
+  await laterCodeIn();
   const count = await collectNotifications((item) => useAppStore.getState().raiseNotification(broadcastNotice(item, pushIsActive())));
   if (count > 0 && !pushIsActive()) await grantAndRegister();
   return count;
@@ -28,7 +32,9 @@ export function startPushAndBroadcasts(): () => void {
   const stopReceived = onNotificationReceived(({ title, body, data }) => {
     const id = data.notificationId;
     if (id !== undefined && id !== null && id !== '' && title) {
-      useAppStore.getState().raiseNotification({ kind: 'announcement', title, body, data, dedupeKey: `broadcast-${String(id)}`, silent: true });
+      void laterCodeIn().then(() =>
+        useAppStore.getState().raiseNotification({ kind: 'announcement', title, body, data, dedupeKey: `broadcast-${String(id)}`, silent: true }),
+      );
     }
     void collectIntoInbox();
   });
