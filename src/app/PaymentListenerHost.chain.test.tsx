@@ -3,13 +3,17 @@ import { Contract, parseEther, Wallet, type HDNodeWallet, type JsonRpcProvider }
 import { AppState } from 'react-native';
 import WebSocket, { WebSocketServer } from 'ws';
 
+import { startDevnet, type Devnet, type DevnetInfo } from '../../devnet/lib';
 import { startServiceStubs, type ServiceStubs } from '../../devnet/stubs';
-import { devnetProvider, fundedWallet, getDevnet } from '../../test/chain/devnet';
+import { devnetProvider, fundedWallet } from '../../test/chain/devnet';
 import { fakeSpeech } from '../platform/testing';
 
 // The host listens as the app does: the build's WebSocket address (here a relay the test can cut), the global
-// WebSocket, the processor over the persisted state, speech through the platform.
-const info = getDevnet();
+// WebSocket, the processor over the persisted state, speech through the platform. On a chain of its own: polled over
+// HTTP, the listener scans at most the 20 newest blocks of a head, and the other files' sends on the shared chain
+// can mine more than that between two polls.
+let devnet: Devnet;
+let info: DevnetInfo;
 
 /** A WebSocket relay in front of the node; cut, it drops every connection and refuses new ones. */
 class Relay {
@@ -62,11 +66,13 @@ let app: {
 };
 
 beforeAll(async () => {
+  devnet = await startDevnet({ quiet: true });
+  info = devnet.info;
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   await new Promise<void>((resolve) => server.once('listening', resolve));
   relay = new Relay(server);
   stubs = await startServiceStubs(info);
-  Object.assign(process.env, stubs.env, { EXPO_PUBLIC_KESTOVA_WS_URL: relay.url });
+  Object.assign(process.env, devnet.env, stubs.env, { EXPO_PUBLIC_KESTOVA_WS_URL: relay.url });
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the build settings point at the relay and stubs */
   app = {
@@ -77,12 +83,13 @@ beforeAll(async () => {
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
   provider = devnetProvider(info);
-  payer = await fundedWallet('20', { provider, tokens: { WTKA: '50' } });
+  payer = await fundedWallet('20', { provider, tokens: { WTKA: '50' }, info });
 });
 afterAll(async () => {
   provider.destroy();
   await relay.close();
   await stubs.close();
+  await devnet.stop();
 });
 
 async function until(check: () => boolean, what: string, ms = 30000) {

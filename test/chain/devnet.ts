@@ -35,6 +35,8 @@ export interface FundOptions {
   tokens?: Partial<Record<FixtureTokenSymbol, string>>;
   /** The provider the wallet is connected to; default a new one (destroy it with `wallet.provider.destroy()`). */
   provider?: JsonRpcProvider;
+  /** A chain of the test's own; default the shared devnet. */
+  info?: DevnetInfo;
 }
 
 const TRANSFER = new Contract('0x0000000000000000000000000000000000000000', [
@@ -47,7 +49,7 @@ const TRANSFER = new Contract('0x0000000000000000000000000000000000000000', [
  * at a time, so test files funding wallets in parallel never collide.
  */
 export async function fundedWallet(amountEth: string | number = '10', options: FundOptions = {}): Promise<HDNodeWallet> {
-  const info = getDevnet();
+  const info = options.info ?? getDevnet();
   const provider = options.provider ?? devnetProvider(info);
   const wallet = Wallet.createRandom(provider);
   const from = info.accounts[DEMO_ACCOUNT_INDEX]!.address;
