@@ -20,7 +20,8 @@ const INTEROP_REACT_NATIVE = path.join(__dirname, 'scripts/interopReactNative.js
 const REACT_NATIVE_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 // Web modules replaced so that the first screen runs no code of the components it does not draw: Animated makes its
 // animated components when first used, and NativeWind registers lists, switches, the keyboard and background views,
-// text fields, touchables and the spinner where they are defined. A request from the replacements' folder gets the original (resolutions are kept per folder).
+// text fields, touchables and the spinner where they are defined. A request from the replacements' folder gets the
+// original (resolutions are kept per folder).
 const INTEROP_PARTS = path.join(__dirname, 'scripts/interopParts');
 const REPLACED = [
   [/\/node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, () => path.join(__dirname, 'scripts/animatedParts.js')],

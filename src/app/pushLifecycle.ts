@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { laterCodeIn } from '../platform/laterCode';
 import {
   broadcastNotice,
   collectNotifications,
@@ -11,7 +12,6 @@ import {
   watchPushToken,
 } from '../services/notifications/pushRegistration';
 import { onNotificationReceived } from '../services/notifications/txNotifications';
-import { laterCodeIn } from '../platform/laterCode';
 import { activeAccountOf } from '../store/selectors';
 import { useAppStore } from '../store/useAppStore';
 
