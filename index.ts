@@ -1,5 +1,6 @@
 import './src/platform/walletConnectCompat';
 import './global.css';
+import './src/theme/earlyFaces';
 
 import { installRandomSource } from './src/platform/randomSource';
 
@@ -11,7 +12,7 @@ installRandomSource();
 const { handsBackSignIn } = require('./src/platform/signInPopup') as typeof import('./src/platform/signInPopup');
 const signInPopup = handsBackSignIn();
 const { startupLog, SPLASH_FADE_MS } = require('./src/app/startupLog') as typeof import('./src/app/startupLog');
-const { loadAppFaces } = require('./src/theme/fontAssets') as typeof import('./src/theme/fontAssets');
+const { loadAppFaces } = require('./src/theme/appFaces') as typeof import('./src/theme/appFaces');
 // The faces are fetched before the app's own units load, so they arrive while those run; the root component waits for
 // the same loads.
 loadAppFaces().catch(() => undefined);

@@ -77,5 +77,7 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 const styled = withNativeWind(config, { input: './global.css', configPath: './tailwind.config.ts' });
 styled.serializer.customSerializer = withFirstLoadParts(styled.serializer.customSerializer, {
   later: { name: 'walletCode', loader: path.join(__dirname, 'src/platform/laterCode.web.ts'), packages: laterModules(__dirname) },
+  // The faces are asked for as the page opens, so that they are in before the first drawing needs them.
+  early: { name: 'faces', entry: path.join(__dirname, 'src/theme/earlyFaces.web.ts') },
 });
 module.exports = styled;

@@ -8,6 +8,8 @@ import { browserSuite, collectDialogs, openApp, whenShown } from './browser';
 import { placeBroadcast } from './wallet';
 
 const HELD_BACK = /\/walletCode-[0-9a-f]+\.js$/;
+// The first load's own scripts, which the app's code is in.
+const FIRST_LOAD = /\/_expo\/static\/js\/web\/index-[0-9a-f]+(-\d+)?\.js$/;
 const PASSWORD = 'Quiet-Rvr9-lamp';
 const SLOW = { timeout: 30_000 };
 const NOT_ASKED = 'no held-back module was asked for at once';
@@ -121,6 +123,47 @@ void describe('cold start', () => {
       assert.deepEqual(faces(shown, 'HindSiliguri_'), allLoaded('HindSiliguri_'));
       assert.match(await page.getByTestId('onboarding-pager').innerText(), /[\u0980-\u09FF]/);
       assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  // The faces are asked for by a small script that runs as the page opens, so that their files come and are decoded
+  // while the rest of the first load still compiles; the root component then takes those same faces, each made once
+  // (a second face of one file would fetch and decode it again, after the first drawing).
+  void it('asks for the faces as the page opens, before the rest of the first load runs, and makes each face once', async () => {
+    const app = await openApp(browser(), 'about:blank');
+    const { page } = app;
+    const files: string[] = [];
+    page.on('request', (request) => {
+      if (/(Montserrat|HindSiliguri)_\w+\.[0-9a-f]+\.ttf$/.test(request.url())) files.push(new URL(request.url()).pathname);
+    });
+    const appFaces = `[...document.fonts]
+      .filter((f) => /^(Montserrat|HindSiliguri)_/.test(f.family))
+      .map((f) => f.family.replace(/"/g, '') + (f.unicodeRange === 'U+0-10FFFF' ? '' : ' (Bengali)'))
+      .sort()`;
+    const weights = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
+    const expected = [
+      ...weights.map((w) => `HindSiliguri_${w}`),
+      ...weights.flatMap((w) => [`Montserrat_${w}`, `Montserrat_${w} (Bengali)`]),
+    ].sort();
+    try {
+      // Only the runtime and the scripts before the first-load's own run: the app never starts.
+      await page.route(FIRST_LOAD, (route) => route.abort());
+      await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'load' });
+      await page.waitForFunction(`document.fonts.status === 'loaded' && ${appFaces}.length === ${expected.length}`, undefined, SLOW);
+      assert.deepEqual(await page.evaluate(appFaces), expected);
+      assert.equal(await page.locator('[data-testid]').count(), 0);
+      assert.equal(new Set(files).size, 10, files.join('\n'));
+
+      await page.unroute(FIRST_LOAD);
+      files.length = 0;
+      await page.goto(process.env.E2E_BASE_URL!, { waitUntil: 'commit' });
+      assert.deepEqual(await whenShown<string[]>(page, 'onboarding-pager', appFaces), expected);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      assert.deepEqual(await page.evaluate(appFaces), expected);
+      // Asked for once each (or taken from the cache unasked).
+      assert.equal(files.length, new Set(files).size, files.join('\n'));
     } finally {
       await app.close();
     }

@@ -4,6 +4,7 @@
 
 const PART_BYTES = 32 * 1024;
 
+const { runEarly } = require('./earlyModules');
 const { MODULE_END, MODULE_START, holdBackShared, moveLaterModules, parses } = require('./laterModules');
 
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -160,7 +161,7 @@ function mapUrlOf(source) {
 }
 
 /**
- * The assets with every first-load script above the size cut into parts. Each part but the last gets a name of its
+ * The assets with every first-load script above the size (but one marked whole) cut into parts. Each part but the last gets a name of its
  * own and requires the one before it, so the page names them in order; the last keeps the script's name and what it
  * required. A script's map is cut along with it.
  */
@@ -169,7 +170,7 @@ function splitFirstLoad(artifacts, { partBytes = PART_BYTES } = {}) {
   const maps = new Map(artifacts.filter((a) => a.type === 'map').map((a) => [a.filename, a]));
   const replacedMaps = new Set();
   for (const asset of artifacts) {
-    if (asset.type !== 'js' || asset.metadata?.isAsync || typeof asset.source !== 'string' || asset.source.length <= partBytes) {
+    if (asset.type !== 'js' || asset.metadata?.isAsync || asset.metadata?.whole || typeof asset.source !== 'string' || asset.source.length <= partBytes) {
       out.push(asset);
       continue;
     }
@@ -227,7 +228,8 @@ function hintEagerCompile(artifacts) {
 
 /**
  * Wraps the export serializer: web exports hand back their assets, which are cut here (with `later`, its modules moved
- * out of the first load first) and marked for compiling as they stream in; anything else (native bundles, which load
+ * out of the first load first; with `early`, that unit put in a script run before the rest) and marked for compiling
+ * as they stream in; anything else (native bundles, which load
  * as one file, and the dev server's single bundle) passes unchanged.
  */
 function withFirstLoadParts(serializer, options = {}) {
@@ -238,12 +240,15 @@ function withFirstLoadParts(serializer, options = {}) {
     if (graph?.transformOptions?.platform !== 'web') return result;
     const cut = (artifacts) => {
       let assets = artifacts;
+      const given = graph.transformOptions.customTransformOptions?.baseUrl;
+      const baseUrl = typeof given === 'string' ? `${decodeURIComponent(given).replace(/\/+$/, '')}/` : '/';
+      const codec = { decodeMappings, encodeMappings };
       if (options.later) {
-        const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
-        const later = { ...options.later, baseUrl: typeof baseUrl === 'string' ? `${decodeURIComponent(baseUrl).replace(/\/+$/, '')}/` : '/' };
-        assets = moveLaterModules(assets, graph, serializerOptions, later, { decodeMappings, encodeMappings });
-        assets = holdBackShared(assets, graph, later, { decodeMappings, encodeMappings });
+        const later = { ...options.later, baseUrl };
+        assets = moveLaterModules(assets, graph, serializerOptions, later, codec);
+        assets = holdBackShared(assets, graph, later, codec);
       }
+      if (options.early) assets = runEarly(assets, graph, serializerOptions, { ...options.early, baseUrl }, codec);
       return hintEagerCompile(splitFirstLoad(assets, options));
     };
     if (result && typeof result === 'object' && Array.isArray(result.artifacts)) {

@@ -117,6 +117,14 @@ function mapOfLines(lines, encodeMappings) {
   return out;
 }
 
+/** The script's map asset, and where each of its lines maps as `mapOfLines` takes them (null without a map). */
+function linesMapped(asset, maps, decodeMappings) {
+  const mapAsset = maps.get(`${asset.filename}.map`);
+  const map = mapAsset ? JSON.parse(mapAsset.source) : null;
+  const decoded = map ? decodeMappings(map.mappings) : null;
+  return { mapAsset, mapped: (line) => (map ? { map, decoded, line } : null) };
+}
+
 /**
  * The assets with the moved modules out of every first-load script and in one script, `<name>-<hash>.js`, which the
  * page does not name. Without the loader in the graph, or without a moved module in a first-load script, the assets
@@ -142,10 +150,7 @@ function moveLaterModules(artifacts, graph, options, later, { decodeMappings, en
 
   for (const { asset, lines, ranges } of firstLoad) {
     if (!ranges.some((r) => r.id !== null && moved.has(r.id))) continue;
-    const mapAsset = maps.get(`${asset.filename}.map`);
-    const map = mapAsset ? JSON.parse(mapAsset.source) : null;
-    const decoded = map ? decodeMappings(map.mappings) : null;
-    const mapped = (line) => (map ? { map, decoded, line } : null);
+    const { mapAsset, mapped } = linesMapped(asset, maps, decodeMappings);
     const keptText = [];
     const keptMapped = [];
     let standIns = false;
@@ -243,4 +248,4 @@ function holdBackShared(artifacts, graph, later, { decodeMappings, encodeMapping
   });
 }
 
-module.exports = { moveLaterModules, holdBackShared, parses, MODULE_START, MODULE_END };
+module.exports = { moveLaterModules, holdBackShared, parses, moduleRanges, mapOfLines, linesMapped, MODULE_START, MODULE_END };

@@ -1,25 +1,21 @@
 import vm from 'node:vm';
 
+import { alternatingMap, codec, decodeMappings, mappedLines, moduleGraph, type Asset, type Graph, type Options } from './metroModules';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { moveLaterModules, holdBackShared } = require('../scripts/laterModules') as {
   moveLaterModules: (artifacts: Asset[], graph: Graph, options: Options, later: Later, codec: unknown) => Asset[];
   holdBackShared: (artifacts: Asset[], graph: Graph, later: Later, codec: unknown) => Asset[];
 };
-const { withFirstLoadParts, decodeMappings, encodeMappings } = require('../scripts/firstLoadParts') as {
+const { withFirstLoadParts } = require('../scripts/firstLoadParts') as {
   withFirstLoadParts: (serializer: (...args: unknown[]) => Promise<unknown>, options: object) => (...args: unknown[]) => Promise<unknown>;
-  decodeMappings: (mappings: string) => number[][][];
-  encodeMappings: (lines: number[][][]) => string;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type Asset = { filename: string; type: string; source: string; metadata: Record<string, unknown> };
-type Graph = { dependencies: Map<string, { dependencies: Map<string, { absolutePath: string }> }>; transformOptions: object };
-type Options = { createModuleId: (file: string) => number };
 type Later = { name: string; loader: string; packages: RegExp[]; baseUrl?: string };
 
 const LOADER = '/app/src/platform/laterCode.web.ts';
 const LATER: Later = { name: 'walletCrypto', loader: LOADER, packages: [/\/node_modules\/crypto-lib\//] };
-const codec = { decodeMappings, encodeMappings };
 
 // The app's modules and a library's: the entry and a screen use the library's front module, which uses its inner one;
 // a later unit uses the inner one directly. One app module holds a template literal whose lines look like a module's
@@ -32,20 +28,7 @@ const MODULES: { path: string; deps: string[]; body: string }[] = [
   { path: '/node_modules/crypto-lib/inner.js', deps: [], body: 'g.innerRuns+=1;m.exports={add:function(a,b){return a+b}};' },
   { path: '/app/src/later.ts', deps: ['/node_modules/crypto-lib/inner.js'], body: 'm.exports=r(d[0]).add(40,2);' },
 ];
-const ID = new Map(MODULES.map((m, i) => [m.path, i]));
-const options: Options = {
-  createModuleId: (file) => {
-    if (!ID.has(file)) ID.set(file, ID.size);
-    return ID.get(file)!;
-  },
-};
-const graph: Graph = {
-  transformOptions: { platform: 'web' },
-  dependencies: new Map(MODULES.map((m) => [m.path, { dependencies: new Map(m.deps.map((dep) => [dep, { absolutePath: dep }])) }])),
-};
-
-const define = (m: (typeof MODULES)[number]) =>
-  `__d(function(g,r,i,a,m,e,d){${m.body}},${ID.get(m.path)},[${m.deps.map((dep) => ID.get(dep)).join(',')}]);`;
+const { ID, options, graph, define } = moduleGraph(MODULES);
 
 const FIRST = '_expo/static/js/web/index-abc.js';
 const LATER_UNIT = '_expo/static/js/web/later-unit.js';
@@ -56,12 +39,7 @@ function assets(withMap: boolean): Asset[] {
     { filename: FIRST, type: 'js', source: first, metadata: { isAsync: false, requires: [] } },
     { filename: LATER_UNIT, type: 'js', source: define(MODULES[5]!), metadata: { isAsync: true, requires: [] } },
   ];
-  if (withMap) {
-    // Line i of the script maps to line i of source i % 2.
-    const lines = first.split('\n').map((_, i) => [[0, i % 2, i, 0]]);
-    const map = { version: 3, sources: ['a.ts', 'b.ts'], sourcesContent: ['A', 'B'], names: [], mappings: encodeMappings(lines) };
-    list.push({ filename: `${FIRST}.map`, type: 'map', source: JSON.stringify(map), metadata: {} });
-  }
+  if (withMap) list.push(alternatingMap(FIRST, first));
   return list;
 }
 
@@ -139,25 +117,10 @@ describe('modules held back from the first load', () => {
 
   it('moves the map lines with their modules: both scripts map each line where the whole map did', () => {
     const whole = assets(true);
-    const wholeLines = whole[0]!.source.split('\n');
-    const wholeMap = JSON.parse(whole[2]!.source);
-    const wholeDecoded = decodeMappings(wholeMap.mappings);
     const out = moveLaterModules(whole, graph, options, LATER, codec);
-    for (const script of out.filter((a) => a.type === 'js' && a.filename !== LATER_UNIT)) {
-      const map = JSON.parse(out.find((a) => a.filename === `${script.filename}.map`)!.source);
-      const decoded = decodeMappings(map.mappings);
-      script.source.split('\n').forEach((line, i) => {
-        const at = wholeLines.indexOf(line);
-        if (at < 0 || line.startsWith('//# ')) return;
-        const [expected] = wholeDecoded[at]!;
-        const [got] = decoded[i]!;
-        expect([map.sources[got![1]!], got![2], map.sourcesContent[got![1]!]]).toEqual([
-          wholeMap.sources[expected![1]!],
-          expected![2],
-          wholeMap.sourcesContent[expected![1]!],
-        ]);
-      });
-    }
+    const lines = mappedLines(whole[0]!, whole[2]!, out, out.filter((a) => a.type === 'js' && a.filename !== LATER_UNIT));
+    expect(lines.length).toBeGreaterThan(5);
+    for (const { line, got, expected } of lines) expect({ line, at: got }).toEqual({ line, at: expected });
   });
 
   it('holds back through the export serializer, before the first load is cut into parts', async () => {

@@ -22,7 +22,7 @@ import type { RootStackParamList } from '../routes/routes';
 import { loadLaterCode } from '../platform/laterCode';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/useAppStore';
-import { loadAppFaces } from '../theme/fontAssets';
+import { loadAppFaces } from '../theme/appFaces';
 import { useColors, useScheme } from '../theme/scheme';
 import { useFaces } from '../theme/useFaces';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -22,7 +22,6 @@ jest.mock('../theme/faceLoader', () => ({
     mockAsked.push(...Object.keys(files));
     return new Promise<void>((resolve) => (mockLetFacesIn = resolve));
   },
-  faceSource: () => undefined,
 }));
 
 beforeEach(() => {

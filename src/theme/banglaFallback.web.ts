@@ -1,4 +1,4 @@
-import { faceSource } from './faceLoader';
+import { canLoadFaces, faceUrl, pageFace } from './faceSet';
 
 // The Bengali block (the taka sign U+09F3 included), the dandas, the joiners and the dotted circle that
 // shaping uses for a lone vowel sign.
@@ -7,11 +7,9 @@ export const BENGALI_RANGE = 'U+0964-0965, U+0980-09FF, U+200C-200D, U+25CC';
 // By Latin family: a second caller waits for the same fallback rather than taking it as in.
 const added = new Map<string, Promise<void>>();
 
-async function addOne(latin: string, src: string): Promise<void> {
+async function addOne(latin: string, url: string): Promise<void> {
   try {
-    const face = new FontFace(latin, src, { unicodeRange: BENGALI_RANGE });
-    document.fonts.add(face);
-    await face.load();
+    await pageFace(latin, url, BENGALI_RANGE).load();
   } catch {
     // The Latin face still draws; a Bengali glyph falls back to the system's face.
   }
@@ -23,13 +21,13 @@ async function addOne(latin: string, src: string): Promise<void> {
  * one added last is tried first, and it is added after the Latin face. Settles once the fallbacks are in.
  */
 export async function addBanglaFallback(pairs: readonly (readonly [latin: string, bangla: string])[]): Promise<void> {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  if (!canLoadFaces()) return;
   await Promise.all(
     pairs.map(([latin, bangla]) => {
       let fallback = added.get(latin);
-      const src = faceSource(bangla);
-      if (!fallback && src) {
-        fallback = addOne(latin, src);
+      const url = faceUrl(bangla);
+      if (!fallback && url) {
+        fallback = addOne(latin, url);
         added.set(latin, fallback);
       }
       return fallback;

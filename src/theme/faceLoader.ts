@@ -6,8 +6,3 @@ import type { FaceFiles } from './faceLoader.types';
 export function loadFaces(files: FaceFiles): Promise<void> {
   return loadAsync({ ...files });
 }
-
-/** The CSS source of a face asked for; only the web has one. */
-export function faceSource(_family: string): string | undefined {
-  return undefined;
-}

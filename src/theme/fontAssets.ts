@@ -9,9 +9,10 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 
-import { addBanglaFallback } from './banglaFallback';
-import { loadFaces } from './faceLoader';
-import { BANGLA_FONTS, fonts } from './typography';
+import type { FaceFiles } from './faceLoader.types';
+import { BANGLA_FONTS, fonts } from './fonts';
+
+// Plain tables: the page also reads them as it opens, before the rest of the app has loaded.
 
 /** The ten faces the root component loads, under the names that `fonts` and `localFont` use. */
 export const FONT_ASSETS = {
@@ -25,14 +26,8 @@ export const FONT_ASSETS = {
   [BANGLA_FONTS.medium]: HindSiliguri_500Medium,
   [BANGLA_FONTS.semibold]: HindSiliguri_600SemiBold,
   [BANGLA_FONTS.bold]: HindSiliguri_700Bold,
-} as const;
+} as const satisfies FaceFiles;
 
 /** Each Latin face and the Bangla face of its weight, which draws the Bengali glyphs the Latin one lacks. */
 export const BANGLA_FALLBACKS = (Object.keys(fonts) as (keyof typeof fonts)[]).map((weight) => [fonts[weight], BANGLA_FONTS[weight]] as const);
 
-/** Loads the ten faces and makes each Bangla face the fallback of its Latin twin for Bengali text. */
-export const loadAppFaces = async (): Promise<void> => {
-  // The fallbacks name the same files as the Bangla faces, asked for at the same time: each file is fetched once.
-  const faces = loadFaces(FONT_ASSETS);
-  await Promise.all([faces, addBanglaFallback(BANGLA_FALLBACKS)]);
-};
