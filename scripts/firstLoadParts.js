@@ -161,9 +161,9 @@ function mapUrlOf(source) {
 }
 
 /**
- * The assets with every first-load script above the size (but one marked whole) cut into parts. Each part but the last gets a name of its
- * own and requires the one before it, so the page names them in order; the last keeps the script's name and what it
- * required. A script's map is cut along with it.
+ * The assets with every first-load script above the size (but one marked whole) cut into parts. Each part but the
+ * last gets a name of its own and requires the one before it, so the page names them in order; the last keeps the
+ * script's name and what it required. A script's map is cut along with it.
  */
 function splitFirstLoad(artifacts, { partBytes = PART_BYTES } = {}) {
   const out = [];
@@ -229,8 +229,8 @@ function hintEagerCompile(artifacts) {
 /**
  * Wraps the export serializer: web exports hand back their assets, which are cut here (with `later`, its modules moved
  * out of the first load first; with `early`, that unit put in a script run before the rest) and marked for compiling
- * as they stream in; anything else (native bundles, which load
- * as one file, and the dev server's single bundle) passes unchanged.
+ * as they stream in; anything else (native bundles, which load as one file, and the dev server's single bundle)
+ * passes unchanged.
  */
 function withFirstLoadParts(serializer, options = {}) {
   if (!serializer) return serializer;

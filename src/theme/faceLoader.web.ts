@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { FaceFiles } from './faceLoader.types';
-import { canLoadFaces, pageFace } from './faceSet';
+import { canLoadFaces, loadPageFaces } from './faceSet';
 
 // The web export makes a font file's module its address; the asset registry, held back from the first load, only
 // answers for an id.
@@ -10,8 +10,5 @@ const fileUrl = (file: number | string): string => (typeof file === 'string' ? f
 /** Loads the faces under their names; settles when all are in, or fails with the first that failed. */
 export function loadFaces(files: FaceFiles): Promise<void> {
   if (!canLoadFaces()) return Promise.resolve();
-  return Promise.all(Object.entries(files).map(([family, file]) => pageFace(family, fileUrl(file)).load())).then(
-    () => undefined,
-  );
+  return loadPageFaces(Object.entries(files).map(([family, file]) => [family, fileUrl(file)] as const));
 }
-

@@ -16,6 +16,11 @@ export function pageFace(family: string, url: string, range?: string): FontFace 
   return entry.face;
 }
 
+/** Loads the whole faces of these files by family; settles when all are in, or fails with the first that failed. */
+export function loadPageFaces(files: readonly (readonly [family: string, url: string])[]): Promise<void> {
+  return Promise.all(files.map(([family, url]) => pageFace(family, url).load())).then(() => undefined);
+}
+
 /** The file of the whole face of `family`, from the moment it is asked for. */
 export function faceUrl(family: string): string | undefined {
   return faces.get(family)?.url;

@@ -1,6 +1,5 @@
-import type { ComponentProps } from 'react';
-
 import type IoniconsSet from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 
 /** A glyph name of the app's icon font (outline and filled forms). */
 export type IconName = ComponentProps<typeof IoniconsSet>['name'];
